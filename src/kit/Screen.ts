@@ -1,0 +1,110 @@
+import { ports } from '../platform';
+
+/** Every layout size is written for this frame and scaled to the running screen. */
+export const designWidth = 375;
+export const designHeight = 812;
+
+let metrics = ports.screenMetrics.read();
+let filled = false;
+
+/** Height of the bottom tab bar, set by each fill step. */
+export const CupertinoTabBar = { kTabBarHeight: 50 };
+
+/** Horizontal size (also heights given in the horizontal scale). */
+export function w(x: number): number {
+  return (x * metrics.width) / designWidth;
+}
+
+/** Vertical size. */
+export function h(y: number): number {
+  return (y * metrics.height) / designHeight;
+}
+
+/** Font size; the platform's own text scale still applies on top. */
+export function sp(f: number): number {
+  return (f * metrics.width) / designWidth;
+}
+
+interface Measures {
+  screenWidth: number;
+  screenHeight: number;
+  statusHeight: number;
+  barHeight: number;
+  bottomHeight: number;
+  commonPageHeight: number;
+}
+
+let measures: Partial<Measures> = {};
+
+function firstValue<K extends keyof Measures>(key: K): number {
+  switch (key) {
+    case 'screenWidth':
+      return metrics.width;
+    case 'screenHeight':
+      return metrics.height;
+    case 'statusHeight':
+      return metrics.topInset;
+    case 'barHeight':
+      return w(48);
+    case 'bottomHeight':
+      return 0;
+    default:
+      return Screen.screenHeight - Screen.statusHeight - Screen.barHeight;
+  }
+}
+
+function measure(key: keyof Measures): number {
+  let value = measures[key];
+  if (value === undefined) {
+    value = firstValue(key);
+    measures[key] = value;
+  }
+  return value;
+}
+
+/** The six process-wide screen measures, each set on first read and refreshed by every fill step. */
+export const Screen = {
+  get screenWidth() {
+    return measure('screenWidth');
+  },
+  get screenHeight() {
+    return measure('screenHeight');
+  },
+  get statusHeight() {
+    return measure('statusHeight');
+  },
+  get barHeight() {
+    return measure('barHeight');
+  },
+  get bottomHeight() {
+    return measure('bottomHeight');
+  },
+  get commonPageHeight() {
+    return measure('commonPageHeight');
+  },
+};
+
+/** The frame's fill step, run at the start of each of its builds. */
+export function initScreenConstant(): void {
+  metrics = ports.screenMetrics.read();
+  filled = true;
+  measures.screenWidth = metrics.width;
+  measures.screenHeight = metrics.height;
+  CupertinoTabBar.kTabBarHeight = w(50);
+  measures.statusHeight = metrics.topInset;
+  // Uses the page-bar height of the previous fill (or its first value), as the frame always has.
+  measures.commonPageHeight = metrics.height - metrics.topInset - Screen.barHeight;
+  measures.barHeight = w(48);
+  measures.bottomHeight = metrics.bottomInset;
+}
+
+export function isScreenFilled(): boolean {
+  return filled;
+}
+
+/** Forgets every measure; for tests that start a fresh process. */
+export function resetScreenForTests(): void {
+  metrics = ports.screenMetrics.read();
+  measures = {};
+  filled = false;
+}

@@ -1,0 +1,31 @@
+import { Capacitor } from '@capacitor/core';
+import { FixedScreenMetrics, MemoryPreferences, systemClock } from './memory';
+import type { ClockPort, PlatformName, PreferencesPort, ScreenMetricsPort } from './ports';
+
+export interface Ports {
+  preferences: PreferencesPort;
+  screenMetrics: ScreenMetricsPort;
+  clock: ClockPort;
+  platformName: PlatformName;
+}
+
+/** The adapters in use. Node tests start on the in-memory ones; the app picks its own in `useBrowserPorts`. */
+export const ports: Ports = {
+  preferences: new MemoryPreferences(),
+  screenMetrics: new FixedScreenMetrics(),
+  clock: systemClock,
+  platformName: 'web',
+};
+
+export function setPorts(changes: Partial<Ports>): void {
+  Object.assign(ports, changes);
+}
+
+/** The platform the app runs on; a "platform" query parameter overrides it in demo and test builds. */
+export function detectPlatformName(override?: string | null): PlatformName {
+  if (override === 'android' || override === 'ios' || override === 'web') return override;
+  const name = Capacitor.getPlatform();
+  return name === 'android' || name === 'ios' ? name : 'web';
+}
+
+export type { ClockPort, PlatformName, PreferencesPort, ScreenMetrics, ScreenMetricsPort } from './ports';

@@ -1,0 +1,43 @@
+import { Preferences } from '@capacitor/preferences';
+import { parseBool } from './memory';
+import type { PreferencesPort, ScreenMetricsPort } from './ports';
+
+/** Capacitor's preferences; on the web build they live in localStorage as "CapacitorStorage.<key>". */
+export const capacitorPreferences: PreferencesPort = {
+  async getString(key) {
+    return (await Preferences.get({ key })).value;
+  },
+  async setString(key, value) {
+    await Preferences.set({ key, value });
+  },
+  async getBool(key) {
+    return parseBool((await Preferences.get({ key })).value);
+  },
+  async setBool(key, value) {
+    await Preferences.set({ key, value: String(value) });
+  },
+  async remove(key) {
+    await Preferences.remove({ key });
+  },
+};
+
+function cssInset(name: 'top' | 'bottom'): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = `position:fixed;visibility:hidden;height:env(safe-area-inset-${name},0px)`;
+  document.body.appendChild(probe);
+  const value = probe.getBoundingClientRect().height;
+  probe.remove();
+  return value;
+}
+
+export const windowScreenMetrics: ScreenMetricsPort = {
+  read() {
+    return {
+      width: window.innerWidth,
+      height: window.innerHeight,
+      topInset: cssInset('top'),
+      bottomInset: cssInset('bottom'),
+      textScaleFactor: 1,
+    };
+  },
+};

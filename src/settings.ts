@@ -1,0 +1,39 @@
+/**
+ * Settings from the build's environment (VITE_* at build time; process.env in Node), with development
+ * defaults. Secrets default to empty and are never logged or shown.
+ */
+const env: Record<string, string | undefined> =
+  typeof import.meta !== 'undefined' && import.meta.env
+    ? (import.meta.env as Record<string, string | undefined>)
+    : {};
+
+function read(name: string, fallback: string): string {
+  const fromBuild = env[`VITE_${name}`];
+  if (fromBuild) return fromBuild;
+  const fromNode = typeof process !== 'undefined' ? process.env?.[name] : undefined;
+  return fromNode || fallback;
+}
+
+function defaultApiBase(): string {
+  // The stand-in host serves the app and the API from one origin.
+  if (typeof window !== 'undefined' && window.location?.protocol.startsWith('http'))
+    return window.location.origin;
+  return 'http://127.0.0.1:8080';
+}
+
+export const settings = {
+  apiBaseUrl: read('API_BASE_URL', defaultApiBase()),
+  /** "production" (phones), "demo" (simulated device) or "test" (demo plus test-only pages and controls). */
+  appMode: read('APP_MODE', env.MODE ?? 'production'),
+  wechatAppId: read('WECHAT_APP_ID', ''),
+  wechatAppSecret: read('WECHAT_APP_SECRET', ''),
+  wechatUniversalLink: read('WECHAT_UNIVERSAL_LINK', ''),
+  bleServiceUuid: read('BLE_SERVICE_UUID', '0000ffe0-0000-1000-8000-00805f9b34fb'),
+  bleWriteCharacteristicUuid: read('BLE_WRITE_UUID', '0000ffe1-0000-1000-8000-00805f9b34fb'),
+  bleNotifyCharacteristicUuid: read('BLE_NOTIFY_UUID', '0000ffe1-0000-1000-8000-00805f9b34fb'),
+  bleNamePrefix: read('BLE_NAME_PREFIX', 'KAVOLI'),
+};
+
+export function isSimulatedMode(): boolean {
+  return settings.appMode === 'demo' || settings.appMode === 'test';
+}

@@ -1,0 +1,9 @@
+// Benchmarks of the app's hot paths; each prints its own result lines.
+const benches: Array<{ name: string; run: () => Promise<void> }> = [];
+
+if (benches.length === 0) console.log('no benchmarks yet');
+for (const bench of benches) {
+  console.log(`== ${bench.name}`);
+  await bench.run();
+}
+export {};
