@@ -1,12 +1,16 @@
 import { Capacitor } from '@capacitor/core';
 import { FixedScreenMetrics, MemoryPreferences, systemClock } from './memory';
 import type { ClockPort, PlatformName, PreferencesPort, ScreenMetricsPort } from './ports';
+import { type BackButtonPort, ManualBackButton } from './backButton';
+import { MemoryShare, type SharePort } from './share';
 
 export interface Ports {
   preferences: PreferencesPort;
   screenMetrics: ScreenMetricsPort;
   clock: ClockPort;
   platformName: PlatformName;
+  backButton: BackButtonPort;
+  share: SharePort;
 }
 
 /** The adapters in use. Node tests start on the in-memory ones; the app picks its own in `useBrowserPorts`. */
@@ -15,6 +19,8 @@ export const ports: Ports = {
   screenMetrics: new FixedScreenMetrics(),
   clock: systemClock,
   platformName: 'web',
+  backButton: new ManualBackButton(),
+  share: new MemoryShare(),
 };
 
 export function setPorts(changes: Partial<Ports>): void {
