@@ -1,0 +1,297 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildLiveFrame, type LiveFields, slotsOf } from '../../native/sim/liveFrames';
+import { BleFeedbackReader, type LiveCategory, type LiveWord, type LiveWordStore } from './BleFeedbackReader';
+
+const words: LiveWord[] = [
+  { id: 1, en: 'cat', cn2: '猫', cid: 101, img: 'img/cat.png' },
+  { id: 2, en: 'dog', cn2: '狗', cid: 102, img: '' },
+  { id: 3, en: 'pig', cn2: '猪', cid: 103 },
+  { id: 4, en: 'strawberry', cn2: '草莓', cid: 104 },
+  { id: 5, en: 'sun', cn2: '太阳', cid: 105 },
+];
+
+/** The word store's lookups over a fixed table; `hold` keeps answers back until released. */
+class TableStore implements LiveWordStore {
+  calls: string[] = [];
+  held: Array<() => void> = [];
+  hold = false;
+
+  private answer<T>(value: T): Promise<T> {
+    if (!this.hold) return Promise.resolve(value);
+    return new Promise((resolve) => this.held.push(() => resolve(value)));
+  }
+  queryWordByCId(cid: number) {
+    this.calls.push(`cid ${cid}`);
+    return this.answer(words.find((w) => w.cid === cid) ?? null);
+  }
+  queryWordById(id: number) {
+    this.calls.push(`id ${id}`);
+    return this.answer(words.find((w) => w.id === id) ?? null);
+  }
+  queryWordsByCids(cids: number[]) {
+    this.calls.push(`cids ${cids.join(',')}`);
+    // Rows come back in table order, not request order.
+    return this.answer(words.filter((w) => cids.includes(w.cid)));
+  }
+  queryWordsByIds(ids: number[]) {
+    this.calls.push(`ids ${ids.join(',')}`);
+    return this.answer(words.filter((w) => ids.includes(w.id)));
+  }
+}
+
+const categories: LiveCategory[] = [
+  { id: 1, wordIds: ['3', '1'] },
+  { id: 2, wordIds: ['5', '2', '4'] },
+];
+
+let store: TableStore;
+let reader: BleFeedbackReader;
+let seq = 0;
+
+function frame(slots: string, fields: LiveFields): number[] {
+  return buildLiveFrame(seq++, slotsOf(slots), fields);
+}
+
+async function feed(...frames: number[][]): Promise<void> {
+  for (const f of frames) reader.onFrame(f);
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  store = new TableStore();
+  reader = new BleFeedbackReader({ store, categories: () => categories });
+});
+
+afterEach(() => {
+  reader.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('mode 3, my words', () => {
+  it('loads the list in frame order and follows the current index without a letter test', async () => {
+    await feed(frame('', { mode: 3, index: 1, cardIds: [103, 101, 102] }));
+    expect(reader.modeNameText).toBe('我的单词');
+    expect(reader.words.map((w) => w.en)).toEqual(['pig', 'cat', 'dog']);
+    expect(reader.currentWord?.en).toBe('cat');
+    await feed(frame('d', { mode: 3, index: 2, cardIds: [103, 101, 102] }));
+    expect(reader.currentWord?.en).toBe('dog');
+    // The same current card id starts no second lookup.
+    const lookups = store.calls.length;
+    await feed(frame('do', { mode: 3, index: 2, cardIds: [103, 101, 102] }));
+    expect(store.calls.length).toBe(lookups);
+  });
+
+  it('ignores an index past the ids and an odd trailing byte', async () => {
+    const f = frame('', { mode: 3, index: 5, cardIds: [101, 102] });
+    f.splice(f.length - 1, 0, 7); // one stray byte before the check byte
+    await feed(f);
+    expect(reader.words.map((w) => w.cid)).toEqual([101, 102]);
+    expect(reader.currentWord).toBeNull();
+    expect(store.calls.filter((c) => c.startsWith('cid '))).toEqual([]);
+  });
+});
+
+describe('slots', () => {
+  it('joins filled slots; a gap keeps the match but fails the gap test', async () => {
+    await feed(frame('c at', { mode: 2, cardIds: [101], statuses: [1] }));
+    expect(reader.letters).toBe('cat');
+    expect(reader.slotTexts).toEqual(['c', '', 'a', 't', '', '', '', '', '']);
+    // The gap test fails, and fewer than nine letters never match by prefix: no word is shown.
+    expect(reader.currentWord).toBeNull();
+  });
+
+  it('shows a slot byte outside a to z as a card without a letter', async () => {
+    const f = frame('ab', { mode: 7 });
+    f[8] = 0xc1;
+    f[9] = 0x31;
+    f[f.length - 1] = f.slice(0, -1).reduce((x, b) => x ^ b, 0);
+    await feed(f);
+    expect(reader.slotTexts.slice(0, 4)).toEqual(['a', 'b', '?', '?']);
+  });
+
+  it('keeps the slots of a frame shorter than 16 bytes and still applies its mode', async () => {
+    await feed(frame('ca', { mode: 4, cardIds: [], statuses: [] }));
+    await feed([0x55, 1, 0, 9, 0x57, 3, 0x63, 0x61, 0]);
+    expect(reader.letters).toBe('ca');
+    expect(reader.modeNameText).toBe('我的单词');
+  });
+
+  it.each([[[]], [[0x55, 1, 0, 5, 0x57]], [[0x55]]])('changes nothing for the stub frame %j', async (f) => {
+    await feed(f);
+    expect(reader.mode).toBe(-1);
+    expect(reader.modeNameText).toBe('');
+  });
+});
+
+describe('mode 0, phonics', () => {
+  it('starts no lookup for card id 0 and switches the middle control to the card colours', async () => {
+    await feed(frame('', { mode: 0, cardId: 0 }));
+    expect(store.calls).toEqual([]);
+    expect(reader.cardColors).toBe(true);
+    expect(reader.modeNameText).toBe('欢乐拼读');
+  });
+
+  it('shows the card word only when the slots already spell it; later letters do not bring it', async () => {
+    await feed(frame('cat', { mode: 0, cardId: 101 }));
+    expect(reader.currentWord?.en).toBe('cat');
+    await feed(frame('', { mode: 0, cardId: 102 }));
+    expect(reader.currentWord).toBeNull();
+    await feed(frame('dog', { mode: 0, cardId: 102 }));
+    expect(reader.currentWord).toBeNull();
+    expect(store.calls).toEqual(['cid 101', 'cid 102']);
+  });
+
+  it('keeps the last card id across modes', async () => {
+    await feed(frame('cat', { mode: 0, cardId: 101 }), frame('cat', { mode: 5, cardIds: [], statuses: [] }));
+    await feed(frame('cat', { mode: 0, cardId: 101 }));
+    expect(reader.currentWord).toBeNull();
+    expect(reader.cardColors).toBe(true);
+  });
+});
+
+describe('modes 2, 4 and 5, the word region', () => {
+  it('shows a spelt list word when its status changes and clears it 10 s later', async () => {
+    const ids = [101, 102, 103];
+    await feed(frame('', { mode: 4, cardIds: ids, statuses: [1, 0, 0] }));
+    await feed(frame('dog', { mode: 4, cardIds: ids, statuses: [1, 0, 0] }));
+    expect(reader.currentWord).toBeNull();
+    // The second word turns done while the slots spell it.
+    await feed(frame('dog', { mode: 4, cardIds: ids, statuses: [1, 1, 0] }));
+    expect(reader.currentWord?.en).toBe('dog');
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(reader.currentWord?.en).toBe('dog');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reader.currentWord).toBeNull();
+  });
+
+  it('clears the shown word when the slots stop spelling it', async () => {
+    const ids = [101, 102];
+    await feed(frame('cat', { mode: 5, cardIds: ids, statuses: [0, 0] }));
+    await feed(frame('cat', { mode: 5, cardIds: ids, statuses: [1, 0] }));
+    expect(reader.currentWord?.en).toBe('cat');
+    await feed(frame('ca', { mode: 5, cardIds: ids, statuses: [1, 0] }));
+    expect(reader.currentWord).toBeNull();
+  });
+
+  it.each([
+    [[0, 0, 0], 'cat'],
+    [[1, 1, 0], 'dog'],
+    [[1, 0, 1], 'cat'],
+    [[1, 1, 1], 'cat'],
+  ])('statuses %j choose the list word %s', async (statuses, en) => {
+    const ids = [101, 102, 103];
+    await feed(frame(en, { mode: 5, cardIds: ids, statuses: [9, 9, 9] }));
+    await feed(frame(en, { mode: 5, cardIds: ids, statuses }));
+    expect(reader.currentWord?.en).toBe(en);
+  });
+
+  it('matches nine filled slots by prefix: strawberr shows strawberry, strawber does not', async () => {
+    const ids = [104];
+    await feed(frame('strawbe', { mode: 2, cardIds: ids, statuses: [0] }));
+    await feed(frame('strawber', { mode: 2, cardIds: ids, statuses: [0] }));
+    expect(reader.currentWord).toBeNull();
+    await feed(frame('strawberr', { mode: 2, cardIds: ids, statuses: [0] }));
+    expect(reader.currentWord?.en).toBe('strawberry');
+  });
+
+  it('reloads the list on a changed region in mode 2 only', async () => {
+    await feed(frame('', { mode: 2, cardIds: [101, 102], statuses: [0, 0] }));
+    await feed(frame('', { mode: 2, cardIds: [101, 102], statuses: [1, 0] }));
+    expect(store.calls).toEqual(['cids 101,102', 'cids 101,102']);
+    store.calls = [];
+    await feed(frame('', { mode: 4, cardIds: [101, 102], statuses: [0, 0] }));
+    await feed(frame('', { mode: 4, cardIds: [101, 102], statuses: [1, 0] }));
+    expect(store.calls).toEqual(['cids 101,102']);
+  });
+
+  it('takes the word count from the frame and matches a status to its word by card id', async () => {
+    // The list of a previous mode holds five words; the new region holds two.
+    await feed(frame('', { mode: 3, index: 0, cardIds: [101, 102, 103, 104, 105] }));
+    store.hold = true;
+    await feed(frame('dog', { mode: 2, cardIds: [103, 102], statuses: [1, 0] }));
+    // The old list is still in place: the list word is found by card id (102, "dog") in it.
+    await feed(frame('dog', { mode: 2, cardIds: [103, 102], statuses: [1, 1] }));
+    expect(reader.currentWord).toBeNull();
+    await feed(frame('dog', { mode: 2, cardIds: [103, 102], statuses: [1, 1, 0] as number[] }));
+    for (const release of store.held) release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reader.words.map((w) => w.cid)).toEqual([103, 102]);
+  });
+
+  it('reads a region whose length is not a multiple of three without throwing', async () => {
+    const f = frame('', { mode: 5, cardIds: [101, 102], statuses: [0, 0] });
+    f.splice(f.length - 1, 0, 0, 0); // two extra bytes: still two words
+    expect(() => reader.onFrame(f)).not.toThrow();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.calls).toEqual(['cids 101,102']);
+  });
+
+  it('reads a frame that ends before the region as an empty list', async () => {
+    const short = buildLiveFrame(1, slotsOf('ab'), { mode: 2 });
+    await feed(short);
+    expect(reader.words).toEqual([]);
+    expect(reader.letters).toBe('ab');
+  });
+});
+
+describe('mode 1, categories', () => {
+  it('shows the category word, loads the category in its order and closes an open word list', async () => {
+    const closer = vi.fn();
+    reader.wordsSheetCloser = closer;
+    await feed(frame('', { mode: 1, categoryIndex: 1, wordIndex: 2 }));
+    expect(reader.modeNameText).toBe('分类学习');
+    expect(reader.currentWord?.en).toBe('strawberry');
+    expect(reader.words.map((w) => w.id)).toEqual([5, 2, 4]);
+    expect(closer).toHaveBeenCalledTimes(1);
+    // The same pair again: nothing is reloaded and the sheet stays.
+    await feed(frame('s', { mode: 1, categoryIndex: 1, wordIndex: 2 }));
+    expect(closer).toHaveBeenCalledTimes(1);
+    expect(store.calls).toEqual(['id 4', 'ids 5,2,4']);
+  });
+
+  it('keeps retrying a category it does not know, and a word index past the category', async () => {
+    await feed(frame('', { mode: 1, categoryIndex: 9, wordIndex: 0 }));
+    await feed(frame('', { mode: 1, categoryIndex: 0, wordIndex: 7 }));
+    expect(reader.lastCategoryIndex).toBe(-1);
+    expect(store.calls).toEqual([]);
+  });
+});
+
+describe('plaque and answers', () => {
+  it.each([6, 7, 200])('leaves the plaque empty for mode %i', async (mode) => {
+    await feed(frame('', { mode: 3, index: 0, cardIds: [101] }), frame('', { mode }));
+    expect(reader.modeNameText).toBe('');
+  });
+
+  it('applies only the latest word lookup', async () => {
+    store.hold = true;
+    await feed(frame('', { mode: 3, index: 0, cardIds: [101, 102] }));
+    await feed(frame('', { mode: 3, index: 1, cardIds: [101, 102] }));
+    const [, firstWord, secondWord] = store.held;
+    secondWord();
+    await vi.advanceTimersByTimeAsync(0);
+    firstWord();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reader.currentWord?.en).toBe('dog');
+  });
+
+  it('changes nothing once disposed', async () => {
+    store.hold = true;
+    await feed(frame('', { mode: 3, index: 0, cardIds: [101] }));
+    reader.dispose();
+    for (const release of store.held) release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reader.currentWord).toBeNull();
+    expect(reader.words).toEqual([]);
+  });
+
+  it('treats a failing store as no word', async () => {
+    store.queryWordByCId = () => Promise.reject(new Error('disk'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await feed(frame('cat', { mode: 0, cardId: 101 }));
+    expect(reader.currentWord).toBeNull();
+  });
+});
