@@ -1,4 +1,5 @@
 import type { Route } from '../http';
+import { productRoutes } from './product';
 
 /** Every route of the stand-in host; each subsystem adds its own module here. */
 export function allRoutes(): Route[] {
@@ -8,5 +9,6 @@ export function allRoutes(): Route[] {
       path: '/api/health',
       handle: () => ({ status: 200, headers: { 'content-type': 'text/plain' }, body: 'ok' }),
     },
+    ...productRoutes(),
   ];
 }

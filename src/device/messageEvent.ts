@@ -6,12 +6,17 @@ export class BleMessage {
   readonly running: boolean;
   readonly keepOpen: boolean;
   readonly progress: number;
+  /** On the final message of an update: whether it succeeded; absent on every other message. */
+  readonly ok?: boolean;
 
-  constructor(options: { text?: string; running?: boolean; keepOpen?: boolean; progress?: number } = {}) {
+  constructor(
+    options: { text?: string; running?: boolean; keepOpen?: boolean; progress?: number; ok?: boolean } = {},
+  ) {
     this.text = options.text ?? '';
     this.running = options.running ?? false;
     this.keepOpen = options.keepOpen ?? false;
     this.progress = options.progress ?? 0;
+    this.ok = options.ok;
   }
 }
 

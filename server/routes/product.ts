@@ -1,0 +1,184 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { envelope, type HostContext, json, type Route, type RouteReply } from '../http';
+
+/** One update image as the host offers it. */
+export interface ImageConfig {
+  /** Version number in the product record; null leaves the key out. */
+  version: number | null;
+  /** Length of the generated file in bytes. */
+  size: number;
+  /** Size and XOR text the record claims, when a test wants them to disagree with the file. */
+  claimedSize?: number | null;
+  claimedXor?: string | null;
+  /** Serve the file with one byte changed, so its XOR no longer matches. */
+  corrupt?: boolean;
+  /** The next downloads of the file that fail with status 500. */
+  failures?: number;
+  /** Downloads of the file never answer. */
+  hang?: boolean;
+}
+
+export interface ProductConfig {
+  /** The device model the record belongs to. */
+  model: number;
+  firmware: ImageConfig;
+  machine: ImageConfig;
+}
+
+export const FIRMWARE_PATH = '/file/update/firmware.bin';
+export const MACHINE_CODE_PATH = '/file/update/machinecode.bin';
+
+/** The simulated device's model and the versions it starts with; the host offers the same by default. */
+export function defaultProductConfig(): ProductConfig {
+  return {
+    model: 1,
+    firmware: { version: 1, size: 64 * 1024 },
+    machine: { version: 1, size: 256 * 1024 },
+  };
+}
+
+interface ImageFile {
+  path: string;
+  xor: number;
+  length: number;
+}
+
+interface HostProduct {
+  config: ProductConfig;
+  firmware: ImageFile;
+  machine: ImageFile;
+}
+
+const hosts = new Map<string, HostProduct>();
+
+/** Deterministic bytes of an image, different for each kind and version. */
+export function generateImage(kind: 'firmware' | 'machine', version: number, size: number): Uint8Array {
+  let state = (version * 2654435761 + (kind === 'firmware' ? 0x9e3779b9 : 0x7f4a7c15)) >>> 0 || 1;
+  const bytes = new Uint8Array(size);
+  for (let i = 0; i < size; i++) {
+    state ^= state << 13;
+    state >>>= 0;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    state >>>= 0;
+    bytes[i] = state & 0xff;
+  }
+  return bytes;
+}
+
+function xorOf(bytes: Uint8Array): number {
+  let x = 0;
+  for (const b of bytes) x ^= b;
+  return x;
+}
+
+function writeImage(context: HostContext, kind: 'firmware' | 'machine', image: ImageConfig): ImageFile {
+  const dir = join(context.dataDir, 'update');
+  mkdirSync(dir, { recursive: true });
+  const bytes = generateImage(kind, image.version ?? 0, image.size);
+  const xor = xorOf(bytes);
+  if (image.corrupt && bytes.length > 0) bytes[bytes.length >> 1] ^= 0x5a;
+  const path = join(dir, kind === 'firmware' ? 'firmware.bin' : 'machinecode.bin');
+  writeFileSync(path, bytes);
+  return { path, xor, length: image.size };
+}
+
+function install(context: HostContext, config: ProductConfig): HostProduct {
+  const product = {
+    config,
+    firmware: writeImage(context, 'firmware', config.firmware),
+    machine: writeImage(context, 'machine', config.machine),
+  };
+  hosts.set(context.dataDir, product);
+  return product;
+}
+
+function current(context: HostContext): HostProduct {
+  return hosts.get(context.dataDir) ?? install(context, defaultProductConfig());
+}
+
+function hex(value: number): string {
+  return value.toString(16).padStart(2, '0');
+}
+
+/** The record of the product, its keys in the server's order. */
+export function productRecord(product: HostProduct): Record<string, unknown> {
+  const { config, firmware, machine } = product;
+  const record: Record<string, unknown> = {
+    productId: config.model,
+    productName: '可沃乐乐拼读机',
+    productImgUrl: '/file/static/product.png',
+    firmwareVersionNumber: config.firmware.version,
+    firmwareFileUrl: FIRMWARE_PATH,
+    machineCodeVersionNumber: config.machine.version,
+    machineCodeFileUrl: MACHINE_CODE_PATH,
+    firmwareFileSize: config.firmware.claimedSize ?? firmware.length,
+    machineFileSize: config.machine.claimedSize ?? machine.length,
+    bluetoothCode: 'KAVOLI',
+    machineXor: config.machine.claimedXor === undefined ? hex(machine.xor) : config.machine.claimedXor,
+    firmwareXor: config.firmware.claimedXor === undefined ? hex(firmware.xor) : config.firmware.claimedXor,
+    productParticulars: '可沃乐乐自然拼读单词机，插卡拼词、学习、考试与比赛。',
+  };
+  for (const key of Object.keys(record)) if (record[key] === null) delete record[key];
+  return record;
+}
+
+function serveImage(context: HostContext, kind: 'firmware' | 'machine'): RouteReply {
+  const product = current(context);
+  const image = product.config[kind];
+  if (image.hang) return { hang: true };
+  if ((image.failures ?? 0) > 0) {
+    image.failures = (image.failures ?? 0) - 1;
+    return { status: 500, headers: { 'content-type': 'text/plain' }, body: 'download failed' };
+  }
+  return {
+    status: 200,
+    headers: { 'content-type': 'application/octet-stream' },
+    body: readFileSync(product[kind].path),
+  };
+}
+
+const MAX_IMAGE_SIZE = 16 * 1024 * 1024;
+
+function mergeImage(base: ImageConfig, change: unknown): ImageConfig {
+  if (!change || typeof change !== 'object') return base;
+  const merged = { ...base, ...(change as Partial<ImageConfig>) };
+  if (!Number.isInteger(merged.size) || merged.size < 0 || merged.size > MAX_IMAGE_SIZE)
+    throw new RangeError(`image size ${merged.size} out of range`);
+  return merged;
+}
+
+export function productRoutes(): Route[] {
+  return [
+    {
+      method: 'POST',
+      path: '/api/product/getUrl',
+      handle: (request, context) => {
+        const product = current(context);
+        const model = request.form.get('productId');
+        if (model === null || !/^-?\d+$/.test(model) || Number(model) !== product.config.model)
+          return envelope(500, '未找到该产品');
+        return envelope(200, 'success', productRecord(product));
+      },
+    },
+    { method: 'GET', path: FIRMWARE_PATH, handle: (_request, context) => serveImage(context, 'firmware') },
+    { method: 'GET', path: MACHINE_CODE_PATH, handle: (_request, context) => serveImage(context, 'machine') },
+    {
+      // Test control: a JSON body with any of model, firmware, machine (fields of ImageConfig), reset.
+      method: 'POST',
+      path: '/api/test/product',
+      testOnly: true,
+      handle: (request, context) => {
+        const change = JSON.parse(request.body.toString('utf8') || '{}') as Record<string, unknown>;
+        const base = change.reset ? defaultProductConfig() : structuredClone(current(context).config);
+        const config: ProductConfig = {
+          model: typeof change.model === 'number' ? change.model : base.model,
+          firmware: mergeImage(base.firmware, change.firmware),
+          machine: mergeImage(base.machine, change.machine),
+        };
+        return json(productRecord(install(context, config)));
+      },
+    },
+  ];
+}
