@@ -32,6 +32,12 @@ const song = (n: number) => songByNumber(n) as Song;
 
 let device: FakeSongDevice;
 let host: {
+  toast: ReturnType<typeof vi.fn<(text: string) => void>>;
+  closePlaylist: ReturnType<typeof vi.fn<() => void>>;
+  pop: ReturnType<typeof vi.fn<() => void>>;
+  canPop: () => boolean;
+  openLiveFeedback: ReturnType<typeof vi.fn<() => void>>;
+};
   toast: ReturnType<typeof vi.fn>;
   closePlaylist: ReturnType<typeof vi.fn>;
   pop: ReturnType<typeof vi.fn>;
