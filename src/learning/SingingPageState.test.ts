@@ -38,12 +38,6 @@ let host: {
   canPop: () => boolean;
   openLiveFeedback: ReturnType<typeof vi.fn<() => void>>;
 };
-  toast: ReturnType<typeof vi.fn>;
-  closePlaylist: ReturnType<typeof vi.fn>;
-  pop: ReturnType<typeof vi.fn>;
-  canPop: () => boolean;
-  openLiveFeedback: ReturnType<typeof vi.fn>;
-};
 let page: SingingPageState;
 
 function open(args: Partial<SingingPageArgs>): SingingPageState {
