@@ -32,6 +32,14 @@ export const settings = {
   bleWriteCharacteristicUuid: read('BLE_WRITE_UUID', '0000ffe1-0000-1000-8000-00805f9b34fb'),
   bleNotifyCharacteristicUuid: read('BLE_NOTIFY_UUID', '0000ffe1-0000-1000-8000-00805f9b34fb'),
   bleNamePrefix: read('BLE_NAME_PREFIX', 'KAVOLI'),
+  // The home banner's links into the maker's shop and short-video account.
+  shopAppScheme: read('SHOP_APP_SCHEME', 'openapp.jdmobile'),
+  shopId: read('SHOP_ID', '0'),
+  shopVenderId: read('SHOP_VENDER_ID', '0'),
+  shopWebUrl: read('SHOP_WEB_URL', 'https://example.com/shop'),
+  videoAppScheme: read('VIDEO_APP_SCHEME', 'snssdk1128'),
+  videoAccountId: read('VIDEO_ACCOUNT_ID', '0'),
+  videoWebUrl: read('VIDEO_WEB_URL', 'https://example.com/video'),
 };
 
 export function isSimulatedMode(): boolean {

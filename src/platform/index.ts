@@ -3,6 +3,7 @@ import { FixedScreenMetrics, MemoryPreferences, systemClock } from './memory';
 import type { ClockPort, PlatformName, PreferencesPort, ScreenMetricsPort } from './ports';
 import { type BackButtonPort, ManualBackButton } from './backButton';
 import { MemoryShare, type SharePort } from './share';
+import { MemoryUrlLauncher, type UrlLauncherPort } from './urlLauncher';
 
 export interface Ports {
   preferences: PreferencesPort;
@@ -11,6 +12,7 @@ export interface Ports {
   platformName: PlatformName;
   backButton: BackButtonPort;
   share: SharePort;
+  urlLauncher: UrlLauncherPort;
 }
 
 /** The adapters in use. Node tests start on the in-memory ones; the app picks its own in `useBrowserPorts`. */
@@ -21,6 +23,7 @@ export const ports: Ports = {
   platformName: 'web',
   backButton: new ManualBackButton(),
   share: new MemoryShare(),
+  urlLauncher: new MemoryUrlLauncher(),
 };
 
 export function setPorts(changes: Partial<Ports>): void {

@@ -1,0 +1,187 @@
+import { MyEvent, MyEventType } from '../kit/MyEvent';
+import { get256Num, getIntListFromBle } from '../device/bytes';
+import { getDanciList } from '../device/hextobyte';
+import {
+  MAX_HAND_OUT_WORDS,
+  MIN_HAND_OUT_WORDS,
+  type SelectableWord,
+  TOO_MANY_WORDS_TEXT,
+  handOutIds,
+  selectedWords,
+} from './wordSelection';
+
+export const SEND_FAILED_TEXT = '发送指令到设备失败！';
+
+/** The fields of a type-3 study record that a study hand-out makes. */
+export interface HandOutRecord {
+  type: number;
+  create_time: number;
+  sumscore: number;
+  sumsecond: number;
+  deviceid: string;
+  versionid: number;
+  flower: number;
+  words: string;
+  learn: string;
+  remark: string | null;
+}
+
+/** Everything the hand-out reaches outside itself; the page wires the real device link, store and navigator. */
+export interface HandOutServices<R> {
+  /** Connected and idle; shows its own dialog or toast when not. */
+  checkBleBuss(): boolean | Promise<boolean>;
+  connectedDeviceId(): string | null;
+  /** The device's latest study list with its result (0xAC, 0xD5), read only; none when it has none. */
+  latestStudyFromBle(): Promise<R | null>;
+  freezeStudyRecord(record: R): Promise<void>;
+  setStudyRecordLearn(record: R): void;
+  /** 0xA3 with the card ids; the answer's payload, empty when the device did not answer. */
+  study(ids: number[]): Promise<number[]>;
+  /** 0xC0 with the card ids; the answer's payload, empty when the device did not answer. */
+  unitTest(ids: number[]): Promise<number[]>;
+  enterFeedback(): Promise<void>;
+  makeRecord(fields: HandOutRecord): R;
+  insertStudyRecord(record: R): Promise<void>;
+  addStudyRecord(record: R): void;
+  /** Draws this many random words for the redraw. */
+  randomWords(count: number): Promise<SelectableWord[]>;
+  toast(text: string, long?: boolean): void;
+  /** Removes this page's own route (nothing when it is gone already). */
+  closeOwnPage(): void;
+  openLiveFeedback(): void;
+  now(): number;
+  log(...parts: unknown[]): void;
+}
+
+/** The state and actions of the selected-words page. */
+export class SelectedPageState<W extends SelectableWord, R> {
+  words: W[];
+  count: number;
+  private running = false;
+  private listeners = new Set<() => void>();
+
+  constructor(
+    words: W[],
+    readonly title: string,
+    readonly isRandom: boolean,
+    private readonly services: HandOutServices<R>,
+  ) {
+    this.words = words;
+    this.count = selectedWords(words).length;
+  }
+
+  get barTitle(): string {
+    return `${this.title}(${this.count})`;
+  }
+
+  /** True from a hand-out tap until it has ended; further taps are ignored meanwhile. */
+  get handOutRunning(): boolean {
+    return this.running;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** The chip grid's report after a tap. */
+  onSelectionChanged(selected: readonly W[]): void {
+    this.count = selected.length;
+    this.services.log('selected words', selected.length);
+    this.changed();
+  }
+
+  /** New random words; the title shows how many were drawn. */
+  async redraw(): Promise<void> {
+    const words = (await this.services.randomWords(10)) as W[];
+    this.words = words;
+    this.count = words.length;
+    this.changed();
+  }
+
+  /** Hands the selected words out: a test (0xC0) when `test` is true, else a study list (0xA3). */
+  async configSend(test: boolean): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      await this.send(test);
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private async send(test: boolean): Promise<void> {
+    const { services } = this;
+    if (!(await services.checkBleBuss())) return;
+    const deviceId = services.connectedDeviceId();
+    const ids = handOutIds(this.words);
+    if (test) {
+      if (ids.length > MAX_HAND_OUT_WORDS) return services.toast('下发测验单词不能超过30个！');
+      if (ids.length < MIN_HAND_OUT_WORDS) return services.toast('下发测验至少2个单词！', true);
+      const answer = await services.unitTest(ids);
+      if (answer.length === 0) return services.toast(SEND_FAILED_TEXT);
+      await services.enterFeedback();
+      this.handOver(true);
+      return;
+    }
+    if (ids.length < MIN_HAND_OUT_WORDS) return services.toast('请选择至少2个以上单词！', true);
+    if (ids.length > MAX_HAND_OUT_WORDS) return services.toast(TOO_MANY_WORDS_TEXT, true);
+    if (!(await services.checkBleBuss())) return;
+    await this.handOutStudy(ids, deviceId ?? '');
+  }
+
+  /** The study hand-out: read the earlier list, send the new one, freeze the earlier, record the new. */
+  async handOutStudy(ids: number[], deviceId: string): Promise<void> {
+    const { services } = this;
+    const earlier = await services.latestStudyFromBle();
+    const answer = await services.study(ids);
+    if (answer.length === 0) {
+      services.toast(SEND_FAILED_TEXT);
+      return;
+    }
+    if (earlier) {
+      await services.freezeStudyRecord(earlier);
+      services.setStudyRecordLearn(earlier);
+    }
+    const feedback = services.enterFeedback().then(() => this.handOver(false));
+    if (answer.length >= 4) {
+      const record = services.makeRecord(studyRecordFields(ids, answer, deviceId, services.now()));
+      services.log('插入一条下发学习记录-', String(record));
+      await services.insertStudyRecord(record);
+      services.addStudyRecord(record);
+    }
+    await feedback;
+  }
+
+  private handOver(test: boolean): void {
+    MyEvent.myEvent.fire(new MyEvent(MyEventType.CLOSE_PAGE));
+    this.services.closeOwnPage();
+    if (test) this.services.log('------');
+    this.services.openLiveFeedback();
+  }
+}
+
+/** The new type-3 record of a study list the device took: its number is the answer's first 4 bytes. */
+export function studyRecordFields(
+  ids: readonly number[],
+  answer: readonly number[],
+  deviceId: string,
+  now: number,
+): HandOutRecord {
+  return {
+    type: 3,
+    create_time: now,
+    sumscore: 0,
+    sumsecond: 0,
+    deviceid: deviceId,
+    versionid: get256Num(answer.slice(0, 4)),
+    flower: 0,
+    words: getIntListFromBle(getDanciList(ids)).join(', '),
+    learn: `0,${ids.length}`,
+    remark: null,
+  };
+}
