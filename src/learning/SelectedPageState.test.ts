@@ -27,7 +27,7 @@ function fake(
   options: Partial<{
     connected: boolean;
     studyAnswer: number[];
-    testAnswer: number[];
+    testAnswer: boolean;
     earlier: HandOutRecord | null;
     deviceIds: string[];
   }> = {},
@@ -61,7 +61,7 @@ function fake(
     unitTest: async (ids) => {
       calls.push('0xC0');
       f.sent.push(ids);
-      return options.testAnswer ?? [0];
+      return options.testAnswer ?? true;
     },
     enterFeedback: async () => {
       calls.push('0xA8');
@@ -209,7 +209,7 @@ describe('test hand-out', () => {
   });
 
   it('no answer to 0xC0: the failure toast, no 0xA8', async () => {
-    const services = fake({ testAnswer: [] });
+    const services = fake({ testAnswer: false });
     await page(words(4), services).configSend(true);
     expect(services.calls).toEqual(['check', '0xC0']);
     expect(services.toasts).toEqual([['发送指令到设备失败！', false]]);

@@ -37,8 +37,8 @@ export interface HandOutServices<R> {
   setStudyRecordLearn(record: R): void;
   /** 0xA3 with the card ids; the answer's payload, empty when the device did not answer. */
   study(ids: number[]): Promise<number[]>;
-  /** 0xC0 with the card ids; the answer's payload, empty when the device did not answer. */
-  unitTest(ids: number[]): Promise<number[]>;
+  /** 0xC0 with the card ids; true only when the device answered. */
+  unitTest(ids: number[]): Promise<boolean>;
   enterFeedback(): Promise<void>;
   makeRecord(fields: HandOutRecord): R;
   insertStudyRecord(record: R): Promise<void>;
@@ -122,8 +122,7 @@ export class SelectedPageState<W extends SelectableWord, R> {
     if (test) {
       if (ids.length > MAX_HAND_OUT_WORDS) return services.toast('下发测验单词不能超过30个！');
       if (ids.length < MIN_HAND_OUT_WORDS) return services.toast('下发测验至少2个单词！', true);
-      const answer = await services.unitTest(ids);
-      if (answer.length === 0) return services.toast(SEND_FAILED_TEXT);
+      if (!(await services.unitTest(ids))) return services.toast(SEND_FAILED_TEXT);
       await services.enterFeedback();
       this.handOver(true);
       return;
