@@ -33,8 +33,8 @@ export const MACHINE_CODE_PATH = '/file/update/machinecode.bin';
 export function defaultProductConfig(): ProductConfig {
   return {
     model: 1,
-    firmware: { version: 1, size: 64 * 1024 },
-    machine: { version: 1, size: 256 * 1024 },
+    firmware: { version: 3, size: 64 * 1024 },
+    machine: { version: 2, size: 256 * 1024 },
   };
 }
 
@@ -52,11 +52,16 @@ interface HostProduct {
 
 const hosts = new Map<string, HostProduct>();
 
+/** Images start with "KV", the kind ('F' or 'M'), 0 and their version in two bytes, as the device reads it. */
+export const IMAGE_HEADER_SIZE = 6;
+
 /** Deterministic bytes of an image, different for each kind and version. */
 export function generateImage(kind: 'firmware' | 'machine', version: number, size: number): Uint8Array {
   let state = (version * 2654435761 + (kind === 'firmware' ? 0x9e3779b9 : 0x7f4a7c15)) >>> 0 || 1;
   const bytes = new Uint8Array(size);
-  for (let i = 0; i < size; i++) {
+  const header = [0x4b, 0x56, kind === 'firmware' ? 0x46 : 0x4d, 0, (version >> 8) & 0xff, version & 0xff];
+  bytes.set(header.slice(0, size));
+  for (let i = header.length; i < size; i++) {
     state ^= state << 13;
     state >>>= 0;
     state ^= state >>> 17;

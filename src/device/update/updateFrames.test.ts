@@ -11,7 +11,6 @@ import {
   isEndAccepted,
   MACHINE_CODE,
   machineCodeBlockSize,
-  pieces,
   xorOf,
 } from './updateFrames';
 import { buildDeviceFrame } from '../frame';
@@ -76,12 +75,6 @@ describe('frames', () => {
     const frame = endFrame(FIRMWARE, 65536 + 0x1234, 0x77, 9);
     expect(frame.length).toBe(9);
     expect(frame.slice(2, 8)).toEqual([0x00, 0x08, 0x04, 0x12, 0x34, 0x77]);
-  });
-
-  it('cuts a frame into 20-byte pieces, the last one shorter', () => {
-    const frame = Array.from({ length: 45 }, (_, i) => i);
-    expect(pieces(frame).map((p) => p.length)).toEqual([20, 20, 5]);
-    expect(pieces(frame).flat()).toEqual(frame);
   });
 });
 

@@ -94,10 +94,3 @@ export function isBlockAcknowledged(
 export function isEndAccepted(ack: readonly number[] | null): boolean {
   return isWholeAck(ack) && ack[5] === 0;
 }
-
-/** A frame cut into the 20-byte pieces the link takes, the last one shorter. */
-export function pieces(frame: readonly number[], size = 20): number[][] {
-  const out: number[][] = [];
-  for (let i = 0; i < frame.length; i += size) out.push(frame.slice(i, i + size));
-  return out;
-}

@@ -1,0 +1,219 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UpdateTarget } from '../../../native/sim/updateTarget';
+import { resetXuhaoForTests } from '../hextobyte';
+import type { BleMessage } from '../messageEvent';
+import type { ServerProduct } from '../ServerProduct';
+import { UpdateTransfer } from './UpdateTransfer';
+
+function image(size: number, seed = 1): Uint8Array {
+  return Uint8Array.from({ length: size }, (_, i) => (i * 31 + seed) & 0xff);
+}
+
+/** The transfer against the simulated device's update target, with files handed over directly. */
+function harness(options: {
+  product?: ServerProduct;
+  machine?: Uint8Array | null;
+  firmware?: Uint8Array | null;
+}) {
+  const device = { firmwareVersion: 3, codeVersion: 2 };
+  const app = { deviceVersion: 3, codeVersion: 2, updating: false };
+  const messages: BleMessage[] = [];
+  const frames: number[][] = [];
+  const events = { connectouts: 0, restarts: 0, reads: [] as boolean[] };
+  let listener: ((bytes: readonly number[]) => void) | null = null;
+  const target = new UpdateTarget({
+    state: device,
+    notify: (bytes) => listener?.(bytes),
+    restart: () => {
+      events.restarts += 1;
+    },
+  });
+  const product: ServerProduct = options.product ?? {
+    firmwareVersionNumber: 4,
+    machineCodeVersionNumber: 3,
+    firmwareFileUrl: '/f.bin',
+    machineCodeFileUrl: '/m.bin',
+  };
+  const transfer = new UpdateTransfer({
+    product: () => product,
+    deviceVersion: () => app.deviceVersion,
+    codeVersion: () => app.codeVersion,
+    setCodeVersion: (v) => {
+      app.codeVersion = v;
+    },
+    isUpdating: () => app.updating,
+    setUpdating: (u) => {
+      app.updating = u;
+    },
+    writeFrame: async (frame) => {
+      frames.push(frame);
+      target.receive(frame);
+      return true;
+    },
+    setAckListener: (l) => {
+      listener = l;
+    },
+    onDeviceFrame: () => {},
+    connectout: async () => {
+      events.connectouts += 1;
+      app.updating = false;
+    },
+    readFile: async (_path, _size, _xor, firmware) => {
+      events.reads.push(firmware);
+      return (firmware ? options.firmware : options.machine) ?? null;
+    },
+    post: (m) => messages.push(m),
+    platformName: () => 'android',
+    now: () => 0,
+    log: () => {},
+  });
+  const texts = () => messages.filter((m) => m.text).map((m) => m.text);
+  const finals = () => messages.filter((m) => !m.running).map((m) => [m.text, m.ok]);
+  return { device, app, transfer, target, frames, messages, texts, finals, events };
+}
+
+beforeEach(() => resetXuhaoForTests());
+afterEach(() => vi.useRealTimers());
+
+describe('update transfer', () => {
+  it('sends a 4096-byte machine code as a full block at 0, the last block at 2048 and an end frame 00 10 00', async () => {
+    const h = harness({
+      product: { machineCodeVersionNumber: 3, firmwareVersionNumber: 3 },
+      machine: image(4096),
+    });
+    await h.transfer.updateAll();
+    expect(h.target.commands).toEqual([0xf1, 0xf1, 0xf3]);
+    expect(h.frames.map((f) => [f.length, f[5], f[6], f[7]])).toEqual([
+      [2057, 0, 0, 0],
+      [2057, 0, 0x08, 0],
+      [12, 0x00, 0x10, 0x00],
+    ]);
+    expect(h.texts()).toEqual([
+      '开始写入机器码',
+      '开始写入机器码',
+      '完成写入机器码',
+      '等待设备完成机器码更新',
+      '更新机器码版本成功！',
+    ]);
+    expect(h.finals()).toEqual([['更新机器码版本成功！', true]]);
+    expect([h.app.codeVersion, h.device.codeVersion, h.app.updating]).toEqual([3, 3, false]);
+    expect(h.events.reads).toEqual([false]);
+  });
+
+  it('runs the firmware after the machine code; the accepted firmware ends the connection', async () => {
+    const h = harness({ machine: image(3000), firmware: image(1024, 7) });
+    await h.transfer.updateAll();
+    expect(h.target.commands).toEqual([0xf1, 0xf1, 0xf3, 0x02, 0x02, 0x04]);
+    expect(h.messages.find((m) => m.text === '更新机器码版本成功！')).toMatchObject({
+      running: true,
+      ok: undefined,
+    });
+    expect(h.finals()).toEqual([['固件更新成功，请重新开启设备！', true]]);
+    expect([h.events.connectouts, h.events.restarts]).toEqual([1, 1]);
+  });
+
+  it('joins acknowledgements that come in two pieces', async () => {
+    const h = harness({ product: { firmwareVersionNumber: 9 }, firmware: image(1500) });
+    h.target.faults.splitAcks = true;
+    await h.transfer.updateAll();
+    expect(h.target.commands).toEqual([0x02, 0x02, 0x02, 0x04]);
+    expect(h.finals()).toEqual([['固件更新成功，请重新开启设备！', true]]);
+  });
+
+  it('sends an empty file as an end frame only', async () => {
+    const h = harness({ product: { machineCodeVersionNumber: 5 }, machine: new Uint8Array(0) });
+    await h.transfer.updateAll();
+    expect(h.target.commands).toEqual([0xf3]);
+    expect(h.finals()).toEqual([['更新机器码版本成功！', true]]);
+  });
+
+  it('ends after five acknowledgement time-outs, sends no end frame and does not start the firmware', async () => {
+    vi.useFakeTimers();
+    const h = harness({ machine: image(4096), firmware: image(512) });
+    h.target.faults.silentAcks = 5;
+    const run = h.transfer.updateAll();
+    await vi.advanceTimersByTimeAsync(5 * 2000);
+    await run;
+    expect(h.target.commands).toEqual([0xf1, 0xf1, 0xf1, 0xf1, 0xf1]);
+    expect(h.finals()).toEqual([['已达到最大超时次数，升级失败！', false]]);
+    expect(h.transfer.chaoshicishu).toBe(0);
+    expect(h.events.reads).toEqual([false]);
+  });
+
+  it('gives up a block the device answers wrongly five times in a row, like a spent budget', async () => {
+    const h = harness({ machine: image(4096), firmware: image(512) });
+    h.target.faults.wrongAcks = 100;
+    await h.transfer.updateAll();
+    expect(h.target.commands).toEqual([0xf1, 0xf1, 0xf1, 0xf1, 0xf1]);
+    expect(h.finals()).toEqual([['已达到最大超时次数，升级失败！', false]]);
+    expect(h.events.reads).toEqual([false]);
+  });
+
+  it('resends a wrongly answered block without using the budget', async () => {
+    const h = harness({ product: { firmwareVersionNumber: 1 }, firmware: image(1024) });
+    h.target.faults.wrongAcks = 4;
+    await h.transfer.updateAll();
+    expect(h.target.commands).toEqual([0x02, 0x02, 0x02, 0x02, 0x02, 0x02, 0x04]);
+    expect(h.transfer.chaoshicishu).toBe(5);
+    expect(h.finals()).toEqual([['固件更新成功，请重新开启设备！', true]]);
+  });
+
+  it('reports a cancelled update and skips the firmware', async () => {
+    const h = harness({ machine: image(8192), firmware: image(512) });
+    h.messages.push = function (m: BleMessage) {
+      if (m.text === '开始写入机器码' && m.progress > 0) h.app.updating = false;
+      return Array.prototype.push.call(this, m);
+    };
+    await h.transfer.updateAll();
+    expect(h.finals()).toEqual([['用户取消！', false]]);
+    expect(h.events.reads).toEqual([false]);
+  });
+
+  it.each([
+    ['refused', 'refuse', ['返回数据校验错误！', false], /^升级固件失败！返回结果：55..00060401..$/],
+    ['not answered', 'silent', ['返回数据校验错误！', false], /^升级固件失败！$/],
+  ] as const)(
+    'end frames %s are reported as failures',
+    async (_name, endAnswer, machineFinal, firmwareFinal) => {
+      vi.useFakeTimers();
+      const h = harness({ product: { machineCodeVersionNumber: 3 }, machine: image(100) });
+      h.target.faults.endAnswer = endAnswer;
+      const run = h.transfer.updateAll();
+      await vi.advanceTimersByTimeAsync(10000);
+      await run;
+      expect(h.finals()).toEqual([machineFinal]);
+      expect(h.app.codeVersion).toBe(2);
+
+      const f = harness({ product: { firmwareVersionNumber: 4 }, firmware: image(100) });
+      f.target.faults.endAnswer = endAnswer;
+      const fRun = f.transfer.updateAll();
+      await vi.advanceTimersByTimeAsync(1000);
+      await fRun;
+      const [text, ok] = f.finals()[0];
+      expect(text).toMatch(firmwareFinal);
+      expect(ok).toBe(false);
+      expect(f.events.connectouts).toBe(0);
+    },
+  );
+
+  it('skips an image whose server version is absent or equal, and transfers an older firmware', async () => {
+    const h = harness({
+      product: { firmwareVersionNumber: 1, machineCodeVersionNumber: 2 },
+      firmware: image(10),
+    });
+    await h.transfer.updateAll();
+    expect(h.events.reads).toEqual([true]);
+    const none = harness({ product: {}, firmware: image(10), machine: image(10) });
+    await none.transfer.updateAll();
+    expect(none.events.reads).toEqual([]);
+  });
+
+  it('reports a missing file; the machine code keeps running when the firmware follows', async () => {
+    const h = harness({ machine: null, firmware: null });
+    await h.transfer.updateAll();
+    expect(h.messages.filter((m) => m.text).map((m) => [m.text, m.running, m.ok])).toEqual([
+      ['下载机器码失败！', true, undefined],
+      ['下载固件失败！', false, false],
+    ]);
+  });
+});
