@@ -1,0 +1,49 @@
+import { asset } from './asset';
+import { type PageContext, pushNamed } from './Navigator';
+import { type ChangeNotifier, useWatchedModel } from './observable';
+import { w } from './Screen';
+
+/** What the button needs of the registered device state. */
+interface ConnectionState extends ChangeNotifier {
+  connected: boolean;
+}
+
+export const bleConnectedPicture = 'static/images/ble/Bluetooth11_@3x.png';
+export const bleDisconnectedPicture = 'static/images/homepage/Bluetooth_@3x.png';
+export const scanPageRouteName = 'BleScanPage';
+
+/** The round Bluetooth button: follows the connection state and opens the scan page (tap not guarded). */
+export function bleButton(context: PageContext) {
+  return <BleButton context={context} />;
+}
+
+export function BleButton({ context }: { context: PageContext }) {
+  const bleData = useWatchedModel<ConnectionState>('BleData');
+  return (
+    <button
+      type="button"
+      aria-label="蓝牙"
+      data-testid="ble-button"
+      data-connected={bleData.connected}
+      className="kit-pressable"
+      onClick={() => void pushNamed(context, scanPageRouteName)}
+      style={{
+        margin: `8px ${w(16)}px 8px 0`,
+        padding: 0,
+        border: '1px solid #E0E0E0',
+        borderRadius: '50%',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      <img
+        src={asset(bleData.connected ? bleConnectedPicture : bleDisconnectedPicture)}
+        alt=""
+        style={{ height: 34, display: 'block' }}
+      />
+    </button>
+  );
+}

@@ -1,0 +1,52 @@
+import { type PageContext, navigatorOf, type Route } from './Navigator';
+import { w } from './Screen';
+import { CupertinoActivityIndicator } from './Spinners';
+
+export const loadingDialogDelay = 200;
+
+export interface LoadingDialogOptions {
+  text?: string;
+  /** Given the dialog's own route, so the caller closes exactly this dialog later. */
+  getLoadingContext?: (dialogContext: Route) => void;
+}
+
+/**
+ * Shows the dark loading square at once (a tap outside closes it) and completes 200 ms later, without
+ * waiting for it to close. The dialog has no control of its own; callers close it by its route.
+ */
+export function showLoadingDialog(
+  context: PageContext,
+  { text = '加载中...', getLoadingContext }: LoadingDialogOptions = {},
+): Promise<void> {
+  const route = navigatorOf(context).pushRoute({
+    kind: 'dialog',
+    barrierDismissible: true,
+    barrierLabel: 'Loading',
+    transition: 'none',
+    build: () => <LoadingDialog text={text} />,
+  });
+  getLoadingContext?.(route);
+  return new Promise((resolve) => setTimeout(resolve, loadingDialogDelay));
+}
+
+export function LoadingDialog({ text }: { text: string }) {
+  const side = w(116);
+  return (
+    <div
+      data-testid="loading-dialog"
+      style={{
+        width: side,
+        height: side,
+        borderRadius: 12,
+        background: 'rgba(0, 0, 0, 0.38)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CupertinoActivityIndicator radius={10} />
+      <div style={{ marginTop: w(18), color: 'rgba(255, 255, 255, 0.85)', fontSize: 14 }}>{text}</div>
+    </div>
+  );
+}
