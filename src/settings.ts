@@ -28,6 +28,8 @@ export const settings = {
   wechatAppId: read('WECHAT_APP_ID', ''),
   wechatAppSecret: read('WECHAT_APP_SECRET', ''),
   wechatUniversalLink: read('WECHAT_UNIVERSAL_LINK', ''),
+  /** The maker's home page, carried in every share link. */
+  makerHomeUrl: read('MAKER_HOME_URL', 'https://example.com/'),
   bleServiceUuid: read('BLE_SERVICE_UUID', '0000ffe0-0000-1000-8000-00805f9b34fb'),
   bleWriteCharacteristicUuid: read('BLE_WRITE_UUID', '0000ffe1-0000-1000-8000-00805f9b34fb'),
   bleNotifyCharacteristicUuid: read('BLE_NOTIFY_UUID', '0000ffe1-0000-1000-8000-00805f9b34fb'),
