@@ -1,12 +1,96 @@
+import { blePluginChannelName } from '../../src/device/BleLink';
 import { registerNativeSide } from '../../src/platform/MethodChannel';
+import { settings } from '../../src/settings';
+import type { DeviceState } from './DeviceState';
+import type { CardWords } from './ScriptedChild';
+import { type SessionKind, type SimFaults, SimulatedDevice } from './SimulatedDevice';
 
-export const blePluginChannel = 'cn.mq9.kavoli/BlePlugin';
+export const blePluginChannel = blePluginChannelName;
 
-/** Puts the simulated device behind the BLE channel (demo and test builds). */
-export function installSimulatedDevice(): void {
-  registerNativeSide(blePluginChannel, {
-    async invokeMethod(method) {
-      throw new Error(`simulated device: ${method} is not supported yet`);
+/** The device the demo advertises from the start. */
+export const DEMO_DEVICE = { deviceId: 'SIM-0001', name: `${settings.bleNamePrefix}-A1` };
+
+/** What the page exposes as `window.deviceSim` in demo and test builds. */
+export interface DeviceSimApi {
+  advertise(deviceId: string, name: string): void;
+  stopAdvertising(deviceId: string): void;
+  writes(): number[][];
+  frames(): number[][];
+  clearLog(): void;
+  notify(bytes: number[]): Promise<void>;
+  answer(command: number, payload?: number[] | null): void;
+  lateAnswer(command: number, ms?: number): void;
+  ignoreNext(command: number, count?: number): void;
+  disconnect(): void;
+  powerOff(): void;
+  unauthorized(): void;
+  switchMode(mode: number): Promise<void>;
+  readonly connectedId: string | null;
+  state: DeviceState;
+  faults: SimFaults;
+  child: {
+    spell(word: string): Promise<void>;
+    finish(kind: SessionKind): Promise<void>;
+    auto(on: boolean): void;
+  };
+  device: SimulatedDevice;
+}
+
+export function deviceSimApi(device: SimulatedDevice): DeviceSimApi {
+  return {
+    advertise: (id, name) => device.advertise(id, name),
+    stopAdvertising: (id) => device.stopAdvertising(id),
+    writes: () => device.writes(),
+    frames: () => device.frames(),
+    clearLog: () => device.clearLog(),
+    notify: (bytes) => device.notify(bytes),
+    answer: (command, payload) => device.answer(command, payload),
+    lateAnswer: (command, ms) => device.lateAnswer(command, ms),
+    ignoreNext: (command, count) => device.ignoreNext(command, count),
+    disconnect: () => device.disconnect(),
+    powerOff: () => device.powerOff(),
+    unauthorized: () => device.unauthorized(),
+    switchMode: (mode) => device.switchMode(mode),
+    get connectedId() {
+      return device.connectedId;
     },
-  });
+    get state() {
+      return device.state;
+    },
+    set state(values: DeviceState) {
+      Object.assign(device.state, values);
+    },
+    get faults() {
+      return device.faults;
+    },
+    set faults(values: SimFaults) {
+      Object.assign(device.faults, values);
+    },
+    child: {
+      spell: (word) => device.child.spell(word),
+      finish: (kind) => device.child.finish(kind),
+      auto: (on) => device.child.auto(on),
+    },
+    device,
+  };
+}
+
+declare global {
+  interface Window {
+    deviceSim?: DeviceSimApi;
+  }
+}
+
+/**
+ * Puts the simulated device behind the BLE channel (demo and test builds): it advertises the demo device,
+ * is reachable as `window.deviceSim`, and in demo mode its scripted child plays every hand-out.
+ */
+export function installSimulatedDevice(options: { cardWords?: CardWords } = {}): SimulatedDevice {
+  const device = new SimulatedDevice();
+  device.advertise(DEMO_DEVICE.deviceId, DEMO_DEVICE.name);
+  if (options.cardWords) device.child.cardWords = options.cardWords;
+  device.child.auto(settings.appMode === 'demo');
+  registerNativeSide(blePluginChannel, device);
+  if (typeof window !== 'undefined') window.deviceSim = deviceSimApi(device);
+  return device;
 }

@@ -1,14 +1,36 @@
-import { buildRequestFrame } from './frame';
+import { BleLink } from './BleLink';
+import { bytesText } from './bytes';
+import { buildRequestFrame, framePayload } from './frame';
 
-/** One framed request to the device. */
+/** How long the device has to answer, counted from the moment the frame's last piece was written. */
+export const ANSWER_TIMEOUT_MS = 500;
+/** A request goes out at most this many times (the first send and two resends). */
+export const MAX_SENDS = 3;
+/** Write attempts of one send before the request gives up. */
+export const MAX_WRITE_ATTEMPTS = 3;
+
+/**
+ * One framed request to the device, and the serial request queue: only the request at the head of the
+ * queue is on the link; its resends keep the head, and the queue moves on when it ends.
+ */
 export class BleHelper {
   frame: number[] = [];
   seq = 0;
   /** Answer payload; empty until (unless) the device answers. */
   result: number[] = [];
+  /** True while the frame is being sent again after a time-out. */
   retry = false;
-  /** Bytes of the frame still to be written. */
+  /** Bytes of the frame not yet written by the current attempt. */
   remaining: number[] = [];
+
+  private answered: ((frame: number[]) => void) | null = null;
+  private finished: ((payload: number[]) => void) | null = null;
+
+  /** Requests in line; the head is the one on the link. */
+  static writeTasks: BleHelper[] = [];
+  /** The request waiting for an answer, by sequence number. */
+  static readTasks = new Map<number, BleHelper>();
+  private static pumping = false;
 
   private constructor() {}
 
@@ -28,4 +50,93 @@ export class BleHelper {
     request.frame = [...frame];
     return request;
   }
+
+  /** Queues the request; answers the answer payload, or an empty list when nothing usable came back. */
+  read(): Promise<number[]> {
+    return new Promise((resolve) => {
+      this.finished = resolve;
+      BleHelper.writeTasks.push(this);
+      if (!BleHelper.pumping) void BleHelper.pump();
+    });
+  }
+
+  /** Hands a valid device frame to the request waiting for its sequence number; false when none waits. */
+  static deliverAnswer(frame: number[]): boolean {
+    const request = BleHelper.readTasks.get(frame[1]);
+    if (!request?.answered) return false;
+    request.answered(frame);
+    return true;
+  }
+
+  private static async pump(): Promise<void> {
+    BleHelper.pumping = true;
+    try {
+      while (BleHelper.writeTasks.length > 0) {
+        const head = BleHelper.writeTasks[0];
+        head.result = await head.send();
+        BleHelper.writeTasks.shift();
+        head.finished?.(head.result);
+      }
+    } finally {
+      BleHelper.pumping = false;
+    }
+  }
+
+  /** Up to three sends; each waits 500 ms for the answer after its last piece went out. */
+  private async send(): Promise<number[]> {
+    for (let sends = 0; sends < MAX_SENDS; sends++) {
+      this.retry = sends > 0;
+      let answer: number[] | null = null;
+      let wake: (() => void) | null = null;
+      this.answered = (frame) => {
+        answer = frame;
+        wake?.();
+      };
+      BleHelper.readTasks.set(this.seq, this);
+      try {
+        if (!(await this._writeDataSplit())) {
+          if (answer) return payloadOf(answer);
+          console.log(`超过最大写入次数-${bytesText(this.frame)}`);
+          return [];
+        }
+        if (!answer) {
+          await new Promise<void>((resolve) => {
+            const timer = setTimeout(resolve, ANSWER_TIMEOUT_MS);
+            wake = () => {
+              clearTimeout(timer);
+              resolve();
+            };
+          });
+        }
+        if (answer) return payloadOf(answer);
+        console.log(`超时了 - ${bytesText(this.frame)}`);
+      } finally {
+        this.answered = null;
+        if (BleHelper.readTasks.get(this.seq) === this) BleHelper.readTasks.delete(this.seq);
+      }
+    }
+    return [];
+  }
+
+  /** One send: up to three write attempts of the whole frame in 20-byte pieces. */
+  async _writeDataSplit(): Promise<boolean> {
+    for (let attempt = 0; attempt < MAX_WRITE_ATTEMPTS; attempt++) {
+      this.remaining = [...this.frame];
+      if (await BleLink.writeInPieces(this.frame)) {
+        this.remaining = [];
+        return true;
+      }
+    }
+    return false;
+  }
+
+  static resetForTests(): void {
+    BleHelper.writeTasks = [];
+    BleHelper.readTasks.clear();
+    BleHelper.pumping = false;
+  }
+}
+
+function payloadOf(frame: readonly number[]): number[] {
+  return frame.length > 6 ? framePayload(frame) : [];
 }

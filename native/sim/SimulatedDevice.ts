@@ -1,0 +1,534 @@
+import { buildDeviceFrame, REQUEST_START } from '../../src/device/frame';
+import { jiaoyanCRC } from '../../src/device/hextobyte';
+import type { NativeSide } from '../../src/platform/MethodChannel';
+import {
+  categoriesAnswer,
+  modeAnswer,
+  pairs,
+  phonicsAnswer,
+  playlistAnswer,
+  studyAnswer,
+  testAnswer,
+  word16,
+  word32,
+} from './deviceAnswers';
+import { type DeviceState, initialDeviceState, type RecordWord, type TestRecord } from './DeviceState';
+import { buildLiveFrame, type LiveFields } from './liveFrames';
+import { ScriptedChild } from './ScriptedChild';
+
+/** A request frame as the device received it. */
+export interface ReceivedFrame {
+  seq: number;
+  command: number;
+  payload: number[];
+  frame: number[];
+}
+
+/**
+ * A handler for frames the device's own command set does not know (the update target adds one); it
+ * answers true when it took the frame.
+ */
+export type FrameHandler = (request: ReceivedFrame, device: SimulatedDevice) => boolean;
+
+/** Record kinds in byte 5 of the study-over frame 0x51. */
+export type SessionKind = 2 | 3 | 4 | 5;
+
+/** A study list, test or match in progress on the device. */
+export interface Session {
+  kind: SessionKind;
+  cardIds: number[];
+  /** Per word: 0 not yet played, 1 right, 2 wrong. */
+  statuses: number[];
+  index: number;
+  startedAt: number;
+}
+
+export interface SimFaults {
+  /** Every write takes this long before the plugin answers. */
+  writeLatencyMs: number;
+  /** Every answer (and own frame) comes this much later. */
+  answerDelayMs: number;
+  /** Notifications are cut into pieces of this size (at most 20). */
+  pieceSize: number;
+  /** The next outgoing frame is held back and sent in one notification with the one after it. */
+  mergeNext: boolean;
+  refuseConnect: boolean;
+  connectDelayMs: number;
+  /** The next n writes are refused (the plugin answers false). */
+  failNextWrites: number;
+  /** The link drops after this many more writes; null: never. */
+  disconnectAfterWrites: number | null;
+  /** The plugin's own "connect" report: none, before the connect answer, or just after it. */
+  connectReport: 'none' | 'before' | 'after';
+}
+
+export function defaultFaults(): SimFaults {
+  return {
+    writeLatencyMs: 0,
+    answerDelayMs: 0,
+    pieceSize: 20,
+    mergeNext: false,
+    refuseConnect: false,
+    connectDelayMs: 80,
+    failNextWrites: 0,
+    disconnectAfterWrites: null,
+    connectReport: 'after',
+  };
+}
+
+type CallApp = (method: string, args?: unknown) => Promise<unknown>;
+
+const STUDY_OVER = 0x51;
+const SONG_OVER = 0x4d;
+const SWITCH_MODE = 0x2c;
+const FLOWER_CHANGE = 0x2b;
+export const SONG_COUNT = 20;
+
+function wait(ms: number): Promise<void> {
+  return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
+}
+
+/**
+ * The device side of the whole frame protocol behind the BLE channel: advertising, the link, every
+ * command's answer, the device's own frames and its state, with fault injection. Runs in Node and in the
+ * page alike (timers only, no DOM).
+ */
+export class SimulatedDevice implements NativeSide {
+  state: DeviceState = initialDeviceState();
+  faults: SimFaults = defaultFaults();
+  session: Session | null = null;
+  readonly child = new ScriptedChild(this);
+  /** How often a scan re-reports the devices it sees. */
+  advertiseIntervalMs = 1000;
+  /** How long a song plays before the device reports it over. */
+  songLengthMs = 60_000;
+  connectedId: string | null = null;
+
+  private callApp: CallApp | null = null;
+  private readonly advertised = new Map<string, string>();
+  private scanTimer: ReturnType<typeof setInterval> | null = null;
+  private songTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly writeLog: number[][] = [];
+  private readonly frameLog: number[][] = [];
+  private incoming: number[] = [];
+  private readonly fixedAnswers = new Map<number, number[] | null>();
+  private readonly lateAnswers = new Map<number, number>();
+  private readonly ignoreCounts = new Map<number, number>();
+  private readonly frameHandlers: FrameHandler[] = [];
+  private lastSeq = 0;
+  private held: number[] | null = null;
+  private sending: Promise<void> = Promise.resolve();
+
+  attach(callApp: CallApp): void {
+    this.callApp = callApp;
+  }
+
+  async invokeMethod(method: string, args?: unknown): Promise<unknown> {
+    switch (method) {
+      case 'scan':
+        this.startScan();
+        return null;
+      case 'stopScan':
+        this.stopScan();
+        return null;
+      case 'connect':
+        return this.connect(String(args));
+      case 'disconnect':
+        if (this.connectedId) this.dropLink();
+        return null;
+      case 'writeValue':
+        return this.write(Array.from(args as ArrayLike<number>));
+      default:
+        throw new Error(`simulated device: unknown method ${method}`);
+    }
+  }
+
+  // --- advertising and the link ---
+
+  advertise(deviceId: string, name: string): void {
+    this.advertised.set(deviceId, name);
+    if (this.scanTimer) this.report(deviceId, name);
+  }
+
+  stopAdvertising(deviceId: string): void {
+    this.advertised.delete(deviceId);
+  }
+
+  get scanning(): boolean {
+    return this.scanTimer !== null;
+  }
+
+  private startScan(): void {
+    if (this.scanTimer) return;
+    this.scanTimer = setInterval(() => this.reportAll(), this.advertiseIntervalMs);
+    queueMicrotask(() => this.reportAll());
+  }
+
+  private stopScan(): void {
+    if (this.scanTimer) clearInterval(this.scanTimer);
+    this.scanTimer = null;
+  }
+
+  private reportAll(): void {
+    if (!this.scanTimer) return;
+    for (const [id, name] of this.advertised) this.report(id, name);
+  }
+
+  private report(deviceId: string, name: string): void {
+    if (this.connectedId === deviceId) return;
+    this.call('discoverDevice', { deviceId, name });
+  }
+
+  private async connect(deviceId: string): Promise<boolean> {
+    await wait(this.faults.connectDelayMs);
+    if (this.faults.refuseConnect || !this.advertised.has(deviceId)) return false;
+    this.connectedId = deviceId;
+    this.incoming = [];
+    const report = { deviceId, name: this.advertised.get(deviceId) };
+    if (this.faults.connectReport === 'before') await this.call('connect', report);
+    if (this.faults.connectReport === 'after') setTimeout(() => void this.call('connect', report), 0);
+    return true;
+  }
+
+  /** The link drops (the device walked away, was switched off or restarts); the app hears "disconnect". */
+  disconnect(): void {
+    if (this.connectedId) this.dropLink();
+  }
+
+  /** Bluetooth switched off on the phone. */
+  powerOff(): void {
+    this.stopScan();
+    if (this.connectedId) this.dropLink();
+    void this.call('PoweredOff');
+  }
+
+  /** Bluetooth not permitted on the phone. */
+  unauthorized(): void {
+    this.stopScan();
+    void this.call('Unauthorized');
+  }
+
+  private dropLink(): void {
+    this.connectedId = null;
+    this.incoming = [];
+    this.held = null;
+    this.state.feedback = false;
+    void this.call('disconnect');
+  }
+
+  private call(method: string, args?: unknown): Promise<unknown> {
+    if (!this.callApp) return Promise.resolve();
+    return this.callApp(method, args).catch((error) => console.log(`simulated device: ${method}`, error));
+  }
+
+  // --- what the app writes ---
+
+  private async write(bytes: number[]): Promise<boolean> {
+    await wait(this.faults.writeLatencyMs);
+    if (!this.connectedId) return false;
+    if (this.faults.failNextWrites > 0) {
+      this.faults.failNextWrites--;
+      return false;
+    }
+    this.writeLog.push(bytes);
+    this.receive(bytes);
+    if (this.faults.disconnectAfterWrites !== null && --this.faults.disconnectAfterWrites <= 0) {
+      this.faults.disconnectAfterWrites = null;
+      this.dropLink();
+    }
+    return true;
+  }
+
+  private receive(bytes: number[]): void {
+    if (this.incoming.length === 0 && bytes.length === 1 && bytes[0] === 0) return; // the heartbeat
+    this.incoming.push(...bytes);
+    while (this.incoming.length > 0) {
+      if (this.incoming[0] !== REQUEST_START) {
+        this.incoming = [];
+        return;
+      }
+      if (this.incoming.length < 4) return;
+      const total = this.incoming[2] * 256 + this.incoming[3] + 1;
+      if (this.incoming.length < total) return;
+      const frame = this.incoming.slice(0, total);
+      this.incoming = this.incoming.slice(total);
+      this.frameLog.push(frame);
+      this.handle(frame);
+    }
+  }
+
+  private handle(frame: number[]): void {
+    if (frame.length < 6 || !jiaoyanCRC(frame)) return;
+    const request: ReceivedFrame = { seq: frame[1], command: frame[4], payload: frame.slice(5, -1), frame };
+    this.lastSeq = request.seq;
+    const ignore = this.ignoreCounts.get(request.command) ?? 0;
+    if (ignore > 0) {
+      this.ignoreCounts.set(request.command, ignore - 1);
+      return;
+    }
+    for (const handler of this.frameHandlers) if (handler(request, this)) return;
+    if (this.fixedAnswers.has(request.command)) {
+      const fixed = this.fixedAnswers.get(request.command);
+      if (fixed) this.reply(request.seq, request.command, fixed);
+      return;
+    }
+    const payload = this.answerCommand(request);
+    if (payload) this.reply(request.seq, request.command, payload);
+  }
+
+  // --- test controls ---
+
+  /** Fixes the answer payload of one command (its own handling is skipped); null: never answer it; none: normal. */
+  answer(command: number, payload?: readonly number[] | null): void {
+    if (payload === undefined) this.fixedAnswers.delete(command);
+    else this.fixedAnswers.set(command, payload === null ? null : [...payload]);
+  }
+
+  /** Answers of one command come this much later; none: on time again. */
+  lateAnswer(command: number, ms?: number): void {
+    if (ms === undefined) this.lateAnswers.delete(command);
+    else this.lateAnswers.set(command, ms);
+  }
+
+  /** The next n frames of one command get no answer (and are not acted on). */
+  ignoreNext(command: number, count = 1): void {
+    this.ignoreCounts.set(command, count);
+  }
+
+  /** Adds a handler for frames the command set does not know; answers the function that removes it. */
+  addFrameHandler(handler: FrameHandler): () => void {
+    this.frameHandlers.push(handler);
+    return () => {
+      const at = this.frameHandlers.indexOf(handler);
+      if (at >= 0) this.frameHandlers.splice(at, 1);
+    };
+  }
+
+  /** Every write the app made (the heartbeat included), in order. */
+  writes(): number[][] {
+    return this.writeLog.map((w) => [...w]);
+  }
+
+  /** The whole request frames put together from the writes; the heartbeat left out. */
+  frames(): number[][] {
+    return this.frameLog.map((f) => [...f]);
+  }
+
+  clearLog(): void {
+    this.writeLog.length = 0;
+    this.frameLog.length = 0;
+  }
+
+  // --- what the device sends ---
+
+  /** Raw bytes to the app as one notification (no framing, no piece size). */
+  notify(bytes: readonly number[]): Promise<void> {
+    return this.enqueue(async () => {
+      await this.deliver([...bytes]);
+    });
+  }
+
+  /** An answer frame carrying the request's sequence number. */
+  reply(seq: number, command: number, payload: readonly number[]): Promise<void> {
+    return this.sendFrame(buildDeviceFrame(seq, command, payload), this.lateAnswers.get(command));
+  }
+
+  /** A frame of the device's own, numbered so that it matches no waiting request unless `seq` is given. */
+  sendOwnFrame(command: number, payload: readonly number[], seq = this.ownSeq()): Promise<void> {
+    return this.sendFrame(buildDeviceFrame(seq, command, payload));
+  }
+
+  /** Far from the numbers the app uses now: they only come round again after 128 more frames. */
+  private ownSeq(): number {
+    return (this.lastSeq + 128) & 0xff;
+  }
+
+  private sendFrame(frame: number[], delayMs = this.faults.answerDelayMs): Promise<void> {
+    return this.enqueue(async () => {
+      await wait(delayMs);
+      if (this.faults.mergeNext && !this.held) {
+        this.held = frame;
+        return;
+      }
+      let bytes = frame;
+      if (this.held) {
+        bytes = [...this.held, ...frame];
+        this.held = null;
+        this.faults.mergeNext = false;
+      }
+      const size = Math.max(1, Math.min(20, this.faults.pieceSize));
+      for (let i = 0; i < bytes.length; i += size) await this.deliver(bytes.slice(i, i + size));
+    });
+  }
+
+  /** Notifications leave in the order they were made. */
+  private enqueue(job: () => Promise<void>): Promise<void> {
+    const run = this.sending.then(job);
+    this.sending = run.catch(() => undefined);
+    return run;
+  }
+
+  private async deliver(bytes: number[]): Promise<void> {
+    if (!this.connectedId) return;
+    await this.call('onCharacteristicChanged', Uint8Array.from(bytes));
+  }
+
+  /** A live frame of the current state, while the device streams (after 0xA8). */
+  sendLiveFrame(): Promise<void> {
+    if (!this.state.feedback || !this.connectedId) return Promise.resolve();
+    return this.sendFrame(buildLiveFrame(this.ownSeq(), this.state.slots, this.liveFields()));
+  }
+
+  private liveFields(): LiveFields {
+    const { mode } = this.state;
+    const session = this.session;
+    if (mode === 3) {
+      const cardIds = session?.cardIds ?? this.state.latestStudy?.cardIds ?? [];
+      return { mode: 3, index: session?.index ?? 0, cardIds };
+    }
+    if (mode === 2 || mode === 4 || mode === 5)
+      return { mode, cardIds: session?.cardIds ?? [], statuses: session?.statuses ?? [] };
+    if (mode === 0) return { mode: 0, cardId: 0 };
+    if (mode === 1) return { mode: 1, categoryIndex: 0, wordIndex: 0 };
+    return { mode };
+  }
+
+  /** The child switched the device's mode by hand (0x2C). */
+  switchMode(mode: number): Promise<void> {
+    this.state.mode = mode;
+    return this.sendOwnFrame(SWITCH_MODE, [mode]);
+  }
+
+  // --- the command set ---
+
+  private startSession(kind: SessionKind, cardIds: number[]): void {
+    this.state.mode = kind === 3 ? 3 : kind;
+    this.session = { kind, cardIds, statuses: cardIds.map(() => 0), index: 0, startedAt: Date.now() };
+    this.child.handedOut();
+  }
+
+  /** Ends the session in play (or an empty one) as a record of that kind, then 0x2B and 0x51. */
+  finishSession(kind: SessionKind): Promise<void> {
+    const session = this.session;
+    this.session = null;
+    const cardIds = session?.cardIds ?? [];
+    const statuses = session?.statuses ?? [];
+    const seconds = Math.max(1, Math.round((Date.now() - (session?.startedAt ?? Date.now())) / 1000));
+    const words: RecordWord[] = cardIds.map((cid, i) => ({ cid, status: statuses[i] === 2 ? 2 : 1 }));
+    const right = statuses.filter((s) => s === 1).length;
+    let flowers = 0;
+    if (kind === 3) {
+      const study = this.state.latestStudy;
+      if (study) {
+        study.right = right;
+        study.progress = [study.cardIds.length & 0xff, statuses.filter((s) => s !== 0).length & 0xff];
+      }
+      flowers = Math.floor(right / 5);
+    } else {
+      const record: TestRecord = { number: ++this.state.recordNumber, words, seconds };
+      if (kind === 2) this.state.englishTest = record;
+      if (kind === 4) this.state.unitTest = record;
+      if (kind === 5) this.state.match = record;
+      flowers = Math.floor(right / 3);
+    }
+    const done: Promise<void>[] = [];
+    if (flowers > 0) {
+      this.state.flowers += flowers;
+      done.push(this.sendOwnFrame(FLOWER_CHANGE, [0]));
+    }
+    done.push(this.sendOwnFrame(STUDY_OVER, [kind]));
+    return Promise.all(done).then(() => undefined);
+  }
+
+  private playSong(song: number): void {
+    this.state.mode = 6;
+    this.state.currentSong = song;
+    this.state.playState = 1;
+    if (this.songTimer) clearTimeout(this.songTimer);
+    this.songTimer = setTimeout(() => {
+      this.songTimer = null;
+      this.state.playState = 0;
+      void this.sendOwnFrame(SONG_OVER, [song]);
+    }, this.songLengthMs);
+  }
+
+  /** The device's answer payload to one of its commands; null: it does not answer. */
+  private answerCommand({ command, payload: p }: ReceivedFrame): number[] | null {
+    const s = this.state;
+    switch (command) {
+      case 0x01:
+        return [s.model];
+      case 0x03:
+        return word16(s.firmwareVersion);
+      case 0xf4:
+        return word16(s.codeVersion);
+      case 0x07: {
+        const before = s.volume;
+        if (p[0] === 1) s.volume = Math.min(5, before + 1);
+        if (p[0] === 2) s.volume = Math.max(1, before - 1);
+        return [0, before];
+      }
+      case 0x08:
+        s.playState = s.playState === 1 ? 0 : 1;
+        return [0];
+      case 0xa1:
+        return word16(s.flowers);
+      case 0xa3: {
+        const cardIds = pairs(p);
+        const number = ++s.recordNumber;
+        s.latestStudy = { number, cardIds, progress: [cardIds.length & 0xff, 0], right: 0 };
+        this.startSession(3, cardIds);
+        return word32(number);
+      }
+      case 0xa4:
+        return testAnswer(s.englishTest, true);
+      case 0xa5:
+        return phonicsAnswer(s);
+      case 0xa6:
+        if (p[0] !== 1) return [1];
+        this.startSession(5, pairs(p.slice(1)));
+        return [0];
+      case 0xa7:
+        return testAnswer(s.match, true);
+      case 0xa8:
+        s.feedback = true;
+        queueMicrotask(() => void this.sendLiveFrame());
+        return [0];
+      case 0xa9:
+        s.feedback = false;
+        return [0];
+      case 0xaa:
+        return categoriesAnswer(s);
+      case 0xac:
+        return studyAnswer(s.latestStudy);
+      case 0xb1:
+        if (p[0] >= SONG_COUNT) return [1];
+        this.playSong(p[0]);
+        return [0];
+      case 0xc0:
+        this.startSession(4, pairs(p));
+        return [0];
+      case 0xc1:
+        return testAnswer(s.unitTest, false);
+      case 0xd0:
+        return modeAnswer(s);
+      case 0xd1:
+        s.playlist = p.slice(1, 1 + p[0]);
+        return [0];
+      case 0xd2:
+        return playlistAnswer(s);
+      case 0xd5:
+        return [s.latestStudy?.right ?? 0];
+      default:
+        return null;
+    }
+  }
+
+  /** Ends timers (tests and page unloads). */
+  shutdown(): void {
+    this.stopScan();
+    if (this.songTimer) clearTimeout(this.songTimer);
+    this.songTimer = null;
+    this.child.auto(false);
+  }
+}

@@ -1,0 +1,40 @@
+import { BleData } from '../../src/device/BleData';
+import { BleHelper } from '../../src/device/BleHelper';
+import { BleLink, blePluginChannelName } from '../../src/device/BleLink';
+import { BleModel } from '../../src/device/BleModel';
+import { BlePlugin } from '../../src/device/BlePlugin';
+import { FeedBack } from '../../src/device/FeedBack';
+import { resetXuhaoForTests } from '../../src/device/hextobyte';
+import { MyPlugin } from '../../src/device/MyPlugin';
+import { setPorts } from '../../src/platform';
+import { MemoryPreferences } from '../../src/platform/memory';
+import { registerNativeSide } from '../../src/platform/MethodChannel';
+import { SimulatedDevice } from './SimulatedDevice';
+
+export const SIM_ID = 'SIM-0001';
+
+/**
+ * For Node tests and benchmarks: a fresh device link (every singleton reset, in-memory preferences) with a
+ * new simulated device behind the BLE channel, advertising one device. `linked` also opens the link
+ * directly, without the app's connection steps, for tests of the queue and the command set.
+ */
+export async function freshDevice(options: { linked?: boolean } = {}): Promise<SimulatedDevice> {
+  resetXuhaoForTests();
+  BleLink.resetForTests();
+  BleHelper.resetForTests();
+  BlePlugin.resetForTests();
+  BleData.resetForTests();
+  BleModel.resetForTests();
+  FeedBack.resetForTests();
+  MyPlugin.resetForTests();
+  const preferences = new MemoryPreferences();
+  setPorts({ preferences });
+  const device = new SimulatedDevice();
+  device.faults.connectDelayMs = 0;
+  device.faults.connectReport = 'none';
+  device.advertise(SIM_ID, 'KAVOLI-A1');
+  registerNativeSide(blePluginChannelName, device);
+  await BlePlugin.initBlePlugin();
+  if (options.linked) await device.invokeMethod('connect', SIM_ID);
+  return device;
+}

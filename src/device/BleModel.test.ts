@@ -1,0 +1,189 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshDevice, SIM_ID } from '../../native/sim/harness';
+import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
+import { BleData } from './BleData';
+import { BleDevice } from './BleDevice';
+import { BleEvent, BleEventType } from './BleEvent';
+import { BleModel, type BleGuardUi, BUSY_TOAST, NOT_CONNECTED_TITLE } from './BleModel';
+import { BlePlugin } from './BlePlugin';
+import { BleMessage, eventBus, JinduMessage } from './messageEvent';
+
+let device: SimulatedDevice;
+let events: BleEventType[];
+let subscription: { cancel(): void };
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  device = await freshDevice({ linked: true });
+  events = [];
+  subscription = BleEvent.bleEvent.on((e) => events.push(e.type));
+});
+
+afterEach(() => {
+  subscription.cancel();
+  device.shutdown();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('onconnected', () => {
+  it('reads the model, posts "连接设备成功" on both message kinds, marks the device connected and fires BLE_READ_DATA', async () => {
+    const messages: unknown[] = [];
+    const sub = eventBus.on((m) => messages.push(m));
+    const run = BleModel.instance.onconnected();
+    await vi.advanceTimersByTimeAsync(99);
+    expect(device.frames()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await run;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(device.frames().map((f) => f[4])).toEqual([0x01]);
+    expect(BleData.instance.deviceModel).toBe(1);
+    expect(BleData.instance.connected).toBe(true);
+    expect(events).toEqual([BleEventType.BLE_READ_DATA]);
+    expect(messages).toEqual([
+      new JinduMessage({ text: '连接设备成功', running: false }),
+      new BleMessage({ text: '连接设备成功', progress: 1.0 }),
+    ]);
+    sub.cancel();
+  });
+
+  it('treats model 0 as a valid answer', async () => {
+    device.state.model = 0;
+    const run = BleModel.instance.onconnected();
+    await vi.advanceTimersByTimeAsync(200);
+    await run;
+    expect(BleData.instance.connected).toBe(true);
+  });
+
+  it('with no answer to 0x01 resets the state and ends the link with "disconnect"', async () => {
+    device.answer(0x01, null);
+    BleData.instance.bleDevice = new BleDevice(SIM_ID, 'KAVOLI-A1');
+    const run = BleModel.instance.onconnected();
+    await vi.advanceTimersByTimeAsync(2000);
+    await run;
+    expect(device.frames()).toHaveLength(3);
+    expect(BleData.instance.connected).toBe(false);
+    expect(BleData.instance.bleDevice).toBeNull();
+    expect(device.connectedId).toBeNull();
+    expect(events).not.toContain(BleEventType.BLE_READ_DATA);
+  });
+
+  it('runs once per connection, even when the connect answer and the plugin’s own report both arrive', async () => {
+    device.faults.connectReport = 'before';
+    await device.invokeMethod('disconnect');
+    await BlePlugin.scanDevices();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(BleData.instance.connected).toBe(true);
+    expect(device.frames().filter((f) => f[4] === 0x01)).toHaveLength(1);
+    expect(events.filter((e) => e === BleEventType.BLE_READ_DATA)).toHaveLength(1);
+    device.disconnect();
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(device.frames().filter((f) => f[4] === 0x01)).toHaveLength(2);
+  });
+
+  it('a connection lost during the model query is not marked connected', async () => {
+    device.lateAnswer(0x01, 300);
+    const run = BleModel.instance.onconnected();
+    await vi.advanceTimersByTimeAsync(150);
+    await BleModel.instance.connectout();
+    await vi.advanceTimersByTimeAsync(500);
+    await run;
+    expect(BleData.instance.connected).toBe(false);
+  });
+});
+
+describe('connectout', () => {
+  it('resets the device fields, the product and the update flag; keeps the scan results', async () => {
+    const data = BleData.instance;
+    data.addDevices([new BleDevice('a', 'A')]);
+    data.setConnectDevice(new BleDevice('a', 'A'));
+    Object.assign(data, { deviceVersion: 5, codeVersion: 6, deviceModel: 1, xiaohonghua: 9 });
+    data.setServerProduct({ productId: 1 });
+    BleModel.jinduModel.setUpdating(true);
+    await BleModel.instance.connectout();
+    expect(data).toMatchObject({
+      bleDevice: null,
+      deviceVersion: -1,
+      codeVersion: -1,
+      deviceModel: -1,
+      xiaohonghua: 0,
+    });
+    expect(data.serverProduct).toBeNull();
+    expect(data.connected).toBe(false);
+    expect(data.devices.get('a')?.connected).toBe(false);
+    expect(BleModel.jinduModel.updating).toBe(false);
+  });
+});
+
+describe('checkBleBuss', () => {
+  function fakeUi() {
+    const shown: string[] = [];
+    let closeDialog = () => {};
+    const ui: BleGuardUi = {
+      messageDialog(_context, options) {
+        shown.push(options.title);
+        let resolve = () => {};
+        const closed = new Promise<void>((r) => {
+          resolve = r;
+        });
+        const handle = {
+          close: () => {
+            shown.push('closed');
+            resolve();
+          },
+          closed,
+        };
+        closeDialog = () => options.onButton(handle);
+        return handle;
+      },
+      shortToast: (_context, text) => shown.push(text),
+      openScanPage: () => shown.push('scan page'),
+    };
+    return { ui, shown, pressButton: () => closeDialog() };
+  }
+
+  it('while not connected (and updating) shows only the not-connected dialog; its button opens the scan page', async () => {
+    const { ui, shown, pressButton } = fakeUi();
+    BleModel.guardUi = ui;
+    BleModel.jinduModel.setUpdating(true);
+    expect(BleModel.instance.checkBleBuss('ctx')).toBe(false);
+    expect(shown).toEqual([NOT_CONNECTED_TITLE]);
+    pressButton();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown).toEqual([NOT_CONNECTED_TITLE, 'closed', 'scan page']);
+    expect(BleModel.instance.connectContext).toBeNull();
+  });
+
+  it('shows the busy toast while an update runs, and passes otherwise', () => {
+    const { ui, shown } = fakeUi();
+    BleModel.guardUi = ui;
+    BleData.instance.setConnect(true);
+    BleModel.jinduModel.setUpdating(true);
+    expect(BleModel.instance.checkBleBuss('ctx')).toBe(false);
+    expect(shown).toEqual([BUSY_TOAST]);
+    BleModel.jinduModel.setUpdating(false);
+    expect(BleModel.instance.checkBleBuss('ctx')).toBe(true);
+  });
+
+  it('a connection closes the open not-connected dialog', async () => {
+    const { ui, shown } = fakeUi();
+    BleModel.guardUi = ui;
+    BleModel.instance.checkBleBuss('ctx');
+    const run = BleModel.instance.onconnected();
+    await vi.advanceTimersByTimeAsync(200);
+    await run;
+    expect(shown).toEqual([NOT_CONNECTED_TITLE, 'closed']);
+  });
+});
+
+describe('the update listener', () => {
+  it('sees every notification before the frame dispatch while it is set', async () => {
+    const seen: number[][] = [];
+    BleModel.instance.setUpdateAckListener((bytes) => seen.push([...bytes]));
+    await BlePlugin.handleCall({ method: 'onCharacteristicChanged', arguments: Uint8Array.from([1, 2]) });
+    BleModel.instance.setUpdateAckListener(null);
+    await BlePlugin.handleCall({ method: 'onCharacteristicChanged', arguments: Uint8Array.from([3]) });
+    expect(seen).toEqual([[1, 2]]);
+  });
+});

@@ -1,0 +1,159 @@
+import { BleData } from './BleData';
+import { BleEvent, BleEventType } from './BleEvent';
+import { BleLink } from './BleLink';
+import { BleUtil } from './BleUtil';
+import { JinduModel } from './JinduModel';
+import { BleMessage, eventBus, JinduMessage } from './messageEvent';
+
+/** An open dialog the device link may close. */
+export interface DialogHandle {
+  close(): void;
+  /** Resolves when the dialog has closed, by any road. */
+  readonly closed: Promise<void>;
+}
+
+/**
+ * The screens the device guard shows; the UI kit puts its message dialog, toast and the scan page behind
+ * it at start-up. `context` is the calling screen's context, passed through untouched.
+ */
+export interface BleGuardUi {
+  messageDialog(
+    context: unknown,
+    options: { title: string; text: string; button: string; onButton: (dialog: DialogHandle) => void },
+  ): DialogHandle;
+  shortToast(context: unknown, text: string): void;
+  openScanPage(context: unknown): void;
+}
+
+const consoleGuardUi: BleGuardUi = {
+  messageDialog(_context, options) {
+    console.log(`${options.title}: ${options.text}`);
+    return { close() {}, closed: Promise.resolve() };
+  },
+  shortToast(_context, text) {
+    console.log(text);
+  },
+  openScanPage() {},
+};
+
+export const NOT_CONNECTED_TITLE = '蓝牙未连接';
+export const NOT_CONNECTED_TEXT = '您目前未连接到设备，请确保设备已开机，才能连接哦!';
+export const NOT_CONNECTED_BUTTON = '去连接';
+export const BUSY_TOAST = '设备正在执行其他指令，请稍后重试！';
+export const CONNECTED_TEXT = '连接设备成功';
+/** The pause between a connection and the model query. */
+export const MODEL_QUERY_DELAY_MS = 100;
+
+/** Listener the update transfer sets while it runs; it sees every notification first. */
+export type UpdateAckListener = (bytes: readonly number[]) => void;
+
+/** The device state holder: connection life cycle and the guard before device commands. */
+export class BleModel {
+  static instance = new BleModel();
+  static jinduModel = new JinduModel();
+  static guardUi: BleGuardUi = consoleGuardUi;
+
+  /** The open not-connected dialog, closed once a device connects. */
+  connectContext: DialogHandle | null = null;
+  private updateAckListener: UpdateAckListener | null = null;
+  /** The run of `onconnected` for the current connection; cleared when the connection ends. */
+  private connectionRun: Promise<void> | null = null;
+  /** Counts connection ends, so a run that outlives its connection changes nothing. */
+  private connectionEnds = 0;
+
+  static getInstance(): BleModel {
+    return BleModel.instance;
+  }
+
+  static get bleData(): BleData {
+    return BleData.instance;
+  }
+
+  /** The guard before a device command: true when a device is connected and no update runs. */
+  checkBleBuss(context: unknown): boolean {
+    const ui = BleModel.guardUi;
+    if (!BleModel.bleData.connected) {
+      if (this.connectContext) return false;
+      const dialog = ui.messageDialog(context, {
+        title: NOT_CONNECTED_TITLE,
+        text: NOT_CONNECTED_TEXT,
+        button: NOT_CONNECTED_BUTTON,
+        onButton: (d) => {
+          d.close();
+          ui.openScanPage(context);
+        },
+      });
+      this.connectContext = dialog;
+      void dialog.closed.then(() => {
+        if (this.connectContext === dialog) this.connectContext = null;
+      });
+      return false;
+    }
+    if (BleModel.jinduModel.updating) {
+      ui.shortToast(context, BUSY_TOAST);
+      return false;
+    }
+    return true;
+  }
+
+  /** After a connection is made; runs once per connection however many roads report it. */
+  onconnected(): Promise<void> {
+    if (!this.connectionRun) {
+      const run = this.runOnconnected();
+      this.connectionRun = run;
+    }
+    return this.connectionRun;
+  }
+
+  private async runOnconnected(): Promise<void> {
+    const ends = this.connectionEnds;
+    console.log('onconnected');
+    await new Promise((resolve) => setTimeout(resolve, MODEL_QUERY_DELAY_MS));
+    const model = await BleUtil.getDeviceModel();
+    console.log(`aaaaaaaaaa:dmodel:${model}`);
+    if (ends !== this.connectionEnds) return;
+    if (model === -1) {
+      await this.connectout();
+      BleLink.disconnect();
+      return;
+    }
+    const data = BleModel.bleData;
+    data.setDeviceModel(model);
+    eventBus.fire(new JinduMessage({ text: CONNECTED_TEXT, running: false }));
+    eventBus.fire(new BleMessage({ text: CONNECTED_TEXT, running: false, keepOpen: false, progress: 1.0 }));
+    data.setConnect(true);
+    this.connectContext?.close();
+    BleEvent.bleEvent.fire(new BleEvent(BleEventType.BLE_READ_DATA));
+  }
+
+  /** After the connection is lost or given up. */
+  async connectout(): Promise<void> {
+    this.connectionEnds++;
+    this.connectionRun = null;
+    const data = BleModel.bleData;
+    data.bleDevice = null;
+    data.deviceVersion = -1;
+    data.codeVersion = -1;
+    data.deviceModel = -1;
+    data.xiaohonghua = 0;
+    data.setServerProduct(null);
+    BleModel.jinduModel.setUpdating(false);
+    data.setConnect(false);
+    console.log('====蓝牙断开了，重启一下');
+  }
+
+  /** Every notification passes here before the frame dispatch; the update transfer listens while it runs. */
+  valueChangeCallback(bytes: readonly number[]): void {
+    this.updateAckListener?.(bytes);
+  }
+
+  setUpdateAckListener(listener: UpdateAckListener | null): void {
+    this.updateAckListener = listener;
+  }
+
+  static resetForTests(): void {
+    BleModel.instance = new BleModel();
+    BleModel.jinduModel = new JinduModel();
+    BleModel.guardUi = consoleGuardUi;
+  }
+}

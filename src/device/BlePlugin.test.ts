@@ -1,0 +1,225 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshDevice, SIM_ID } from '../../native/sim/harness';
+import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
+import { ports } from '../platform';
+import { BleData } from './BleData';
+import { BleEvent, BleEventType } from './BleEvent';
+import { BleHelper } from './BleHelper';
+import { BleModel } from './BleModel';
+import { BlePlugin, DEFAULT_DEVICE_ID_KEY } from './BlePlugin';
+import { FeedBack } from './FeedBack';
+import { buildDeviceFrame } from './frame';
+
+let device: SimulatedDevice;
+let events: BleEvent[];
+let subscription: { cancel(): void };
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  device = await freshDevice();
+  events = [];
+  subscription = BleEvent.bleEvent.on((e) => events.push(e));
+});
+
+afterEach(() => {
+  subscription.cancel();
+  device.shutdown();
+  BlePlugin.resetForTests();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const logged = () => vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
+const notify = (bytes: number[]) =>
+  BlePlugin.handleCall({ method: 'onCharacteristicChanged', arguments: Uint8Array.from(bytes) });
+
+async function link(): Promise<void> {
+  await device.invokeMethod('connect', SIM_ID);
+}
+
+describe('incoming notifications', () => {
+  it('puts an answer together from two notifications and raises the device event of a pieced frame', async () => {
+    await link();
+    device.faults.pieceSize = 4;
+    await device.sendOwnFrame(0x51, [3]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events.map((e) => e.type)).toEqual([BleEventType.STUDY_OVER]);
+    expect(events[0].data).toEqual(buildDeviceFrame(events[0].data![1], 0x51, [3]));
+  });
+
+  it('splits merged whole frames at their length fields and handles each', async () => {
+    const merged = [...buildDeviceFrame(200, 0x2b, [0]), ...buildDeviceFrame(201, 0x4d, [4])];
+    await notify(merged);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events.map((e) => e.type)).toEqual([BleEventType.FLOWER_CHANGE, BleEventType.SONG_OVER]);
+    expect(events[0].data).toBeUndefined();
+  });
+
+  it('an answer split by the device and merged with a live frame still reaches its request', async () => {
+    await link();
+    device.faults.mergeNext = true;
+    const request = BleHelper.write(0x01);
+    const answer = request.read();
+    await vi.advanceTimersByTimeAsync(0);
+    await device.sendOwnFrame(0x57, [0, ...new Array(18).fill(0), 0, 0, 5]);
+    expect(await answer).toEqual([1]);
+    expect(FeedBack.instance.values[4]).toBe(0x57);
+  });
+
+  it.each([
+    ['garbage with an empty buffer', [[1, 2, 3]], [], '窜包了-[1, 2, 3]'],
+    [
+      'a partial frame then a valid one',
+      [[0x55, 9, 0], buildDeviceFrame(3, 0x2c, [2])],
+      [BleEventType.SWITCH_MODE],
+      null,
+    ],
+    [
+      'a first piece then bytes without a start byte',
+      [
+        [0x55, 9, 0, 6],
+        [0x2c, 1, 0x55 ^ 9 ^ 6 ^ 0x2c ^ 1],
+      ],
+      [BleEventType.SWITCH_MODE],
+      null,
+    ],
+    ['a bad check byte', [[0x55, 9, 0, 6, 0x2c, 1, 0]], [], '窜包了-[85, 9, 0, 6, 44, 1, 0]'],
+  ])('%s', async (_name, notifications, types, log) => {
+    for (const n of notifications) await notify(n);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events.map((e) => e.type)).toEqual(types);
+    if (log) expect(logged()).toContain(log);
+  });
+
+  it('routes a live frame that answers no request to the feedback holder; empty notifications are ignored', async () => {
+    const live = buildDeviceFrame(77, 0x57, [3, 99, 97, 116]);
+    const heard: number[][] = [];
+    FeedBack.instance.addListener(() => heard.push(FeedBack.instance.values));
+    await notify([]);
+    await notify(live);
+    await notify(live);
+    expect(heard).toEqual([live, live]);
+    expect(logged()).toContain('实时反馈');
+  });
+
+  it('empties the reassembly buffer on a disconnect', async () => {
+    await notify([0x55, 1, 0, 6]);
+    await BlePlugin.handleCall({ method: 'disconnect' });
+    await notify([0x2c, 1, 0x55 ^ 1 ^ 6 ^ 0x2c ^ 1]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events.map((e) => e.type)).toEqual([BleEventType.DISCONNECT]);
+  });
+});
+
+describe('discovery and auto-connect', () => {
+  it('connects the first device found within about a second, stores its id and stops scanning', async () => {
+    await BlePlugin.scanDevices();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(device.connectedId).toBe(SIM_ID);
+    expect(BleData.instance.connected).toBe(true);
+    expect([...BleData.instance.devices.keys()][0]).toBe(SIM_ID);
+    expect(await ports.preferences.getString(DEFAULT_DEVICE_ID_KEY)).toBe(SIM_ID);
+    expect(device.scanning).toBe(false);
+    expect(logged()).toContain(`自动连接设备${SIM_ID}`);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(BleData.instance.deviceModel).toBe(1);
+  });
+
+  it('prefers the remembered id over the first one found', async () => {
+    device.advertise('OTHER', 'KAVOLI-B2');
+    await ports.preferences.setString(DEFAULT_DEVICE_ID_KEY, 'OTHER');
+    await BlePlugin.scanDevices();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(device.connectedId).toBe('OTHER');
+    expect(logged()).toContain('自动连接默认设备OTHER');
+    expect([...BleData.instance.devices.keys()]).toEqual(['OTHER', SIM_ID]);
+  });
+
+  it('connects nothing with auto-connect off, while the sweep still runs', async () => {
+    BlePlugin.autoScanAndConnect = false;
+    await BlePlugin.scanDevices();
+    await vi.advanceTimersByTimeAsync(1000);
+    device.stopAdvertising(SIM_ID);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(device.connectedId).toBeNull();
+    expect(BleData.instance.devices.size).toBe(0);
+  });
+
+  it('drops a device 3 to 5 s after its last report, never the connected one', async () => {
+    device.advertise('OTHER', 'KAVOLI-B2');
+    await BlePlugin.scanDevices();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(device.connectedId).toBe(SIM_ID);
+    // Scanning stopped with the connection: neither device is reported any more.
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(BleData.instance.devices.has('OTHER')).toBe(true);
+    await vi.advanceTimersByTimeAsync(2001);
+    expect([...BleData.instance.devices.keys()]).toEqual([SIM_ID]);
+  });
+
+  it('tries again after a refused connect instead of waiting forever', async () => {
+    device.faults.refuseConnect = true;
+    await BlePlugin.scanDevices();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(BlePlugin._connecting).toBe(false);
+    device.faults.refuseConnect = false;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(device.connectedId).toBe(SIM_ID);
+  });
+
+  it('a native connect report while a device is connected is ignored', async () => {
+    BleData.instance.setConnect(true);
+    await BlePlugin.handleCall({ method: 'connect', arguments: { deviceId: 'X', name: 'n' } });
+    expect(BleData.instance.bleDevice).toBeNull();
+  });
+
+  it('a native connect report sets the device, runs the connection step and stores the id', async () => {
+    await link();
+    await BlePlugin.handleCall({ method: 'connect', arguments: { deviceId: SIM_ID, name: 'KAVOLI-A1' } });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(String(BleData.instance.bleDevice)).toBe(`KAVOLI-A1:null:${SIM_ID}`);
+    expect(BleData.instance.connected).toBe(true);
+    expect(events.map((e) => e.type)).toEqual([BleEventType.CONNECT, BleEventType.BLE_READ_DATA]);
+    expect(await ports.preferences.getString(DEFAULT_DEVICE_ID_KEY)).toBe(SIM_ID);
+  });
+
+  it.each([
+    ['PoweredOff', BleEventType.BLE_PoweredOff],
+    ['Unauthorized', BleEventType.BLE_Unauthorized],
+    ['scan', BleEventType.DISCONNECT],
+  ])('the native %s call fires its event', async (method, type) => {
+    BlePlugin._connecting = true;
+    await BlePlugin.handleCall({ method });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events.map((e) => e.type)).toEqual([type]);
+    if (method !== 'scan') expect(BlePlugin._connecting).toBe(false);
+  });
+
+  it('discoverDevices adds every device in one go; a call without argument changes nothing', async () => {
+    await BlePlugin.handleCall({ method: 'discoverDevice' });
+    await BlePlugin.handleCall({
+      method: 'discoverDevices',
+      arguments: [{ deviceId: 'a', name: 'A' }, { deviceId: 'b' }],
+    });
+    expect([...BleData.instance.devices.values()].map(String)).toEqual(['A:null:a', 'null:null:b']);
+  });
+
+  it('logs every write but the heartbeat', async () => {
+    await link();
+    await BlePlugin.writeValue([0]);
+    await BlePlugin.writeValue([1, 2]);
+    expect(logged().filter((l) => l.startsWith('写入指令:'))).toEqual(['写入指令:[1, 2]']);
+  });
+
+  it('a lost link resets the device state', async () => {
+    await BlePlugin.scanDevices();
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(BleData.instance.connected).toBe(true);
+    device.disconnect();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(BleData.instance.connected).toBe(false);
+    expect(BleData.instance.deviceModel).toBe(-1);
+    expect(BleModel.instance.connectContext).toBeNull();
+  });
+});

@@ -1,0 +1,199 @@
+import type { MethodCall } from '../platform/MethodChannel';
+import { ports } from '../platform';
+import { BleData } from './BleData';
+import { BleDevice } from './BleDevice';
+import { BleEvent, BleEventType } from './BleEvent';
+import { BleHelper } from './BleHelper';
+import { BleLink } from './BleLink';
+import { BleModel } from './BleModel';
+import { bytesText } from './bytes';
+import { FeedBack } from './FeedBack';
+import { FrameAssembler } from './FrameAssembler';
+
+export const AUTO_CONNECT_TICK_MS = 1000;
+export const STALE_SWEEP_MS = 2000;
+export const DEFAULT_DEVICE_ID_KEY = 'defaultDeviceId';
+
+/** Device events raised by a device frame's command byte. */
+const ownFrameEvents = new Map<number, BleEventType>([
+  [0x51, BleEventType.STUDY_OVER],
+  [0x4d, BleEventType.SONG_OVER],
+  [0x2c, BleEventType.SWITCH_MODE],
+  [0x2b, BleEventType.FLOWER_CHANGE],
+]);
+const LIVE_FEEDBACK = 0x57;
+
+function deviceFrom(arg: unknown): BleDevice {
+  const map = (arg ?? {}) as Record<string, unknown>;
+  return new BleDevice(String(map.deviceId ?? 'null'), String(map.name ?? 'null'));
+}
+
+function bytesFrom(arg: unknown): number[] {
+  if (arg instanceof Uint8Array || Array.isArray(arg)) return Array.from(arg as ArrayLike<number>);
+  if (arg instanceof ArrayBuffer) return Array.from(new Uint8Array(arg));
+  return [];
+}
+
+/** The app's side of the BLE plugin channel: its calls, the call handler, auto-connect and the sweep. */
+export class BlePlugin {
+  static autoScanAndConnect = true;
+  static _connecting = false;
+  static _tempList = new FrameAssembler();
+  static _subscription: ReturnType<typeof setInterval> | null = null;
+  static _periodicSubscription: ReturnType<typeof setInterval> | null = null;
+
+  static async initBlePlugin(): Promise<void> {
+    BleLink.channel.setMethodCallHandler(BlePlugin.handleCall);
+  }
+
+  static async scanDevices(): Promise<void> {
+    await BleLink.channel.invokeMethod('scan');
+    BlePlugin._periodicSubscription ??= setInterval(() => BleData.instance.removeDevice(), STALE_SWEEP_MS);
+    BlePlugin._subscription ??= setInterval(() => void BlePlugin.autoConnectTick(), AUTO_CONNECT_TICK_MS);
+  }
+
+  static async stopScan(): Promise<void> {
+    console.log('停止扫描');
+    await BleLink.channel.invokeMethod('stopScan');
+  }
+
+  /** True once the device is connected; a false answer or a failure lets auto-connect try again. */
+  static async connectDevice(deviceId: string): Promise<boolean> {
+    BlePlugin._connecting = true;
+    try {
+      const connected = (await BleLink.channel.invokeMethod<boolean>('connect', deviceId)) === true;
+      if (!connected) BlePlugin._connecting = false;
+      return connected;
+    } catch (error) {
+      BlePlugin._connecting = false;
+      throw error;
+    }
+  }
+
+  static disconnect(): void {
+    BleLink.disconnect();
+  }
+
+  /** The one way bytes reach the device; serialised with every other write (see `BleLink`). */
+  static writeValue(bytes: readonly number[]): Promise<boolean> {
+    return BleLink.writeValue(bytes);
+  }
+
+  /** A whole frame in 20-byte pieces, back to back; the update transfer writes through it. */
+  static writeInPieces(frame: readonly number[]): Promise<boolean> {
+    return BleLink.writeInPieces(frame);
+  }
+
+  static async handleCall(call: MethodCall): Promise<void> {
+    switch (call.method) {
+      case 'discoverDevice':
+        if (call.arguments != null) BleData.instance.addDevices([deviceFrom(call.arguments)]);
+        return;
+      case 'discoverDevices':
+        if (Array.isArray(call.arguments)) BleData.instance.addDevices(call.arguments.map(deviceFrom));
+        return;
+      case 'disconnect':
+        BlePlugin._connecting = false;
+        BlePlugin._tempList.clear();
+        BleEvent.bleEvent.fire(new BleEvent(BleEventType.DISCONNECT));
+        await BleModel.instance.connectout();
+        return;
+      case 'onCharacteristicChanged': {
+        const bytes = bytesFrom(call.arguments);
+        BleModel.instance.valueChangeCallback(bytes);
+        BlePlugin._onCharacteristicChanged(bytes);
+        return;
+      }
+      case 'connect':
+        if (!BleData.instance.connected) void BlePlugin._onBleConnected(call.arguments);
+        return;
+      case 'scan':
+        BleEvent.bleEvent.fire(new BleEvent(BleEventType.DISCONNECT));
+        return;
+      case 'PoweredOff':
+        BlePlugin._connecting = false;
+        BleEvent.bleEvent.fire(new BleEvent(BleEventType.BLE_PoweredOff));
+        console.log('PoweredOff');
+        return;
+      case 'Unauthorized':
+        BlePlugin._connecting = false;
+        BleEvent.bleEvent.fire(new BleEvent(BleEventType.BLE_Unauthorized));
+        return;
+      default:
+        return;
+    }
+  }
+
+  static async autoConnectTick(): Promise<void> {
+    if (!BlePlugin.autoScanAndConnect) return;
+    const data = BleData.instance;
+    if (data.connected || BlePlugin._connecting) return;
+    const remembered = (await ports.preferences.getString(DEFAULT_DEVICE_ID_KEY)) ?? '';
+    if (data.connected || BlePlugin._connecting) return;
+    let id: string;
+    if (data.devices.has(remembered)) {
+      id = remembered;
+      console.log(`自动连接默认设备${id}`);
+    } else {
+      const first = data.devices.keys().next();
+      if (first.done) return;
+      id = first.value;
+      console.log(`自动连接设备${id}`);
+    }
+    let connected = false;
+    try {
+      connected = await BlePlugin.connectDevice(id);
+    } catch (error) {
+      console.log('connect failed', error);
+    }
+    if (!connected) return;
+    const device = data.devices.get(id) ?? new BleDevice(id, 'null');
+    data.setConnectDevice(device);
+    void BleModel.instance.onconnected();
+    void ports.preferences.setString(DEFAULT_DEVICE_ID_KEY, id).catch(() => undefined);
+    await BlePlugin.stopScan().catch((error) => console.log('stopScan failed', error));
+  }
+
+  static async _onBleConnected(arg: unknown): Promise<void> {
+    BlePlugin._connecting = false;
+    if (arg == null) return;
+    const device = deviceFrom(arg);
+    console.log(`设备连接${device}`);
+    BleData.instance.bleDevice = device;
+    void BleModel.instance.onconnected();
+    BleEvent.bleEvent.fire(new BleEvent(BleEventType.CONNECT, undefined, device));
+    void ports.preferences.setString(DEFAULT_DEVICE_ID_KEY, device.deviceId).catch(() => undefined);
+    await BlePlugin.stopScan().catch((error) => console.log('stopScan failed', error));
+  }
+
+  /** One notification: device events by command byte, answers to their request, live frames to `FeedBack`. */
+  static _onCharacteristicChanged(bytes: readonly number[]): void {
+    const { frames, dropped } = BlePlugin._tempList.push(bytes);
+    if (dropped) console.log(`窜包了-${bytesText(dropped)}`);
+    for (const frame of frames) {
+      const type = ownFrameEvents.get(frame[4]);
+      if (type !== undefined)
+        BleEvent.bleEvent.fire(new BleEvent(type, type === BleEventType.FLOWER_CHANGE ? undefined : frame));
+      BlePlugin.route(frame);
+    }
+  }
+
+  private static route(frame: number[]): void {
+    console.log(`收到指令${bytesText(frame)}`);
+    if (BleHelper.deliverAnswer(frame)) return;
+    if (frame[4] === LIVE_FEEDBACK) {
+      console.log('实时反馈');
+      FeedBack.instance.setValues(frame);
+    }
+  }
+
+  static resetForTests(): void {
+    if (BlePlugin._subscription) clearInterval(BlePlugin._subscription);
+    if (BlePlugin._periodicSubscription) clearInterval(BlePlugin._periodicSubscription);
+    BlePlugin._subscription = null;
+    BlePlugin._periodicSubscription = null;
+    BlePlugin.autoScanAndConnect = true;
+    BlePlugin._connecting = false;
+    BlePlugin._tempList = new FrameAssembler();
+  }
+}
