@@ -4,6 +4,10 @@ import type { ClockPort, PlatformName, PreferencesPort, ScreenMetricsPort } from
 import { type BackButtonPort, ManualBackButton } from './backButton';
 import { MemoryShare, type SharePort } from './share';
 import { MemoryUrlLauncher, type UrlLauncherPort } from './urlLauncher';
+import { type AppExitPort, MemoryAppExit } from './appExit';
+import { type CredentialStorePort, MemoryCredentialStore } from './credentialStore';
+import { MemoryOrientation, type OrientationPort } from './orientation';
+import { MemoryStatusBar, type StatusBarPort } from './statusBar';
 
 export interface Ports {
   preferences: PreferencesPort;
@@ -13,6 +17,10 @@ export interface Ports {
   backButton: BackButtonPort;
   share: SharePort;
   urlLauncher: UrlLauncherPort;
+  orientation: OrientationPort;
+  statusBar: StatusBarPort;
+  appExit: AppExitPort;
+  credentialStore: CredentialStorePort;
 }
 
 /** The adapters in use. Node tests start on the in-memory ones; the app picks its own in `useBrowserPorts`. */
@@ -24,6 +32,10 @@ export const ports: Ports = {
   backButton: new ManualBackButton(),
   share: new MemoryShare(),
   urlLauncher: new MemoryUrlLauncher(),
+  orientation: new MemoryOrientation(),
+  statusBar: new MemoryStatusBar(),
+  appExit: new MemoryAppExit(),
+  credentialStore: new MemoryCredentialStore(),
 };
 
 export function setPorts(changes: Partial<Ports>): void {

@@ -1,0 +1,135 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryCredentialStore } from '../platform/credentialStore';
+import { MemoryPreferences } from '../platform/memory';
+import { AuthModel, credentialNames, userDataKey } from './AuthModel';
+import { UserEntity } from './UserEntity';
+
+function setup(saved?: unknown) {
+  const preferences = new MemoryPreferences();
+  const credentials = new MemoryCredentialStore();
+  if (saved !== undefined)
+    preferences.values.set(userDataKey, typeof saved === 'string' ? saved : JSON.stringify(saved));
+  return { preferences, credentials };
+}
+
+describe('AuthModel', () => {
+  it('starts signed out and signs in with one notification once the saved account is read', async () => {
+    const { preferences, credentials } = setup({
+      babyName: '小明',
+      avatar: '/a.png',
+      token: null,
+      refreshToken: null,
+    });
+    credentials.entries.set(credentialNames.token, 't1');
+    credentials.entries.set(credentialNames.refreshToken, 'r1');
+    const model = new AuthModel(preferences, credentials);
+    const notified = vi.fn();
+    model.addListener(notified);
+    expect(model.isLogin).toBe(false);
+    await model.restored;
+    expect(model.isLogin).toBe(true);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(model.user).toMatchObject({ babyName: '小明', avatar: '/a.png', token: 't1', refreshToken: 'r1' });
+  });
+
+  it.each([
+    ['nothing saved', undefined],
+    ['not JSON', '{oops'],
+    ['a JSON list', '[1,2]'],
+    ['a JSON text', '"hello"'],
+  ])('stays signed out with %s', async (_name, saved) => {
+    const { preferences, credentials } = setup(saved);
+    const model = new AuthModel(preferences, credentials);
+    await model.restored;
+    expect(model.isLogin).toBe(false);
+    expect(model.user).toBeNull();
+  });
+
+  it('moves the tokens of an older saved text into the credential store and never logs them', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { preferences, credentials } = setup({
+      babyName: 'B',
+      token: 'old-token',
+      refreshToken: 'old-refresh',
+    });
+    const model = new AuthModel(preferences, credentials);
+    await model.restored;
+    expect(model.user?.token).toBe('old-token');
+    expect(credentials.entries.get(credentialNames.token)).toBe('old-token');
+    expect(credentials.entries.get(credentialNames.refreshToken)).toBe('old-refresh');
+    const text = JSON.parse(preferences.values.get(userDataKey)!);
+    expect(text).toMatchObject({ babyName: 'B', token: null, refreshToken: null });
+    expect(log.mock.calls.flat().join(' ')).not.toMatch(/old-token|old-refresh/);
+    log.mockRestore();
+  });
+
+  it('keeps the older text when the credential store refuses the tokens', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const saved = JSON.stringify({ token: 'tk', refreshToken: 'rf' });
+    const { preferences, credentials } = setup(saved);
+    credentials.failWrites = true;
+    const model = new AuthModel(preferences, credentials);
+    await model.restored;
+    expect(model.isLogin).toBe(true);
+    expect(preferences.values.get(userDataKey)).toBe(saved);
+    vi.restoreAllMocks();
+  });
+
+  it('saves every change without the tokens in the text, and logout removes everything', async () => {
+    const { preferences, credentials } = setup();
+    const model = new AuthModel(preferences, credentials);
+    await model.restored;
+    model.setUser(UserEntity.fromJson({ babyName: 'C', token: 'T0K3N', refreshToken: 'R3FR', state: 1 }));
+    await model.whenSaved();
+    const text = preferences.values.get(userDataKey)!;
+    expect(text).not.toMatch(/T0K3N|R3FR/);
+    expect(Object.keys(JSON.parse(text))).toHaveLength(18);
+    expect(credentials.entries.get(credentialNames.token)).toBe('T0K3N');
+
+    const next = new AuthModel(preferences, credentials);
+    await next.restored;
+    expect(next.user).toMatchObject({ babyName: 'C', token: 'T0K3N', refreshToken: 'R3FR', state: 1 });
+
+    next.logout();
+    expect(next.isLogin).toBe(false);
+    await next.whenSaved();
+    expect(preferences.values.has(userDataKey)).toBe(false);
+    expect(credentials.entries.size).toBe(0);
+    const after = new AuthModel(preferences, credentials);
+    await after.restored;
+    expect(after.isLogin).toBe(false);
+  });
+
+  it('a sign-in made while the restore is still reading is not overwritten by the older account', async () => {
+    const { preferences, credentials } = setup({ babyName: 'old' });
+    const model = new AuthModel(preferences, credentials);
+    model.setUser(UserEntity.fromJson({ babyName: 'new' }));
+    await model.restored;
+    expect(model.user?.babyName).toBe('new');
+  });
+});
+
+describe('UserEntity', () => {
+  it('takes numbers as text, state as an integer, and writes all eighteen keys in order', () => {
+    const user = UserEntity.fromJson({ uuid: 42, state: 3.7, babyName: null, extra: 'x' });
+    expect(user.uuid).toBe('42');
+    expect(user.state).toBe(3);
+    expect(user.babyName).toBeUndefined();
+    const json = user.toJson();
+    expect(Object.keys(json)[0]).toBe('babyBirthday');
+    expect(Object.keys(json)[17]).toBe('refreshToken');
+    expect(json.avatar).toBeNull();
+  });
+
+  it.each([
+    [undefined, '未设置'],
+    ['', '未设置'],
+    ['2019-05-01 00:00:00.000', '2019-05-01'],
+  ])('birthday %s shows as %s', (babyBirthday, shown) => {
+    expect(UserEntity.fromJson({ babyBirthday }).getBirthDayFormat()).toBe(shown);
+  });
+
+  it('leaves the tokens out of its debug text', () => {
+    expect(String(UserEntity.fromJson({ token: 'secret', babyName: 'D' }))).not.toContain('secret');
+  });
+});

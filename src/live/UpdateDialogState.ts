@@ -1,0 +1,122 @@
+import type { Subscription } from '../kit/EventBus';
+import { ChangeNotifier } from '../kit/observable';
+import { BleMessage, eventBus } from '../device/messageEvent';
+
+/** The dialog closes itself no earlier than this after it opened. */
+export const minimumOpenMs = 600;
+
+export const updateDialogTexts = {
+  running: '正在更新',
+  succeeded: '更新成功',
+  succeededText: '设备更新成功! 快去跟可沃乐乐一起学习吧!',
+  failed: '更新失败',
+  cancel: '取消',
+  confirm: '确认',
+  cancelledToast: '升级失败，请重新连接蓝牙',
+};
+
+export interface UpdateDialogServices {
+  closeDialog(): void;
+  disconnect(): void;
+  toast(text: string): void;
+  now(): number;
+  bus?: typeof eventBus;
+}
+
+/** What the card shows for the current message. */
+export interface UpdateDialogView {
+  phase: 'running' | 'succeeded' | 'failed';
+  title: string;
+  progress: number;
+  /** The text under the title in the finished view. */
+  text: string;
+  button: string;
+}
+
+/**
+ * Follows an update through the message bus. The finished view says "更新成功" only when the final message
+ * reports success; any other final message shows "更新失败" with that message's text.
+ */
+export class UpdateDialogState extends ChangeNotifier {
+  message = new BleMessage({ running: true, keepOpen: false, progress: 0 });
+  readonly openedAt: number;
+  private subscription: Subscription | null;
+  private closed = false;
+
+  /** Subscribes at once, so it is listening before the update that it follows is started. */
+  constructor(private readonly services: UpdateDialogServices) {
+    super();
+    this.openedAt = services.now();
+    this.subscription = (services.bus ?? eventBus).on(
+      BleMessage,
+      (message) => void this.jinduChange(message),
+    );
+  }
+
+  async jinduChange(message: BleMessage): Promise<void> {
+    if (this.closed) return;
+    if (message.keepOpen || message.running) {
+      this.message = message;
+      this.notifyListeners();
+      return;
+    }
+    this.cancelSubscription();
+    const wait = this.openedAt + minimumOpenMs - this.services.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    this.close();
+  }
+
+  get view(): UpdateDialogView {
+    const m = this.message;
+    if (m.running)
+      return {
+        phase: 'running',
+        title: updateDialogTexts.running,
+        progress: m.progress,
+        text: '',
+        button: updateDialogTexts.cancel,
+      };
+    if (m.ok === true)
+      return {
+        phase: 'succeeded',
+        title: updateDialogTexts.succeeded,
+        progress: 1,
+        text: updateDialogTexts.succeededText,
+        button: updateDialogTexts.confirm,
+      };
+    return {
+      phase: 'failed',
+      title: updateDialogTexts.failed,
+      progress: m.progress,
+      text: m.text,
+      button: updateDialogTexts.confirm,
+    };
+  }
+
+  /** "取消" while running disconnects the device; "确认" only closes. */
+  tapButton(): void {
+    const running = this.message.running;
+    this.close();
+    if (running) {
+      this.services.disconnect();
+      this.services.toast(updateDialogTexts.cancelledToast);
+    }
+  }
+
+  /** The dialog is gone (however it closed): no more messages are followed. */
+  dispose(): void {
+    this.closed = true;
+    this.cancelSubscription();
+  }
+
+  private close(): void {
+    if (this.closed) return;
+    this.dispose();
+    this.services.closeDialog();
+  }
+
+  private cancelSubscription(): void {
+    this.subscription?.cancel();
+    this.subscription = null;
+  }
+}

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { createWebCredentialStore, type TextStorage } from './credentialStoreWeb';
+
+class MapStorage implements TextStorage {
+  readonly items = new Map<string, string>();
+  getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    this.items.set(key, value);
+  }
+  removeItem(key: string) {
+    this.items.delete(key);
+  }
+}
+
+const newKey = () =>
+  crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+
+describe('web credential store', () => {
+  it('keeps only sealed text and reads it back', async () => {
+    const storage = new MapStorage();
+    const key = await newKey();
+    const store = createWebCredentialStore(storage, async () => key);
+    await store.write('token', 'secret-token-value');
+    const kept = [...storage.items.values()].join();
+    expect(kept).not.toContain('secret-token-value');
+    expect(await store.read('token')).toBe('secret-token-value');
+    // A second store over the same key (the next run) opens it too.
+    expect(await createWebCredentialStore(storage, async () => key).read('token')).toBe('secret-token-value');
+    await store.remove('token');
+    expect(await store.read('token')).toBeNull();
+  });
+
+  it('reads an entry sealed under a lost key, or a damaged one, as absent', async () => {
+    const storage = new MapStorage();
+    await createWebCredentialStore(storage, newKey).write('token', 'x');
+    expect(await createWebCredentialStore(storage, newKey).read('token')).toBeNull();
+    storage.setItem('credential.token', 'garbage');
+    expect(await createWebCredentialStore(storage, newKey).read('token')).toBeNull();
+  });
+});

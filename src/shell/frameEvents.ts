@@ -1,0 +1,141 @@
+import { type BleEvent, BleEventType } from '../device/BleEvent';
+import type { ServerProduct } from '../device/ServerProduct';
+
+/** What the frame's device-event handler drives; `R` is the study record type of the store. */
+export interface FrameEventServices<R> {
+  scanDevices(): void;
+  getFlowers(): Promise<number>;
+  setXiaohonghua(flowers: number): void;
+  /** The standard message dialog with the confirm button "确定", which only closes it. */
+  showMessage(title: string, text: string): void;
+  showUpdatePrompt(): void;
+  /** Kind 3: the device's latest study list (0xAC, 0xD5), read without touching the stored records. */
+  readLatestStudy(): Promise<R | null>;
+  /** Kind 3: the stored latest record of that device becomes final with the values read. */
+  updateLatestStudyRecord(record: R): Promise<unknown>;
+  readLatestMatch(): Promise<R | null>;
+  readUnitTest(): Promise<R | null>;
+  readLocalTest(): Promise<R | null>;
+  fireStudyResult(record: R): void;
+  addStudyRecord(record: R): void;
+  queryWrongHistory(deviceId: string): void;
+  connectedDeviceId(): string | null;
+  log(line: string): void;
+}
+
+export const bluetoothOffDialog = { title: '蓝牙未开启', text: '您的手机未开启蓝牙，去“设置”中开启吧!' };
+export const bluetoothUnauthorizedDialog = {
+  title: '蓝牙未授权',
+  text: '连接可沃乐乐设备需要蓝牙权限，请前往设置-可沃乐乐-允许蓝牙。',
+};
+
+/** The record kind of a study-over frame: its first payload byte. */
+export function studyOverKind(frame: readonly number[] | undefined): number | null {
+  return frame && frame.length > 5 ? frame[5] : null;
+}
+
+/** One device event; nothing is waited for, so a new event is handled while an earlier import runs. */
+export function handleBleEvent<R>(event: BleEvent, services: FrameEventServices<R>): void {
+  switch (event.type) {
+    case BleEventType.STUDY_OVER: {
+      const kind = studyOverKind(event.data);
+      if (kind !== null) void handleStudyOver(kind, services);
+      break;
+    }
+    case BleEventType.BLE_UPDATE:
+      services.showUpdatePrompt();
+      break;
+    case BleEventType.DISCONNECT:
+      services.scanDevices();
+      break;
+    case BleEventType.FLOWER_CHANGE:
+      services
+        .getFlowers()
+        .then((flowers) => services.setXiaohonghua(flowers))
+        .catch((error) => services.log(`reading the flowers failed: ${String(error)}`));
+      break;
+    case BleEventType.BLE_PoweredOff:
+      services.showMessage(bluetoothOffDialog.title, bluetoothOffDialog.text);
+      break;
+    case BleEventType.BLE_Unauthorized:
+      services.showMessage(bluetoothUnauthorizedDialog.title, bluetoothUnauthorizedDialog.text);
+      break;
+    default:
+      break;
+  }
+}
+
+async function readRecordOfKind<R>(kind: number, services: FrameEventServices<R>): Promise<R | null> {
+  switch (kind) {
+    case 3: {
+      const record = await services.readLatestStudy();
+      if (record) await services.updateLatestStudyRecord(record);
+      return record;
+    }
+    case 5:
+      return services.readLatestMatch();
+    case 4:
+      return services.readUnitTest();
+    case 2:
+      return services.readLocalTest();
+    default:
+      return null;
+  }
+}
+
+/** Imports the finished record of a kind, announces it and adds it to the learning state. */
+export async function handleStudyOver<R>(kind: number, services: FrameEventServices<R>): Promise<void> {
+  let record: R | null;
+  try {
+    record = await readRecordOfKind(kind, services);
+  } catch (error) {
+    services.log(`study-over import of kind ${kind} failed: ${String(error)}`);
+    return;
+  }
+  if (!record) return;
+  services.fireStudyResult(record);
+  services.addStudyRecord(record);
+  const deviceId = services.connectedDeviceId();
+  if (deviceId) services.queryWrongHistory(deviceId);
+}
+
+/** The update prompt's text for the versions of the server's product and of the device, or none. */
+export function chooseUpdateText(
+  product: Pick<ServerProduct, 'firmwareVersionNumber' | 'machineCodeVersionNumber'>,
+  deviceVersion: number,
+  codeVersion: number,
+): string | null {
+  const firmwareDiffers = product.firmwareVersionNumber !== deviceVersion;
+  const codeDiffers = product.machineCodeVersionNumber !== codeVersion;
+  if (firmwareDiffers && !codeDiffers) return '您目前连接的设备有更新，大约需要耗时30秒至1分钟，立刻更新？';
+  if (firmwareDiffers && codeDiffers) return '您目前连接的设备有更新，大约需要耗时3-5分钟，立刻更新？';
+  if (codeDiffers) return '您目前连接的设备有更新，大约需要耗时3分钟，立刻更新？';
+  return null;
+}
+
+/** The parts of the device state the update-prompt text reads. */
+export interface UpdateWarningSource {
+  needWarning: boolean;
+  serverProduct: ServerProduct | null;
+  deviceVersion: number;
+  codeVersion: number;
+  setNeedWarning(value: boolean): void;
+}
+
+/** Keeps the update prompt's text; it survives until a later warning replaces it. */
+export class UpdatePromptText {
+  text: string | null = null;
+
+  /** Run on every notification of the device state. */
+  onBleDataChange(bleData: UpdateWarningSource): void {
+    if (!bleData.needWarning || !bleData.serverProduct) return;
+    this.text =
+      chooseUpdateText(bleData.serverProduct, bleData.deviceVersion, bleData.codeVersion) ?? this.text;
+    bleData.setNeedWarning(false);
+  }
+
+  /** What the prompt shows: a single blank when no text was ever prepared. */
+  get shown(): string {
+    return this.text ?? ' ';
+  }
+}
