@@ -1,11 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MyEvent, MyEventType } from '../kit/MyEvent';
-import {
-  type HandOutRecord,
-  type HandOutServices,
-  SelectedPageState,
-  studyRecordFields,
-} from './SelectedPageState';
+import type { StudyRecord } from '../store/records/StudyRecord';
+import { type HandOutServices, SelectedPageState, newStudyRecord } from './SelectedPageState';
 import type { SelectableWord } from './wordSelection';
 
 interface Word extends SelectableWord {
@@ -16,10 +12,10 @@ function words(count: number, selected = count): Word[] {
   return Array.from({ length: count }, (_, i) => ({ cid: 300 + i, en: `w${i}`, select: i < selected }));
 }
 
-interface Fake extends HandOutServices<HandOutRecord> {
+interface Fake extends HandOutServices {
   calls: string[];
   toasts: Array<[string, boolean]>;
-  stored: HandOutRecord[];
+  stored: StudyRecord[];
   sent: number[][];
 }
 
@@ -28,7 +24,7 @@ function fake(
     connected: boolean;
     studyAnswer: number[];
     testAnswer: boolean;
-    earlier: HandOutRecord | null;
+    earlier: StudyRecord | null;
     deviceIds: string[];
   }> = {},
 ): Fake {
@@ -68,7 +64,6 @@ function fake(
       // The device's answer takes a round trip; the record is stored meanwhile.
       await new Promise((resolve) => setTimeout(resolve, 0));
     },
-    makeRecord: (fields) => fields,
     insertStudyRecord: async (record) => {
       calls.push('insert');
       f.stored.push(record);
@@ -129,7 +124,7 @@ describe('word-count checks, after the device check', () => {
 
 describe('study hand-out', () => {
   it('reads the earlier list, sends 0xA3, freezes it only then, sends 0xA8, records and hands over', async () => {
-    const earlier = { ...studyRecordFields([1, 2], [0, 0, 0, 9], 'dev-1', 1), learn: '3,1' };
+    const earlier = newStudyRecord([1, 2], [0, 0, 0, 9], 'dev-1', 1);
     const services = fake({ earlier, studyAnswer: [0, 1, 0, 2, 7] });
     const events: MyEventType[] = [];
     subscriptions.push(MyEvent.myEvent.on((e) => events.push(e.type)));
@@ -153,20 +148,10 @@ describe('study hand-out', () => {
     ]);
     // List order, not tap order.
     expect(services.sent).toEqual([[301, 303, 304]]);
-    expect(services.stored).toEqual([
-      {
-        type: 3,
-        create_time: 1_700_000_000_000,
-        sumscore: 0,
-        sumsecond: 0,
-        deviceid: 'dev-1',
-        versionid: 0x00010002,
-        flower: 0,
-        words: '301, 303, 304',
-        learn: '0,3',
-        remark: null,
-      },
-    ]);
+    expect(String(services.stored[0])).toBe(
+      'StudyRecord{type: 3, create_time: 1700000000000, sumscore: 0, sumsecond: 0, deviceid: dev-1, ' +
+        'versionid: 65538, flower: 0, words: 301, 303, 304, learn: 0,3, remark: null}',
+    );
     await Promise.resolve();
     expect(events).toEqual([MyEventType.CLOSE_PAGE]);
   });
@@ -192,7 +177,7 @@ describe('study hand-out', () => {
   });
 
   it('no answer to 0xA3: the failure toast, no 0xA8, nothing frozen, the page stays', async () => {
-    const earlier = studyRecordFields([1, 2], [0, 0, 0, 9], 'dev-1', 1);
+    const earlier = newStudyRecord([1, 2], [0, 0, 0, 9], 'dev-1', 1);
     const services = fake({ earlier, studyAnswer: [] });
     await page(words(2), services).configSend(false);
     expect(services.calls).toEqual(['check', 'check', '0xAC', '0xA3']);
@@ -237,6 +222,17 @@ it('taps on either button are ignored while a hand-out runs, and work again afte
   expect(state.handOutRunning).toBe(false);
   await state.configSend(true);
   expect(services.calls.filter((c) => c === '0xC0')).toHaveLength(1);
+});
+
+it('a failure inside the hand-out shows the failure toast and frees the buttons', async () => {
+  const services = fake();
+  services.study = async () => {
+    throw new Error('link gone');
+  };
+  const state = page(words(2), services);
+  await state.configSend(false);
+  expect(services.toasts).toEqual([['发送指令到设备失败！', false]]);
+  expect(state.handOutRunning).toBe(false);
 });
 
 describe('title count', () => {

@@ -1,6 +1,8 @@
 import { MyEvent, MyEventType } from '../kit/MyEvent';
+import { ChangeNotifier } from '../kit/observable';
 import { get256Num, getIntListFromBle } from '../device/bytes';
 import { getDanciList } from '../device/hextobyte';
+import { StudyRecord } from '../store/records/StudyRecord';
 import {
   MAX_HAND_OUT_WORDS,
   MIN_HAND_OUT_WORDS,
@@ -12,37 +14,22 @@ import {
 
 export const SEND_FAILED_TEXT = '发送指令到设备失败！';
 
-/** The fields of a type-3 study record that a study hand-out makes. */
-export interface HandOutRecord {
-  type: number;
-  create_time: number;
-  sumscore: number;
-  sumsecond: number;
-  deviceid: string;
-  versionid: number;
-  flower: number;
-  words: string;
-  learn: string;
-  remark: string | null;
-}
-
 /** Everything the hand-out reaches outside itself; the page wires the real device link, store and navigator. */
-export interface HandOutServices<R> {
+export interface HandOutServices {
   /** Connected and idle; shows its own dialog or toast when not. */
   checkBleBuss(): boolean | Promise<boolean>;
   connectedDeviceId(): string | null;
   /** The device's latest study list with its result (0xAC, 0xD5), read only; none when it has none. */
-  latestStudyFromBle(): Promise<R | null>;
-  freezeStudyRecord(record: R): Promise<void>;
-  setStudyRecordLearn(record: R): void;
+  latestStudyFromBle(): Promise<StudyRecord | null>;
+  freezeStudyRecord(record: StudyRecord): Promise<void>;
+  setStudyRecordLearn(record: StudyRecord): void;
   /** 0xA3 with the card ids; the answer's payload, empty when the device did not answer. */
   study(ids: number[]): Promise<number[]>;
   /** 0xC0 with the card ids; true only when the device answered. */
   unitTest(ids: number[]): Promise<boolean>;
   enterFeedback(): Promise<void>;
-  makeRecord(fields: HandOutRecord): R;
-  insertStudyRecord(record: R): Promise<void>;
-  addStudyRecord(record: R): void;
+  insertStudyRecord(record: StudyRecord): Promise<void>;
+  addStudyRecord(record: StudyRecord): void;
   /** Draws this many random words for the redraw. */
   randomWords(count: number): Promise<SelectableWord[]>;
   toast(text: string, long?: boolean): void;
@@ -54,18 +41,18 @@ export interface HandOutServices<R> {
 }
 
 /** The state and actions of the selected-words page. */
-export class SelectedPageState<W extends SelectableWord, R> {
+export class SelectedPageState<W extends SelectableWord> extends ChangeNotifier {
   words: W[];
   count: number;
   private running = false;
-  private listeners = new Set<() => void>();
 
   constructor(
     words: W[],
     readonly title: string,
     readonly isRandom: boolean,
-    private readonly services: HandOutServices<R>,
+    private readonly services: HandOutServices,
   ) {
+    super();
     this.words = words;
     this.count = selectedWords(words).length;
   }
@@ -79,20 +66,11 @@ export class SelectedPageState<W extends SelectableWord, R> {
     return this.running;
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private changed(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-
   /** The chip grid's report after a tap. */
   onSelectionChanged(selected: readonly W[]): void {
     this.count = selected.length;
     this.services.log('selected words', selected.length);
-    this.changed();
+    this.notifyListeners();
   }
 
   /** New random words; the title shows how many were drawn. */
@@ -100,7 +78,7 @@ export class SelectedPageState<W extends SelectableWord, R> {
     const words = (await this.services.randomWords(10)) as W[];
     this.words = words;
     this.count = words.length;
-    this.changed();
+    this.notifyListeners();
   }
 
   /** Hands the selected words out: a test (0xC0) when `test` is true, else a study list (0xA3). */
@@ -109,6 +87,9 @@ export class SelectedPageState<W extends SelectableWord, R> {
     this.running = true;
     try {
       await this.send(test);
+    } catch (error) {
+      this.services.log('下发失败', error);
+      this.services.toast(SEND_FAILED_TEXT);
     } finally {
       this.running = false;
     }
@@ -148,7 +129,7 @@ export class SelectedPageState<W extends SelectableWord, R> {
     }
     const feedback = services.enterFeedback().then(() => this.handOver(false));
     if (answer.length >= 4) {
-      const record = services.makeRecord(studyRecordFields(ids, answer, deviceId, services.now()));
+      const record = newStudyRecord(ids, answer, deviceId, services.now());
       services.log('插入一条下发学习记录-', String(record));
       await services.insertStudyRecord(record);
       services.addStudyRecord(record);
@@ -165,22 +146,21 @@ export class SelectedPageState<W extends SelectableWord, R> {
 }
 
 /** The new type-3 record of a study list the device took: its number is the answer's first 4 bytes. */
-export function studyRecordFields(
+export function newStudyRecord(
   ids: readonly number[],
   answer: readonly number[],
   deviceId: string,
   now: number,
-): HandOutRecord {
-  return {
-    type: 3,
-    create_time: now,
-    sumscore: 0,
-    sumsecond: 0,
-    deviceid: deviceId,
-    versionid: get256Num(answer.slice(0, 4)),
-    flower: 0,
-    words: getIntListFromBle(getDanciList(ids)).join(', '),
-    learn: `0,${ids.length}`,
-    remark: null,
-  };
+): StudyRecord {
+  const record = new StudyRecord();
+  record.type = 3;
+  record.create_time = now;
+  record.sumscore = 0;
+  record.sumsecond = 0;
+  record.deviceid = deviceId;
+  record.versionid = get256Num(answer.slice(0, 4));
+  record.flower = 0;
+  record.words = getIntListFromBle(getDanciList(ids)).join(', ');
+  record.learn = `0,${ids.length}`;
+  return record;
 }

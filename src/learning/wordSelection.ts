@@ -1,7 +1,7 @@
 /** What the chip grid and the hand-out read of a word: its card id and the in-memory select flag. */
 export interface SelectableWord {
-  cid: number;
-  select?: boolean | null;
+  cid?: number;
+  select?: boolean;
 }
 
 /** A hand-out carries at most this many words. */
@@ -21,7 +21,8 @@ export function selectedWords<W extends SelectableWord>(words: readonly W[]): W[
 
 /** The card ids of the selected words, in list order. */
 export function handOutIds(words: readonly SelectableWord[]): number[] {
-  return selectedWords(words).map((word) => word.cid);
+  // A word without a card id cannot be sent; the device would take 0 for a real card.
+  return selectedWords(words).flatMap((word) => (word.cid == null ? [] : [word.cid]));
 }
 
 export interface ChipGridRules {

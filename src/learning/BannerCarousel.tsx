@@ -1,0 +1,156 @@
+import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { asset } from '../kit/asset';
+import { w } from '../kit/Screen';
+
+export interface BannerCarouselProps {
+  pictures: readonly string[];
+  width: number;
+  height: number;
+  turnMs: number;
+  slideMs: number;
+  onTap: (index: number) => void;
+}
+
+/** A drag longer than this share of the width turns the carousel by one picture. */
+const SWIPE_SHARE = 0.2;
+
+/**
+ * An endless picture carousel: turns on its own every `turnMs`, slides in `slideMs`, also turned by a swipe.
+ * The track holds a copy of the last picture before the first and of the first after the last, so the
+ * loop slides on and then jumps back to the real picture without a visible step.
+ */
+export function BannerCarousel({ pictures, width, height, turnMs, slideMs, onTap }: BannerCarouselProps) {
+  const count = pictures.length;
+  const track = count > 1 ? [pictures[count - 1], ...pictures, pictures[0]] : [...pictures];
+  const [position, setPosition] = useState(count > 1 ? 1 : 0);
+  const [animate, setAnimate] = useState(true);
+  const [drag, setDrag] = useState(0);
+  const dragStart = useRef<number | null>(null);
+  const dragged = useRef(false);
+
+  // The auto turn restarts after every move, so a swipe gets a full turn's rest.
+  useEffect(() => {
+    if (count < 2 || dragStart.current !== null) return;
+    const timer = setTimeout(() => {
+      setAnimate(true);
+      setPosition(position + 1);
+    }, turnMs);
+    return () => clearTimeout(timer);
+  }, [position, count, turnMs]);
+
+  // After sliding onto a copy, jump to the real picture it shows.
+  useEffect(() => {
+    if (count < 2 || (position !== 0 && position !== count + 1)) return;
+    const timer = setTimeout(() => {
+      setAnimate(false);
+      setPosition(position === 0 ? count : 1);
+    }, slideMs);
+    return () => clearTimeout(timer);
+  }, [position, count, slideMs]);
+
+  const current = count > 1 ? (position - 1 + count) % count : 0;
+
+  const onPointerDown = (event: PointerEvent) => {
+    dragStart.current = event.clientX;
+    dragged.current = false;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    if (dragStart.current === null) return;
+    const dx = event.clientX - dragStart.current;
+    if (Math.abs(dx) > 5) dragged.current = true;
+    setDrag(dx);
+  };
+  const onPointerUp = () => {
+    if (dragStart.current === null) return;
+    dragStart.current = null;
+    const dx = drag;
+    setDrag(0);
+    setAnimate(true);
+    if (count > 1 && Math.abs(dx) > width * SWIPE_SHARE) setPosition((p) => p + (dx < 0 ? 1 : -1));
+    else setPosition((p) => p);
+  };
+
+  return (
+    <div
+      data-testid="banner"
+      data-current={current}
+      style={{
+        position: 'relative',
+        width,
+        height,
+        overflow: 'hidden',
+        borderRadius: w(10),
+        touchAction: 'pan-y',
+      }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+    >
+      <div
+        style={{
+          display: 'flex',
+          height: '100%',
+          transform: `translateX(${-position * width + drag}px)`,
+          transition: animate && drag === 0 ? `transform ${slideMs}ms ease` : 'none',
+        }}
+      >
+        {track.map((picture, i) => {
+          const index = count > 1 ? (i - 1 + count) % count : i;
+          return (
+            <button
+              type="button"
+              // biome-ignore lint/suspicious/noArrayIndexKey: the track's slots are fixed places; the end copies repeat a picture
+              key={i}
+              data-testid={i === position ? 'banner-current' : undefined}
+              className="kit-pressable"
+              onClick={() => {
+                if (!dragged.current) onTap(index);
+              }}
+              style={{
+                flex: `0 0 ${width}px`,
+                height: '100%',
+                padding: 0,
+                border: 'none',
+                background: 'none',
+              }}
+            >
+              <img
+                src={asset(picture)}
+                alt=""
+                draggable={false}
+                style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+              />
+            </button>
+          );
+        })}
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: w(8),
+          display: 'flex',
+          justifyContent: 'center',
+          gap: w(6),
+          pointerEvents: 'none',
+        }}
+      >
+        {pictures.map((picture, i) => (
+          <span
+            key={picture}
+            data-testid="banner-dot"
+            style={{
+              width: w(6),
+              height: w(6),
+              borderRadius: '50%',
+              background: i === current ? '#FFFFFF' : 'rgba(255, 255, 255, 0.4)',
+            }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

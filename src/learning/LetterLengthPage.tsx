@@ -1,0 +1,90 @@
+import { asset } from '../kit/asset';
+import { hasRoute, type PageContext, pushNamed } from '../kit/Navigator';
+import { usePageContext } from '../kit/NavigatorHost';
+import { h, Screen, sp, w } from '../kit/Screen';
+import { Utils } from '../kit/Utils';
+import { SqliteHelper } from '../store/SqliteHelper';
+import {
+  FREE_CHOICE_CODE,
+  freeChoiceRoute,
+  type LetterLengthTile,
+  lengthPickerRoute,
+  letterLengthTiles,
+  RANDOM_DRAW_CODE,
+  RANDOM_DRAW_COUNT,
+  RANDOM_DRAW_TITLE,
+} from './letterLengthTiles';
+import { SelectedPage } from './SelectedPage';
+
+/** The random draw: ten words straight to the selected-words page, with its redraw button. */
+export async function openRandomDraw(context: PageContext): Promise<void> {
+  const words = await SqliteHelper.queryWords_RANDOM(RANDOM_DRAW_COUNT);
+  void Utils.pushPage(context, <SelectedPage words={words} title={RANDOM_DRAW_TITLE} isRandom />);
+}
+
+/** The pickers come in their own routes; until one is registered its tile opens nothing. */
+function openPicker(context: PageContext, name: string, args: unknown): void {
+  if (hasRoute(name)) void pushNamed(context, name, args);
+}
+
+function openTile(context: PageContext, tile: LetterLengthTile): void {
+  if (tile.code === RANDOM_DRAW_CODE) void openRandomDraw(context);
+  else if (tile.code === FREE_CHOICE_CODE) openPicker(context, freeChoiceRoute, { title: '自由选择' });
+  else openPicker(context, lengthPickerRoute, { length: tile.code, title: tile.label });
+}
+
+/** "单词长度": lengths 2 to 9, free choice and the random draw. */
+export function LetterLengthPage() {
+  const route = usePageContext();
+  const tileWidth = (Screen.screenWidth - w(56)) / 3;
+  return (
+    <div
+      data-testid="letter-length-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F6F5' }}
+    >
+      {Utils.pageBar(route, '单词长度')}
+      <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <div
+          style={{
+            minHeight: Screen.commonPageHeight,
+            boxSizing: 'border-box',
+            padding: w(16),
+            display: 'grid',
+            gridTemplateColumns: `repeat(3, ${tileWidth}px)`,
+            gridAutoRows: h(120),
+            gap: `${w(12)}px ${w(12)}px`,
+            alignContent: 'start',
+          }}
+        >
+          {letterLengthTiles.map((tile) => (
+            <button
+              type="button"
+              key={tile.code}
+              data-testid={`length-tile-${tile.code}`}
+              className="kit-pressable kit-ink"
+              onClick={() => openTile(route, tile)}
+              style={{
+                border: 'none',
+                borderRadius: w(10),
+                background: '#FFFFFF',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                padding: 0,
+                fontFamily: 'inherit',
+              }}
+            >
+              <img
+                src={asset(tile.picture)}
+                alt=""
+                style={{ width: w(74), height: w(74), display: 'block' }}
+              />
+              <span style={{ marginTop: h(3), fontSize: sp(14), color: '#222222' }}>{tile.label}</span>
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

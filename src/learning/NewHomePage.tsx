@@ -1,0 +1,246 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { asset } from '../kit/asset';
+import { hasRoute, type PageContext, pushNamed } from '../kit/Navigator';
+import { usePageContext } from '../kit/NavigatorHost';
+import { type ChangeNotifier, useWatchedModel } from '../kit/observable';
+import { h, Screen, sp, w } from '../kit/Screen';
+import { Utils } from '../kit/Utils';
+import { ports } from '../platform';
+import { BannerCarousel } from './BannerCarousel';
+import { homeCardServices } from './homeCardServices';
+import { LetterLengthPage } from './LetterLengthPage';
+import {
+  BANNER_SHOW_DELAY_MS,
+  BANNER_SLIDE_MS,
+  BANNER_TURN_MS,
+  bannerPictures,
+  intoLearning,
+  toJD,
+} from './NewHomePageState';
+import { showNoticeLetter } from './NoticeLetter';
+
+const picture = (name: string) => `static/images/homepage/${name}_@3x.png`;
+
+interface Tile {
+  label: string;
+  picture: string;
+  from: string;
+  to: string;
+  open: (context: PageContext) => void;
+}
+
+/** Pages that come in their own routes open once they are registered; until then the tile opens nothing. */
+function openRegistered(name: string, args?: unknown) {
+  return (context: PageContext) => {
+    if (hasRoute(name)) void pushNamed(context, name, args);
+  };
+}
+
+const tiles: Tile[] = [
+  {
+    label: '按长度学习',
+    picture: picture('dancichangdu'),
+    from: '#FF82C8',
+    to: '#FFAFDC',
+    open: (context) => void Utils.pushPage(context, <LetterLengthPage />),
+  },
+  {
+    label: '按分类学习',
+    picture: picture('fenleipinxie_1'),
+    from: '#FF9619',
+    to: '#FFD264',
+    open: openRegistered('TypeSpellPage'),
+  },
+  {
+    label: '按教材学习',
+    picture: picture('jiaocaizhongxin_1'),
+    from: '#C990FF',
+    to: '#E8A3FF',
+    open: openRegistered('NewBooksCenterPage'),
+  },
+  {
+    label: '听儿歌',
+    picture: picture('tingerge_1'),
+    from: '#8CDC3C',
+    to: '#C8F064',
+    open: openRegistered('SongSelectPage'),
+  },
+];
+
+interface ConnectionState extends ChangeNotifier {
+  connected: boolean;
+}
+
+/** The first tab: search, Bluetooth, banner, notice, "正在进行" and the four learning tiles. */
+export function NewHomePage() {
+  const route = usePageContext();
+  const bleData = useWatchedModel<ConnectionState>('BleData');
+  const [bannerShown, setBannerShown] = useState(false);
+  const [guarded] = useState(() => ({
+    intoLearning: Utils.onMultiTap(() => void intoLearning(homeCardServices(route))),
+    tiles: tiles.map((tile) => Utils.onMultiTap(() => tile.open(route))),
+  }));
+
+  useEffect(() => {
+    const timer = setTimeout(() => setBannerShown(true), BANNER_SHOW_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const side = w(16);
+  const bannerWidth = Screen.screenWidth - w(32);
+  const bannerHeight = (bannerWidth * 450) / 1029;
+  const tileWidth = Math.floor((Screen.screenWidth - w(42)) / 2);
+
+  return (
+    <div
+      data-testid="home-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
+      <div style={{ height: Screen.statusHeight, background: '#FFFFFF', flexShrink: 0 }} />
+      <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <div style={{ display: 'flex', alignItems: 'center', paddingLeft: side }}>
+          <button
+            type="button"
+            data-testid="home-search"
+            className="kit-pressable"
+            onClick={() => openRegistered('SearchPage', { fromHome: true })(route)}
+            style={{
+              flex: 1,
+              height: h(34),
+              marginRight: w(12),
+              border: 'none',
+              borderRadius: h(17),
+              background: '#F5F5F5',
+              display: 'flex',
+              alignItems: 'center',
+              padding: `0 ${w(12)}px`,
+              fontFamily: 'inherit',
+            }}
+          >
+            <img src={asset(picture('search'))} alt="" style={{ width: w(16), height: w(16) }} />
+            <span style={{ marginLeft: w(6), fontSize: sp(14), color: '#999999' }}>搜索单词</span>
+          </button>
+          {Utils.bleButton(route)}
+        </div>
+        <div style={{ padding: `${h(4)}px ${side}px 0` }}>
+          {bannerShown ? (
+            <BannerCarousel
+              pictures={bannerPictures}
+              width={bannerWidth}
+              height={bannerHeight}
+              turnMs={BANNER_TURN_MS}
+              slideMs={BANNER_SLIDE_MS}
+              onTap={(index) => void toJD(index, ports.urlLauncher)}
+            />
+          ) : (
+            <div style={{ height: bannerHeight }} />
+          )}
+        </div>
+        <button
+          type="button"
+          data-testid="home-notice"
+          className="kit-pressable"
+          onClick={() => showNoticeLetter(route)}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            width: `calc(100% - ${2 * side}px)`,
+            margin: `${h(12)}px ${side}px 0`,
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            color: '#FF8200',
+            fontSize: sp(13),
+            fontFamily: 'inherit',
+          }}
+        >
+          <img src={asset(picture('notice'))} alt="" style={{ width: w(18), height: w(18) }} />
+          <span style={{ marginLeft: w(6), flex: 1, textAlign: 'left' }}>
+            可沃乐乐拍了拍您请您收下这份通知
+          </span>
+          <span>去看看</span>
+          <img src={asset(picture('View notification'))} alt="" style={{ width: w(12), height: w(12) }} />
+        </button>
+        <button
+          type="button"
+          data-testid="home-learning"
+          className="kit-pressable"
+          onClick={guarded.intoLearning}
+          style={{
+            display: 'block',
+            width: `calc(100% - ${2 * side}px)`,
+            height: (Screen.screenWidth - h(32)) / 2.925,
+            margin: `${h(12)}px ${side}px 0`,
+            padding: `0 ${w(20)}px`,
+            border: 'none',
+            borderRadius: w(14),
+            backgroundImage: `url("${asset(picture('zhengzaijinxing'))}")`,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+            color: '#FFFFFF',
+            textAlign: 'left',
+            fontFamily: 'inherit',
+          }}
+        >
+          <div>
+            <span style={{ fontSize: sp(18), fontWeight: 700 }}>正在进行</span>
+            {bleData.connected ? null : <span style={{ fontSize: sp(13) }}>（未连接设备）</span>}
+          </div>
+          <div style={{ marginTop: h(8), fontSize: sp(13) }}>拼读机正在做什么呢？去看看吧!</div>
+        </button>
+        <div
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            gap: w(10),
+            padding: `${h(12)}px ${side}px ${h(16)}px`,
+          }}
+        >
+          {tiles.map((tile, i) => (
+            <Pane key={tile.label} tile={tile} width={tileWidth} onTap={guarded.tiles[i]} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Pane({ tile, width, onTap }: { tile: Tile; width: number; onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid="home-tile"
+      className="kit-pressable"
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        width,
+        height: (width * 30) / 43,
+        border: 'none',
+        borderRadius: w(12),
+        background: `linear-gradient(to right, ${tile.from}, ${tile.to})`,
+        padding: 0,
+        overflow: 'hidden',
+        fontFamily: 'inherit',
+      }}
+    >
+      <span
+        style={{
+          position: 'absolute',
+          left: w(14),
+          top: h(14),
+          color: '#FFFFFF',
+          fontWeight: 700,
+          fontSize: sp(17),
+        }}
+      >
+        {tile.label}
+      </span>
+      <img
+        src={asset(tile.picture)}
+        alt=""
+        style={{ position: 'absolute', right: w(8), bottom: h(6), width: w(72), height: w(60) }}
+      />
+    </button>
+  );
+}

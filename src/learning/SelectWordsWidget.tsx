@@ -1,0 +1,122 @@
+import { type CSSProperties, useRef, useState } from 'react';
+import { asset } from '../kit/asset';
+import { h, Screen, sp, w } from '../kit/Screen';
+import { toast } from '../kit/toast';
+import type { Words_en } from '../store/records/Words_en';
+import { tapChip } from './wordSelection';
+
+export type Insets = number | { left: number; top: number; right: number; bottom: number };
+
+export interface ChipTextStyle {
+  fontSize: number;
+  color: string;
+}
+
+export const selectedChipColor = '#FFC815';
+export const selectMarkPicture = 'static/images/homepage/Select the word_@3x.png';
+const defaultChipText: ChipTextStyle = { fontSize: 15, color: '#222222' };
+
+export interface SelectWordsWidgetProps {
+  padding: Insets;
+  words: Words_en[];
+  selectedEnable?: boolean;
+  disableClickText?: string;
+  /** Told after every change: the selected words (a new list), the tapped chip and its new flag. */
+  onSelectionChangedCallback?: (selected: Words_en[], chip: HTMLElement | null, value: boolean) => void;
+  unselectedColor?: string;
+  unselectedTextStyle?: ChipTextStyle;
+}
+
+function insets(padding: Insets) {
+  return typeof padding === 'number'
+    ? { left: padding, top: padding, right: padding, bottom: padding }
+    : padding;
+}
+
+/** The word chips, two to a row; a tap flips the word's own select flag. */
+export function SelectWordsWidget({
+  padding,
+  words,
+  selectedEnable = true,
+  disableClickText = '',
+  onSelectionChangedCallback,
+  unselectedColor = '#FFFFFF',
+  unselectedTextStyle,
+}: SelectWordsWidgetProps) {
+  const [, rebuild] = useState(0);
+  const pad = insets(padding);
+  // Measured once, when the grid is made.
+  const chipWidth = useRef(Math.floor((Screen.screenWidth - w(pad.left) - w(pad.right) - w(20)) / 2)).current;
+
+  const onWordSelected = (word: Words_en, chip: HTMLElement | null) => {
+    const result = tapChip(words, word, { selectedEnable, disableClickText });
+    if (result.kind === 'ignored') {
+      if (result.toast) toast(result.toast);
+      return;
+    }
+    rebuild((n) => n + 1);
+    onSelectionChangedCallback?.(result.selected, chip, result.value);
+  };
+
+  return (
+    <div
+      data-testid="word-chips"
+      style={{
+        padding: `${w(pad.top)}px ${w(pad.right)}px ${w(pad.bottom)}px ${w(pad.left)}px`,
+        display: 'flex',
+        flexWrap: 'wrap',
+      }}
+    >
+      {words.map((word) => {
+        const selected = word.select === true;
+        const text = selected ? defaultChipText : (unselectedTextStyle ?? defaultChipText);
+        const textStyle: CSSProperties = {
+          fontSize: sp(text.fontSize),
+          color: text.color,
+          maxWidth: '100%',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          lineHeight: 1.3,
+        };
+        return (
+          <button
+            type="button"
+            key={`${word.id}-${word.cid}`}
+            data-testid="word-chip"
+            data-selected={selected}
+            className="kit-pressable"
+            onClick={(event) => onWordSelected(word, event.currentTarget)}
+            style={{
+              position: 'relative',
+              width: chipWidth,
+              height: h(60),
+              margin: w(5),
+              padding: `0 ${w(8)}px`,
+              boxSizing: 'border-box',
+              border: 'none',
+              borderRadius: w(10),
+              background: selected ? selectedChipColor : unselectedColor,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              overflow: 'hidden',
+              fontFamily: 'inherit',
+            }}
+          >
+            <span style={textStyle}>{word.en}</span>
+            <span style={textStyle}>{word.cn2}</span>
+            {selected ? (
+              <img
+                src={asset(selectMarkPicture)}
+                alt=""
+                style={{ position: 'absolute', top: 0, right: 0, width: w(21), height: w(21) }}
+              />
+            ) : null}
+          </button>
+        );
+      })}
+    </div>
+  );
+}

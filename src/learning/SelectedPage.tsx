@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import { asset } from '../kit/asset';
+import { usePageContext } from '../kit/NavigatorHost';
+import { useModel } from '../kit/observable';
+import { h, Screen, sp, w } from '../kit/Screen';
+import { Utils } from '../kit/Utils';
+import type { Words_en } from '../store/records/Words_en';
+import { handOutServices } from './handOutServices';
+import { SelectedPageState } from './SelectedPageState';
+import { SelectWordsWidget } from './SelectWordsWidget';
+
+export const refreshPicture = 'static/images/homepage/Refresh_@3x.png';
+
+export interface SelectedPageProps {
+  /** Kept as the same list object: the chips change the caller's own words. */
+  words: Words_en[];
+  title: string;
+  /** Only the random draw passes true: it shows the redraw button. */
+  isRandom?: boolean;
+}
+
+/** The last page before the device: the words as chips and the two hand-out buttons. */
+export function SelectedPage({ words, title, isRandom = false }: SelectedPageProps) {
+  const route = usePageContext();
+  const [state] = useState(() => new SelectedPageState(words, title, isRandom, handOutServices(route)));
+  useModel(state);
+  // Every hand-out tap passes the app-wide guard; the controller also ignores taps while one runs.
+  const [sendStudy] = useState(() => Utils.onMultiTap(() => void state.configSend(false)));
+  const [sendTest] = useState(() => Utils.onMultiTap(() => void state.configSend(true)));
+
+  const refresh = isRandom ? (
+    <button
+      type="button"
+      aria-label="换一批"
+      data-testid="redraw"
+      className="kit-pressable"
+      onClick={() => void state.redraw()}
+      style={{ border: 'none', background: 'transparent', padding: `0 ${w(16)}px 0 0`, display: 'flex' }}
+    >
+      <img src={asset(refreshPicture)} alt="" style={{ width: w(24), display: 'block' }} />
+    </button>
+  ) : undefined;
+
+  return (
+    <div
+      data-testid="selected-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F6F5' }}
+    >
+      {Utils.pageBar(route, state.barTitle, { action: refresh })}
+      <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <SelectWordsWidget
+          padding={10}
+          words={state.words}
+          onSelectionChangedCallback={(selected) => state.onSelectionChanged(selected)}
+        />
+      </div>
+      <div
+        style={{
+          background: '#FFFFFF',
+          padding: `${h(10)}px ${w(16)}px ${h(10) + Screen.bottomHeight}px`,
+          display: 'flex',
+          gap: w(15),
+        }}
+      >
+        <HandOutButton color="#7DD751" onTap={sendStudy}>
+          下发学习
+        </HandOutButton>
+        <HandOutButton color="#FF8201" onTap={sendTest}>
+          下发测验
+        </HandOutButton>
+      </div>
+    </div>
+  );
+}
+
+function HandOutButton({ color, onTap, children }: { color: string; onTap: () => void; children: string }) {
+  return (
+    <button
+      type="button"
+      className="kit-pressable"
+      onClick={onTap}
+      style={{
+        flex: 1,
+        height: h(44),
+        border: 'none',
+        borderRadius: h(22),
+        background: color,
+        color: '#FFFFFF',
+        fontSize: sp(16),
+        fontWeight: 500,
+        fontFamily: 'inherit',
+      }}
+    >
+      {children}
+    </button>
+  );
+}

@@ -1,0 +1,41 @@
+import { pushNamed, type Route } from '../kit/Navigator';
+import { longToast, toast } from '../kit/toast';
+import { AppData } from '../device/AppData';
+import { BleModel } from '../device/BleModel';
+import { BleUtil } from '../device/BleUtil';
+import { MyDataHelper } from '../device/MyDataHelper';
+import { ports } from '../platform';
+import { DatabaseHelper } from '../store/DatabaseHelper';
+import { SqliteHelper } from '../store/SqliteHelper';
+import { liveFeedbackRoute } from './homeCardServices';
+import type { HandOutServices } from './SelectedPageState';
+
+/** The hand-out of the page standing on `route`, over the real device link, store and learning state. */
+export function handOutServices(route: Route): HandOutServices {
+  return {
+    checkBleBuss: () => BleModel.getInstance().checkBleBuss(route),
+    connectedDeviceId: () => BleModel.bleData.bleDevice?.deviceId ?? null,
+    latestStudyFromBle: async () => {
+      try {
+        return await MyDataHelper.handleLatestStudyFromBle({ update: false });
+      } catch (error) {
+        // A device that answers 0xAC but not 0xD5 leaves no earlier list to freeze; the hand-out goes on.
+        console.warn('获取学习记录失败', error);
+        return null;
+      }
+    },
+    freezeStudyRecord: (record) => DatabaseHelper.updateLatestStudyRecord(record),
+    setStudyRecordLearn: (record) => AppData.instance.setStudyRecordLearn(record),
+    study: (ids) => BleUtil.study(ids),
+    unitTest: (ids) => BleUtil.unitTest(ids),
+    enterFeedback: () => BleUtil.enterFeedback(),
+    insertStudyRecord: (record) => DatabaseHelper.insertStudyRecord(record),
+    addStudyRecord: (record) => AppData.instance.addStudyRecord(record),
+    randomWords: (count) => SqliteHelper.queryWords_RANDOM(count),
+    toast: (text, long = false) => (long ? longToast(text) : toast(text)),
+    closeOwnPage: () => route.close(),
+    openLiveFeedback: () => void pushNamed(route, liveFeedbackRoute),
+    now: () => ports.clock.now(),
+    log: (...parts) => console.log(...parts),
+  };
+}

@@ -1,0 +1,26 @@
+import { hasRoute, type PageContext, pushNamed } from '../kit/Navigator';
+import { BleHelper } from '../device/BleHelper';
+import { BleModel } from '../device/BleModel';
+import { BleUtil } from '../device/BleUtil';
+import type { HomeCardServices } from './NewHomePageState';
+import { type Song, songTable } from './songTable';
+
+export const liveFeedbackRoute = 'BleFeedback';
+export const singingPageRoute = 'SingingPage';
+
+/** The card "正在进行" over the real device link and the route registry. */
+export function homeCardServices(context: PageContext): HomeCardServices<Readonly<Song>> {
+  return {
+    isConnected: () => BleModel.bleData.connected,
+    // A direct frame, so the answer comes back as the device gave it.
+    currentMode: () => BleHelper.write(0xd0).read(),
+    enterFeedback: () => BleUtil.enterFeedback(),
+    readData: () => BleUtil.readData(),
+    songTable,
+    openLiveFeedback: () => void pushNamed(context, liveFeedbackRoute),
+    openSingingPage: (args) => {
+      if (hasRoute(singingPageRoute)) void pushNamed(context, singingPageRoute, args);
+    },
+    log: (...parts) => console.log(...parts),
+  };
+}
