@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildLiveFrame, type LiveFields, slotsOf } from '../../native/sim/liveFrames';
 import { BleFeedbackReader, type LiveCategory, type LiveWord, type LiveWordStore } from './BleFeedbackReader';
 
-const words: LiveWord[] = [
+const words: Required<LiveWord>[] = [
   { id: 1, en: 'cat', cn2: '猫', cid: 101, img: 'img/cat.png' },
   { id: 2, en: 'dog', cn2: '狗', cid: 102, img: '' },
-  { id: 3, en: 'pig', cn2: '猪', cid: 103 },
-  { id: 4, en: 'strawberry', cn2: '草莓', cid: 104 },
-  { id: 5, en: 'sun', cn2: '太阳', cid: 105 },
+  { id: 3, en: 'pig', cn2: '猪', cid: 103, img: '' },
+  { id: 4, en: 'strawberry', cn2: '草莓', cid: 104, img: '' },
+  { id: 5, en: 'sun', cn2: '太阳', cid: 105, img: '' },
 ];
 
 /** The word store's lookups over a fixed table; `hold` keeps answers back until released. */
@@ -40,8 +40,8 @@ class TableStore implements LiveWordStore {
 }
 
 const categories: LiveCategory[] = [
-  { id: 1, wordIds: ['3', '1'] },
-  { id: 2, wordIds: ['5', '2', '4'] },
+  { id: 1, items: ['3', '1'] },
+  { id: 2, items: ['5', ' 2', '4'] },
 ];
 
 let store: TableStore;

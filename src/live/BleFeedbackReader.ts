@@ -23,17 +23,17 @@ import {
 
 /** The fields of a word row that the live page shows. */
 export interface LiveWord {
-  id: number;
-  en: string;
-  cn2: string;
-  cid: number;
+  id?: number;
+  en?: string;
+  cn2?: string;
+  cid?: number;
   img?: string | null;
 }
 
 /** A word category: its id and the row ids of its words as decimal texts, in category order. */
 export interface LiveCategory {
-  id: number;
-  wordIds: readonly string[];
+  id?: number;
+  items: readonly string[];
 }
 
 /** The word store lookups the page makes; each answers a neutral value on failure. */
@@ -190,7 +190,7 @@ export class BleFeedbackReader extends ChangeNotifier {
     if (isRegionMode(mode)) {
       const keep =
         isCurrentWord(this.currentWord?.en, this.letters, this.slotTexts) ||
-        (listWord !== null && this.letters.length === SLOT_COUNT && listWord.en.startsWith(this.letters));
+        (listWord !== null && this.letters.length === SLOT_COUNT && (listWord.en ?? '').startsWith(this.letters));
       this.setCurrentWord(keep ? listWord : null);
     }
     return changed;
@@ -213,7 +213,7 @@ export class BleFeedbackReader extends ChangeNotifier {
     if (category === this.lastCategoryIndex && word === this.lastWordIndex) return;
     for (const item of this.categories()) {
       if (item.id !== category + 1) continue;
-      const entry = item.wordIds[word];
+      const entry = item.items[word];
       if (entry === undefined) continue;
       const wordId = Number.parseInt(entry, 10);
       console.log(wordId);
@@ -250,7 +250,7 @@ export class BleFeedbackReader extends ChangeNotifier {
   }
 
   private setLocalStudyWordsList(category: LiveCategory): void {
-    const ids = category.wordIds.map((entry) => Number.parseInt(entry, 10)).filter(Number.isFinite);
+    const ids = category.items.map((entry) => Number.parseInt(entry, 10)).filter(Number.isFinite);
     this.loadWords(this.store.queryWordsByIds(ids), ids, (word) => word.id, true);
   }
 
@@ -258,14 +258,14 @@ export class BleFeedbackReader extends ChangeNotifier {
   private loadWords(
     rows: Promise<LiveWord[]>,
     ids: number[],
-    keyOf: (word: LiveWord) => number,
+    keyOf: (word: LiveWord) => number | undefined,
     logged = false,
   ): void {
     const ticket = ++this.listLoad;
     this.settle(rows, []).then((found) => {
       if (this.disposed || ticket !== this.listLoad) return;
       if (logged) console.log('排序前', ids);
-      const position = (word: LiveWord) => ids.indexOf(keyOf(word));
+      const position = (word: LiveWord) => ids.indexOf(keyOf(word) ?? -1);
       const sorted = [...(found ?? [])].sort((a, b) => position(a) - position(b));
       if (logged) console.log('单词列表', sorted);
       this.words = sorted;
