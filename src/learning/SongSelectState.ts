@@ -1,0 +1,67 @@
+import { ChangeNotifier } from '../kit/observable';
+import type { Song } from './songTable';
+
+export const SONG_PICKER_TITLE = '听儿歌';
+export const NO_SONG_TEXT = '请至少选择1首儿歌';
+export const coverColors = [0x4dff9619, 0x4d8cdc3c, 0x4dc990ff, 0x4dff82c8] as const;
+
+export interface SongPlayerArgs {
+  playlist: Song[];
+  handOut: boolean;
+  paused: boolean;
+  currentSong: Song | null;
+}
+
+export interface SongPickerServices {
+  checkBleBuss(): boolean | Promise<boolean>;
+  /** Opens the player; completes when its route has gone, whichever way it was left. */
+  openSingingPage(args: SongPlayerArgs): Promise<unknown>;
+  toast(text: string): void;
+}
+
+/**
+ * The song picker: songs chosen in tap order, sorted by song number on confirm. The chosen list itself
+ * becomes the player's playlist, so a song the player deletes is no longer chosen here.
+ */
+export class SongSelectState extends ChangeNotifier {
+  readonly selected: Song[] = [];
+
+  constructor(private readonly services: SongPickerServices) {
+    super();
+  }
+
+  isSelected(song: Song): boolean {
+    return this.selected.some((chosen) => chosen.char === song.char);
+  }
+
+  toggle(song: Song): void {
+    const at = this.selected.findIndex((chosen) => chosen.char === song.char);
+    if (at >= 0) this.selected.splice(at, 1);
+    else this.selected.push(song);
+    this.notifyListeners();
+  }
+
+  get buttonText(): string {
+    return this.selected.length === 0 ? '下发播放' : `下发播放(${this.selected.length})`;
+  }
+
+  get buttonDimmed(): boolean {
+    return this.selected.length === 0;
+  }
+
+  async confirm(): Promise<void> {
+    if (this.selected.length === 0) {
+      this.services.toast(NO_SONG_TEXT);
+      return;
+    }
+    if ((await this.services.checkBleBuss()) !== true) return;
+    this.selected.sort((a, b) => (a.char < b.char ? -1 : a.char > b.char ? 1 : 0));
+    await this.services.openSingingPage({
+      playlist: this.selected,
+      handOut: true,
+      paused: false,
+      currentSong: null,
+    });
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,19 @@
+/** The confirm button of the word-length and free-choice pickers, and the checks of their confirmation. */
+export const MIN_PICKED_WORDS = 2;
+export const MAX_PICKED_WORDS = 30;
+export const TOO_FEW_PICKED_TEXT = '请至少选择2个单词';
+
+/** "确定" with nothing chosen, else "确定(n)". */
+export function confirmButtonText(count: number): string {
+  return count === 0 ? '确定' : `确定(${count})`;
+}
+
+/** Dimmed (but still tappable) outside 2 to 30 words. */
+export function confirmButtonDimmed(count: number): boolean {
+  return count < MIN_PICKED_WORDS || count > MAX_PICKED_WORDS;
+}
+
+/** Waits the given time; the pickers' pauses go through here so tests can use fake timers. */
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
