@@ -1,8 +1,10 @@
+import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installSimulatedDevice } from '../native/sim';
 import { ModelRegistryContext } from './kit/observable';
 import { detectPlatformName, setPorts } from './platform';
+import { capacitorUrlLauncher, webUrlLauncher } from './platform/urlLauncher';
 import { capacitorPreferences, windowScreenMetrics } from './platform/web';
 import { isSimulatedMode } from './settings';
 import { MyApp } from './shell/MyApp';
@@ -12,6 +14,7 @@ const query = new URLSearchParams(window.location.search);
 setPorts({
   preferences: capacitorPreferences,
   screenMetrics: windowScreenMetrics,
+  urlLauncher: Capacitor.isNativePlatform() ? capacitorUrlLauncher : webUrlLauncher,
   platformName: detectPlatformName(isSimulatedMode() ? query.get('platform') : null),
 });
 if (isSimulatedMode()) installSimulatedDevice();
