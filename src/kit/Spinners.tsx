@@ -12,6 +12,15 @@ export function CupertinoActivityIndicator({
   radius?: number;
   animating?: boolean;
 }) {
+  return <TwelveBars radius={radius} animating={animating} colour="var(--kit-activity-bar, #FFFFFF)" />;
+}
+
+/** The toolkit's standard iOS-style spinner (dark bars on light lists), as the list footer shows it. */
+export function IosActivityIndicator({ radius = 10 }: { radius?: number }) {
+  return <TwelveBars radius={radius} animating colour="#3C3C44" />;
+}
+
+function TwelveBars({ radius, animating, colour }: { radius: number; animating: boolean; colour: string }) {
   const alphas = activityBarAlphas(0);
   const size = radius * 2;
   return (
@@ -19,7 +28,6 @@ export function CupertinoActivityIndicator({
       width={size}
       height={size}
       viewBox="-10 -10 20 20"
-      className="kit-activity-indicator"
       role="progressbar"
       style={{ display: 'block', animation: animating ? 'kit-spin 1s steps(12, end) infinite' : undefined }}
     >
@@ -32,7 +40,7 @@ export function CupertinoActivityIndicator({
           width={5}
           height={2}
           rx={1}
-          fill="var(--kit-activity-bar, #FFFFFF)"
+          fill={colour}
           fillOpacity={alpha / 255}
           transform={`rotate(${-30 * i})`}
         />
