@@ -123,16 +123,13 @@ describe('checkBleBuss', () => {
     const ui: BleGuardUi = {
       messageDialog(_context, options) {
         shown.push(options.title);
-        let resolve = () => {};
-        const closed = new Promise<void>((r) => {
-          resolve = r;
-        });
+        const removed: Array<() => void> = [];
         const handle = {
           close: () => {
             shown.push('closed');
-            resolve();
+            for (const listener of removed) listener();
           },
-          closed,
+          onRemoved: (listener: () => void) => removed.push(listener),
         };
         closeDialog = () => options.onButton(handle);
         return handle;

@@ -8,8 +8,8 @@ import { BleMessage, eventBus, JinduMessage } from './messageEvent';
 /** An open dialog the device link may close. */
 export interface DialogHandle {
   close(): void;
-  /** Resolves when the dialog has closed, by any road. */
-  readonly closed: Promise<void>;
+  /** Called once, when the dialog has closed by any road. */
+  onRemoved(listener: () => void): void;
 }
 
 /**
@@ -28,7 +28,7 @@ export interface BleGuardUi {
 const consoleGuardUi: BleGuardUi = {
   messageDialog(_context, options) {
     console.log(`${options.title}: ${options.text}`);
-    return { close() {}, closed: Promise.resolve() };
+    return { close() {}, onRemoved: (listener) => listener() };
   },
   shortToast(_context, text) {
     console.log(text);
@@ -84,7 +84,7 @@ export class BleModel {
         },
       });
       this.connectContext = dialog;
-      void dialog.closed.then(() => {
+      dialog.onRemoved(() => {
         if (this.connectContext === dialog) this.connectContext = null;
       });
       return false;

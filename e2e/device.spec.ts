@@ -1,0 +1,22 @@
+import { expect, test } from '@playwright/test';
+
+test('the simulated device connects on its own within 2 s of start-up and gets the model query', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  const started = Date.now();
+  await page.waitForFunction(
+    () => {
+      const sim = window.deviceSim;
+      return sim?.connectedId != null && sim.frames().some((f) => f[0] === 0xaa && f[4] === 0x01);
+    },
+    undefined,
+    { timeout: 2000, polling: 50 },
+  );
+  expect(Date.now() - started).toBeLessThan(2000);
+  const modelQuery = await page.evaluate(() => window.deviceSim!.frames().find((f) => f[4] === 0x01));
+  expect(modelQuery?.slice(2, 6)).toEqual([0, 6, 1, 0]);
+  expect(errors).toEqual([]);
+});
