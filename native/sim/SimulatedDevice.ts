@@ -84,7 +84,8 @@ const SWITCH_MODE = 0x2c;
 const FLOWER_CHANGE = 0x2b;
 export const SONG_COUNT = 20;
 
-function wait(ms: number): Promise<void> {
+/** The timer-based wait the device uses for its delays; 0 ms passes at once. */
+export function timerSleep(ms: number): Promise<void> {
   return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
 }
 
@@ -103,6 +104,8 @@ export class SimulatedDevice implements NativeSide {
   /** How long a song plays before the device reports it over. */
   songLengthMs = 60_000;
   connectedId: string | null = null;
+  /** How the device waits out its delays (a benchmark puts a sub-millisecond one here). */
+  sleep: (ms: number) => Promise<void> = timerSleep;
 
   private callApp: CallApp | null = null;
   private readonly advertised = new Map<string, string>();
@@ -180,7 +183,7 @@ export class SimulatedDevice implements NativeSide {
   }
 
   private async connect(deviceId: string): Promise<boolean> {
-    await wait(this.faults.connectDelayMs);
+    await this.sleep(this.faults.connectDelayMs);
     if (this.faults.refuseConnect || !this.advertised.has(deviceId)) return false;
     this.connectedId = deviceId;
     this.incoming = [];
@@ -224,7 +227,7 @@ export class SimulatedDevice implements NativeSide {
   // --- what the app writes ---
 
   private async write(bytes: number[]): Promise<boolean> {
-    await wait(this.faults.writeLatencyMs);
+    await this.sleep(this.faults.writeLatencyMs);
     if (!this.connectedId) return false;
     if (this.faults.failNextWrites > 0) {
       this.faults.failNextWrites--;
@@ -345,7 +348,7 @@ export class SimulatedDevice implements NativeSide {
 
   private sendFrame(frame: number[], delayMs = this.faults.answerDelayMs): Promise<void> {
     return this.enqueue(async () => {
-      await wait(delayMs);
+      await this.sleep(delayMs);
       if (this.faults.mergeNext && !this.held) {
         this.held = frame;
         return;

@@ -1,5 +1,8 @@
+import { runQueueBench } from './queue';
+
 // Benchmarks of the app's hot paths; each prints its own result lines.
 const benches: Array<{ name: string; run: () => Promise<void> }> = [];
+benches.push({ name: 'device request queue', run: runQueueBench });
 
 if (benches.length === 0) console.log('no benchmarks yet');
 for (const bench of benches) {
