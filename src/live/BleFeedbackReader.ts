@@ -190,7 +190,9 @@ export class BleFeedbackReader extends ChangeNotifier {
     if (isRegionMode(mode)) {
       const keep =
         isCurrentWord(this.currentWord?.en, this.letters, this.slotTexts) ||
-        (listWord !== null && this.letters.length === SLOT_COUNT && (listWord.en ?? '').startsWith(this.letters));
+        (listWord !== null &&
+          this.letters.length === SLOT_COUNT &&
+          (listWord.en ?? '').startsWith(this.letters));
       this.setCurrentWord(keep ? listWord : null);
     }
     return changed;

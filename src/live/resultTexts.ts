@@ -63,17 +63,22 @@ export interface ResultWord {
 /** Rows in record order (an id twice counts at its first place); for tests, the words not done are marked. */
 export function resultRows(
   record: ResultRecord,
-  found: ReadonlyArray<{ en: string; cn2: string; cid: number }>,
+  found: ReadonlyArray<{ en?: string; cn2?: string; cid?: number }>,
 ): ResultWord[] {
   const ids = parseIdList(record.words);
   const skipped = new Set(record.type === TYPE_STUDY_LIST ? [] : parseIdList(record.learn));
-  const position = (cid: number) => {
-    const at = ids.indexOf(cid);
+  const position = (cid: number | undefined) => {
+    const at = cid === undefined ? -1 : ids.indexOf(cid);
     return at < 0 ? ids.length : at;
   };
   return [...found]
     .sort((a, b) => position(a.cid) - position(b.cid))
-    .map((word) => ({ en: word.en, cn2: word.cn2, cid: word.cid, skipped: skipped.has(word.cid) }));
+    .map((word) => ({
+      en: word.en ?? '',
+      cn2: word.cn2 ?? '',
+      cid: word.cid ?? -1,
+      skipped: word.cid !== undefined && skipped.has(word.cid),
+    }));
 }
 
 /** The share values of the result card; the length of a test is the number of rows shown. */

@@ -1,0 +1,369 @@
+import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { BleUtil } from '../device/BleUtil';
+import { asset } from '../kit/asset';
+import { pushNamed, type Route, registerRoute } from '../kit/Navigator';
+import { usePageContext } from '../kit/NavigatorHost';
+import { useModel } from '../kit/observable';
+import { h, Screen, sp, w } from '../kit/Screen';
+import { onMultiTap } from '../kit/tapGuard';
+import { toast } from '../kit/toast';
+import { VolumeBar } from '../live/VolumeBar';
+import { type SingingPageArgs, SingingPageState, type SongDevice } from './SingingPageState';
+import { type Song, songCover } from './songTable';
+
+export const singingPageRouteName = 'SingingPage';
+
+const songDevice: SongDevice = {
+  playSong: (number) => BleUtil.playSong(number),
+  stopOrContinueMusic: () => BleUtil.stopOrContinueMusic(),
+  setVol: (direction) => BleUtil.setVol(direction),
+  saveData: (numbers) => BleUtil.saveData(numbers),
+  enterFeedback: () => BleUtil.enterFeedback(),
+};
+
+const yellow = '#FFC815';
+
+/** Registers the song player under its name; its route takes the player's four arguments. */
+export function registerSingingPageRoute(): void {
+  registerRoute(singingPageRouteName, (args) => ({
+    kind: 'page',
+    transition: 'slide',
+    build: () => <SingingPage {...(args as SingingPageArgs)} />,
+  }));
+}
+
+/** The remote control of the device's songs. */
+export function SingingPage(args: SingingPageArgs) {
+  const route = usePageContext();
+  const dialog = useRef<Route | null>(null);
+  const [state, setState] = useState<SingingPageState | null>(null);
+  // The arguments are fixed for the page's life.
+  const fixedArgs = useRef(args).current;
+  useEffect(() => {
+    const navigator = route.navigator;
+    const created = new SingingPageState(fixedArgs, songDevice, {
+      toast,
+      closePlaylist: () => dialog.current?.close(),
+      canPop: () => navigator.canPop(),
+      pop: () => route.close(),
+      openLiveFeedback: () => void pushNamed(navigator, 'BleFeedback'),
+    });
+    created.start();
+    setState(created);
+    return () => created.dispose();
+  }, [route, fixedArgs]);
+  return (
+    <div
+      data-testid="singing-page"
+      style={{ width: '100%', height: '100%', background: yellow, display: 'flex', flexDirection: 'column' }}
+    >
+      <AppBar onBack={() => route.close()} />
+      {state ? <Player state={state} route={route} dialog={dialog} /> : null}
+    </div>
+  );
+}
+
+function AppBar({ onBack }: { onBack: () => void }) {
+  return (
+    <div style={{ paddingTop: Screen.statusHeight, background: yellow, flex: 'none' }}>
+      <div style={{ position: 'relative', height: Screen.barHeight, display: 'flex', alignItems: 'center' }}>
+        <button
+          type="button"
+          aria-label="返回"
+          data-testid="singing-back"
+          onClick={onBack}
+          style={{
+            width: 50,
+            height: '100%',
+            padding: '0 0 0 12px',
+            border: 'none',
+            background: 'none',
+            zIndex: 1,
+          }}
+        >
+          <img
+            src={asset('static/images/ble/nav_back_white.png')}
+            alt=""
+            style={{ width: 20, height: 20, display: 'block' }}
+          />
+        </button>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#FFFFFF',
+            fontSize: sp(18),
+            fontWeight: 500,
+          }}
+        >
+          听儿歌
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Player({
+  state,
+  route,
+  dialog,
+}: {
+  state: SingingPageState;
+  route: Route;
+  dialog: RefObject<Route | null>;
+}) {
+  useModel(state);
+  const listRef = useRef<HTMLDivElement>(null);
+  const taps = useMemo(
+    () => ({
+      previous: onMultiTap(() => state.previous()),
+      playOrStop: onMultiTap(() => state.playOrStop()),
+      next: onMultiTap(() => state.next()),
+      softer: onMultiTap(() => state.changeVolume(2)),
+      louder: onMultiTap(() => state.changeVolume(1)),
+    }),
+    [state],
+  );
+  const showSongList = () => {
+    if (dialog.current) return;
+    const y = listRef.current?.getBoundingClientRect().top ?? Screen.screenHeight;
+    const opened = route.navigator.pushRoute({
+      kind: 'dialog',
+      transition: 'none',
+      barrierDismissible: true,
+      barrierLabel: '单词列表',
+      build: () => <SongListContent state={state} showY={y} />,
+    });
+    dialog.current = opened;
+    opened.onRemoved(() => {
+      if (dialog.current === opened) dialog.current = null;
+    });
+  };
+  const current = state.current;
+  return (
+    <div
+      style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <img
+        data-testid="song-cover"
+        src={asset(songCover(current))}
+        alt=""
+        style={{
+          width: w(220),
+          height: w(220),
+          marginTop: h(40),
+          borderRadius: '50%',
+          border: '6px solid #FFFFFF',
+          boxSizing: 'border-box',
+          objectFit: 'cover',
+        }}
+      />
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: h(30), gap: w(12) }}>
+        <SongWave1 paused={state.paused} />
+        <div data-testid="song-title" style={{ color: '#FFFFFF', fontSize: sp(20), fontWeight: 700 }}>
+          {current.name}
+        </div>
+        <SongWave1 paused={state.paused} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: h(40), gap: w(40) }}>
+        <IconButton
+          label="上一首"
+          icon="static/images/song/Previous song_@3x.png"
+          size={w(40)}
+          onTap={taps.previous}
+        />
+        <IconButton
+          label={state.paused ? '播放' : '暂停'}
+          icon={state.paused ? 'static/images/song/play_2_@3x.png' : 'static/images/song/suspend_@3x.png'}
+          size={w(64)}
+          onTap={taps.playOrStop}
+        />
+        <IconButton
+          label="下一首"
+          icon="static/images/song/The last song_@3x.png"
+          size={w(40)}
+          onTap={taps.next}
+        />
+      </div>
+      <div style={{ flex: 1 }} />
+      <div style={{ width: '100%', paddingBottom: h(30) }}>
+        {state.volume.shown ? <VolumeBar level={state.volume.level} /> : null}
+        <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${w(30)}px` }}>
+          <LabelledControl label="音量-" icon="static/images/song/Vol1_@3x.png" onTap={taps.softer} />
+          <div ref={listRef}>
+            <LabelledControl label="播放列表" icon="static/images/song/list1_@3x.png" onTap={showSongList} />
+          </div>
+          <LabelledControl label="音量+" icon="static/images/song/Volume up1_@3x.png" onTap={taps.louder} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function IconButton({
+  label,
+  icon,
+  size,
+  onTap,
+}: {
+  label: string;
+  icon: string;
+  size: number;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ width: size, height: size, padding: 0, border: 'none', background: 'none' }}
+    >
+      <img src={asset(icon)} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
+    </button>
+  );
+}
+
+function LabelledControl({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <IconButton label={label} icon={icon} size={w(44)} onTap={onTap} />
+      <div style={{ marginTop: h(10), color: '#FFFFFF', fontSize: sp(15), lineHeight: 1.0 }}>{label}</div>
+    </div>
+  );
+}
+
+const WAVE_FRAMES = Array.from({ length: 10 }, (_, i) => `static/images/song/${i + 1}.png`);
+
+/** A small sound wave that moves every 70 ms while the song plays and stands still while it is paused. */
+export function SongWave1({ paused }: { paused: boolean }) {
+  const [index, setIndex] = useState(0);
+  const pausedNow = useRef(paused);
+  pausedNow.current = paused;
+  useEffect(() => {
+    const tick = setInterval(() => {
+      if (!pausedNow.current) setIndex((i) => (i === 9 ? 0 : i + 1));
+    }, 70);
+    return () => clearInterval(tick);
+  }, []);
+  return (
+    <span
+      style={{ position: 'relative', width: 20, height: 20, display: 'inline-block' }}
+      data-testid="song-wave"
+    >
+      {/* Every frame stays loaded; only the shown one is visible, so swapping never flickers. */}
+      {WAVE_FRAMES.map((frame, i) => (
+        <img
+          key={frame}
+          src={asset(frame)}
+          alt=""
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            width: 20,
+            visibility: i === index ? 'visible' : 'hidden',
+          }}
+        />
+      ))}
+    </span>
+  );
+}
+
+/** The playlist panel, standing 18 above the playlist button. */
+function SongListContent({ state, showY }: { state: SingingPageState; showY: number }) {
+  useModel(state);
+  const songs = state.playlist;
+  const height = Math.min(25 + 86.5 + 62.5 * songs.length, 500);
+  return (
+    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <div
+        role="dialog"
+        aria-label="播放列表"
+        data-testid="playlist"
+        style={{
+          position: 'absolute',
+          left: 16,
+          width: Screen.screenWidth - 32,
+          bottom: Screen.screenHeight - showY + 18,
+          height,
+          boxSizing: 'border-box',
+          background: '#FFFFFF',
+          borderRadius: 16,
+          pointerEvents: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          style={{
+            fontSize: 18,
+            fontWeight: 700,
+            color: '#222222',
+            textAlign: 'center',
+            padding: '20px 0 16px',
+          }}
+        >
+          播放列表
+        </div>
+        <div style={{ height: 0.5, background: '#EEEEEE', flex: 'none' }} />
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          {songs.map((song) => (
+            <SongRow key={song.char} song={song} state={state} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function SongRow({ song, state }: { song: Song; state: SingingPageState }) {
+  const current = state.isCurrent(song);
+  return (
+    <div style={{ borderBottom: '0.5px solid #EEEEEE' }}>
+      <div
+        role="button"
+        tabIndex={0}
+        data-testid="playlist-row"
+        data-char={song.char}
+        data-current={current}
+        onClick={() => state.select(song)}
+        onKeyDown={(event) => event.key === 'Enter' && state.select(song)}
+        style={{ height: 62, display: 'flex', alignItems: 'center', padding: '0 16px', cursor: 'pointer' }}
+      >
+        <div style={{ width: 24, flex: 'none' }}>
+          {current ? (
+            <img src={asset('static/images/song/Playing_@3x.png')} alt="" style={{ width: 16 }} />
+          ) : null}
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: 16, color: current ? '#FF8200' : '#222222' }}>{song.name}</div>
+          <div style={{ fontSize: 12, marginTop: 4, color: current ? '#FFC184' : '#999999' }}>
+            {song.time}
+          </div>
+        </div>
+        {state.canDelete(song) ? (
+          <button
+            type="button"
+            aria-label="删除"
+            data-testid="playlist-delete"
+            onClick={(event) => {
+              event.stopPropagation();
+              state.deleteSong(song);
+            }}
+            style={{ width: 36, height: 36, padding: 9, border: 'none', background: 'none', flex: 'none' }}
+          >
+            <img
+              src={asset('static/images/song/Delete song_@3x.png')}
+              alt=""
+              style={{ width: 18, display: 'block' }}
+            />
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,527 @@
+import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { AppData } from '../device/AppData';
+import { BleData } from '../device/BleData';
+import { BleUtil } from '../device/BleUtil';
+import { FeedBack } from '../device/FeedBack';
+import { asset } from '../kit/asset';
+import { showMessageDialog } from '../kit/MessageDialog';
+import { pushNamed, type Route, registerRoute } from '../kit/Navigator';
+import { usePageContext } from '../kit/NavigatorHost';
+import { useModel } from '../kit/observable';
+import { h, Screen, sp, w } from '../kit/Screen';
+import { onMultiTap } from '../kit/tapGuard';
+import { toast } from '../kit/toast';
+import type { Song } from '../learning/songTable';
+import { settings } from '../settings';
+import { SqliteHelper } from '../store/SqliteHelper';
+import type { BleFeedbackReader, LiveWord } from './BleFeedbackReader';
+import { BleFeedbackState, type LiveDevice, type LivePageHost } from './BleFeedbackState';
+import { CardToys } from './CardToys';
+import { cssColor, letterColor, wordPictureUrl } from './liveFrame';
+import { ResultDialogWidget } from './ResultDialogWidget';
+import type { ResultRecord } from './resultTexts';
+import { StudyResultWidget } from './StudyResultWidget';
+import { VolumeBar } from './VolumeBar';
+
+export const bleFeedbackRouteName = 'BleFeedback';
+
+const liveDevice: LiveDevice = {
+  setVol: (direction) => BleUtil.setVol(direction),
+  getDeviceCurrentMode: () => BleUtil.getDeviceCurrentMode(),
+  enterFeedback: () => BleUtil.enterFeedback(),
+  leaveFeedback: () => BleUtil.leaveFeedback(),
+  isConnected: () => BleData.instance.connected && BleData.instance.bleDevice !== null,
+};
+
+const wordStore = {
+  queryWordByCId: (cid: number) => SqliteHelper.queryWordByCId(cid),
+  queryWordById: (id: number) => SqliteHelper.queryWordById(id),
+  queryWordsByCids: (cids: number[]) => SqliteHelper.queryWordsByCids(cids),
+  queryWordsByIds: (ids: number[]) => SqliteHelper.queryWordsByIds(ids),
+};
+
+/** The live feedback page: what the child does on the device, mirrored while it streams live frames. */
+export const BleFeedback = {
+  /** True while a live page is open (the heartbeat and the connection chain read it). */
+  get isBleFeedback(): boolean {
+    return BleFeedbackState.isBleFeedback;
+  },
+};
+
+/** Registers the live page under its name, and points the learning state's live-page test at it. */
+export function registerBleFeedbackRoute(): void {
+  AppData.isLiveFeedbackOpen = () => BleFeedbackState.isBleFeedback;
+  registerRoute(bleFeedbackRouteName, () => ({
+    kind: 'page',
+    transition: 'slide',
+    build: () => <BleFeedbackPage />,
+  }));
+}
+
+interface Sheets {
+  cards: Route | null;
+  words: Route | null;
+}
+
+function usePageState(route: Route, sheets: RefObject<Sheets>): BleFeedbackState | null {
+  const [state, setState] = useState<BleFeedbackState | null>(null);
+  useEffect(() => {
+    const navigator = route.navigator;
+    const host: LivePageHost = {
+      toast,
+      showNotConnected: () =>
+        showMessageDialog(
+          route,
+          '去连接',
+          '您目前未连接到设备，请确保设备已开机，才能连接哦!',
+          (dialog) => {
+            dialog.close();
+            void pushNamed(route, 'BleScanPage');
+          },
+          { title: '蓝牙未连接' },
+        ),
+      closeSheets: () => {
+        sheets.current.cards?.close();
+        sheets.current.words?.close();
+      },
+      isTop: () => route.isCurrent,
+      canPop: () => navigator.canPop(),
+      closeTop: () => navigator.pop(),
+      closeSelf: () => route.close(),
+      openSongPlayer: (song: Song) =>
+        void pushNamed(navigator, 'SingingPage', {
+          playlist: [],
+          handOut: false,
+          paused: false,
+          currentSong: song,
+        }),
+      showMatchResult: (record: ResultRecord) =>
+        navigator.pushRoute({
+          kind: 'dialog',
+          barrierDismissible: false,
+          build: (dialog) => <ResultDialogWidget record={record} context={dialog} />,
+        }),
+    };
+    const created = new BleFeedbackState({
+      device: liveDevice,
+      host,
+      frames: FeedBack.instance,
+      store: wordStore,
+      categories: () => AppData.instance.localMachineHistory,
+    });
+    created.reader.wordsSheetCloser = () => sheets.current.words?.close();
+    created.start();
+    setState(created);
+    return () => created.dispose();
+  }, [route, sheets]);
+  return state;
+}
+
+function BleFeedbackPage() {
+  const route = usePageContext();
+  const sheets = useRef<Sheets>({ cards: null, words: null });
+  const state = usePageState(route, sheets);
+  if (!state) return <div style={{ width: '100%', height: '100%', background: '#7DD751' }} />;
+  return <LiveScreen state={state} route={route} sheets={sheets} />;
+}
+
+function LiveScreen({
+  state,
+  route,
+  sheets,
+}: {
+  state: BleFeedbackState;
+  route: Route;
+  sheets: RefObject<Sheets>;
+}) {
+  useModel(state);
+  const reader = useModel(state.reader);
+  const middleRef = useRef<HTMLDivElement>(null);
+  const width = Screen.screenWidth;
+  const taps = useMemo(
+    () => ({
+      softer: onMultiTap(() => state.changeVolume(2)),
+      louder: onMultiTap(() => state.changeVolume(1)),
+    }),
+    [state],
+  );
+
+  const openSheet = (kind: 'cards' | 'words') => {
+    if (state.studyOver || sheets.current[kind]) return;
+    const top = middleRef.current?.getBoundingClientRect().top ?? Screen.screenHeight;
+    const sheet = route.navigator.pushRoute({
+      kind: 'dialog',
+      transition: 'none',
+      barrierDismissible: true,
+      barrierLabel: kind === 'cards' ? '卡片颜色' : '单词列表',
+      build: () => <SheetPanel kind={kind} reader={state.reader} controlTop={top} />,
+    });
+    sheets.current[kind] = sheet;
+    sheet.onRemoved(() => {
+      if (sheets.current[kind] === sheet) sheets.current[kind] = null;
+    });
+  };
+
+  return (
+    <div
+      data-testid="ble-feedback"
+      style={{ width: '100%', height: '100%', overflowY: 'auto', background: '#7DD751' }}
+    >
+      <div style={{ position: 'relative', width: '100%', height: Screen.screenHeight, overflow: 'hidden' }}>
+        <img
+          src={asset('static/images/ble/background_@3x.png')}
+          alt=""
+          style={{ position: 'absolute', left: 0, top: 0, width: '100%' }}
+        />
+        <TopBar onBack={() => !state.studyOver && route.close()} />
+        <div
+          data-testid="plaque"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: (481 / 1125) * width - 1,
+            height: (88 / 1125) * width,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#682802',
+            fontSize: 14,
+            fontWeight: 700,
+          }}
+        >
+          {reader.modeNameText}
+        </div>
+        <WordBoard word={reader.currentWord} />
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: Screen.screenHeight - h(310) - Screen.statusHeight,
+            height: h(310),
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-around',
+            alignItems: 'center',
+          }}
+        >
+          <div style={{ margin: '0 13px' }}>
+            <CardToys slotTexts={reader.slotTexts} />
+          </div>
+          <div
+            style={{
+              width,
+              height: h(130),
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+            }}
+          >
+            {state.volume.shown ? <VolumeBar level={state.volume.level} /> : null}
+            <div
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                padding: `0 ${w(30)}px`,
+                marginBottom: h(5),
+              }}
+            >
+              <ControlItem label="音量-" icon="static/images/song/Vol_@3x.png" onTap={taps.softer} />
+              <div ref={middleRef}>
+                {reader.cardColors ? (
+                  <ControlItem
+                    label="卡片颜色"
+                    icon="static/images/song/color_@3x.png"
+                    onTap={() => openSheet('cards')}
+                  />
+                ) : (
+                  <ControlItem
+                    label="单词列表"
+                    icon="static/images/song/list_@3x.png"
+                    onTap={() => openSheet('words')}
+                  />
+                )}
+              </div>
+              <ControlItem label="音量+" icon="static/images/song/Volume up_@3x.png" onTap={taps.louder} />
+            </div>
+          </div>
+        </div>
+        {state.record ? (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <StudyResultWidget record={state.record} context={route} />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function TopBar({ onBack }: { onBack: () => void }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: Screen.statusHeight + h(12),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="返回"
+        data-testid="live-back"
+        onClick={onBack}
+        style={{
+          width: 50,
+          marginRight: 42,
+          padding: '0 0 0 12px',
+          border: 'none',
+          background: 'none',
+          textAlign: 'left',
+        }}
+      >
+        <img
+          src={asset('static/images/ble/nav_back_white.png')}
+          alt=""
+          style={{ width: 20, height: 20, display: 'block' }}
+        />
+      </button>
+      <div style={{ color: '#FFFFFF', fontSize: sp(17) }}>正在进行</div>
+      <FlowerBadge />
+    </div>
+  );
+}
+
+/** Where the count stands on the badge, by its number of digits. */
+function flowerInsets(count: number): { right: number; bottom: number } {
+  if (count < 10) return { right: 20, bottom: 1 };
+  if (count < 100) return { right: 15, bottom: 1 };
+  if (count < 1000) return { right: 10, bottom: 1 };
+  if (count < 10000) return { right: 8, bottom: 2 };
+  return { right: 3, bottom: 2 };
+}
+
+function FlowerBadge() {
+  const count = useModel(BleData.instance).xiaohonghua;
+  const insets = flowerInsets(count);
+  return (
+    <div data-testid="flowers" style={{ position: 'relative', width: w(75), height: h(32), marginRight: 12 }}>
+      <img
+        src={asset('static/images/ble/Little saffron_@3x.png')}
+        alt=""
+        style={{ width: '100%', height: '100%', display: 'block' }}
+      />
+      <span
+        style={{
+          position: 'absolute',
+          right: w(insets.right),
+          bottom: h(insets.bottom),
+          color: '#FFFFFF',
+          fontWeight: 600,
+          fontSize: sp(count >= 1000 ? 14 : 18),
+          lineHeight: 1.2,
+        }}
+      >
+        {count}
+      </span>
+    </div>
+  );
+}
+
+function WordBoard({ word }: { word: LiveWord | null }) {
+  const width = Screen.screenWidth;
+  const picture = word ? wordPictureUrl(settings.apiBaseUrl, word.img) : null;
+  const box = (248 / 1125) * width;
+  return (
+    <div
+      data-testid="word-board"
+      style={{
+        position: 'absolute',
+        top: (571 / 1125) * width,
+        left: (29 / 327) * width,
+        right: (29 / 327) * width,
+        height: (124 / 375) * width,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <div
+        style={{
+          height: box,
+          width: picture ? box : 0,
+          marginLeft: w(picture ? 36 : 10),
+          marginRight: picture ? w(10) : 0,
+          flex: 'none',
+          borderRadius: 12,
+          background: 'rgba(255, 255, 255, 0.3)',
+          overflow: 'hidden',
+        }}
+      >
+        {picture ? (
+          <img src={picture} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+        ) : null}
+      </div>
+      <div
+        style={{
+          flex: 1,
+          marginRight: w(10),
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        {word ? (
+          <>
+            <div data-testid="shown-word" style={{ whiteSpace: 'nowrap' }}>
+              {(word.en ?? '').split('').map((ch, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the letters of one word, in place
+                <span key={i} style={{ color: cssColor(letterColor(ch)), fontSize: 24, fontWeight: 700 }}>
+                  {ch}
+                </span>
+              ))}
+            </div>
+            <div
+              data-testid="shown-meaning"
+              style={{
+                marginTop: 10,
+                color: '#FFFFFF',
+                fontSize: sp(18),
+                lineHeight: 1.0,
+                textAlign: 'center',
+              }}
+            >
+              {word.cn2}
+            </div>
+          </>
+        ) : (
+          <div style={{ color: '#FFFFFF', fontSize: sp(26), fontWeight: 700 }}>拼词中...</div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function ControlItem({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <button
+        type="button"
+        aria-label={label}
+        onClick={onTap}
+        style={{ width: w(44), height: h(44), padding: 0, border: 'none', background: 'none' }}
+      >
+        <img src={asset(icon)} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
+      </button>
+      <div style={{ marginTop: h(10), color: '#FFFFFF', fontSize: sp(15), lineHeight: 1.0 }}>{label}</div>
+    </div>
+  );
+}
+
+/** The card-colour or word-list panel, standing 20 above the middle control. */
+function SheetPanel({
+  kind,
+  reader,
+  controlTop,
+}: {
+  kind: 'cards' | 'words';
+  reader: BleFeedbackReader;
+  controlTop: number;
+}) {
+  const { words } = useModel(reader);
+  const height = kind === 'cards' ? 440 : words.length <= 10 ? 86 + 40 * words.length : 500;
+  return (
+    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <div
+        role="dialog"
+        aria-label={kind === 'cards' ? '卡片颜色' : '单词列表'}
+        data-testid={kind === 'cards' ? 'cards-sheet' : 'words-sheet'}
+        style={{
+          position: 'absolute',
+          left: 16,
+          width: Screen.screenWidth - 32,
+          bottom: Screen.screenHeight - controlTop + 20,
+          height: Math.min(height, 500),
+          boxSizing: 'border-box',
+          background: '#FFFFFF',
+          borderRadius: 16,
+          pointerEvents: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: kind === 'words' ? '24px 0 20px' : 0,
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          style={{
+            fontSize: 18,
+            fontWeight: 700,
+            color: '#222222',
+            margin: kind === 'cards' ? '20px 0' : '0 0 20px',
+            lineHeight: 1.2,
+          }}
+        >
+          {kind === 'cards' ? '卡片颜色' : '单词列表'}
+        </div>
+        {kind === 'cards' ? (
+          <img src={asset('static/images/ble/Card color_@3x.png')} alt="" style={{ width: 290 }} />
+        ) : (
+          <div style={{ alignSelf: 'stretch', flex: 1, overflowY: 'auto' }}>
+            {words.map((word, i) => (
+              <div
+                key={word.cid ?? word.en}
+                data-testid="words-sheet-row"
+                style={{
+                  height: 40,
+                  padding: '0 20px',
+                  display: 'flex',
+                  alignItems: 'center',
+                  background: i % 2 === 0 ? '#F7F6F5' : '#FFFFFF',
+                  color: '#666666',
+                  fontSize: 15,
+                }}
+              >
+                <span
+                  style={{
+                    width: 120,
+                    flex: 'none',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                  }}
+                >
+                  {word.en}
+                </span>
+                <span
+                  style={{
+                    marginLeft: 10,
+                    flex: 1,
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                  }}
+                >
+                  {word.cn2}
+                </span>
+              </div>
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,122 @@
+import { useContext } from 'react';
+import { asset } from '../kit/asset';
+import type { Route } from '../kit/Navigator';
+import { ModelRegistryContext } from '../kit/observable';
+import { clearPages } from '../kit/pages';
+import { h, w } from '../kit/Screen';
+import { showShareBottomSheet } from '../kit/ShareSheet';
+import {
+  beatenEnding,
+  beatenPlayers,
+  matchShare,
+  minutesSeconds,
+  type ResultRecord,
+  scoreBadge,
+} from './resultTexts';
+import { shareResult } from './shareResult';
+import { Block, captionStyle, Divider, numberStyle, Pill, unitStyle } from './StudyResultWidget';
+
+/** The dialog over the live page when a spelling match ends: score, time, flowers, players beaten, badge. */
+export function ResultDialogWidget({ record, context }: { record: ResultRecord; context: Route }) {
+  const registry = useContext(ModelRegistryContext);
+  const time = minutesSeconds(record.sumsecond);
+  // The match shares without the sheet's context, so the sheet stays open after the share.
+  const share = () =>
+    showShareBottomSheet(
+      context,
+      () =>
+        shareResult(context, registry.get('AuthModel'), 'wechatSession', record.flower, matchShare(record)),
+      () =>
+        shareResult(context, registry.get('AuthModel'), 'wechatTimeline', record.flower, matchShare(record)),
+    );
+  return (
+    <div data-testid="match-result" style={{ position: 'relative', width: w(300), height: h(484) }}>
+      <img
+        src={asset('static/images/homepage/Pop up background_@3x.png')}
+        alt=""
+        style={{ position: 'absolute', top: h(75), left: w(28), width: w(300) - w(56) }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div
+          style={{
+            width: w(300),
+            borderRadius: 15,
+            background: '#FFFFFF',
+            padding: `${h(28)}px 0 ${h(25)}px`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          <div style={{ color: '#662900', fontWeight: 700, fontSize: 15 }}>比赛结果</div>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              alignSelf: 'stretch',
+              margin: `${h(26)}px 0 ${h(30)}px`,
+            }}
+          >
+            <Block caption="得分">
+              <span style={numberStyle}>{record.sumscore}</span>
+              <span style={unitStyle}> 分</span>
+            </Block>
+            <Divider />
+            <Block caption="用时">
+              <span style={numberStyle}>{time.minutes}</span>
+              <span style={unitStyle}> 分 </span>
+              <span style={numberStyle}>{time.seconds}</span>
+              <span style={unitStyle}> 秒</span>
+            </Block>
+            <Divider />
+            <Block caption="小红花">
+              <span style={numberStyle}>{record.flower}</span>
+              <span style={unitStyle}> 朵</span>
+            </Block>
+          </div>
+          <div data-testid="beaten" style={{ textAlign: 'center' }}>
+            <span style={captionStyle}>击败了</span>
+            <span style={{ color: '#FF8200', fontSize: 14 }}>{beatenPlayers(record)}</span>
+            <span style={captionStyle}>{beatenEnding(record)}</span>
+          </div>
+          <div
+            style={{ width: w(260), height: 1, background: '#EEEEEE', margin: `${h(25)}px 0 ${h(22)}px` }}
+          />
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignSelf: 'stretch' }}>
+            <div style={{ marginLeft: w(25), marginRight: w(5) }}>
+              <Pill color="#7DD750" width={w(120)} height={h(40)} onTap={() => clearPages(context)}>
+                返回首页
+              </Pill>
+            </div>
+            <div style={{ marginLeft: w(5), marginRight: w(25) }}>
+              <Pill color="#FF8200" width={w(120)} height={h(40)} onTap={share}>
+                立即分享
+              </Pill>
+            </div>
+          </div>
+        </div>
+      </div>
+      <img
+        data-testid="match-badge"
+        src={asset(scoreBadge(record.sumscore))}
+        alt=""
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: w(65),
+          width: w(300) - w(130),
+          height: h(120),
+          objectFit: 'contain',
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,235 @@
+import { type CSSProperties, type ReactNode, useContext, useEffect, useState } from 'react';
+import { asset } from '../kit/asset';
+import type { Route } from '../kit/Navigator';
+import { ModelRegistryContext } from '../kit/observable';
+import { clearPages } from '../kit/pages';
+import { h, Screen, sp, w } from '../kit/Screen';
+import { showShareBottomSheet } from '../kit/ShareSheet';
+import { SqliteHelper } from '../store/SqliteHelper';
+import {
+  minutesSeconds,
+  parseIdList,
+  type ResultRecord,
+  type ResultWord,
+  resultRows,
+  resultTitle,
+  scoreOrCount,
+  showsTime,
+  studyShare,
+} from './resultTexts';
+import { shareResult } from './shareResult';
+
+export const captionStyle: CSSProperties = { color: '#999999', fontSize: 14 };
+export const unitStyle: CSSProperties = { color: '#222222', fontSize: 12 };
+export const numberStyle: CSSProperties = { color: '#FF8200', fontSize: 18, fontWeight: 700 };
+
+/** The card over the live page when a study list or a test ends: its words, count or score, time and flowers. */
+export function StudyResultWidget({ record, context }: { record: ResultRecord; context: Route }) {
+  const registry = useContext(ModelRegistryContext);
+  const [rows, setRows] = useState<ResultWord[]>([]);
+  useEffect(() => {
+    let current = true;
+    SqliteHelper.queryWordsByCids(parseIdList(record.words))
+      .then((found) => {
+        if (current && Array.isArray(found)) setRows(resultRows(record, found));
+      })
+      .catch((error: unknown) => console.error('result words failed', error));
+    return () => {
+      current = false;
+    };
+  }, [record]);
+
+  const width = Screen.screenWidth - w(32);
+  const height = (width * 1890) / 1047;
+  const titleBand = (height * 89) / 1890;
+  const rest = height - titleBand;
+  const share = () =>
+    showShareBottomSheet(
+      context,
+      (sheet) =>
+        shareResult(sheet, registry.get('AuthModel'), 'wechatSession', record.flower, {
+          ...studyShare(record, rows.length),
+          context: sheet,
+        }),
+      (sheet) =>
+        shareResult(sheet, registry.get('AuthModel'), 'wechatTimeline', record.flower, {
+          ...studyShare(record, rows.length),
+          context: sheet,
+        }),
+    );
+
+  return (
+    <div
+      data-testid="study-result"
+      style={{
+        position: 'relative',
+        width,
+        height,
+        backgroundImage: `url("${asset('static/images/ble/school report_@3x.png')}")`,
+        backgroundSize: '100% 100%',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        style={{
+          height: titleBand,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#662900',
+          fontWeight: 700,
+          fontSize: 14,
+        }}
+      >
+        {resultTitle(record)}
+      </div>
+      <div
+        style={{
+          height: (rest * 1380) / 1890,
+          display: 'flex',
+          flexDirection: 'column',
+          padding: `0 ${w(12)}px`,
+        }}
+      >
+        <div style={{ flex: 1, overflowY: 'auto', marginTop: h(42) }}>
+          {rows.map((row, i) => (
+            <WordRow key={row.cid} row={row} odd={i % 2 === 1} />
+          ))}
+        </div>
+        <Info record={record} />
+      </div>
+      <div
+        style={{
+          height: (rest * 510) / 1890,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Pill color="#7DD750" width={width - w(48)} onTap={() => clearPages(context)}>
+          返回首页
+        </Pill>
+        <div style={{ height: h(10) }} />
+        <Pill color="#FF8200" width={width - w(48)} onTap={share}>
+          立即分享
+        </Pill>
+      </div>
+    </div>
+  );
+}
+
+function WordRow({ row, odd }: { row: ResultWord; odd: boolean }) {
+  const color = row.skipped ? '#FF5050' : '#666666';
+  const text: CSSProperties = {
+    color,
+    fontSize: 15,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  };
+  return (
+    <div
+      data-testid="result-row"
+      style={{
+        height: h(44),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${w(12)}px`,
+        background: odd ? '#FFFFFF' : '#F7F6F5',
+      }}
+    >
+      <span style={{ ...text, width: w(110), flex: 'none' }}>{row.en}</span>
+      <span style={{ ...text, flex: 1 }}>{row.cn2}</span>
+      <span
+        style={{
+          flex: 'none',
+          padding: '2px 8px',
+          borderRadius: 10,
+          color: '#FFFFFF',
+          fontSize: 12,
+          background: row.skipped ? '#FF5050' : '#6DE28E',
+        }}
+      >
+        {row.skipped ? '已跳过' : '已完成'}
+      </span>
+    </div>
+  );
+}
+
+function Info({ record }: { record: ResultRecord }) {
+  const count = scoreOrCount(record);
+  const time = minutesSeconds(record.sumsecond);
+  return (
+    <div data-testid="result-info" style={{ display: 'flex', alignItems: 'center', padding: `${h(12)}px 0` }}>
+      <Block caption={count.caption}>
+        <span style={numberStyle}>{count.value}</span>
+        <span style={unitStyle}>{count.unit}</span>
+      </Block>
+      {showsTime(record) ? (
+        <>
+          <Divider />
+          <Block caption="用时">
+            <span style={numberStyle}>{time.minutes}</span>
+            <span style={unitStyle}> 分 </span>
+            <span style={numberStyle}>{time.seconds}</span>
+            <span style={unitStyle}> 秒</span>
+          </Block>
+          <Divider />
+        </>
+      ) : null}
+      <Block caption="奖励小红花">
+        <span style={numberStyle}>{record.flower}</span>
+        <span style={unitStyle}> 朵</span>
+      </Block>
+    </div>
+  );
+}
+
+export function Block({ caption, children }: { caption: string; children: ReactNode }) {
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ whiteSpace: 'nowrap' }}>{children}</div>
+      <div style={{ ...captionStyle, marginTop: 4 }}>{caption}</div>
+    </div>
+  );
+}
+
+export function Divider() {
+  return <div style={{ width: 1, height: h(36), background: '#EEEEEE', flex: 'none' }} />;
+}
+
+export function Pill({
+  color,
+  width,
+  height = h(44),
+  onTap,
+  children,
+}: {
+  color: string;
+  width: number;
+  height?: number;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        width,
+        height,
+        border: 'none',
+        borderRadius: height / 2,
+        background: color,
+        color: '#FFFFFF',
+        fontSize: sp(17),
+        fontWeight: 600,
+        fontFamily: 'inherit',
+      }}
+    >
+      {children}
+    </button>
+  );
+}
