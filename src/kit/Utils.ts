@@ -4,6 +4,8 @@ import { showMessageDialog } from './MessageDialog';
 import type { PageContext, Route } from './Navigator';
 import { pushNamed } from './Navigator';
 import { pageBar } from './PageBar';
+import { customFooter, customHeader, noDataView, slideContainer, slideList } from './RefreshList';
+import { share2Wechat, showShareBottomSheet } from './ShareSheet';
 import { clearPages, pushPage, showKeyBoardDelay } from './pages';
 import { onMultiTap } from './tapGuard';
 import { toast } from './toast';
@@ -19,6 +21,13 @@ export const Utils = {
   onMultiTap,
   showKeyBoardDelay,
   bleButton,
+  slideList,
+  slideContainer,
+  customHeader,
+  customFooter,
+  noDataView,
+  showShareBottomSheet,
+  share2Wechat,
 };
 
 /**
