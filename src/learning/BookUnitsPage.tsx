@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import { usePageContext } from '../kit/NavigatorHost';
+import { useModel } from '../kit/observable';
+import { slideList } from '../kit/RefreshList';
+import { h, sp, w } from '../kit/Screen';
+import { Utils } from '../kit/Utils';
+import type { TextBook } from '../store/records/TextBook';
+import { BookUnitsState } from './BooksCenterState';
+import { closeOnHandOut } from './closeOnHandOut';
+import { bookUnitsServices } from './pickerServices';
+import { unitRowText } from './textbookLabels';
+
+/** One textbook's units; a unit opens its words. The page leaves the stack once a hand-out was sent. */
+export function BookUnitsPage({ book, title }: { book: TextBook; title: string }) {
+  const route = usePageContext();
+  const [state] = useState(() => new BookUnitsState(book, title, bookUnitsServices(route)));
+  useModel(state);
+  useEffect(() => {
+    void state.open();
+    const subscription = closeOnHandOut(() => route.close());
+    return () => {
+      subscription.cancel();
+      state.dispose();
+    };
+  }, [state, route]);
+
+  const rows = state.units.map((unit, at) => (
+    <button
+      type="button"
+      key={unit}
+      data-testid="unit"
+      className="kit-pressable"
+      onClick={() => void state.unitClick(unit)}
+      style={{
+        display: 'block',
+        width: `calc(100% - ${2 * w(16)}px)`,
+        height: h(50),
+        margin: `${at === 0 ? h(16) : h(12)}px ${w(16)}px ${at === state.units.length - 1 ? h(16) : 0}px`,
+        border: 'none',
+        borderRadius: w(10),
+        background: '#FFC814',
+        color: '#222222',
+        fontSize: sp(16),
+        fontWeight: 500,
+        fontFamily: 'inherit',
+      }}
+    >
+      {unitRowText(unit)}
+    </button>
+  ));
+
+  return (
+    <div
+      data-testid="book-units-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
+      {Utils.pageBar(route, title)}
+      <div style={{ flex: 1, minHeight: 0 }}>{slideList(rows)}</div>
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+import { usePageContext } from '../kit/NavigatorHost';
+import { useModel } from '../kit/observable';
+import { RefreshController } from '../kit/refreshController';
+import { slideList } from '../kit/RefreshList';
+import { Utils } from '../kit/Utils';
+import type { Words_en } from '../store/records/Words_en';
+import { ConfirmButton } from './ConfirmButton';
+import { FreeSelectState } from './FreeSelectState';
+import { freePickerServices } from './pickerServices';
+import { SearchPill } from './SearchPill';
+import { SelectWordsWidget } from './SelectWordsWidget';
+
+/** Free choice: every word letter by letter, 48 at a time, plus words found by the search. */
+export function FreeSelectPage({ title, defaultWord }: { title: string; defaultWord?: Words_en | null }) {
+  const route = usePageContext();
+  const [state] = useState(() => new FreeSelectState(title, defaultWord ?? null, freePickerServices(route)));
+  const [loads] = useState(() => new RefreshController());
+  useModel(state);
+  useEffect(() => {
+    void state.open();
+    const follow = () => {
+      if (loads.noMore !== state.noMore) loads.finishLoad(state.noMore);
+    };
+    state.addListener(follow);
+    return () => {
+      state.removeListener(follow);
+      state.dispose();
+      loads.dispose();
+    };
+  }, [state, loads]);
+
+  return (
+    <div
+      data-testid="free-select-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
+      {Utils.pageBar(route, title, {
+        line: false,
+        action: (
+          <ConfirmButton
+            text={state.confirmText}
+            dimmed={state.confirmDimmed}
+            onTap={() => state.confirm()}
+          />
+        ),
+      })}
+      <SearchPill onTap={() => void state.searchEntry()} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {slideList(
+          [
+            <SelectWordsWidget
+              key="words"
+              padding={10}
+              words={state.shown}
+              unselectedColor="#F7F6F5"
+              onSelectionChangedCallback={(selected) => state.onSelectionChanged(selected)}
+            />,
+          ],
+          {
+            controller: loads,
+            // The footer's load ends at once; the words are appended when the store answers.
+            onLoad: () => {
+              void state.findLetters();
+            },
+          },
+        )}
+      </div>
+    </div>
+  );
+}

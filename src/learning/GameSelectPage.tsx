@@ -1,0 +1,62 @@
+import { useEffect, useState } from 'react';
+import { usePageContext } from '../kit/NavigatorHost';
+import { useModel } from '../kit/observable';
+import { slideList } from '../kit/RefreshList';
+import { h, Screen, sp, w } from '../kit/Screen';
+import { Utils } from '../kit/Utils';
+import type { Word_teams } from '../store/records/Word_teams';
+import { GameSelectState, MATCH_CHIP_TEXT, START_MATCH_TEXT, matchPageTitle } from './GameSelectState';
+import { matchServices } from './pickerServices';
+import { SelectWordsWidget } from './SelectWordsWidget';
+
+/** One match category's words, read-only, and "开始比赛". */
+export function GameSelectPage({ team }: { team: Word_teams }) {
+  const route = usePageContext();
+  const [state] = useState(() => new GameSelectState(team, matchServices(route)));
+  useModel(state);
+  useEffect(() => {
+    void state.open();
+    return () => state.dispose();
+  }, [state]);
+  return (
+    <div
+      data-testid="game-select-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
+      {Utils.pageBar(route, matchPageTitle(team))}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {slideList([
+          <SelectWordsWidget
+            key="words"
+            padding={10}
+            words={state.words}
+            selectedEnable={false}
+            disableClickText={MATCH_CHIP_TEXT}
+          />,
+        ])}
+      </div>
+      <div style={{ height: h(40) + h(44), paddingBottom: Screen.bottomHeight, flexShrink: 0 }}>
+        <button
+          type="button"
+          data-testid="start-match"
+          className="kit-pressable"
+          onClick={() => void state.beginMatch()}
+          style={{
+            display: 'block',
+            margin: `0 ${w(28)}px`,
+            width: `calc(100% - ${2 * w(28)}px)`,
+            height: h(44),
+            border: 'none',
+            borderRadius: 45,
+            background: '#FF8201',
+            color: '#FFFFFF',
+            fontSize: sp(17),
+            fontFamily: 'inherit',
+          }}
+        >
+          {START_MATCH_TEXT}
+        </button>
+      </div>
+    </div>
+  );
+}

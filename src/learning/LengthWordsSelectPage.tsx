@@ -1,0 +1,241 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { asset } from '../kit/asset';
+import { usePageContext } from '../kit/NavigatorHost';
+import { useModel } from '../kit/observable';
+import { RefreshController } from '../kit/refreshController';
+import { slideList } from '../kit/RefreshList';
+import { h, sp, w } from '../kit/Screen';
+import { Utils } from '../kit/Utils';
+import type { Words_en } from '../store/records/Words_en';
+import { closeOnHandOut } from './closeOnHandOut';
+import { ConfirmButton } from './ConfirmButton';
+import { LengthWordsSelectState, NO_WORDS_TEXT, badgeWidth, tabLetters } from './LengthWordsSelectState';
+import { lengthPickerServices } from './pickerServices';
+import { selectMarkPicture } from './SelectWordsWidget';
+
+/** Words of one length by first letter, 20 at a time, with per-letter badges and a cap of 30. */
+export function LengthWordsSelectPage({ length, title }: { length: number; title: string }) {
+  const route = usePageContext();
+  const [state] = useState(() => new LengthWordsSelectState(length, title, lengthPickerServices(route)));
+  const [loads] = useState(() => new RefreshController());
+  useModel(state);
+  const allBox = useRef<HTMLButtonElement>(null);
+  const [allWidth, setAllWidth] = useState(0);
+  useLayoutEffect(() => setAllWidth(allBox.current?.offsetWidth ?? 0), []);
+  useEffect(() => {
+    void state.open();
+    const subscription = closeOnHandOut(() => route.close());
+    return () => {
+      subscription.cancel();
+      state.dispose();
+      loads.dispose();
+    };
+  }, [state, route, loads]);
+
+  const switchLetter = (letter: string) => {
+    loads.finishLoad(false);
+    void state.switchLetter(letter);
+  };
+  const onLoad = async () => {
+    await state.onLoad();
+    loads.finishLoad(state.noMore);
+  };
+
+  const cards =
+    state.shown.length === 0
+      ? [
+          <div
+            key="empty"
+            data-testid="no-words"
+            style={{ paddingTop: h(60), textAlign: 'center', color: '#999999', fontSize: sp(14) }}
+          >
+            {NO_WORDS_TEXT}
+          </div>,
+        ]
+      : [
+          <div key="cards" style={{ padding: w(5), display: 'flex', flexWrap: 'wrap' }}>
+            {state.shown.map((word) => (
+              <WordCard
+                key={word.cid}
+                word={word}
+                selected={state.isSelected(word)}
+                onTap={() => state.onItemClick(word)}
+              />
+            ))}
+          </div>,
+        ];
+
+  return (
+    <div
+      data-testid="length-picker"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
+      {Utils.pageBar(route, title, {
+        action: (
+          <ConfirmButton
+            text={state.confirmText}
+            dimmed={state.confirmDimmed}
+            onTap={() => state.confirm()}
+          />
+        ),
+      })}
+      <div style={{ position: 'relative', height: h(56), flexShrink: 0 }}>
+        <div
+          data-testid="letter-tabs"
+          style={{
+            height: '100%',
+            overflowX: 'auto',
+            display: 'flex',
+            alignItems: 'center',
+            scrollbarWidth: 'none',
+          }}
+        >
+          {tabLetters.map((letter, at) => (
+            <LetterTab
+              key={letter}
+              letter={letter}
+              current={state.currentLetter === letter}
+              badge={state.badges[at]}
+              marginLeft={at === 0 ? allWidth : 0}
+              onTap={(element) => {
+                element.scrollIntoView({ inline: 'nearest', block: 'nearest', behavior: 'smooth' });
+                switchLetter(letter);
+              }}
+            />
+          ))}
+        </div>
+        <button
+          ref={allBox}
+          type="button"
+          data-testid="letter-all"
+          data-current={state.currentLetter === ''}
+          onClick={() => switchLetter('')}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            height: h(40),
+            padding: `0 ${w(14)}px`,
+            border: 'none',
+            borderRadius: `0 ${h(20)}px ${h(20)}px 0`,
+            background: state.currentLetter === '' ? '#FFC815' : '#FEF4D0',
+            color: '#222222',
+            fontSize: sp(15),
+            fontWeight: 600,
+            fontFamily: 'inherit',
+          }}
+        >
+          ALL
+        </button>
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>{slideList(cards, { controller: loads, onLoad })}</div>
+    </div>
+  );
+}
+
+function LetterTab({
+  letter,
+  current,
+  badge,
+  marginLeft,
+  onTap,
+}: {
+  letter: string;
+  current: boolean;
+  badge: number;
+  marginLeft: number;
+  onTap: (element: HTMLElement) => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={`letter-${letter}`}
+      data-current={current}
+      onClick={(event) => onTap(event.currentTarget)}
+      style={{
+        position: 'relative',
+        flexShrink: 0,
+        width: w(36),
+        height: w(36),
+        margin: `0 ${w(6)}px 0 ${marginLeft + w(6)}px`,
+        border: 'none',
+        borderRadius: '50%',
+        background: current ? '#FFC814' : 'rgba(255,200,20,0.2)',
+        color: '#222222',
+        fontSize: sp(16),
+        fontFamily: 'inherit',
+        padding: 0,
+      }}
+    >
+      {letter}
+      {badge !== 0 ? (
+        <span
+          data-testid={`badge-${letter}`}
+          style={{
+            position: 'absolute',
+            top: -w(6),
+            right: -w(8),
+            width: w(badgeWidth(badge)),
+            height: w(18),
+            borderRadius: w(9),
+            background: '#06C15F',
+            color: '#FFFFFF',
+            fontSize: sp(11),
+            lineHeight: `${w(18)}px`,
+            textAlign: 'center',
+          }}
+        >
+          {badge}
+        </span>
+      ) : null}
+    </button>
+  );
+}
+
+function WordCard({ word, selected, onTap }: { word: Words_en; selected: boolean; onTap: () => void }) {
+  const line = {
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  } as const;
+  return (
+    <div style={{ width: '50%', padding: w(5), boxSizing: 'border-box' }}>
+      <button
+        type="button"
+        data-testid="word-card"
+        data-cid={word.cid}
+        data-selected={selected}
+        className="kit-pressable"
+        onClick={onTap}
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: h(60),
+          padding: `0 ${w(8)}px`,
+          border: 'none',
+          borderRadius: w(10),
+          background: selected ? '#FFC814' : '#F7F6F5',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+          fontFamily: 'inherit',
+          color: '#222222',
+        }}
+      >
+        <span style={{ ...line, fontSize: sp(15) }}>{word.en}</span>
+        <span style={{ ...line, fontSize: sp(13) }}>{word.cn2}</span>
+        {selected ? (
+          <img
+            src={asset(selectMarkPicture)}
+            alt=""
+            style={{ position: 'absolute', top: 0, right: 0, width: w(21), height: w(21) }}
+          />
+        ) : null}
+      </button>
+    </div>
+  );
+}

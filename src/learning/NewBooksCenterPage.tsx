@@ -1,0 +1,112 @@
+import { useEffect, useState } from 'react';
+import { usePageContext } from '../kit/NavigatorHost';
+import { useModel } from '../kit/observable';
+import { slideList } from '../kit/RefreshList';
+import { h, sp, w } from '../kit/Screen';
+import { Utils } from '../kit/Utils';
+import { BOOKS_CENTER_TITLE, BooksCenterState } from './BooksCenterState';
+import { booksCenterServices } from './pickerServices';
+import { bookTileText, gradeGradient, publisherNameText } from './textbookLabels';
+
+function css(colour: number): string {
+  return `#${(colour & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/** "教材中心": publishers on the left, the selected one's grades and volumes on the right. */
+export function NewBooksCenterPage() {
+  const route = usePageContext();
+  const [state] = useState(() => new BooksCenterState(booksCenterServices(route)));
+  useModel(state);
+  useEffect(() => {
+    void state.open();
+    return () => state.dispose();
+  }, [state]);
+
+  const left = state.publishers.map((entry) => {
+    const chosen = entry === state.selected;
+    return (
+      <button
+        type="button"
+        key={entry.publisher.id}
+        data-testid="publisher"
+        data-selected={chosen}
+        onClick={() => void state.selectPublisher(entry)}
+        style={{
+          position: 'relative',
+          width: '100%',
+          minHeight: h(56),
+          padding: `${h(8)}px ${w(6)}px`,
+          border: 'none',
+          background: chosen ? '#FFFFFF' : '#F7F6F5',
+          fontSize: sp(14),
+          fontWeight: chosen ? 700 : 400,
+          color: '#222222',
+          whiteSpace: 'pre-line',
+          textAlign: 'center',
+          fontFamily: 'inherit',
+        }}
+      >
+        {chosen ? (
+          <span
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: '50%',
+              transform: 'translateY(-50%)',
+              width: w(4),
+              height: h(20),
+              borderRadius: w(2),
+              background: '#FFC814',
+            }}
+          />
+        ) : null}
+        {publisherNameText(entry.publisher.name ?? '')}
+      </button>
+    );
+  });
+
+  const right = state.books.map((book) => {
+    const [from, to] = gradeGradient(book.grade ?? 0);
+    return (
+      <button
+        type="button"
+        key={`${book.grade}-${book.book}`}
+        data-testid="textbook"
+        className="kit-pressable"
+        onClick={() => state.openBook(book)}
+        style={{
+          display: 'block',
+          width: `calc(100% - ${2 * w(12)}px)`,
+          height: h(50),
+          margin: `${h(12)}px ${w(12)}px 0`,
+          border: 'none',
+          borderRadius: w(10),
+          background: `linear-gradient(to right, ${css(from)}, ${css(to)})`,
+          color: '#FFFFFF',
+          fontSize: sp(16),
+          fontWeight: 500,
+          fontFamily: 'inherit',
+        }}
+      >
+        {bookTileText(book.grade ?? 0, book.book ?? 0)}
+      </button>
+    );
+  });
+
+  return (
+    <div
+      data-testid="books-center-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
+      {Utils.pageBar(route, BOOKS_CENTER_TITLE)}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <div data-testid="publishers" style={{ width: w(100), flexShrink: 0, background: '#F7F6F5' }}>
+          {slideList(left)}
+        </div>
+        <div data-testid="textbooks" style={{ flex: 1, minWidth: 0 }}>
+          {state.switching ? null : slideList(right)}
+        </div>
+      </div>
+    </div>
+  );
+}

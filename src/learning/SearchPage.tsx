@@ -1,0 +1,169 @@
+import { useEffect, useRef, useState } from 'react';
+import { asset } from '../kit/asset';
+import { usePageContext } from '../kit/NavigatorHost';
+import { useModel } from '../kit/observable';
+import { slideList } from '../kit/RefreshList';
+import { h, Screen, sp, w } from '../kit/Screen';
+import { Utils } from '../kit/Utils';
+import { searchServices } from './pickerServices';
+import { searchPicture } from './SearchPill';
+import { SEARCH_HINT, SearchState } from './SearchState';
+
+export const clearPicture = 'static/images/mypage/eliminate_@3x.png';
+
+/** The live word search; from home a result opens free choice, from free choice it comes back as the answer. */
+export function SearchPage({ fromHome }: { fromHome: boolean }) {
+  const route = usePageContext();
+  const [state] = useState(() => new SearchState(fromHome, searchServices(route)));
+  useModel(state);
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    Utils.showKeyBoardDelay(route, input);
+    return () => state.dispose();
+  }, [state, route]);
+
+  const rows = state.rows.map(({ word, spans }) => (
+    <button
+      type="button"
+      key={`${word.id}-${word.cid}`}
+      data-testid="search-row"
+      className="kit-ink"
+      onClick={() => state.tapRow(word)}
+      style={{
+        display: 'block',
+        width: '100%',
+        padding: `${h(14)}px ${w(16)}px`,
+        border: 'none',
+        borderBottom: '0.5px solid #EEEEEE',
+        background: '#FFFFFF',
+        textAlign: 'left',
+        fontSize: sp(15),
+        color: '#333333',
+        fontFamily: 'inherit',
+        whiteSpace: 'pre',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {spans.map((span, at) =>
+        span.match ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the spans of one row never move
+          <span key={at} data-testid="match" style={{ color: '#FF8200' }}>
+            {span.text}
+          </span>
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the spans of one row never move
+          <span key={at}>{span.text}</span>
+        ),
+      )}
+    </button>
+  ));
+  const empty = state.emptyText;
+
+  return (
+    <div
+      data-testid="search-page"
+      onTouchMove={() => input.current?.blur()}
+      onWheel={() => input.current?.blur()}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
+      <div
+        style={{
+          height: Screen.statusHeight + Screen.barHeight,
+          paddingTop: Screen.statusHeight,
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <div
+          style={{
+            position: 'relative',
+            flex: 1,
+            height: h(36),
+            marginLeft: w(16),
+            borderRadius: h(18),
+            background: '#F7F6F5',
+            display: 'flex',
+            alignItems: 'center',
+            padding: `0 ${w(12)}px`,
+          }}
+        >
+          <img src={asset(searchPicture)} alt="" style={{ width: w(20), height: w(20), flexShrink: 0 }} />
+          <input
+            ref={input}
+            data-testid="search-input"
+            value={state.input}
+            placeholder={SEARCH_HINT}
+            onChange={(event) => void state.onInputChanged(event.target.value)}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              marginLeft: w(6),
+              marginRight: w(24),
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              fontSize: sp(15),
+              fontFamily: 'inherit',
+            }}
+          />
+          {state.input.length > 0 ? (
+            <button
+              type="button"
+              aria-label="清除"
+              data-testid="search-clear"
+              onClick={() => state.clear()}
+              style={{
+                position: 'absolute',
+                right: w(10),
+                border: 'none',
+                background: 'transparent',
+                padding: 0,
+              }}
+            >
+              <img
+                src={asset(clearPicture)}
+                alt=""
+                style={{ width: w(18), height: w(18), display: 'block' }}
+              />
+            </button>
+          ) : null}
+        </div>
+        <button
+          type="button"
+          data-testid="search-cancel"
+          onClick={() => route.close()}
+          style={{
+            padding: `0 ${w(16)}px`,
+            height: '100%',
+            border: 'none',
+            background: 'transparent',
+            color: '#FF8200',
+            fontSize: sp(16),
+            fontFamily: 'inherit',
+          }}
+        >
+          取消
+        </button>
+      </div>
+      <div style={{ height: 0.5, background: '#EEEEEE', flexShrink: 0 }} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {slideList(
+          empty
+            ? [
+                <div
+                  key="empty"
+                  data-testid="search-empty"
+                  style={{ paddingTop: h(60), textAlign: 'center', color: '#999999', fontSize: sp(14) }}
+                >
+                  {empty}
+                </div>,
+              ]
+            : rows,
+        )}
+      </div>
+    </div>
+  );
+}

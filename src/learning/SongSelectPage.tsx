@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import { asset } from '../kit/asset';
+import { usePageContext } from '../kit/NavigatorHost';
+import { useModel } from '../kit/observable';
+import { slideList } from '../kit/RefreshList';
+import { h, sp, w } from '../kit/Screen';
+import { Utils } from '../kit/Utils';
+import { songPickerServices } from './pickerServices';
+import { SONG_PICKER_TITLE, SongSelectState, coverColors } from './SongSelectState';
+import { songCover, songTable } from './songTable';
+
+export const chosenSongPicture = 'static/images/mypage/selected_@3x.png';
+export const addSongPicture = 'static/images/song/add to_@3x.png';
+
+function css(colour: number): string {
+  const alpha = ((colour >>> 24) & 0xff) / 255;
+  return `rgba(${(colour >> 16) & 0xff},${(colour >> 8) & 0xff},${colour & 0xff},${alpha.toFixed(2)})`;
+}
+
+/** "听儿歌": choose songs and hand them to the player, which starts the first on the device. */
+export function SongSelectPage() {
+  const route = usePageContext();
+  const [state] = useState(() => new SongSelectState(songPickerServices(route)));
+  useModel(state);
+
+  const rows = songTable.map((song, at) => {
+    const chosen = state.isSelected(song);
+    return (
+      <button
+        type="button"
+        key={song.char}
+        data-testid="song-row"
+        data-char={song.char}
+        data-selected={chosen}
+        onClick={() => state.toggle(song)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          width: `calc(100% - ${2 * w(16)}px)`,
+          margin: `${h(12)}px ${w(16)}px 0`,
+          padding: w(10),
+          border: 'none',
+          borderRadius: w(10),
+          background: '#FFFFFF',
+          textAlign: 'left',
+          fontFamily: 'inherit',
+        }}
+      >
+        <span
+          style={{
+            width: w(56),
+            height: w(56),
+            borderRadius: w(8),
+            background: css(coverColors[at % 4]),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+          }}
+        >
+          <img
+            src={asset(songCover(song))}
+            alt=""
+            style={{ width: w(48), height: w(48), display: 'block' }}
+          />
+        </span>
+        <span style={{ flex: 1, marginLeft: w(12), display: 'flex', flexDirection: 'column', gap: h(4) }}>
+          <span style={{ fontSize: sp(16), color: '#222222' }}>{song.name}</span>
+          <span style={{ fontSize: sp(13), color: '#999999' }}>{song.time}</span>
+        </span>
+        <img
+          src={asset(chosen ? chosenSongPicture : addSongPicture)}
+          alt=""
+          style={{ width: w(24), height: w(24), display: 'block' }}
+        />
+      </button>
+    );
+  });
+
+  return (
+    <div
+      data-testid="song-select-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F6F5' }}
+    >
+      {Utils.pageBar(route, SONG_PICKER_TITLE, {
+        action: (
+          <button
+            type="button"
+            data-testid="song-confirm"
+            onClick={() => void state.confirm()}
+            style={{
+              marginRight: w(16),
+              height: h(30),
+              padding: `0 ${w(12)}px`,
+              border: 'none',
+              borderRadius: h(15),
+              background: '#FF8200',
+              color: state.buttonDimmed ? 'rgba(255,255,255,0.4)' : '#FFFFFF',
+              fontSize: sp(14),
+              fontFamily: 'inherit',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {state.buttonText}
+          </button>
+        ),
+      })}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {slideList([...rows, <div key="end" style={{ height: h(12) }} />])}
+      </div>
+    </div>
+  );
+}

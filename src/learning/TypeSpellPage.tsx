@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+import { usePageContext } from '../kit/NavigatorHost';
+import { useModel } from '../kit/observable';
+import { slideList } from '../kit/RefreshList';
+import { Screen, w } from '../kit/Screen';
+import { Utils } from '../kit/Utils';
+import { CategoryTiles } from './CategoryTiles';
+import { categoryPickerServices } from './pickerServices';
+import { TYPE_SPELL_TITLE, TypeSpellState } from './TypeSpellState';
+
+/** "分类拼读": the word categories; a tile opens its words on the selected-words page. */
+export function TypeSpellPage() {
+  const route = usePageContext();
+  const [state] = useState(() => new TypeSpellState(categoryPickerServices(route)));
+  useModel(state);
+  useEffect(() => {
+    void state.open();
+    return () => state.dispose();
+  }, [state]);
+  return (
+    <div
+      data-testid="type-spell-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F6F5' }}
+    >
+      {Utils.pageBar(route, TYPE_SPELL_TITLE, { line: false })}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {slideList([
+          <CategoryTiles
+            key="tiles"
+            teams={state.categories}
+            bottom={Screen.bottomHeight !== 0 ? Screen.bottomHeight : w(10)}
+            onTap={(team) => void state.goSelect(team)}
+          />,
+        ])}
+      </div>
+    </div>
+  );
+}

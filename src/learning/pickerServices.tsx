@@ -1,0 +1,104 @@
+import { MyWaitDialog } from '../kit/MyWaitDialog';
+import { hasRoute, type PageContext, pushNamed, type Route } from '../kit/Navigator';
+import { pushPage } from '../kit/pages';
+import { toast } from '../kit/toast';
+import { BleHelper } from '../device/BleHelper';
+import { BleModel } from '../device/BleModel';
+import { BleUtil } from '../device/BleUtil';
+import type { Words_en } from '../store/records/Words_en';
+import { SqliteHelper } from '../store/SqliteHelper';
+import type { BookUnitsServices, BooksCenterServices } from './BooksCenterState';
+import type { FreePickerServices } from './FreeSelectState';
+import { MATCH_COMMAND, type MatchServices } from './GameSelectState';
+import { liveFeedbackRoute, singingPageRoute } from './homeCardServices';
+import type { LengthPickerServices } from './LengthWordsSelectState';
+import { freeChoiceRoute } from './letterLengthTiles';
+import type { SearchServices } from './SearchState';
+import { SelectedPage } from './SelectedPage';
+import type { SongPickerServices } from './SongSelectState';
+import type { CategoryPickerServices } from './TypeSpellState';
+
+export const searchRoute = 'SearchPage';
+export const bookUnitsRoute = 'BookUnitsPage';
+
+const log = (...parts: unknown[]) => console.log(...parts);
+
+function openSelectedPage(context: PageContext) {
+  return (words: Words_en[], title: string) =>
+    void pushPage(context, <SelectedPage words={words} title={title} isRandom={false} />);
+}
+
+export function lengthPickerServices(context: PageContext): LengthPickerServices {
+  return {
+    queryWords: (letter, length, pageSize, page) =>
+      SqliteHelper.queryWords_enByLenAndWord(letter, length, pageSize, page),
+    toast,
+    openSelectedPage: openSelectedPage(context),
+    log,
+  };
+}
+
+export function freePickerServices(context: PageContext): FreePickerServices {
+  return {
+    queryLetterPage: (letter, page) => SqliteHelper.queryWords_enSearch2(48, page, letter),
+    openSearch: () => pushNamed<Words_en>(context, searchRoute, { fromHome: false }),
+    openSelectedPage: openSelectedPage(context),
+    toast,
+    log,
+  };
+}
+
+export function searchServices(context: Route): SearchServices {
+  return {
+    search: (query) => SqliteHelper.queryWords_enSearch(query),
+    openFreeSelect: (word) => void pushNamed(context, freeChoiceRoute, { title: '搜索', defaultWord: word }),
+    closeWith: (word) => context.close(word),
+    log,
+  };
+}
+
+export function categoryPickerServices(context: PageContext): CategoryPickerServices {
+  return {
+    queryTypeSpell: () => SqliteHelper.queryTypeSpell(),
+    queryWordsByTeams: (id) => SqliteHelper.queryWordsByTeams(id),
+    openSelectedPage: openSelectedPage(context),
+  };
+}
+
+export function booksCenterServices(context: PageContext): BooksCenterServices {
+  return {
+    queryTextBook_publisher: () => SqliteHelper.queryTextBook_publisher(),
+    openUnits: (book, title) => void pushNamed(context, bookUnitsRoute, { book, title }),
+  };
+}
+
+export function bookUnitsServices(context: PageContext): BookUnitsServices {
+  return {
+    queryTextBook: (publisher, grade, book) => SqliteHelper.queryTextBook(publisher, grade, book),
+    queryWordsByTextbook: (publisher, grade, unit, book) =>
+      SqliteHelper.queryWordsByTextbook(publisher, grade, unit, book),
+    openSelectedPage: openSelectedPage(context),
+  };
+}
+
+export function matchServices(context: PageContext): MatchServices {
+  return {
+    queryWordsByTeams: (id) => SqliteHelper.queryWordsByTeams(id),
+    checkBleBuss: () => BleModel.getInstance().checkBleBuss(context),
+    openWaitDialog: () => MyWaitDialog.show(context),
+    sendMatch: (content) => BleHelper.write(MATCH_COMMAND, { content }).read(),
+    enterFeedback: () => BleUtil.enterFeedback(),
+    openLiveFeedback: () => void pushNamed(context, liveFeedbackRoute),
+    toast,
+  };
+}
+
+export function songPickerServices(context: PageContext): SongPickerServices {
+  return {
+    checkBleBuss: () => BleModel.getInstance().checkBleBuss(context),
+    openSingingPage: async (args) => {
+      if (hasRoute(singingPageRoute)) await pushNamed(context, singingPageRoute, args);
+    },
+    toast,
+  };
+}
