@@ -1,7 +1,10 @@
 // Builds the generated assets that the app, the host and the tests need (none are committed).
-const builders: Array<{ name: string; build: () => Promise<void> }> = [];
+import { buildWordDatabaseAsset } from './wordDatabase/buildWordDatabaseAsset';
+
+const builders: Array<{ name: string; build: () => Promise<void> }> = [
+  { name: 'word database', build: () => buildWordDatabaseAsset() },
+];
 
 for (const builder of builders) {
   await builder.build();
 }
-export {};

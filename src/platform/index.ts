@@ -3,6 +3,8 @@ import { FixedScreenMetrics, MemoryPreferences, systemClock } from './memory';
 import type { ClockPort, PlatformName, PreferencesPort, ScreenMetricsPort } from './ports';
 import { type BackButtonPort, ManualBackButton } from './backButton';
 import { MemoryShare, type SharePort } from './share';
+import { type FilesPort, MemoryFiles } from './files';
+import { fetchHttp, type HttpPort } from './http';
 import { MemoryUrlLauncher, type UrlLauncherPort } from './urlLauncher';
 import { type AppExitPort, MemoryAppExit } from './appExit';
 import { type CredentialStorePort, MemoryCredentialStore } from './credentialStore';
@@ -16,6 +18,8 @@ export interface Ports {
   platformName: PlatformName;
   backButton: BackButtonPort;
   share: SharePort;
+  files: FilesPort;
+  http: HttpPort;
   urlLauncher: UrlLauncherPort;
   orientation: OrientationPort;
   statusBar: StatusBarPort;
@@ -31,6 +35,8 @@ export const ports: Ports = {
   platformName: 'web',
   backButton: new ManualBackButton(),
   share: new MemoryShare(),
+  files: new MemoryFiles(),
+  http: fetchHttp,
   urlLauncher: new MemoryUrlLauncher(),
   orientation: new MemoryOrientation(),
   statusBar: new MemoryStatusBar(),

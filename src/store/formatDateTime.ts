@@ -1,0 +1,10 @@
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Local time as "yyyy-MM-dd HH:mm:ss" (24-hour clock), the store's time text. */
+export function formatDateTime(ms: number): string {
+  const d = new Date(ms);
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  );
+}

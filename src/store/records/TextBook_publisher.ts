@@ -1,0 +1,52 @@
+import { compareValues, type FieldMap, intField, jsonOf, shown, textField } from './fields';
+
+/** A textbook publisher; `number` is its place in the publisher list. */
+export class TextBook_publisher {
+  id?: number;
+  name?: string;
+  modifiedTime?: string;
+  del?: number;
+  number?: number;
+
+  static fromSql(row: FieldMap): TextBook_publisher {
+    return _$TextBook_publisherFromMap(row);
+  }
+
+  static fromJson(json: FieldMap): TextBook_publisher {
+    return _$TextBook_publisherFromMap(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return jsonOf(this.entries());
+  }
+
+  compareTo(other: TextBook_publisher): number {
+    return compareValues(this.id, other.id);
+  }
+
+  toString(): string {
+    return this.entries()
+      .map(([, value]) => shown(value))
+      .join(' ');
+  }
+
+  private entries(): Array<[string, unknown]> {
+    return [
+      ['id', this.id],
+      ['name', this.name],
+      ['modified_time', this.modifiedTime],
+      ['del', this.del],
+      ['number', this.number],
+    ];
+  }
+}
+
+function _$TextBook_publisherFromMap(map: FieldMap): TextBook_publisher {
+  const publisher = new TextBook_publisher();
+  publisher.id = intField(map, 'id');
+  publisher.name = textField(map, 'name');
+  publisher.modifiedTime = textField(map, 'modified_time');
+  publisher.del = intField(map, 'del');
+  publisher.number = intField(map, 'number');
+  return publisher;
+}
