@@ -4,6 +4,7 @@ import { settings } from '../../src/settings';
 import type { DeviceState } from './DeviceState';
 import type { CardWords } from './ScriptedChild';
 import { type SessionKind, type SimFaults, SimulatedDevice } from './SimulatedDevice';
+import { installUpdateTarget, type UpdateTarget } from './updateTarget';
 
 export const blePluginChannel = blePluginChannelName;
 
@@ -34,6 +35,8 @@ export interface DeviceSimApi {
     auto(on: boolean): void;
   };
   device: SimulatedDevice;
+  /** The firmware and machine-code update side, with its faults. */
+  updateTarget?: UpdateTarget;
 }
 
 export function deviceSimApi(device: SimulatedDevice): DeviceSimApi {
@@ -90,7 +93,8 @@ export function installSimulatedDevice(options: { cardWords?: CardWords } = {}):
   device.advertise(DEMO_DEVICE.deviceId, DEMO_DEVICE.name);
   if (options.cardWords) device.child.cardWords = options.cardWords;
   device.child.auto(settings.appMode === 'demo');
+  const updateTarget = installUpdateTarget(device);
   registerNativeSide(blePluginChannel, device);
-  if (typeof window !== 'undefined') window.deviceSim = deviceSimApi(device);
+  if (typeof window !== 'undefined') window.deviceSim = Object.assign(deviceSimApi(device), { updateTarget });
   return device;
 }

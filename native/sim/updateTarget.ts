@@ -1,4 +1,5 @@
 import { buildDeviceFrame } from '../../src/device/frame';
+import type { SimulatedDevice } from './SimulatedDevice';
 import { getCRCbit } from '../../src/device/hextobyte';
 
 const MACHINE_BLOCK = 0xf1;
@@ -29,6 +30,8 @@ export interface UpdateTargetHost {
   restart(): void;
   /** Delay before each acknowledgement, in ms (0: at once). */
   ackDelayMs?: () => number;
+  /** How the delay is waited for (timers unless given). */
+  sleep?: (ms: number) => Promise<void>;
 }
 
 export function noUpdateFaults(): UpdateFaults {
@@ -148,7 +151,39 @@ export class UpdateTarget {
       then?.();
     };
     const delay = this.host.ackDelayMs?.() ?? 0;
-    if (delay > 0) setTimeout(send, delay);
-    else queueMicrotask(send);
+    if (delay <= 0) queueMicrotask(send);
+    else if (this.host.sleep) void this.host.sleep(delay).then(send);
+    else setTimeout(send, delay);
   }
+}
+
+/** How long the simulated device stays away while it restarts after a firmware update. */
+export const RESTART_MS = 1500;
+
+/**
+ * Plugs an update target into the simulated device: it takes the frames the command set does not know,
+ * answers with the device's answer delay, and after an accepted firmware the device restarts: the link
+ * drops, connects are refused for `restartMs`, then it takes connections again with its new version.
+ */
+export function installUpdateTarget(
+  device: SimulatedDevice,
+  options: { restartMs?: number } = {},
+): UpdateTarget {
+  const target = new UpdateTarget({
+    get state() {
+      return device.state;
+    },
+    notify: (bytes) => void device.notify(bytes),
+    restart: () => {
+      device.disconnect();
+      device.faults.refuseConnect = true;
+      setTimeout(() => {
+        device.faults.refuseConnect = false;
+      }, options.restartMs ?? RESTART_MS);
+    },
+    ackDelayMs: () => device.faults.answerDelayMs,
+    sleep: (ms) => device.sleep(ms),
+  });
+  device.addFrameHandler((request) => target.receive(request.frame));
+  return target;
 }
