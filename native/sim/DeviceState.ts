@@ -39,6 +39,11 @@ export interface DeviceState {
   feedback: boolean;
   /** The nine card slots, each one letter or "". */
   slots: string[];
+  /** Mode 0: the card id of the word card in play (0: none). */
+  phonicsCardId: number;
+  /** Mode 1: the category in play and the word in it, both counted from 0. */
+  categoryIndex: number;
+  categoryWordIndex: number;
   latestStudy: StudyList | null;
   englishTest: TestRecord | null;
   unitTest: TestRecord | null;
@@ -64,6 +69,9 @@ export function initialDeviceState(): DeviceState {
     playlist: [],
     feedback: false,
     slots: new Array(9).fill(''),
+    phonicsCardId: 0,
+    categoryIndex: 0,
+    categoryWordIndex: 0,
     latestStudy: null,
     englishTest: null,
     unitTest: null,

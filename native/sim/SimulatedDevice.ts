@@ -391,8 +391,9 @@ export class SimulatedDevice implements NativeSide {
     }
     if (mode === 2 || mode === 4 || mode === 5)
       return { mode, cardIds: session?.cardIds ?? [], statuses: session?.statuses ?? [] };
-    if (mode === 0) return { mode: 0, cardId: 0 };
-    if (mode === 1) return { mode: 1, categoryIndex: 0, wordIndex: 0 };
+    if (mode === 0) return { mode: 0, cardId: this.state.phonicsCardId };
+    if (mode === 1)
+      return { mode: 1, categoryIndex: this.state.categoryIndex, wordIndex: this.state.categoryWordIndex };
     return { mode };
   }
 
