@@ -1,5 +1,4 @@
-import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
-import { AppData } from '../device/AppData';
+import { type RefObject, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { BleData } from '../device/BleData';
 import { BleUtil } from '../device/BleUtil';
 import { FeedBack } from '../device/FeedBack';
@@ -7,14 +6,14 @@ import { asset } from '../kit/asset';
 import { showMessageDialog } from '../kit/MessageDialog';
 import { pushNamed, type Route, registerRoute } from '../kit/Navigator';
 import { usePageContext } from '../kit/NavigatorHost';
-import { useModel } from '../kit/observable';
+import { type ModelRegistry, ModelRegistryContext, useModel } from '../kit/observable';
 import { h, Screen, sp, w } from '../kit/Screen';
 import { onMultiTap } from '../kit/tapGuard';
 import { toast } from '../kit/toast';
 import type { Song } from '../learning/songTable';
 import { settings } from '../settings';
 import { SqliteHelper } from '../store/SqliteHelper';
-import type { BleFeedbackReader, LiveWord } from './BleFeedbackReader';
+import type { BleFeedbackReader, LiveCategory, LiveWord } from './BleFeedbackReader';
 import { BleFeedbackState, type LiveDevice, type LivePageHost } from './BleFeedbackState';
 import { CardToys } from './CardToys';
 import { cssColor, letterColor, wordPictureUrl } from './liveFrame';
@@ -48,9 +47,8 @@ export const BleFeedback = {
   },
 };
 
-/** Registers the live page under its name, and points the learning state's live-page test at it. */
+/** Registers the live page under its name. */
 export function registerBleFeedbackRoute(): void {
-  AppData.isLiveFeedbackOpen = () => BleFeedbackState.isBleFeedback;
   registerRoute(bleFeedbackRouteName, () => ({
     kind: 'page',
     transition: 'slide',
@@ -63,7 +61,14 @@ interface Sheets {
   words: Route | null;
 }
 
+/** The word categories of the learning state, as the model registry holds it. */
+function categoriesOf(registry: ModelRegistry): readonly LiveCategory[] {
+  const appData = registry.get('AppData') as { localMachineHistory?: LiveCategory[] } | undefined;
+  return appData?.localMachineHistory ?? [];
+}
+
 function usePageState(route: Route, sheets: RefObject<Sheets>): BleFeedbackState | null {
+  const registry = useContext(ModelRegistryContext);
   const [state, setState] = useState<BleFeedbackState | null>(null);
   useEffect(() => {
     const navigator = route.navigator;
@@ -107,13 +112,13 @@ function usePageState(route: Route, sheets: RefObject<Sheets>): BleFeedbackState
       host,
       frames: FeedBack.instance,
       store: wordStore,
-      categories: () => AppData.instance.localMachineHistory,
+      categories: () => categoriesOf(registry),
     });
     created.reader.wordsSheetCloser = () => sheets.current.words?.close();
     created.start();
     setState(created);
     return () => created.dispose();
-  }, [route, sheets]);
+  }, [route, sheets, registry]);
   return state;
 }
 
