@@ -1,6 +1,7 @@
 import { blePluginChannelName } from '../../src/device/BleLink';
 import { registerNativeSide } from '../../src/platform/MethodChannel';
 import { settings } from '../../src/settings';
+import { SqliteHelper } from '../../src/store/SqliteHelper';
 import type { DeviceState } from './DeviceState';
 import type { CardWords } from './ScriptedChild';
 import { type SessionKind, type SimFaults, SimulatedDevice } from './SimulatedDevice';
@@ -78,6 +79,11 @@ export function deviceSimApi(device: SimulatedDevice): DeviceSimApi {
   };
 }
 
+/** The device's cards carry the words of the app's word database; the demo reads them from there. */
+async function cardWordsFromStore(cardId: number): Promise<string | null> {
+  return (await SqliteHelper.queryWordByCId(cardId))?.en ?? null;
+}
+
 declare global {
   interface Window {
     deviceSim?: DeviceSimApi;
@@ -91,7 +97,7 @@ declare global {
 export function installSimulatedDevice(options: { cardWords?: CardWords } = {}): SimulatedDevice {
   const device = new SimulatedDevice();
   device.advertise(DEMO_DEVICE.deviceId, DEMO_DEVICE.name);
-  if (options.cardWords) device.child.cardWords = options.cardWords;
+  device.child.cardWords = options.cardWords ?? cardWordsFromStore;
   device.child.auto(settings.appMode === 'demo');
   const updateTarget = installUpdateTarget(device);
   registerNativeSide(blePluginChannel, device);

@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Equipment } from '../store/records/Equipment';
+import { SqliteHelper } from '../store/SqliteHelper';
+import { storeLog } from '../store/storeLog';
+import { openTestStore } from '../store/testStore';
 import { BleData } from './BleData';
 import { BleDevice } from './BleDevice';
 
@@ -70,22 +74,48 @@ describe('scan results', () => {
 });
 
 describe('remembered devices', () => {
-  afterEach(() => {
-    BleData.rememberedDevices = async () => [];
+  let store: Awaited<ReturnType<typeof openTestStore>>;
+
+  beforeEach(async () => {
+    vi.useRealTimers();
+    vi.spyOn(storeLog, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    store = await openTestStore();
   });
 
-  it('loadKavoliDevice loads once and takes the first row as current', async () => {
-    const source = vi.fn(async () => [{ devicename: 'KAVOLI-A1' }, { devicename: 'KAVOLI-B2' }]);
-    BleData.rememberedDevices = source;
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await store.close();
+  });
+
+  function equipment(deviceid: string, devicename: string, create_time: string): Equipment {
+    return Object.assign(new Equipment(), { deviceid, devicename, create_time });
+  }
+
+  it('loadKavoliDevice reads the device table once, most recent first, and logs the current device', async () => {
+    await SqliteHelper.saveEquipment(equipment('a', 'KAVOLI-A1', '2026-12-30 10:00:00'));
+    await SqliteHelper.saveEquipment(equipment('b', 'KAVOLI-B2', '2026-12-31 10:00:00'));
     await data.loadKavoliDevice();
+    expect(data.equipmentList.map((e) => e.deviceid)).toEqual(['b', 'a']);
+    expect(data.currentEquipment?.devicename).toBe('KAVOLI-B2');
+    expect(console.log).toHaveBeenCalledWith('KAVOLI-B2');
+    await SqliteHelper.saveEquipment(equipment('c', 'KAVOLI-C3', '2027-01-01 10:00:00'));
     await data.loadKavoliDevice();
-    expect(source).toHaveBeenCalledTimes(1);
-    expect(data.currentEquipment?.devicename).toBe('KAVOLI-A1');
+    expect(data.equipmentList).toHaveLength(2);
+  });
+
+  it('loadKavoliDevice with an empty table leaves an empty list and notifies', async () => {
+    await data.loadKavoliDevice();
+    expect(data.equipmentList).toEqual([]);
+    expect(data.currentEquipment).toBeNull();
+    expect(notified).toBe(1);
   });
 
   it('reloadKavoliDevice with an empty list keeps the current row and still notifies', async () => {
+    data.currentEquipment = equipment('a', 'KAVOLI-A1', '2026-12-30 10:00:00');
     await data.reloadKavoliDevice([]);
     expect(data.equipmentList).toEqual([]);
+    expect(data.currentEquipment?.deviceid).toBe('a');
     expect(notified).toBe(1);
   });
 });

@@ -1,15 +1,9 @@
 import { ChangeNotifier } from '../kit/observable';
 import { ports } from '../platform';
+import type { Equipment } from '../store/records/Equipment';
+import { SqliteHelper } from '../store/SqliteHelper';
 import type { BleDevice } from './BleDevice';
 import type { ServerProduct } from './ServerProduct';
-
-/** A remembered device row as the device table answers it (only what this state reads). */
-export interface RememberedDevice {
-  devicename: string;
-}
-
-/** Reads the remembered devices, most recent first; set once the store is wired in. */
-export type RememberedDevicesSource = () => Promise<RememberedDevice[] | null>;
 
 /** A device unseen for longer than this is dropped from the scan results. */
 export const STALE_AFTER_MS = 3000;
@@ -19,8 +13,8 @@ export class BleData extends ChangeNotifier {
   /** Scan results by device id, in insertion order; the connected device first. */
   devices = new Map<string, BleDevice>();
   bleDevice: BleDevice | null = null;
-  equipmentList: RememberedDevice[] = [];
-  currentEquipment: RememberedDevice | null = null;
+  equipmentList: Equipment[] = [];
+  currentEquipment: Equipment | null = null;
   serverProduct: ServerProduct | null = null;
   /** A device is connected and answered the model query. */
   connected = false;
@@ -32,7 +26,6 @@ export class BleData extends ChangeNotifier {
   needWarning = false;
 
   static instance = new BleData();
-  static rememberedDevices: RememberedDevicesSource = async () => [];
 
   setXiaohonghua(n: number): void {
     this.xiaohonghua = n;
@@ -113,7 +106,7 @@ export class BleData extends ChangeNotifier {
 
   async loadKavoliDevice(): Promise<void> {
     if (this.equipmentList.length > 0 && this.currentEquipment) return;
-    const rows = await BleData.rememberedDevices();
+    const rows = await SqliteHelper.queryAllEquipment();
     if (rows && rows.length > 0) {
       this.equipmentList = rows;
       this.currentEquipment = rows[0];
@@ -124,7 +117,7 @@ export class BleData extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async reloadKavoliDevice(list: RememberedDevice[]): Promise<void> {
+  async reloadKavoliDevice(list: Equipment[]): Promise<void> {
     this.equipmentList = list;
     if (list.length > 0) this.currentEquipment = list[0];
     if (this.currentEquipment) console.log(this.currentEquipment.devicename);
