@@ -4,6 +4,7 @@ import { BleLink } from './BleLink';
 import { BleUtil } from './BleUtil';
 import { JinduModel } from './JinduModel';
 import { BleMessage, eventBus, JinduMessage } from './messageEvent';
+import { deviceUpdateTransfer } from './update/deviceUpdate';
 
 /** An open dialog the device link may close. */
 export interface DialogHandle {
@@ -149,6 +150,11 @@ export class BleModel {
 
   setUpdateAckListener(listener: UpdateAckListener | null): void {
     this.updateAckListener = listener;
+  }
+
+  /** Brings the device's machine code, then its firmware, to the server's versions (update/UpdateTransfer). */
+  updateAll(): Promise<void> {
+    return deviceUpdateTransfer(this, BleModel.jinduModel).updateAll();
   }
 
   static resetForTests(): void {

@@ -1,3 +1,6 @@
+import { ports } from '../platform';
+import { settings } from '../settings';
+
 /** The server's product record of a device model; every field is absent when the server leaves it out. */
 export interface ServerProduct {
   productId?: number;
@@ -52,4 +55,35 @@ export function serverProductToJson(product: ServerProduct): Record<string, stri
   const json: Record<string, string | number | null> = {};
   for (const [key] of fieldKinds) json[key] = product[key] ?? null;
   return json;
+}
+
+/** The product request has its own time-out, so a silent server cannot hold up the connection. */
+export const PRODUCT_REQUEST_TIMEOUT_MS = 15000;
+
+function readReturnCode(value: unknown): number {
+  const text = String(value);
+  if (!/^-?\d+$/.test(text)) throw new TypeError(`returnCode is not a number: ${text}`);
+  return Number(text);
+}
+
+/** What the server knows of a device model; none on any failure. */
+export async function getServerProduct(deviceModel: number): Promise<ServerProduct | null> {
+  try {
+    const reply = await ports.http.postForm(
+      `${settings.apiBaseUrl.replace(/\/+$/, '')}/api/product/getUrl`,
+      { productId: String(deviceModel) },
+      { timeoutMs: PRODUCT_REQUEST_TIMEOUT_MS },
+    );
+    console.log(`获取服务器机型信息：${reply.body}`);
+    const body = JSON.parse(reply.body) as Record<string, unknown>;
+    if (readReturnCode(body.returnCode) !== 200) {
+      console.log(body.returnMsg);
+      return null;
+    }
+    console.log(JSON.stringify(body.returnData));
+    return serverProductFromJson(body.returnData);
+  } catch (error) {
+    console.log(`获取远程数据错误: ${error}`);
+    return null;
+  }
 }

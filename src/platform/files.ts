@@ -3,6 +3,8 @@ export interface FilesPort {
   /** The whole of an app asset ("static/database/kavoli"); fails when it cannot be read. */
   loadAsset(path: string): Promise<Uint8Array>;
   databasesDirectory(): Promise<string>;
+  /** The app's documents folder (on Android its external-storage folder); update files go below it. */
+  documentsDirectory(): Promise<string>;
   exists(path: string): Promise<boolean>;
   createDirectory(path: string): Promise<void>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
@@ -22,6 +24,9 @@ export class MemoryFiles implements FilesPort {
   }
   async databasesDirectory(): Promise<string> {
     return '/databases';
+  }
+  async documentsDirectory(): Promise<string> {
+    return '/documents';
   }
   async exists(path: string): Promise<boolean> {
     return this.files.has(path) || this.directories.has(path);
@@ -56,6 +61,9 @@ export const webFiles: FilesPort = {
   },
   async databasesDirectory() {
     return '/databases';
+  },
+  async documentsDirectory() {
+    return '/documents';
   },
   async exists(path) {
     try {

@@ -4,10 +4,11 @@ import { join } from 'node:path';
 import type { FilesPort } from './files';
 
 /** Node (tests, tools): assets read from the app's public folder, files on disk. */
-export function nodeFiles(publicDir: string, databasesDir: string): FilesPort {
+export function nodeFiles(publicDir: string, databasesDir: string, documentsDir = databasesDir): FilesPort {
   return {
     loadAsset: async (path) => new Uint8Array(await readFile(join(publicDir, path))),
     databasesDirectory: async () => databasesDir,
+    documentsDirectory: async () => documentsDir,
     exists: async (path) => existsSync(path),
     createDirectory: async (path) => {
       await mkdir(path, { recursive: true });
