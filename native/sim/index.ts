@@ -20,6 +20,8 @@ export interface DeviceSimApi {
   frames(): number[][];
   clearLog(): void;
   notify(bytes: number[]): Promise<void>;
+  /** A frame of the device's own; numbered apart from waiting requests unless `seq` is given. */
+  ownFrame(command: number, payload: number[], seq?: number): Promise<void>;
   answer(command: number, payload?: number[] | null): void;
   lateAnswer(command: number, ms?: number): void;
   ignoreNext(command: number, count?: number): void;
@@ -48,6 +50,7 @@ export function deviceSimApi(device: SimulatedDevice): DeviceSimApi {
     frames: () => device.frames(),
     clearLog: () => device.clearLog(),
     notify: (bytes) => device.notify(bytes),
+    ownFrame: (command, payload, seq) => device.sendOwnFrame(command, payload, seq),
     answer: (command, payload) => device.answer(command, payload),
     lateAnswer: (command, ms) => device.lateAnswer(command, ms),
     ignoreNext: (command, count) => device.ignoreNext(command, count),

@@ -49,7 +49,10 @@ export class BlePlugin {
   static async scanDevices(): Promise<void> {
     await BleLink.channel.invokeMethod('scan');
     BlePlugin._periodicSubscription ??= setInterval(() => BleData.instance.removeDevice(), STALE_SWEEP_MS);
-    BlePlugin._subscription ??= setInterval(() => void BlePlugin.autoConnectTick(), AUTO_CONNECT_TICK_MS);
+    BlePlugin._subscription ??= setInterval(
+      () => BlePlugin.autoConnectTick().catch((error) => console.log('auto-connect failed', error)),
+      AUTO_CONNECT_TICK_MS,
+    );
   }
 
   static async stopScan(): Promise<void> {
