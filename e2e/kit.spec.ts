@@ -1,0 +1,221 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const shots = 'test-results/kit';
+
+async function open(page: Page) {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto('/?testpage=kit');
+  await expect(page.getByText('组件')).toBeVisible();
+  return errors;
+}
+
+const routeCount = (page: Page) => page.evaluate(() => window.kitGallery!.routeCount());
+
+test('push a page, go back by the arrow, by an edge swipe and by the back button', async ({ page }) => {
+  const errors = await open(page);
+  await page.getByRole('button', { name: '打开页面' }).click();
+  await expect(page.getByTestId('detail-depth')).toHaveText('页面 1');
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: `${shots}/page-pushed.png` });
+
+  await page.getByRole('button', { name: '带值返回' }).click();
+  await expect(page.getByTestId('push-result')).toHaveText('返回值1');
+  await expect.poll(() => page.locator('[data-route]').count()).toBe(1);
+
+  await page.getByRole('button', { name: '打开页面' }).click();
+  await page.getByRole('button', { name: '下一页' }).click();
+  await expect(page.getByTestId('detail-depth').last()).toHaveText('页面 2');
+  await page.waitForTimeout(350);
+  // the lower pages stay mounted under the top one
+  await expect(page.getByTestId('detail-depth')).toHaveCount(2);
+
+  // a short drag springs back; a long one closes the page
+  await page.mouse.move(5, 400);
+  await page.mouse.down();
+  await page.mouse.move(60, 400, { steps: 10 });
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+  expect(await routeCount(page)).toBe(3);
+  await page.mouse.move(5, 400);
+  await page.mouse.down();
+  await page.mouse.move(120, 400, { steps: 8 });
+  await page.screenshot({ path: `${shots}/edge-swipe.png` });
+  await page.mouse.move(300, 400, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(() => routeCount(page)).toBe(2);
+  await expect(page.getByTestId('detail-depth')).toHaveCount(1);
+
+  await page.evaluate(() => window.kitGallery!.pressBack());
+  await expect.poll(() => routeCount(page)).toBe(1);
+  await page.evaluate(() => window.kitGallery!.pressBack());
+  await expect.poll(() => page.evaluate(() => window.kitGallery!.exitCount())).toBe(1);
+  expect(errors).toEqual([]);
+});
+
+test('a message dialog ignores a tap outside; a loading dialog closes on one', async ({ page }) => {
+  await open(page);
+  await page.getByRole('button', { name: '带标题' }).click();
+  const card = page.getByTestId('message-dialog');
+  await expect(card).toBeVisible();
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: `${shots}/message-dialog.png` });
+  const box = (await card.boundingBox())!;
+  expect(Math.round(box.width)).toBe(300);
+  await page.mouse.click(20, 100);
+  await expect(card).toBeVisible();
+  // reversed: the orange confirm button on the left
+  const buttons = card.getByRole('button');
+  await expect(buttons.first()).toHaveText('更新');
+  await expect(buttons.first()).toHaveCSS('background-color', 'rgb(255, 130, 0)');
+  await buttons.last().click();
+  await expect(card).toBeHidden();
+
+  await page.getByRole('button', { name: '加载框' }).click();
+  const loading = page.getByTestId('loading-dialog');
+  await expect(loading).toContainText('蓝牙连接中...');
+  await page.screenshot({ path: `${shots}/loading-dialog.png` });
+  expect(Math.round((await loading.boundingBox())!.width)).toBe(116);
+  await page.getByRole('button', { name: 'Loading' }).click({ position: { x: 20, y: 100 } });
+  await expect(loading).toBeHidden();
+  expect(await routeCount(page)).toBe(1);
+});
+
+test('toasts come one after another; the wait dialog follows the message bus', async ({ page }) => {
+  await open(page);
+  await page.getByRole('button', { name: '短提示' }).click();
+  await page.getByRole('button', { name: '长提示' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('已保存');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/toast.png` });
+  await expect(page.getByTestId('toast')).toHaveText('1秒内连续按两次返回键退出程序', { timeout: 2500 });
+
+  await page.getByRole('button', { name: '等待框' }).click();
+  const wait = page.getByTestId('wait-dialog');
+  await expect(wait).toContainText('请稍候');
+  await page.evaluate(() => window.kitGallery!.fireJindu('正在开始比赛', true));
+  await expect(wait).toContainText('正在开始比赛');
+  await page.screenshot({ path: `${shots}/wait-dialog.png` });
+  await page.evaluate(() => window.kitGallery!.fireJindu('连接设备成功', false));
+  await expect(wait).toBeHidden();
+  expect(await routeCount(page)).toBe(1);
+});
+
+test('the share sheet shows both targets and closes when the share answers or on "取消"', async ({
+  page,
+}) => {
+  await open(page);
+  await page.getByRole('button', { name: '分享' }).click();
+  const sheet = page.getByTestId('share-sheet');
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/share-sheet.png` });
+  await expect(sheet.getByText('分享到')).toBeVisible();
+  const sheetBox = (await sheet.boundingBox())!;
+  expect(Math.round(sheetBox.y + sheetBox.height)).toBe(812);
+  // headless Chromium has no Web Share API: the share fails and closes the sheet
+  await sheet.getByText('微信好友').click();
+  await expect(sheet).toBeHidden();
+  await page.getByRole('button', { name: '分享' }).click();
+  await page.getByTestId('share-sheet').getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('share-sheet')).toBeHidden();
+});
+
+test('tab bars: bottom tabs, a scrolling letter strip that centres the tapped tab, the underline', async ({
+  page,
+}) => {
+  await open(page);
+  const bottom = page.getByTestId('bottom-tab-bar');
+  const bar = (await bottom.boundingBox())!;
+  expect([Math.round(bar.height), Math.round(bar.y + bar.height)]).toEqual([50, 812]);
+  await bottom.getByText('成就').click();
+  await expect(bottom.getByRole('tab', { name: 'tab, 3 of 4' })).toHaveAttribute('aria-selected', 'true');
+
+  const strip = page.getByTestId('letter-tabs').getByTestId('tab-bar');
+  await strip.getByText('M', { exact: true }).click();
+  await page.waitForTimeout(450);
+  const m = (await strip.getByText('M', { exact: true }).boundingBox())!;
+  expect(Math.abs(m.x + m.width / 2 - 375 / 2)).toBeLessThan(20);
+  await strip.getByText('Z', { exact: true }).click();
+  await page.waitForTimeout(450);
+  const z = (await strip.getByText('Z', { exact: true }).boundingBox())!;
+  expect(z.x + z.width).toBeLessThanOrEqual(375 - 8);
+  expect(z.x + z.width).toBeGreaterThan(375 - 60);
+
+  const records = page.getByTestId('record-tabs');
+  await records.getByText('下发').click();
+  await page.waitForTimeout(400);
+  const underline = (await records.getByTestId('tab-underline').boundingBox())!;
+  const tab = (await records.getByText('下发').boundingBox())!;
+  expect(Math.round(underline.width)).toBe(30);
+  expect(Math.round(underline.height)).toBe(4);
+  expect(Math.abs(underline.x + 15 - (tab.x + tab.width / 2))).toBeLessThan(1.5);
+  await page.screenshot({ path: `${shots}/tab-bars.png` });
+});
+
+test('the Bluetooth button follows the device state and opens the scan page', async ({ page }) => {
+  await open(page);
+  const button = page.getByTestId('ble-button');
+  await expect(button.locator('img')).toHaveAttribute('src', /homepage\/Bluetooth_@3x\.png/);
+  await page.evaluate(() => window.kitGallery!.setConnected(true));
+  await expect(button.locator('img')).toHaveAttribute('src', /ble\/Bluetooth11_@3x\.png/);
+  await button.click();
+  await expect(page.getByTestId('scan-stand-in')).toBeVisible();
+});
+
+test('pull to refresh: texts at the trigger, the ring while refreshing, load only past 70', async ({
+  page,
+}) => {
+  await open(page);
+  await page.getByRole('button', { name: '列表', exact: true }).click();
+  await page.waitForTimeout(350);
+  const list = (await page.getByTestId('list-area').boundingBox())!;
+  const x = list.x + 150;
+  const y = list.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 60, { steps: 6 });
+  await expect(page.getByText('下拉刷新')).toBeVisible();
+  await page.mouse.move(x, y + 140, { steps: 6 });
+  await expect(page.getByText('释放刷新')).toBeVisible();
+  await page.screenshot({ path: `${shots}/pull-armed.png` });
+  await page.mouse.up();
+  await expect(page.getByTestId('refresh-header')).toHaveAttribute('data-mode', /refresh/);
+  await expect(page.getByTestId('spin-kit-ring')).toBeVisible();
+  await page.screenshot({ path: `${shots}/refreshing.png` });
+  await expect(page.getByText('第1行 (已刷新1次)')).toBeVisible();
+  await expect(page.getByTestId('refresh-header')).toHaveAttribute('data-mode', 'inactive', {
+    timeout: 3000,
+  });
+
+  // scroll to the end: no load by itself; a pull up past 70 loads and reports no more
+  await page.getByTestId('refresh-list').evaluate((e) => {
+    e.scrollTop = e.scrollHeight;
+  });
+  await page.waitForTimeout(200);
+  await expect(page.getByText('第13行')).toHaveCount(0);
+  const bottomY = list.y + list.height - 40;
+  await page.mouse.move(x, bottomY);
+  await page.mouse.down();
+  await page.mouse.move(x, bottomY - 180, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByText('第16行')).toBeAttached();
+  await expect(page.getByText('下面已经没有啦!')).toBeAttached();
+  await page.getByTestId('refresh-list').evaluate((e) => {
+    e.scrollTop = e.scrollHeight;
+  });
+  await page.screenshot({ path: `${shots}/list-nomore.png` });
+});
+
+test('the empty view', async ({ page }) => {
+  await open(page);
+  await page.getByRole('button', { name: '空列表' }).click();
+  await expect(page.getByText('暂无记录')).toBeVisible();
+  await page.waitForTimeout(350);
+  const picture = (await page.getByTestId('no-data').locator('img').boundingBox())!;
+  expect([Math.round(picture.width), Math.round(picture.height)]).toEqual([150, 130]);
+  await page.screenshot({ path: `${shots}/empty-view.png` });
+});

@@ -1,0 +1,275 @@
+// Test builds only: every kit widget on one page stack, for the browser tests and for looking at them.
+import { type ReactNode, useState } from 'react';
+import { eventBus, JinduMessage } from '../../device/messageEvent';
+import { ports } from '../../platform';
+import { CupertinoTabBar } from '../CupertinoTabBar';
+import { longToast } from '../toast';
+import { MyWaitDialog } from '../MyWaitDialog';
+import { Navigator, registerRoute } from '../Navigator';
+import { NavigatorHost, usePageContext } from '../NavigatorHost';
+import { ChangeNotifier, ModelRegistryContext } from '../observable';
+import { RefreshController } from '../refreshController';
+import { initScreenConstant, Screen, w } from '../Screen';
+import { TabBar, UnderlineTabIndicator } from '../TabBar';
+import { TabController } from '../TabController';
+import { ToastLayer } from '../ToastLayer';
+import { Utils } from '../Utils';
+
+class GalleryBleData extends ChangeNotifier {
+  connected = false;
+  setConnected(connected: boolean): void {
+    this.connected = connected;
+    this.notifyListeners();
+  }
+}
+
+const bleData = new GalleryBleData();
+const registry = new Map<string, ChangeNotifier>([['BleData', bleData]]);
+const letters = ['ALL', ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
+const letterController = new TabController(letters.length);
+const recordController = new TabController(5);
+
+function Button({ children, onClick }: { children: ReactNode; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        margin: 4,
+        padding: '6px 10px',
+        border: '1px solid #ddd',
+        borderRadius: 6,
+        background: '#fafafa',
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+function GalleryHome() {
+  const context = usePageContext();
+  const [tab, setTab] = useState(0);
+  const [pushResult, setPushResult] = useState('');
+  const [tapCount, setTapCount] = useState(0);
+  const guardedTap = useState(() => Utils.onMultiTap(() => setTapCount((n) => n + 1)))[0];
+  const tabIcon = (colour: string) => (
+    <svg width={w(26)} height={w(26)} viewBox="0 0 26 26">
+      <rect x="3" y="3" width="20" height="20" rx="6" fill={colour} />
+    </svg>
+  );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ paddingTop: Screen.statusHeight }}>
+        {Utils.pageBar(context, '组件', {
+          leading: <span style={{ width: 16 }} />,
+          action: Utils.bleButton(context),
+        })}
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto', padding: 8 }}>
+        <div>
+          <Button
+            onClick={() =>
+              void Utils.pushPage<string>(context, <DetailPage depth={1} />).then((v) =>
+                setPushResult(String(v)),
+              )
+            }
+          >
+            打开页面
+          </Button>
+          <span data-testid="push-result">{pushResult}</span>
+          <Button
+            onClick={() => Utils.showMessageDialog(context, '确定', '确定要删除选中的下发记录吗?', () => {})}
+          >
+            消息框
+          </Button>
+          <Button
+            onClick={() =>
+              Utils.showMessageDialog(
+                context,
+                '更新',
+                '您目前连接的设备有更新，大约需要耗时3分钟，立刻更新？',
+                (d) => d.close(),
+                {
+                  title: '发现更新',
+                  reverse: true,
+                },
+              )
+            }
+          >
+            带标题
+          </Button>
+          <Button onClick={() => void Utils.showLoadingDialog(context, { text: '蓝牙连接中...' })}>
+            加载框
+          </Button>
+          <Button onClick={() => MyWaitDialog.show(context)}>等待框</Button>
+          <Button onClick={() => Utils.toast('已保存')}>短提示</Button>
+          <Button onClick={() => longToast('1秒内连续按两次返回键退出程序')}>长提示</Button>
+          <Button
+            onClick={() =>
+              Utils.showShareBottomSheet(
+                context,
+                (sheet) =>
+                  Utils.share2Wechat('小明', 5, '', 'wechatSession', { type: 3, length: 12, context: sheet }),
+                (sheet) =>
+                  Utils.share2Wechat('小明', 5, '', 'wechatTimeline', {
+                    type: 3,
+                    length: 12,
+                    context: sheet,
+                  }),
+              )
+            }
+          >
+            分享
+          </Button>
+          <Button onClick={() => void Utils.pushPage(context, <ListPage />)}>列表</Button>
+          <Button onClick={() => void Utils.pushPage(context, <EmptyPage />)}>空列表</Button>
+          <Button onClick={guardedTap}>防连点 {tapCount}</Button>
+          <Button onClick={() => Utils.clearPages(context)}>回首页</Button>
+        </div>
+        <div data-testid="letter-tabs" style={{ background: '#FF8200', marginTop: 8 }}>
+          <TabBar
+            tabs={letters.map((l) => <span key={l}>{l}</span>)}
+            controller={letterController}
+            indicatorColor={0x00000000}
+            indicatorWeight={w(9)}
+            indicatorPadding={0}
+            labelPadding={0}
+            labelStyle={{ padding: `0 ${w(12)}px` }}
+            onTap={() => {}}
+          />
+        </div>
+        <div data-testid="record-tabs" style={{ marginTop: 8 }}>
+          <TabBar
+            tabs={['拼读', '分类', '考试', '下发', '错词'].map((t) => <span key={t}>{t}</span>)}
+            controller={recordController}
+            isScrollable={false}
+            indicator={new UnderlineTabIndicator()}
+            labelColor={0xff222222}
+            unselectedLabelColor={0xff999999}
+          />
+        </div>
+      </div>
+      <CupertinoTabBar
+        items={['首页', '比赛', '成就', '我的'].map((title) => ({
+          icon: tabIcon('#CCCCCC'),
+          activeIcon: tabIcon('#FF8200'),
+          title: <span style={{ fontSize: w(10), lineHeight: 1, marginTop: w(4) }}>{title}</span>,
+        }))}
+        currentIndex={tab}
+        onTap={setTab}
+      />
+    </div>
+  );
+}
+
+function DetailPage({ depth }: { depth: number }) {
+  const context = usePageContext();
+  return (
+    <div style={{ height: '100%', background: '#F7F6F5' }}>
+      <div style={{ paddingTop: Screen.statusHeight, background: '#fff' }}>
+        {Utils.pageBar(context, `第${depth}页`)}
+      </div>
+      <div style={{ padding: 16 }}>
+        <p data-testid="detail-depth">页面 {depth}</p>
+        <Button onClick={() => void Utils.pushPage(context, <DetailPage depth={depth + 1} />)}>下一页</Button>
+        <Button onClick={() => context.close(`返回值${depth}`)}>带值返回</Button>
+      </div>
+    </div>
+  );
+}
+
+const listController = new RefreshController();
+
+function ListPage() {
+  const context = usePageContext();
+  const [rows, setRows] = useState(12);
+  const [refreshes, setRefreshes] = useState(0);
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ paddingTop: Screen.statusHeight }}>{Utils.pageBar(context, '列表')}</div>
+      <div style={{ flex: 1, minHeight: 0 }} data-testid="list-area">
+        {Utils.slideList(
+          Array.from({ length: rows }, (_, i) => `row-${i + 1}`).map((key, i) => (
+            <div
+              key={key}
+              style={{ height: 56, borderBottom: '1px solid #eee', padding: '0 16px', lineHeight: '56px' }}
+            >
+              第{i + 1}行 {refreshes > 0 ? `(已刷新${refreshes}次)` : ''}
+            </div>
+          )),
+          {
+            controller: listController,
+            onRefresh: () =>
+              new Promise<void>((resolve) => setTimeout(() => (setRefreshes((n) => n + 1), resolve()), 300)),
+            onLoad: async () => {
+              setRows((n) => n + 4);
+              listController.finishLoad(true);
+            },
+          },
+        )}
+      </div>
+    </div>
+  );
+}
+
+function EmptyPage() {
+  const context = usePageContext();
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ paddingTop: Screen.statusHeight }}>{Utils.pageBar(context, '记录', { line: false })}</div>
+      {Utils.slideContainer(Utils.noDataView('暂无记录'))}
+    </div>
+  );
+}
+
+function BleScanStandIn() {
+  const context = usePageContext();
+  return (
+    <div>
+      {Utils.pageBar(context, '蓝牙')}
+      <p data-testid="scan-stand-in">扫描页</p>
+    </div>
+  );
+}
+
+/** Hooks the browser tests drive. */
+declare global {
+  interface Window {
+    kitGallery?: {
+      fireJindu(text: string, running: boolean): void;
+      setConnected(connected: boolean): void;
+      pressBack(): void;
+      exitCount(): number;
+      routeCount(): number;
+    };
+  }
+}
+
+export default function KitGallery() {
+  const [navigator] = useState(() => {
+    initScreenConstant();
+    if (!hasRoute('BleScanPage'))
+      registerRoute('BleScanPage', () => ({ kind: 'page', build: () => <BleScanStandIn /> }));
+    registerRoute('Home', () => ({ kind: 'page', transition: 'fade', build: () => <GalleryHome /> }));
+    const nav = Navigator.instance;
+    nav.replaceAll({ kind: 'page', name: 'Home', build: () => <GalleryHome /> });
+    const backButton = ports.backButton as { press?: () => void; exitCount?: number };
+    window.kitGallery = {
+      fireJindu: (text, running) => eventBus.fire(new JinduMessage({ text, running })),
+      setConnected: (connected) => bleData.setConnected(connected),
+      pressBack: () => backButton.press?.(),
+      exitCount: () => backButton.exitCount ?? 0,
+      routeCount: () => nav.routes.length,
+    };
+    return nav;
+  });
+  return (
+    <ModelRegistryContext.Provider value={registry}>
+      <div style={{ position: 'fixed', inset: 0, fontFamily: 'TrueType, sans-serif' }}>
+        <NavigatorHost navigator={navigator} />
+        <ToastLayer />
+      </div>
+    </ModelRegistryContext.Provider>
+  );
+}
