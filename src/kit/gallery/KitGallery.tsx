@@ -249,8 +249,8 @@ declare global {
 export default function KitGallery() {
   const [navigator] = useState(() => {
     initScreenConstant();
-    if (!hasRoute('BleScanPage'))
-      registerRoute('BleScanPage', () => ({ kind: 'page', build: () => <BleScanStandIn /> }));
+    // The page stands alone: its own scan stand-in and home replace the app's routes of those names.
+    registerRoute('BleScanPage', () => ({ kind: 'page', build: () => <BleScanStandIn /> }));
     registerRoute('Home', () => ({ kind: 'page', transition: 'fade', build: () => <GalleryHome /> }));
     const nav = Navigator.instance;
     nav.replaceAll({ kind: 'page', name: 'Home', build: () => <GalleryHome /> });
