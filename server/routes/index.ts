@@ -1,5 +1,6 @@
 import type { Route } from '../http';
 import { productRoutes } from './product';
+import { wordTableRoutes } from './wordTables';
 
 /** Every route of the stand-in host; each subsystem adds its own module here. */
 export function allRoutes(): Route[] {
@@ -10,5 +11,6 @@ export function allRoutes(): Route[] {
       handle: () => ({ status: 200, headers: { 'content-type': 'text/plain' }, body: 'ok' }),
     },
     ...productRoutes(),
+    ...wordTableRoutes(),
   ];
 }

@@ -1,6 +1,13 @@
 // The word and record store's public names (browser-safe: no Node-only back end here).
 export { DatabaseHelper } from './DatabaseHelper';
-export type { RunResult, SqlExecutor, SqliteDatabase, SqliteDriver, SqlRow, SqlValue } from './driver/SqliteDriver';
+export type {
+  RunResult,
+  SqlExecutor,
+  SqliteDatabase,
+  SqliteDriver,
+  SqlRow,
+  SqlValue,
+} from './driver/SqliteDriver';
 export { setSqliteDriver, sqliteDriver } from './driver/sqliteDriverChoice';
 export { formatDateTime } from './formatDateTime';
 export { Classifies } from './records/Classifies';

@@ -232,12 +232,11 @@ export function serverWordTables(): WordTablesSource {
     deletedWords: { modified_time: string; words: string[] };
   }>('wordChanges.json');
   const byEn = new Map(tables.worlds_en.map((w) => [w.en, w]));
-  const added = changes.newWords.words.map((entry) =>
-    wordOf(entry, tables.worlds_en.length + 1, changes.newWords.modified_time),
-  );
-  for (const word of added) {
+  const added = changes.newWords.words.map((entry) => {
+    const word = wordOf(entry, tables.worlds_en.length + 1, changes.newWords.modified_time);
     tables.worlds_en.push(word);
-  }
+    return word;
+  });
   for (const [en, meaning] of Object.entries(changes.changedWords.words)) {
     const word = byEn.get(en);
     if (!word) throw new Error(`wordChanges.json changes an unknown word ${en}`);

@@ -1,0 +1,137 @@
+import { existsSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { buildWordDatabase } from '../../tools/wordDatabase/buildWordDatabase';
+import { serverWordTables } from '../../tools/wordDatabase/wordSource';
+import { envelope, json, type HostContext, type Route, type RouteReply } from '../http';
+import { wordPictureSvg } from './wordPicture';
+
+// The word-table update of the stand-in host: rows changed since a watermark, in pages that never split
+// rows of equal modification time. Its data is the shipped word database plus later changes.
+
+const TABLES = new Set(['worlds_en', 'word_teams_item', 'word_teams', 'textbook_publisher', 'textbook']);
+export const DEFAULT_WORD_TABLES_PAGE_SIZE = 200;
+
+export interface WordTablesOptions {
+  pageSize?: number;
+  /** The host's word store; built from data/ on first use when missing. */
+  storePath?: (context: HostContext) => string;
+}
+
+interface ScriptedReply {
+  status?: number;
+  body?: string;
+  hang?: boolean;
+}
+
+export const wordTablesStorePath = (dataDir: string) => join(dataDir, 'wordTables.sqlite');
+
+export function createWordTablesStore(path: string, tables = serverWordTables()): void {
+  writeFileSync(path, buildWordDatabase(tables));
+}
+
+type Row = Record<string, unknown>;
+
+/** One page of rows newer than `timefrom`: at least `pageSize` unless fewer are left, all rows of its last time. */
+export function wordTablePage(db: Database.Database, table: string, timefrom: string, pageSize: number) {
+  const first = db
+    .prepare(`select * from ${table} where modified_time > ? order by modified_time, id limit ?`)
+    .all(timefrom, pageSize) as Row[];
+  if (first.length === 0) return null;
+  const last = first[first.length - 1];
+  const rest = db
+    .prepare(`select * from ${table} where modified_time = ? and id > ? order by id`)
+    .all(last.modified_time, last.id) as Row[];
+  const rows = [...first, ...rest];
+  const more =
+    (db.prepare(`select 1 from ${table} where modified_time > ? limit 1`).get(last.modified_time) ?? null) !==
+    null;
+  const { n } = db.prepare(`select count(*) as n from ${table} where del = 0`).get() as { n: number };
+  return { rows, more, delCount: n };
+}
+
+export function wordTableRoutes(options: WordTablesOptions = {}): Route[] {
+  let pageSize = options.pageSize ?? DEFAULT_WORD_TABLES_PAGE_SIZE;
+  const script: ScriptedReply[] = [];
+  const requests: Array<{ tableName: string; timefrom: string }> = [];
+  let db: Database.Database | null = null;
+  let dbPath = '';
+
+  function store(context: HostContext): Database.Database {
+    const path = options.storePath?.(context) ?? wordTablesStorePath(context.dataDir);
+    if (db && dbPath === path) return db;
+    if (!existsSync(path)) createWordTablesStore(path);
+    db?.close();
+    db = new Database(path, { fileMustExist: true });
+    dbPath = path;
+    return db;
+  }
+
+  const pictures = new Map(serverWordTables().worlds_en.map((w) => [w.img, w]));
+  const pictureRoutes: Route[] = [...pictures.values()].map((word) => ({
+    method: 'GET',
+    path: word.img,
+    handle: (): RouteReply => ({
+      status: 200,
+      headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=86400' },
+      body: wordPictureSvg(word.en, word.cn2 ?? ''),
+    }),
+  }));
+
+  return [
+    {
+      method: 'POST',
+      path: '/api/json/get/worlds_en',
+      handle(request, context) {
+        const tableName = request.form.get('tableName') ?? '';
+        const timefrom = request.form.get('timefrom') ?? '';
+        requests.push({ tableName, timefrom });
+        const scripted = script.shift();
+        if (scripted)
+          return { hang: scripted.hang, status: scripted.status ?? 200, body: scripted.body ?? '' };
+        if (!TABLES.has(tableName)) return envelope(400, '表名错误');
+        const page = wordTablePage(store(context), tableName, timefrom, pageSize);
+        if (!page) return envelope(500, '没有更新的数据');
+        return json({
+          returnCode: 200,
+          returnMsg: '成功',
+          returnData: page.rows,
+          more: page.more,
+          delCount: page.delCount,
+        });
+      },
+    },
+    ...pictureRoutes,
+    {
+      method: 'POST',
+      path: '/api/test/wordTables/script',
+      testOnly: true,
+      handle(request) {
+        const body = JSON.parse(request.body.toString('utf8') || '{}') as {
+          replies?: ScriptedReply[];
+          pageSize?: number;
+        };
+        script.push(...(body.replies ?? []));
+        if (body.pageSize) pageSize = body.pageSize;
+        return json({ queued: script.length, pageSize });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/api/test/wordTables/requests',
+      testOnly: true,
+      handle: () => json(requests),
+    },
+    {
+      method: 'POST',
+      path: '/api/test/wordTables/reset',
+      testOnly: true,
+      handle() {
+        script.length = 0;
+        requests.length = 0;
+        pageSize = options.pageSize ?? DEFAULT_WORD_TABLES_PAGE_SIZE;
+        return json({ ok: true });
+      },
+    },
+  ];
+}

@@ -1,0 +1,158 @@
+import { ChangeNotifier } from '../kit/observable';
+import { ports } from '../platform';
+import { settings } from '../settings';
+import type { FieldMap } from './records/fields';
+import { TextBook } from './records/TextBook';
+import { TextBook_publisher } from './records/TextBook_publisher';
+import { Word_teams } from './records/Word_teams';
+import { Word_teams_item } from './records/Word_teams_item';
+import { Words_en } from './records/Words_en';
+import { SqliteHelper, WORD_TABLES, type WordTableName } from './SqliteHelper';
+import { storeLog } from './storeLog';
+
+export const UPDATE_PATH = '/api/json/get/worlds_en';
+export const INSTALL_WATERMARK = '2020-10-12 15:00:00';
+export const RESET_WATERMARK = '1970-01-01 00:00:00';
+/** One request of the update that gets no answer within this counts as a failed pass. */
+export const UPDATE_REQUEST_TIMEOUT_MS = 15_000;
+const PASS_BUDGET = 50;
+const MAX_RESETS = 2;
+
+interface TableWriter {
+  convert(row: FieldMap): { modifiedTime?: string };
+  write(records: never[]): Promise<number>;
+}
+
+const WRITERS: Record<WordTableName, TableWriter> = {
+  worlds_en: { convert: Words_en.fromJson, write: SqliteHelper.addManyWords_en },
+  word_teams_item: { convert: Word_teams_item.fromJson, write: SqliteHelper.addManyWord_teams_item },
+  word_teams: { convert: Word_teams.fromJson, write: SqliteHelper.addManyWord_teams },
+  textbook_publisher: { convert: TextBook_publisher.fromJson, write: SqliteHelper.addManyTextBook_publisher },
+  textbook: { convert: TextBook.fromJson, write: SqliteHelper.addManyTextBook },
+};
+
+/** Dart-style int.parse of a JSON value's text: digits with an optional sign, nothing else. */
+function parseInteger(value: unknown, name: string): number {
+  const text = String(value);
+  if (!/^[+-]?\d+$/.test(text.trim())) throw new Error(`${name} is not an integer: ${text}`);
+  return Number.parseInt(text, 10);
+}
+
+export const watermarkKey = (index: number) => `timefrom${index}`;
+
+type PassResult = 'end' | 'next' | 'failed';
+
+/** Installs the word database on the first start and brings its five word tables up to date from the server. */
+export class SQLiteInit extends ChangeNotifier {
+  private static _sqLiteInit: SQLiteInit | null = null;
+
+  static get instance(): SQLiteInit {
+    SQLiteInit._sqLiteInit ??= new SQLiteInit();
+    return SQLiteInit._sqLiteInit;
+  }
+
+  static resetForTests(): void {
+    SQLiteInit._sqLiteInit = null;
+  }
+
+  /** True once the first-start installation (if due) has run, whether or not it succeeded. */
+  loadover = false;
+  readonly tables: readonly WordTableName[] = WORD_TABLES;
+
+  async loadSQLiteInit(): Promise<void> {
+    const preferences = ports.preferences;
+    if ((await preferences.getBool('firstInstall')) ?? true) {
+      if (await SqliteHelper.createDb()) {
+        this.tables.forEach((_, index) => {
+          void preferences.setString(watermarkKey(index), INSTALL_WATERMARK);
+        });
+        void preferences.setBool('firstInstall', false);
+      }
+    }
+    this.loadover = true;
+    this.notifyListeners();
+  }
+
+  async updateTables(): Promise<void> {
+    for (const [index, table] of this.tables.entries()) await this.getWordsInfo(table, index);
+    this.notifyListeners();
+  }
+
+  async getWordsInfo(tableName: WordTableName, index: number): Promise<void> {
+    const preferences = ports.preferences;
+    let watermark = await preferences.getString(watermarkKey(index));
+    if (watermark === null) {
+      // Only after a first-start install that failed; the next start installs and seeds it.
+      storeLog.debug('没有更新水位，跳过单词表', tableName);
+      return;
+    }
+    const writer = WRITERS[tableName];
+    let budget = PASS_BUDGET;
+    let resets = 0;
+    let going = true;
+
+    const pass = async (): Promise<PassResult> => {
+      storeLog.debug(`timefrom=${watermark}`, '开始更新的单词库', tableName);
+      let records: Array<{ modifiedTime?: string }>;
+      let reply: Record<string, unknown>;
+      try {
+        const answer = await ports.http.postForm(
+          `${settings.apiBaseUrl}${UPDATE_PATH}`,
+          { timefrom: watermark!, tableName },
+          { timeoutMs: UPDATE_REQUEST_TIMEOUT_MS },
+        );
+        reply = JSON.parse(answer.body) as Record<string, unknown>;
+        const code = parseInteger(reply.returnCode, 'returnCode');
+        storeLog.debug('返回数据', answer.body);
+        if (code === 500) return 'end';
+        if (code !== 200) {
+          storeLog.debug('获取单词返回错误');
+          return 'failed';
+        }
+        const data = reply.returnData;
+        if (data === undefined || data === null) storeLog.debug('没有返回需要更新的单词');
+        if (!Array.isArray(data)) throw new Error('returnData is not a list');
+        records = data.map((row) => writer.convert(row as FieldMap));
+        const written = records.length > 0 ? await writer.write(records as never[]) : 0;
+        if (records.length === 0 || written !== records.length) return 'failed';
+      } catch (error) {
+        storeLog.error('获取单词更新出错：', String(error));
+        return 'failed';
+      }
+      try {
+        watermark = records[records.length - 1].modifiedTime ?? watermark;
+        void preferences.setString(watermarkKey(index), watermark!);
+        if (String(reply.more) !== 'false') return 'next';
+        const local = await SqliteHelper.getQueryNum(tableName);
+        const server = parseInteger(reply.delCount, 'delCount');
+        storeLog.debug('delCount:', local, 'delCountFromServer:', server);
+        if (local === -1) return 'failed';
+        if (local === server) {
+          storeLog.debug('单词正常完成初始化');
+          return 'end';
+        }
+        if (resets >= MAX_RESETS) {
+          storeLog.debug('单词数量仍不一致，本次不再重新初始化', tableName);
+          return 'end';
+        }
+        storeLog.debug('单词异常,重新初始化单词库');
+        await SqliteHelper.dropAll(tableName);
+        watermark = RESET_WATERMARK;
+        void preferences.setString(watermarkKey(index), watermark);
+        budget += PASS_BUDGET;
+        resets++;
+        return 'next';
+      } catch (error) {
+        storeLog.error('插入单词进数据库出错：', String(error));
+        return 'failed';
+      }
+    };
+
+    while (going && budget > 0) {
+      const result = await pass();
+      if (result === 'end') going = false;
+      else budget -= result === 'failed' ? 2 : 1;
+    }
+    if (budget <= 0) storeLog.debug('获取单词更新重试已达最大次数');
+  }
+}
