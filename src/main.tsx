@@ -4,12 +4,19 @@ import { createRoot } from 'react-dom/client';
 import { installCapacitorBle } from '../native/capacitor';
 import { installSimulatedDevice } from '../native/sim';
 import { BleModel } from './device/BleModel';
-import { BlePlugin } from './device/BlePlugin';
+import { Navigator, pushNamed, replaceAllNamed } from './kit/Navigator';
 import { ModelRegistryContext } from './kit/observable';
-import { registerSingingPageRoute } from './learning/SingingPage';
-import { registerBleFeedbackRoute } from './live/BleFeedback';
+import { clearPages, homeRouteName } from './kit/pages';
 import { deviceGuardUi } from './kit/Utils';
 import { detectPlatformName, ports, setPorts } from './platform';
+import { webAppExit } from './platform/appExit';
+import { capacitorAppExit } from './platform/appExitCapacitor';
+import { createWebCredentialStore } from './platform/credentialStoreWeb';
+import { webFiles } from './platform/files';
+import { createWebOrientation } from './platform/orientation';
+import { capacitorOrientation } from './platform/orientationCapacitor';
+import { MemoryStatusBar } from './platform/statusBar';
+import { createCapacitorStatusBar } from './platform/statusBarCapacitor';
 import { capacitorBackButton } from './platform/backButtonCapacitor';
 import { capacitorShare } from './platform/shareCapacitor';
 import { createWebShare } from './platform/shareWeb';
@@ -18,6 +25,9 @@ import { capacitorPreferences, windowScreenMetrics } from './platform/web';
 import { isSimulatedMode } from './settings';
 import { MyApp } from './shell/MyApp';
 import { createModelRegistry } from './shell/registry';
+import { registerAppRoutes } from './shell/routes';
+import { workerSqliteDriver } from './store/driver/rpcSqliteDriver';
+import { setSqliteDriver } from './store/driver/sqliteDriverChoice';
 
 const query = new URLSearchParams(window.location.search);
 setPorts({
@@ -30,19 +40,32 @@ setPorts({
 if (Capacitor.isNativePlatform()) setPorts({ backButton: capacitorBackButton, share: capacitorShare });
 else setPorts({ share: createWebShare() });
 if (isSimulatedMode()) Object.assign(window, { backButton: ports.backButton });
+// Phones: the native orientation, status bar and exit; the browser has no status bar of its own. The tokens
+// are sealed in the web view's storage on both (no keychain plugin is installed).
+setPorts({
+  credentialStore: createWebCredentialStore(),
+  ...(Capacitor.isNativePlatform()
+    ? {
+        orientation: capacitorOrientation,
+        statusBar: createCapacitorStatusBar(ports.platformName),
+        appExit: capacitorAppExit,
+      }
+    : { orientation: createWebOrientation(), statusBar: new MemoryStatusBar(), appExit: webAppExit }),
+});
+// The browser's word database: sqlite-wasm in a module worker over the origin-private file system.
+if (!Capacitor.isNativePlatform()) {
+  setPorts({ files: webFiles });
+  setSqliteDriver(
+    workerSqliteDriver(
+      new Worker(new URL('./store/driver/sqlite.worker.ts', import.meta.url), { type: 'module' }),
+    ),
+  );
+}
 if (isSimulatedMode()) installSimulatedDevice();
 else installCapacitorBle();
 BleModel.guardUi = deviceGuardUi;
-// The live page and the song player open each other by name; the home frame takes these over.
-registerBleFeedbackRoute();
-registerSingingPageRoute();
-
-/** Starts the BLE channel and the first scan; the home frame's start-up chain takes this over. */
-function startDeviceLinkUntilHomeFrame(): void {
-  void BlePlugin.initBlePlugin();
-  BlePlugin.scanDevices().catch((error) => console.log('scan failed', error));
-}
-startDeviceLinkUntilHomeFrame();
+// Screens open each other by name; the home frame's start-up chain starts the BLE channel and the scans.
+registerAppRoutes();
 
 // Test builds serve the kit's widget page at ?testpage=kit; other builds leave it out.
 const KitGallery =
@@ -50,7 +73,18 @@ const KitGallery =
     ? lazy(() => import('./kit/gallery/KitGallery'))
     : null;
 
+if (!KitGallery) replaceAllNamed(Navigator.instance, homeRouteName);
+
+// Test builds: browser tests open a registered screen by its name.
+if (import.meta.env.MODE === 'test')
+  Object.assign(window, {
+    pushNamedRoute: (name: string, args?: unknown) => pushNamed(Navigator.instance, name, args),
+  });
+
 const registry = createModelRegistry();
+// Test builds: browser tests read the registered models and return to a fresh home frame.
+if (import.meta.env.MODE === 'test')
+  Object.assign(window, { appShell: { models: registry, clearPages: () => clearPages(Navigator.instance) } });
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('no #root element');
 createRoot(rootElement).render(

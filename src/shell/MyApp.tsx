@@ -1,16 +1,28 @@
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
+import { NavigatorHost } from '../kit/NavigatorHost';
 import { ModelRegistryContext } from '../kit/observable';
+import { ToastLayer } from '../kit/ToastLayer';
 
-/** The app root; until the home frame exists it shows a plain placeholder. */
+export const appTitle = '可沃乐乐';
+/** Simplified Chinese first, English second. */
+export const supportedLocales = ['zh-CN', 'en'];
+
+/** The app root: the page stack (whose first page is the home frame) under the one toast overlay. */
 export function MyApp() {
   const registry = useContext(ModelRegistryContext);
+  useEffect(() => {
+    document.title = appTitle;
+    document.documentElement.lang = supportedLocales[0];
+  }, []);
   return (
     <div
       data-testid="app-root"
       data-models={[...registry.keys()].join(',')}
-      style={{ fontFamily: 'TrueType' }}
+      lang={supportedLocales[0]}
+      style={{ position: 'fixed', inset: 0, fontFamily: 'TrueType', overflow: 'hidden' }}
     >
-      可沃乐乐
+      <NavigatorHost />
+      <ToastLayer />
     </div>
   );
 }

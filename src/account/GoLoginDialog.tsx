@@ -1,0 +1,83 @@
+import { asset } from '../kit/asset';
+import { hasRoute, navigatorOf, type PageContext, pushNamed, type Route } from '../kit/Navigator';
+import { initScreenConstant, isScreenFilled, sp, w } from '../kit/Screen';
+
+export const goLoginDialogRouteName = 'GoLoginDialog';
+/** Name under which the phone sign-in page is registered once it exists. */
+export const phoneLoginRouteName = 'PhoneLoginPage';
+export const loginPromptPicture = 'static/images/home/log in_@3x.png';
+export const loginPromptText = '尚未登录，去登录解锁更多功能吧!';
+
+/** Shows the login prompt; the caller decides whether a tap outside closes it. Not waited for by callers. */
+export function showGoLoginDialog(
+  context: PageContext,
+  { barrierDismissible }: { barrierDismissible: boolean },
+): Route {
+  return navigatorOf(context).pushRoute({
+    kind: 'dialog',
+    name: goLoginDialogRouteName,
+    barrierDismissible,
+    build: (self) => <GoLoginDialog route={self} />,
+  });
+}
+
+/** "登录": the prompt closes, then the sign-in page opens (once it is registered). */
+function goToLogin(route: Route): void {
+  const navigator = route.navigator;
+  route.close();
+  if (hasRoute(phoneLoginRouteName)) void pushNamed(navigator, phoneLoginRouteName);
+}
+
+/** The login prompt's card: picture, text, "取消" and "登录". */
+export function GoLoginDialog({ route }: { route: Route }) {
+  if (!isScreenFilled()) initScreenConstant();
+  const button = (text: string, color: string, onTap: () => void) => (
+    <button
+      type="button"
+      className="kit-pressable kit-ink"
+      onClick={onTap}
+      style={{
+        width: w(110),
+        height: w(40),
+        border: 'none',
+        borderRadius: w(20),
+        background: color === '#FFFFFF' ? '#FF8200' : '#EEEEEE',
+        color,
+        fontSize: sp(16),
+        fontFamily: 'inherit',
+      }}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <div
+      role="dialog"
+      data-testid="go-login-dialog"
+      style={{
+        width: w(300),
+        boxSizing: 'border-box',
+        background: '#FFFFFF',
+        borderRadius: 15,
+        padding: `${w(24)}px ${w(24)}px ${w(22)}px`,
+        pointerEvents: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <img
+        src={asset(loginPromptPicture)}
+        alt=""
+        style={{ width: w(200), height: w(120), display: 'block' }}
+      />
+      <div style={{ marginTop: w(16), fontSize: sp(16), color: '#222222', textAlign: 'center' }}>
+        {loginPromptText}
+      </div>
+      <div style={{ marginTop: w(24), width: '100%', display: 'flex', justifyContent: 'space-between' }}>
+        {button('取消', '#666666', () => route.close())}
+        {button('登录', '#FFFFFF', () => goToLogin(route))}
+      </div>
+    </div>
+  );
+}

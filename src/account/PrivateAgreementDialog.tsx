@@ -1,0 +1,122 @@
+import type { ReactNode } from 'react';
+import { hasRoute, navigatorOf, type PageContext, pushNamed, type Route } from '../kit/Navigator';
+import { WillPopScope } from '../kit/NavigatorHost';
+import { settings } from '../settings';
+import { agreementPages, agreeToTerms, declineTerms } from './consentActions';
+
+/** Name under which the in-app web page is registered once it exists. */
+export const webPageRouteName = 'WebPage';
+
+const orange = '#FF8200';
+
+/** The first-run consent dialog; its sizes are fixed, not scaled with the design frame. */
+export const PrivateAgreementDialog = {
+  /** Opens the dialog (neither a tap outside nor the back key closes it); completes once it has closed. */
+  show(context: PageContext): Promise<void> {
+    const route = navigatorOf(context).pushRoute({
+      kind: 'dialog',
+      name: 'PrivateAgreementDialog',
+      barrierDismissible: false,
+      build: (self) => <PrivateAgreementCard route={self} />,
+    });
+    return route.result.then(() => undefined);
+  },
+};
+
+function openAgreement(route: Route, page: { path: string; title: string }): void {
+  if (!hasRoute(webPageRouteName)) return;
+  void pushNamed(route, webPageRouteName, { url: settings.apiBaseUrl + page.path, title: page.title });
+}
+
+function Link({ onTap, children }: { onTap: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      className="kit-pressable"
+      onClick={onTap}
+      style={{ border: 'none', background: 'none', padding: 0, font: 'inherit', color: orange }}
+    >
+      {children}
+    </button>
+  );
+}
+
+export function PrivateAgreementCard({ route }: { route: Route }) {
+  const close = () => route.close();
+  return (
+    <WillPopScope onWillPop={() => false}>
+      <div
+        role="dialog"
+        data-testid="private-agreement-dialog"
+        style={{
+          width: 300,
+          boxSizing: 'border-box',
+          background: '#FFFFFF',
+          borderRadius: 15,
+          padding: '28px 24px 18px',
+          pointerEvents: 'auto',
+        }}
+      >
+        <div style={{ textAlign: 'center', fontSize: 18, fontWeight: 600, color: '#222222' }}>
+          用户协议和隐私政策
+        </div>
+        <div style={{ marginTop: 16, fontSize: 14, lineHeight: 1.6, color: '#666666' }}>
+          <p style={{ margin: 0 }}>欢迎使用可沃乐乐！</p>
+          <p style={{ margin: '4px 0 0' }}>
+            在使用我们的产品和服务前，请仔细阅读我们的
+            <Link onTap={() => openAgreement(route, agreementPages.userAgreement)}>《用户协议》</Link>和
+            <Link onTap={() => openAgreement(route, agreementPages.privacyPolicy)}>《隐私政策》</Link>
+            ，我们会严格按照条款内容为您提供服务，保护您的隐私和信息安全。
+          </p>
+          <p
+            style={{
+              margin: '4px 0 0',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            点击"同意"即表示您已阅读并同意我们的产品和服务。
+          </p>
+        </div>
+        <button
+          type="button"
+          className="kit-pressable kit-ink"
+          onClick={() => agreeToTerms(close)}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: 44,
+            marginTop: 22,
+            border: 'none',
+            borderRadius: 22,
+            background: orange,
+            color: '#FFFFFF',
+            fontSize: 16,
+            fontWeight: 500,
+            fontFamily: 'inherit',
+          }}
+        >
+          同意
+        </button>
+        <button
+          type="button"
+          className="kit-pressable"
+          onClick={() => declineTerms(close)}
+          style={{
+            display: 'block',
+            margin: '12px auto 0',
+            border: 'none',
+            background: 'none',
+            color: '#999999',
+            fontSize: 14,
+            fontFamily: 'inherit',
+          }}
+        >
+          暂不使用
+        </button>
+      </div>
+    </WillPopScope>
+  );
+}

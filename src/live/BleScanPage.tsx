@@ -1,0 +1,201 @@
+import { asset } from '../kit/asset';
+import { showLoadingDialog } from '../kit/LoadingDialog';
+import { type Route, registerRoute } from '../kit/Navigator';
+import { usePageContext } from '../kit/NavigatorHost';
+import { useModel } from '../kit/observable';
+import { pageBar } from '../kit/PageBar';
+import { slideContainer } from '../kit/RefreshList';
+import { h, sp, w } from '../kit/Screen';
+import { toast } from '../kit/toast';
+import { BleData } from '../device/BleData';
+import type { BleDevice } from '../device/BleDevice';
+import { BleModel } from '../device/BleModel';
+import { BlePlugin, DEFAULT_DEVICE_ID_KEY } from '../device/BlePlugin';
+import { ports } from '../platform';
+import { BleScanPageState, type ScanPageServices, scanPageTexts } from './BleScanPageState';
+
+export const bleScanPageRouteName = 'BleScanPage';
+
+export const scanPagePictures = {
+  unchecked: 'static/images/ble/To be elected1_@3x.png',
+  checked: 'static/images/ble/choice1_@3x.png',
+  noDevice: 'static/images/ble/No equipment_@3x.png',
+  connected: 'static/images/ble/Bluetooth connected_@3x.png',
+  connectable: 'static/images/ble/Bluetooth connectable_@3x.png',
+};
+
+function scanPageServices(route: Route): ScanPageServices {
+  const log = (line: string) => console.log(line);
+  return {
+    bleData: BleData.instance,
+    scanDevices: () => void BlePlugin.scanDevices().catch((error) => log(`scan failed: ${error}`)),
+    stopScan: () => void BlePlugin.stopScan().catch((error) => log(`stopScan failed: ${error}`)),
+    disconnect: () => BlePlugin.disconnect(),
+    connectDevice: (deviceId) => BlePlugin.connectDevice(deviceId),
+    getAutoScanAndConnect: () => BlePlugin.autoScanAndConnect,
+    setAutoScanAndConnect: (on) => {
+      BlePlugin.autoScanAndConnect = on;
+    },
+    writeAutoScanPreference: (on) => ports.preferences.setBool('autoScanAndConnect', on).then(() => true),
+    writeDefaultDeviceId: (deviceId) => ports.preferences.setString(DEFAULT_DEVICE_ID_KEY, deviceId),
+    onconnected: async () => {
+      await BleModel.instance.onconnected();
+      return BleModel.bleData.connected;
+    },
+    showLoadingDialog: (text) => {
+      let dialog: Route | null = null;
+      void showLoadingDialog(route, { text, getLoadingContext: (r) => (dialog = r) });
+      return { close: () => dialog?.close() };
+    },
+    toast,
+    closePage: () => route.close(),
+    log,
+  };
+}
+
+// One state per visit of the page, opened with the route and disposed when the route is removed.
+const states = new WeakMap<Route, BleScanPageState>();
+
+function stateOf(route: Route): BleScanPageState {
+  let state = states.get(route);
+  if (!state) {
+    const created = new BleScanPageState(scanPageServices(route));
+    states.set(route, created);
+    created.open();
+    route.onRemoved(() => created.dispose());
+    state = created;
+  }
+  return state;
+}
+
+export function registerBleScanPageRoute(): void {
+  registerRoute(bleScanPageRouteName, () => ({
+    kind: 'page',
+    transition: 'slide',
+    build: () => <BleScanPage />,
+  }));
+}
+
+/** The scan and connect page. */
+export function BleScanPage() {
+  const route = usePageContext();
+  const state = useModel(stateOf(route));
+  useModel(BleData.instance);
+  const devices = state.devices;
+  const autoSwitch = (
+    <button
+      type="button"
+      data-testid="auto-connect-switch"
+      data-state={state.switchState}
+      className="kit-pressable"
+      onClick={() => state.tapSwitch()}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: '100%',
+        padding: `0 ${w(16)}px`,
+        border: 'none',
+        background: 'none',
+        opacity: state.switchDimmed ? 0.5 : 1,
+        fontFamily: 'inherit',
+      }}
+    >
+      <img
+        src={asset(state.switchChecked ? scanPagePictures.checked : scanPagePictures.unchecked)}
+        alt=""
+        style={{ width: w(16), height: w(16), display: 'block' }}
+      />
+      <span style={{ marginLeft: w(5), fontSize: sp(14), color: '#222222' }}>
+        {scanPageTexts.autoConnect}
+      </span>
+    </button>
+  );
+  return (
+    <div
+      data-testid="ble-scan-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F6F5' }}
+    >
+      {pageBar(route, scanPageTexts.title, { action: autoSwitch })}
+      <div style={{ flex: 1, minHeight: 0, background: '#F7F6F5' }}>
+        {slideContainer(
+          devices.length === 0 ? (
+            <NoDeviceView />
+          ) : (
+            devices.map((device) => <BleItem key={device.deviceId} device={device} state={state} />)
+          ),
+          { padding: w(16) },
+        )}
+      </div>
+    </div>
+  );
+}
+
+function NoDeviceView() {
+  return (
+    <div data-testid="no-device" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <img
+        src={asset(scanPagePictures.noDevice)}
+        alt=""
+        style={{ marginTop: h(120), width: w(180), height: w(150), display: 'block' }}
+      />
+      <div style={{ marginTop: h(12), fontSize: sp(14), color: '#999999' }}>{scanPageTexts.noDevice}</div>
+    </div>
+  );
+}
+
+function BleItem({ device, state }: { device: BleDevice; state: BleScanPageState }) {
+  const connected = device.connected;
+  return (
+    <div
+      data-testid="ble-item"
+      data-device-id={device.deviceId}
+      data-connected={connected}
+      style={{
+        height: h(60),
+        marginBottom: h(10),
+        borderRadius: w(10),
+        background: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${w(14)}px`,
+      }}
+    >
+      <img
+        src={asset(connected ? scanPagePictures.connected : scanPagePictures.connectable)}
+        alt=""
+        style={{ width: w(24), height: w(24), display: 'block' }}
+      />
+      <span
+        style={{
+          flex: 1,
+          marginLeft: w(10),
+          fontSize: sp(15),
+          color: connected ? '#222222' : '#999999',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {device.name}
+        {connected ? scanPageTexts.connectedSuffix : ''}
+      </span>
+      <button
+        type="button"
+        className="kit-pressable kit-ink"
+        onClick={() => void state.tapDevice(device)}
+        style={{
+          width: w(64),
+          height: h(30),
+          border: 'none',
+          borderRadius: h(15),
+          background: connected ? '#FF8200' : '#EEEEEE',
+          color: connected ? '#FFFFFF' : '#999999',
+          fontSize: sp(14),
+          fontFamily: 'inherit',
+        }}
+      >
+        {connected ? scanPageTexts.disconnect : scanPageTexts.connect}
+      </button>
+    </div>
+  );
+}

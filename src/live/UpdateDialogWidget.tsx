@@ -1,0 +1,99 @@
+import { navigatorOf, type PageContext, type Route } from '../kit/Navigator';
+import { useModel } from '../kit/observable';
+import { h, sp, w } from '../kit/Screen';
+import { toast } from '../kit/toast';
+import { BlePlugin } from '../device/BlePlugin';
+import { ports } from '../platform';
+import { UpdateDialogState } from './UpdateDialogState';
+
+/**
+ * Opens the update progress dialog (a tap outside does not close it). Its state subscribes before this
+ * returns, so the caller starts the update afterwards and no message is missed.
+ */
+export function showUpdateDialog(context: PageContext): Route {
+  let route: Route | null = null;
+  const state = new UpdateDialogState({
+    closeDialog: () => route?.close(),
+    disconnect: () => BlePlugin.disconnect(),
+    toast,
+    now: () => ports.clock.monotonic(),
+  });
+  route = navigatorOf(context).pushRoute({
+    kind: 'dialog',
+    name: 'UpdateDialogWidget',
+    barrierDismissible: false,
+    build: () => <UpdateDialogWidget state={state} />,
+  });
+  route.onRemoved(() => state.dispose());
+  return route;
+}
+
+export function UpdateDialogWidget({ state }: { state: UpdateDialogState }) {
+  useModel(state);
+  const view = state.view;
+  const running = view.phase === 'running';
+  return (
+    <div
+      role="dialog"
+      data-testid="update-dialog"
+      data-phase={view.phase}
+      style={{
+        width: w(300),
+        boxSizing: 'border-box',
+        background: '#FFFFFF',
+        borderRadius: 15,
+        padding: `${h(32)}px ${w(24)}px ${h(24)}px`,
+      }}
+    >
+      <div style={{ fontSize: sp(18), fontWeight: 600, color: '#222222', lineHeight: 1.2 }}>{view.title}</div>
+      {running ? (
+        <div
+          role="progressbar"
+          aria-valuenow={Math.round(view.progress * 100)}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          style={{
+            marginTop: h(60),
+            height: h(10),
+            borderRadius: h(5),
+            background: '#EEEEEE',
+            overflow: 'hidden',
+          }}
+        >
+          <div
+            data-testid="update-progress"
+            style={{
+              width: `${Math.max(0, Math.min(1, view.progress)) * 100}%`,
+              height: '100%',
+              borderRadius: h(5),
+              background: '#FF8200',
+            }}
+          />
+        </div>
+      ) : (
+        <div style={{ marginTop: h(28), fontSize: sp(15), lineHeight: 1.5, color: '#666666' }}>
+          {view.text}
+        </div>
+      )}
+      <button
+        type="button"
+        className="kit-pressable kit-ink"
+        onClick={() => state.tapButton()}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: h(44),
+          marginTop: running ? h(76) : h(52),
+          border: 'none',
+          borderRadius: h(22),
+          background: running ? '#EEEEEE' : '#FF8200',
+          color: running ? '#222222' : '#FFFFFF',
+          fontSize: sp(17),
+          fontFamily: 'inherit',
+        }}
+      >
+        {view.button}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+import { useContext, useEffect, useState } from 'react';
+import type { AppData } from '../device/AppData';
+import { asset } from '../kit/asset';
+import { CupertinoTabBar } from '../kit/CupertinoTabBar';
+import { usePageContext, WillPopScope } from '../kit/NavigatorHost';
+import { ChangeNotifier, ModelRegistryContext, useModel } from '../kit/observable';
+import { initScreenConstant, sp, w } from '../kit/Screen';
+import { DeleteSheet } from './DeleteSheet';
+import { cancelDelete, deleteSelectedRecords } from './deleteSheet';
+import { attachFrameHandlers, deleteSheetServices, onFrameBack, startFrameOnce } from './frameServices';
+import { homeTabs, tabPicturePath } from './tabPages';
+
+/** Whether the delete sheet is shown; the page events open and close it. */
+class DeleteSheetState extends ChangeNotifier {
+  isOpen = false;
+  open(): void {
+    this.isOpen = true;
+    this.notifyListeners();
+  }
+  close(): void {
+    this.isOpen = false;
+    this.notifyListeners();
+  }
+}
+
+function tabIcon(name: string) {
+  return (
+    <img src={asset(tabPicturePath(name))} alt="" style={{ width: w(26), height: w(26), display: 'block' }} />
+  );
+}
+
+/** The four-tab frame: the one page of the app root, alive for the whole run. */
+export function Home() {
+  const route = usePageContext();
+  const registry = useContext(ModelRegistryContext);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [pages] = useState(() => homeTabs.map((tab) => tab.page()));
+  const [sheet] = useState(() => new DeleteSheetState());
+  useModel(sheet);
+
+  useEffect(() => startFrameOnce(route, registry), [route, registry]);
+  useEffect(() => attachFrameHandlers(route, registry, sheet), [route, registry, sheet]);
+
+  initScreenConstant();
+
+  const onTapNavigationBar = (index: number) => {
+    if (index !== currentIndex) setCurrentIndex(index);
+  };
+  const items = homeTabs.map((tab, i) => {
+    const icon = tabIcon(i === currentIndex ? tab.selectedPicture : tab.picture);
+    return {
+      icon,
+      activeIcon: icon,
+      title: <span style={{ fontSize: sp(10), lineHeight: 1.0, marginTop: w(4) }}>{tab.label}</span>,
+    };
+  });
+  const sheetServices = () => deleteSheetServices(route, registry.get('AppData') as AppData);
+
+  return (
+    <WillPopScope onWillPop={onFrameBack}>
+      <div
+        data-testid="home-frame"
+        data-tab={currentIndex}
+        style={{
+          position: 'relative',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#FFFFFF',
+        }}
+      >
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          {pages.map((page, i) => (
+            <div
+              key={homeTabs[i].label}
+              data-testid={`tab-page-${i}`}
+              style={{ position: 'absolute', inset: 0, display: i === currentIndex ? 'block' : 'none' }}
+            >
+              {page}
+            </div>
+          ))}
+        </div>
+        <CupertinoTabBar
+          items={items}
+          onTap={onTapNavigationBar}
+          currentIndex={currentIndex}
+          backgroundColor="#FFFFFF"
+          activeColor="#FF8200"
+          inactiveColor="#999999"
+          iconSize={30}
+          borderTopColor="#EEEEEE"
+        />
+        {sheet.isOpen ? (
+          <DeleteSheet
+            onDelete={() => void deleteSelectedRecords(sheetServices())}
+            onCancel={() => cancelDelete(sheetServices())}
+          />
+        ) : null}
+      </div>
+    </WillPopScope>
+  );
+}

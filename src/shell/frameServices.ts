@@ -1,0 +1,207 @@
+import { showGoLoginDialog } from '../account/GoLoginDialog';
+import { PrivateAgreementDialog } from '../account/PrivateAgreementDialog';
+import type { AppData } from '../device/AppData';
+import { BleData } from '../device/BleData';
+import { BleEvent, BleEventType } from '../device/BleEvent';
+import { BleModel } from '../device/BleModel';
+import { BlePlugin } from '../device/BlePlugin';
+import { BleUtil } from '../device/BleUtil';
+import { MyDataHelper } from '../device/MyDataHelper';
+import { MyPlugin } from '../device/MyPlugin';
+import type { Subscription } from '../kit/EventBus';
+import { longToast, toast } from '../kit/toast';
+import { showMessageDialog } from '../kit/MessageDialog';
+import { MyEvent, MyEventType } from '../kit/MyEvent';
+import type { PageContext } from '../kit/Navigator';
+import type { ModelRegistry } from '../kit/observable';
+import { BleFeedback } from '../live/BleFeedback';
+import { BleScanPageState } from '../live/BleScanPageState';
+import { showUpdateDialog } from '../live/UpdateDialogWidget';
+import { ports } from '../platform';
+import { settings } from '../settings';
+import { DatabaseHelper } from '../store/DatabaseHelper';
+import type { StudyRecord } from '../store/records/StudyRecord';
+import { SQLiteInit } from '../store/SQLiteInit';
+import type { DeleteSheetServices } from './deleteSheet';
+import { DoubleBackExit, exitHintText } from './DoubleBackExit';
+import { type FrameEventServices, handleBleEvent, UpdatePromptText } from './frameEvents';
+import { type HeartbeatSources, startHeartbeat } from './heartbeat';
+import { oncePerProcess } from './oncePerProcess';
+import { runStartupChain, type StartupSteps } from './startupChain';
+
+const log = (line: string) => console.log(line);
+
+/** Reads "autoScanAndConnect" (absent: on) into the auto-connect flag and the scan page's switch. */
+export async function readAutoScanAndConnect(): Promise<void> {
+  const stored = await ports.preferences.getBool('autoScanAndConnect');
+  const on = stored ?? true;
+  BlePlugin.autoScanAndConnect = on;
+  BleScanPageState.type = on ? 0 : 1;
+}
+
+export function startupSteps(
+  context: PageContext,
+  registry: ModelRegistry,
+  autoConnectRead: Promise<void>,
+): StartupSteps {
+  return {
+    platform: ports.platformName,
+    lockPortrait: () => ports.orientation.lockPortrait(),
+    loadSQLiteInit: () => SQLiteInit.instance.loadSQLiteInit(),
+    loadKavoliDevice: () => BleData.instance.loadKavoliDevice(),
+    readHaveAgree: () => ports.preferences.getBool('haveAgree'),
+    showConsent: () => PrivateAgreementDialog.show(context),
+    updateTables: () => SQLiteInit.instance.updateTables(),
+    initAppData: () => (registry.get('AppData') as AppData).init(),
+    autoConnectReady: () => autoConnectRead,
+    iOSInitBlePlugin: () => MyPlugin.iOSInitBlePlugin(),
+    scanDevices: () => void BlePlugin.scanDevices().catch((error) => log(`scan failed: ${error}`)),
+    readFirstInstallForShowLoginDialog: () => ports.preferences.getBool('isFirstInstallForShowLoginDialog'),
+    writeFirstInstallForShowLoginDialog: (value) =>
+      ports.preferences.setBool('isFirstInstallForShowLoginDialog', value),
+    openLoginDialog: () => void showGoLoginDialog(context, { barrierDismissible: false }),
+    log,
+  };
+}
+
+export const heartbeatSources: HeartbeatSources = {
+  isConnected: () => BleData.instance.connected,
+  isUpdating: () => BleModel.jinduModel.updating,
+  isFeedbackOpen: () => BleFeedback.isBleFeedback,
+  write: (bytes) => BlePlugin.writeValue(bytes),
+};
+
+/** The update prompt's text lives as long as the process, so a rebuilt frame still has it. */
+export const updatePromptText = new UpdatePromptText();
+
+/** "发现更新": on "更新", the guard decides; the progress dialog listens before the transfer starts. */
+export function showUpdatePrompt(context: PageContext): void {
+  showMessageDialog(
+    context,
+    '更新',
+    updatePromptText.shown,
+    (dialog) => {
+      dialog.close();
+      if (!BleModel.instance.checkBleBuss(context)) return;
+      showUpdateDialog(context);
+      BleModel.instance.updateAll().catch((error: unknown) => log(`update failed: ${error}`));
+    },
+    { title: '发现更新' },
+  );
+}
+
+export function frameEventServices(
+  context: PageContext,
+  registry: ModelRegistry,
+): FrameEventServices<StudyRecord> {
+  const appData = () => registry.get('AppData') as AppData;
+  return {
+    scanDevices: () => void BlePlugin.scanDevices().catch((error) => log(`scan failed: ${error}`)),
+    getFlowers: () => BleUtil.getFlowers(),
+    setXiaohonghua: (flowers) => BleData.instance.setXiaohonghua(flowers),
+    showMessage: (title, text) =>
+      void showMessageDialog(context, '确定', text, (dialog) => dialog.close(), { title }),
+    showUpdatePrompt: () => showUpdatePrompt(context),
+    readLatestStudy: () => MyDataHelper.handleLatestStudyFromBle({ update: false }),
+    updateLatestStudyRecord: (record) => DatabaseHelper.updateLatestStudyRecord(record),
+    readLatestMatch: () => MyDataHelper.handleLatestMatchData(),
+    readUnitTest: () => MyDataHelper.handleUnitTestData(),
+    readLocalTest: () => MyDataHelper.handleLocalTestData(),
+    fireStudyResult: (record) =>
+      BleEvent.bleEvent.fire(new BleEvent(BleEventType.STUDY_RESULT, undefined, record)),
+    addStudyRecord: (record) => appData().addStudyRecord(record),
+    queryWrongHistory: (deviceId) => void appData().queryWrongHistory(deviceId),
+    connectedDeviceId: () => BleData.instance.bleDevice?.deviceId ?? null,
+    log,
+  };
+}
+
+export function deleteSheetServices(context: PageContext, appData: AppData): DeleteSheetServices {
+  return {
+    anySelected: () => appData.studyRecords.some((record) => record.selected === true),
+    confirmDelete: (text) =>
+      new Promise((resolve) => {
+        const dialog = showMessageDialog(
+          context,
+          '确定',
+          text,
+          (self) => {
+            resolve(true);
+            self.close();
+          },
+          { reverse: true },
+        );
+        dialog.onRemoved(() => resolve(false));
+      }),
+    deleteSelected: async () => {
+      // The deletion answers false when the store could not delete the records.
+      const outcome: unknown = await appData.deleteMultiRecord();
+      return outcome !== false;
+    },
+    toast,
+    setMultiSelect: (on) => appData.setMultiSelect(on),
+  };
+}
+
+/** The frame's once-per-process work: plugin, start-up chain, status bar, heartbeat, share registration. */
+export function startFrameOnce(context: PageContext, registry: ModelRegistry): void {
+  oncePerProcess('home frame', () => {
+    const autoConnectRead = readAutoScanAndConnect().catch((error) =>
+      log(`autoScanAndConnect not read: ${error}`),
+    );
+    void BlePlugin.initBlePlugin();
+    void runStartupChain(startupSteps(context, registry, autoConnectRead));
+    ports.statusBar
+      .setStyle({ transparent: true, brightness: 'dark' })
+      .catch((error) => log(`status bar style failed: ${error}`));
+    startHeartbeat(heartbeatSources);
+    ports.share
+      .register({
+        appId: settings.wechatAppId,
+        appSecret: settings.wechatAppSecret,
+        universalLink: settings.wechatUniversalLink,
+      })
+      .catch((error) => log(`share registration failed: ${error}`));
+  });
+}
+
+/** The delete sheet's open state, shown by the frame over its tab bar. */
+export interface DeleteSheetHost {
+  open(): void;
+  close(): void;
+}
+
+/** The frame's own subscriptions; they attach with a frame and the returned call detaches them. */
+export function attachFrameHandlers(
+  context: PageContext,
+  registry: ModelRegistry,
+  sheet: DeleteSheetHost,
+): () => void {
+  const bleData = BleModel.bleData;
+  const onBleDataChange = () => updatePromptText.onBleDataChange(bleData);
+  bleData.addListener(onBleDataChange);
+  const services = frameEventServices(context, registry);
+  const subscriptions: Subscription[] = [
+    BleEvent.bleEvent.on((event) => handleBleEvent(event, services)),
+    MyEvent.myEvent.on((event) => {
+      if (event.type === MyEventType.SHOW_DELETE) sheet.open();
+      else if (event.type === MyEventType.CANCEL_DELETE) sheet.close();
+    }),
+  ];
+  return () => {
+    bleData.removeListener(onBleDataChange);
+    for (const subscription of subscriptions) subscription.cancel();
+  };
+}
+
+const doubleBack = new DoubleBackExit();
+
+/** The frame's back guard: true lets the back action leave the app. */
+export function onFrameBack(): boolean {
+  if (doubleBack.press(ports.clock.monotonic())) {
+    BlePlugin.disconnect();
+    return true;
+  }
+  longToast(exitHintText);
+  return false;
+}
