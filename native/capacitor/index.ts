@@ -1,10 +1,14 @@
 import { BleClient } from '@capacitor-community/bluetooth-le';
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { blePluginChannelName } from '../../src/device/BleLink';
+import { myPluginChannelName } from '../../src/device/MyPlugin';
 import { registerNativeSide } from '../../src/platform/MethodChannel';
 import { settings } from '../../src/settings';
+import { CapacitorAppPluginSide } from './CapacitorAppPluginSide';
 import { CapacitorBleSide } from './CapacitorBleSide';
 
-/** Puts the phone's BLE plugin behind the BLE channel (production builds). */
+/** Puts the phone's BLE plugin and the app-level calls behind their channels (production builds). */
 export function installCapacitorBle(): void {
   registerNativeSide(
     blePluginChannelName,
@@ -15,6 +19,17 @@ export function installCapacitorBle(): void {
       namePrefix: settings.bleNamePrefix,
       connectTimeoutMs: 10_000,
       reportEveryMs: 500,
+    }),
+  );
+  registerNativeSide(
+    myPluginChannelName,
+    new CapacitorAppPluginSide({
+      initBle: () => BleClient.initialize(),
+      exitApp: () => App.exitApp(),
+      appId: async () => (await App.getInfo()).id,
+      openUrl: async (url) => {
+        await AppLauncher.openUrl({ url });
+      },
     }),
   );
 }

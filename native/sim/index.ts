@@ -1,7 +1,9 @@
 import { blePluginChannelName } from '../../src/device/BleLink';
+import { myPluginChannelName } from '../../src/device/MyPlugin';
 import { registerNativeSide } from '../../src/platform/MethodChannel';
 import { settings } from '../../src/settings';
 import { SqliteHelper } from '../../src/store/SqliteHelper';
+import { AppPluginSide } from './appPluginSide';
 import type { DeviceState } from './DeviceState';
 import type { CardWords } from './ScriptedChild';
 import { type SessionKind, type SimFaults, SimulatedDevice } from './SimulatedDevice';
@@ -38,11 +40,13 @@ export interface DeviceSimApi {
     auto(on: boolean): void;
   };
   device: SimulatedDevice;
+  /** The app-level plugin's calls ("iOSInitBlePlugin", "exitApp", "goodPing"), in order. */
+  appCalls(): string[];
   /** The firmware and machine-code update side, with its faults. */
   updateTarget?: UpdateTarget;
 }
 
-export function deviceSimApi(device: SimulatedDevice): DeviceSimApi {
+export function deviceSimApi(device: SimulatedDevice, appPlugin = new AppPluginSide()): DeviceSimApi {
   return {
     advertise: (id, name) => device.advertise(id, name),
     stopAdvertising: (id) => device.stopAdvertising(id),
@@ -79,6 +83,7 @@ export function deviceSimApi(device: SimulatedDevice): DeviceSimApi {
       auto: (on) => device.child.auto(on),
     },
     device,
+    appCalls: () => [...appPlugin.calls],
   };
 }
 
@@ -104,6 +109,9 @@ export function installSimulatedDevice(options: { cardWords?: CardWords } = {}):
   device.child.auto(settings.appMode === 'demo');
   const updateTarget = installUpdateTarget(device);
   registerNativeSide(blePluginChannel, device);
-  if (typeof window !== 'undefined') window.deviceSim = Object.assign(deviceSimApi(device), { updateTarget });
+  const appPlugin = new AppPluginSide();
+  registerNativeSide(myPluginChannelName, appPlugin);
+  if (typeof window !== 'undefined')
+    window.deviceSim = Object.assign(deviceSimApi(device, appPlugin), { updateTarget });
   return device;
 }
