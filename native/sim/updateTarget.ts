@@ -24,8 +24,8 @@ export interface UpdateFaults {
 export interface UpdateTargetHost {
   /** The device's versions, which an accepted image changes. */
   state: { firmwareVersion: number; codeVersion: number };
-  /** One notification to the app. */
-  notify(bytes: number[]): void;
+  /** One notification to the app; resolves once it is delivered. */
+  notify(bytes: number[]): Promise<void> | void;
   /** After an accepted firmware: drop the link and come back with the new version. */
   restart(): void;
   /** Delay before each acknowledgement, in ms (0: at once). */
@@ -143,17 +143,17 @@ export class UpdateTarget {
   }
 
   private answer(frame: number[], then?: () => void): void {
-    const send = () => {
+    const send = async () => {
       if (this.faults.splitAcks) {
-        this.host.notify(frame.slice(0, 6));
-        this.host.notify(frame.slice(6));
-      } else this.host.notify(frame);
+        void this.host.notify(frame.slice(0, 6));
+        await this.host.notify(frame.slice(6));
+      } else await this.host.notify(frame);
       then?.();
     };
     const delay = this.host.ackDelayMs?.() ?? 0;
-    if (delay <= 0) queueMicrotask(send);
+    if (delay <= 0) queueMicrotask(() => void send());
     else if (this.host.sleep) void this.host.sleep(delay).then(send);
-    else setTimeout(send, delay);
+    else setTimeout(() => void send(), delay);
   }
 }
 
@@ -173,7 +173,7 @@ export function installUpdateTarget(
     get state() {
       return device.state;
     },
-    notify: (bytes) => void device.notify(bytes),
+    notify: (bytes) => device.notify(bytes),
     restart: () => {
       device.disconnect();
       device.faults.refuseConnect = true;

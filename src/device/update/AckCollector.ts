@@ -17,7 +17,7 @@ export class AckCollector {
   private wake: (() => void) | null = null;
 
   constructor(
-    /** The sequence number handed out last; an acknowledgement carries it. */
+    /** The sequence number of the frame written last; its acknowledgement carries it. */
     private readonly lastSeq: () => number,
     /** Told of every whole frame that starts a notification. */
     private readonly onWholeFrame: (frame: number[]) => void = () => {},

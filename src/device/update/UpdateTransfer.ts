@@ -1,4 +1,3 @@
-import { getLastXuhao } from '../hextobyte';
 import type { BleMessage } from '../messageEvent';
 import type { ServerProduct } from '../ServerProduct';
 import { AckCollector } from './AckCollector';
@@ -68,8 +67,15 @@ export class UpdateTransfer {
   chaoshicishu = RETRY_BUDGET;
   readonly acks: AckCollector;
 
+  /** Sequence number of the frame written last: only its acknowledgement counts, not another request's answer. */
+  private writtenSeq = -1;
+
   constructor(private readonly deps: UpdateTransferDeps) {
-    this.acks = new AckCollector(getLastXuhao, (frame) => deps.onDeviceFrame(frame), deps.log);
+    this.acks = new AckCollector(
+      () => this.writtenSeq,
+      (frame) => deps.onDeviceFrame(frame),
+      deps.log,
+    );
   }
 
   /** Machine code first, then firmware; waits for an update that already runs. */
@@ -129,6 +135,7 @@ export class UpdateTransfer {
 
   /** Writes one frame with nothing acknowledged yet; a refused write shows as a missing acknowledgement. */
   async writeLongListValue(frame: number[]): Promise<void> {
+    this.writtenSeq = frame[1];
     this.acks.reset();
     try {
       await this.deps.writeFrame(frame);

@@ -1,0 +1,108 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshDevice } from '../../../native/sim/harness';
+import type { SimulatedDevice } from '../../../native/sim/SimulatedDevice';
+import { installUpdateTarget, type UpdateTarget } from '../../../native/sim/updateTarget';
+import { createHost, listen } from '../../../server/app';
+import { setPorts } from '../../platform';
+import { fetchHttp } from '../../platform/http';
+import { nodeFiles } from '../../platform/nodeFiles';
+import { settings } from '../../settings';
+import { BleData } from '../BleData';
+import { BleModel } from '../BleModel';
+import { BlePlugin } from '../BlePlugin';
+import { BleUtil } from '../BleUtil';
+import { BleMessage, eventBus } from '../messageEvent';
+import { getServerProduct } from '../ServerProduct';
+
+let device: SimulatedDevice;
+let target: UpdateTarget;
+let server: Server;
+let dir: string;
+const apiBaseUrl = settings.apiBaseUrl;
+let messages: BleMessage[];
+let unsubscribe: () => void;
+
+async function connect(): Promise<void> {
+  await vi.waitFor(() => expect(device.faults.refuseConnect).toBe(false));
+  await BlePlugin.autoConnectTick();
+  await vi.waitFor(() => expect(BleData.instance.deviceModel).not.toBe(-1));
+  const data = BleData.instance;
+  data.setDeviceVersion(await BleUtil.getBleDeviceVersion());
+  data.setCodeVersion(await BleUtil.getBleCodeVersion());
+  data.setServerProduct(await getServerProduct(data.deviceModel));
+  messages.length = 0;
+}
+
+async function product(change: unknown): Promise<void> {
+  await fetch(`${settings.apiBaseUrl}/api/test/product`, { method: 'POST', body: JSON.stringify(change) });
+}
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  dir = mkdtempSync(join(tmpdir(), 'device-update-'));
+  server = createHost({ mode: 'test', dataDir: join(dir, 'host') });
+  settings.apiBaseUrl = `http://127.0.0.1:${await listen(server, 0)}`;
+  device = await freshDevice();
+  target = installUpdateTarget(device, { restartMs: 20 });
+  setPorts({ files: nodeFiles(dir, join(dir, 'databases'), join(dir, 'documents')), http: fetchHttp });
+  messages = [];
+  const subscription = eventBus.on(BleMessage, (m) => messages.push(m));
+  unsubscribe = () => subscription.cancel();
+  await BlePlugin.scanDevices();
+  await vi.waitFor(() => expect(BleData.instance.devices.size).toBe(1));
+});
+
+afterEach(() => {
+  unsubscribe();
+  BlePlugin.resetForTests();
+  device.shutdown();
+  settings.apiBaseUrl = apiBaseUrl;
+  server.close();
+  server.closeAllConnections();
+  rmSync(dir, { recursive: true, force: true });
+  vi.restoreAllMocks();
+});
+
+describe('BleModel.updateAll against the simulated device and the host', () => {
+  it('updates machine code and firmware; the device restarts and comes back with the new version', async () => {
+    await product({ firmware: { version: 4, size: 8 * 1024 }, machine: { version: 3, size: 6000 } });
+    await connect();
+    await BleModel.instance.updateAll();
+    const finals = messages.filter((m) => !m.running);
+    expect(finals.map((m) => [m.text, m.keepOpen, m.ok])).toEqual([
+      ['固件更新成功，请重新开启设备！', true, true],
+    ]);
+    expect(target.commands.filter((c) => c === 0xf1)).toHaveLength(3);
+    expect(target.commands.filter((c) => c === 0x02)).toHaveLength(16);
+    expect(messages.find((m) => m.text === '更新机器码版本成功！')).toMatchObject({ running: true });
+    expect(BleModel.jinduModel.updating).toBe(false);
+    expect([device.state.firmwareVersion, device.state.codeVersion]).toEqual([4, 3]);
+
+    // Auto-connect takes the device back once it has restarted.
+    await connect();
+    expect([BleData.instance.deviceVersion, BleData.instance.codeVersion]).toEqual([4, 3]);
+    expect(device.frames().at(-1)?.[4]).toBe(0xf4);
+  });
+
+  it('collects acknowledgements only while an update runs', async () => {
+    await product({ machine: { version: 3, size: 100 } });
+    await connect();
+    const seen: number[][] = [];
+    const listen = BleModel.instance.valueChangeCallback.bind(BleModel.instance);
+    vi.spyOn(BleModel.instance, 'valueChangeCallback').mockImplementation((bytes) => {
+      seen.push([...bytes]);
+      listen(bytes);
+    });
+    await BleModel.instance.updateAll();
+    expect(messages.at(-1)).toMatchObject({ text: '更新机器码版本成功！', ok: true });
+    const updates = messages.length;
+    // After the update an acknowledgement-like frame goes to the normal dispatch only.
+    await device.notify([0x55, 0, 0, 6, 0x0e, 0, 0x5d]);
+    expect(messages.length).toBe(updates);
+    expect(seen.length).toBeGreaterThan(0);
+  });
+});
