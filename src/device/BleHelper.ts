@@ -30,7 +30,8 @@ export class BleHelper {
   static writeTasks: BleHelper[] = [];
   /** The request waiting for an answer, by sequence number. */
   static readTasks = new Map<number, BleHelper>();
-  private static pumping = false;
+  /** Whether the current line is being worked off (a reset for tests starts a new line). */
+  private static line = { running: false };
 
   private constructor() {}
 
@@ -56,7 +57,7 @@ export class BleHelper {
     return new Promise((resolve) => {
       this.finished = resolve;
       BleHelper.writeTasks.push(this);
-      if (!BleHelper.pumping) void BleHelper.pump();
+      if (!BleHelper.line.running) void BleHelper.pump(BleHelper.writeTasks, BleHelper.line);
     });
   }
 
@@ -68,18 +69,20 @@ export class BleHelper {
     return true;
   }
 
-  private static async pump(): Promise<void> {
-    BleHelper.pumping = true;
-    try {
-      while (BleHelper.writeTasks.length > 0) {
-        const head = BleHelper.writeTasks[0];
+  private static async pump(tasks: BleHelper[], line: { running: boolean }): Promise<void> {
+    line.running = true;
+    while (tasks.length > 0) {
+      const head = tasks[0];
+      try {
         head.result = await head.send();
-        BleHelper.writeTasks.shift();
-        head.finished?.(head.result);
+      } catch (error) {
+        console.log('request failed', error);
+        head.result = [];
       }
-    } finally {
-      BleHelper.pumping = false;
+      tasks.shift();
+      head.finished?.(head.result);
     }
+    line.running = false;
   }
 
   /** Up to three sends; each waits 500 ms for the answer after its last piece went out. */
@@ -133,7 +136,7 @@ export class BleHelper {
   static resetForTests(): void {
     BleHelper.writeTasks = [];
     BleHelper.readTasks.clear();
-    BleHelper.pumping = false;
+    BleHelper.line = { running: false };
   }
 }
 
