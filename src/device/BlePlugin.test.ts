@@ -168,6 +168,16 @@ describe('discovery and auto-connect', () => {
     expect(device.connectedId).toBe(SIM_ID);
   });
 
+  it('a connect call that fails clears the connecting flag too', async () => {
+    const real = device.invokeMethod.bind(device);
+    vi.spyOn(device, 'invokeMethod').mockImplementation(async (method, args) => {
+      if (method === 'connect') throw new Error('GATT error');
+      return real(method, args);
+    });
+    await expect(BlePlugin.connectDevice(SIM_ID)).rejects.toThrow('GATT error');
+    expect(BlePlugin._connecting).toBe(false);
+  });
+
   it('a native connect report while a device is connected is ignored', async () => {
     BleData.instance.setConnect(true);
     await BlePlugin.handleCall({ method: 'connect', arguments: { deviceId: 'X', name: 'n' } });
