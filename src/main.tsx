@@ -100,3 +100,6 @@ createRoot(rootElement).render(
     </ModelRegistryContext.Provider>
   </StrictMode>,
 );
+
+// Test builds: browser tests drive the word store through window.storeTest.
+if (import.meta.env.MODE === 'test') void import('./store/storeTestHook');

@@ -59,7 +59,15 @@ export class SQLiteInit extends ChangeNotifier {
   loadover = false;
   readonly tables: readonly WordTableName[] = WORD_TABLES;
 
-  async loadSQLiteInit(): Promise<void> {
+  private loading: Promise<void> | null = null;
+
+  /** Runs once per instance; a second call (the frame and a test both asking) shares the first one's work. */
+  loadSQLiteInit(): Promise<void> {
+    this.loading ??= this.install();
+    return this.loading;
+  }
+
+  private async install(): Promise<void> {
     const preferences = ports.preferences;
     if ((await preferences.getBool('firstInstall')) ?? true) {
       if (await SqliteHelper.createDb()) {

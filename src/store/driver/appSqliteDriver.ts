@@ -1,0 +1,19 @@
+import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
+import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { capacitorDatabaseLocation, capacitorSqliteDriver } from './capacitorSqliteDriver';
+import { workerSqliteDriver } from './rpcSqliteDriver';
+import type { SqliteDriver } from './SqliteDriver';
+
+/** The app's back end: the Capacitor plugin on phones, sqlite-wasm over OPFS in a module Worker in the browser. */
+export function appSqliteDriver(): SqliteDriver {
+  if (Capacitor.isNativePlatform()) {
+    const platform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+    return capacitorSqliteDriver(
+      new SQLiteConnection(CapacitorSQLite),
+      Filesystem,
+      capacitorDatabaseLocation(platform),
+    );
+  }
+  return workerSqliteDriver(new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' }));
+}

@@ -1,0 +1,26 @@
+import { DatabaseHelper } from './DatabaseHelper';
+import { StudyRecord } from './records/StudyRecord';
+import { SqliteHelper } from './SqliteHelper';
+import { SQLiteInit } from './SQLiteInit';
+
+// Test builds only: browser tests drive the store through window.storeTest (no screen shows it yet).
+Object.assign(window, {
+  storeTest: {
+    async load() {
+      await SQLiteInit.instance.loadSQLiteInit();
+      return SQLiteInit.instance.loadover;
+    },
+    updateTables: () => SQLiteInit.instance.updateTables(),
+    async queryWordByCId(cid: number) {
+      return (await SqliteHelper.queryWordByCId(cid))?.toJson() ?? null;
+    },
+    async queryWordsByTeams(teamId: number) {
+      return (await SqliteHelper.queryWordsByTeams(teamId)).map((word) => word.toJson());
+    },
+    insertStudyRecord: (fields: Partial<StudyRecord>) =>
+      DatabaseHelper.insertStudyRecord(Object.assign(new StudyRecord(), fields)),
+    async queryStudyRecords(deviceId: string, page: number) {
+      return (await DatabaseHelper.queryStudyRecords(deviceId, page)).map((record) => record.toSQLMap());
+    },
+  },
+});
