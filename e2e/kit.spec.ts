@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
-const shots = 'test-results/kit';
+// Outside test-results/, which every Playwright run empties.
+const shots = '.tmp/kit-shots';
 
 async function open(page: Page) {
   const errors: string[] = [];
@@ -98,6 +99,7 @@ test('toasts come one after another; the wait dialog follows the message bus', a
   await expect(wait).toContainText('请稍候');
   await page.evaluate(() => window.kitGallery!.fireJindu('正在开始比赛', true));
   await expect(wait).toContainText('正在开始比赛');
+  await page.waitForTimeout(200);
   await page.screenshot({ path: `${shots}/wait-dialog.png` });
   await page.evaluate(() => window.kitGallery!.fireJindu('连接设备成功', false));
   await expect(wait).toBeHidden();

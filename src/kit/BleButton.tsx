@@ -29,6 +29,9 @@ export function BleButton({ context }: { context: PageContext }) {
       onClick={() => void pushNamed(context, scanPageRouteName)}
       style={{
         margin: `8px ${w(16)}px 8px 0`,
+        // In a bar too low for 8 + 34 + 8 the circle shrinks with it.
+        height: 'min(36px, calc(100% - 16px))',
+        boxSizing: 'border-box',
         padding: 0,
         border: '1px solid #E0E0E0',
         borderRadius: '50%',
@@ -42,7 +45,7 @@ export function BleButton({ context }: { context: PageContext }) {
       <img
         src={asset(bleData.connected ? bleConnectedPicture : bleDisconnectedPicture)}
         alt=""
-        style={{ height: 34, display: 'block' }}
+        style={{ height: '100%', maxHeight: 34, display: 'block' }}
       />
     </button>
   );

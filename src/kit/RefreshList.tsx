@@ -174,7 +174,16 @@ export function RefreshList({
     : `transform ${closeDuration}ms ease-out, height ${closeDuration}ms ease-out`;
 
   return (
-    <div style={{ position: 'relative', overflow: 'hidden', height: '100%', ...style }}>
+    <div
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        height: '100%',
+        // A mouse drag pulls the list; it must not select its text on the way.
+        userSelect: dragging ? 'none' : undefined,
+        ...style,
+      }}
+    >
       {hasHeader ? (
         <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: down, transition, zIndex: 1 }}>
           {header?.build(controller.refreshMode, down)}

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, JinduMessage } from '../device/messageEvent';
 import { ports, setPorts } from '../platform';
 import { showLoadingDialog } from './LoadingDialog';
+import { showKeyBoardDelay } from './pages';
 import { MyWaitDialog } from './MyWaitDialog';
 import { Navigator } from './Navigator';
 import { ToastOverlay } from './ToastOverlay';
@@ -103,5 +104,16 @@ describe('loading dialog', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
     expect(nav.top).toBe(handle);
+  });
+});
+
+describe('delayed focus', () => {
+  it('returns at once and focuses the node 400 ms later', () => {
+    const focus = vi.fn();
+    showKeyBoardDelay(nav, { current: { focus } });
+    vi.advanceTimersByTime(399);
+    expect(focus).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 });
