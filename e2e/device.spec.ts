@@ -5,8 +5,10 @@ test('the simulated device connects on its own within 2 s of start-up and gets t
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto('/');
+  // A returning user: consent given, so the start-up chain runs on to its first scan.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.haveAgree', 'true'));
   const started = Date.now();
+  await page.goto('/');
   await page.waitForFunction(
     () => {
       const sim = window.deviceSim;
@@ -15,7 +17,9 @@ test('the simulated device connects on its own within 2 s of start-up and gets t
     undefined,
     { timeout: 2000, polling: 50 },
   );
-  expect(Date.now() - started).toBeLessThan(2000);
+  const elapsed = Date.now() - started;
+  console.log(`connected and asked for the model ${elapsed} ms after the page was opened`);
+  expect(elapsed).toBeLessThan(2000);
   const modelQuery = await page.evaluate(() => window.deviceSim!.frames().find((f) => f[4] === 0x01));
   expect(modelQuery?.slice(2, 6)).toEqual([0, 6, 1, 0]);
   expect(errors).toEqual([]);

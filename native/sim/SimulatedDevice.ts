@@ -69,7 +69,7 @@ export function defaultFaults(): SimFaults {
     pieceSize: 20,
     mergeNext: false,
     refuseConnect: false,
-    connectDelayMs: 80,
+    connectDelayMs: 20,
     failNextWrites: 0,
     disconnectAfterWrites: null,
     connectReport: 'after',
