@@ -30,7 +30,7 @@ export interface ReceivedFrame {
  */
 export type FrameHandler = (request: ReceivedFrame, device: SimulatedDevice) => boolean;
 
-/** Record kinds in byte 5 of the study-over frame 0x51. */
+/** Record kinds in byte 5 of the study-over frame 0x51; each is also the device mode of its round. */
 export type SessionKind = 2 | 3 | 4 | 5;
 
 /** A study list, test or match in progress on the device. */
@@ -406,7 +406,7 @@ export class SimulatedDevice implements NativeSide {
   // --- the command set ---
 
   private startSession(kind: SessionKind, cardIds: number[]): void {
-    this.state.mode = kind === 3 ? 3 : kind;
+    this.state.mode = kind;
     this.session = { kind, cardIds, statuses: cardIds.map(() => 0), index: 0, startedAt: Date.now() };
     this.child.handedOut();
   }
@@ -489,7 +489,6 @@ export class SimulatedDevice implements NativeSide {
       case 0xa5:
         return phonicsAnswer(s);
       case 0xa6:
-        if (p[0] !== 1) return [1];
         this.startSession(5, pairs(p.slice(1)));
         return [0];
       case 0xa7:
