@@ -39,7 +39,10 @@ test('push a page, go back by the arrow, by an edge swipe and by the back button
   await page.mouse.down();
   await page.mouse.move(60, 400, { steps: 10 });
   await page.mouse.up();
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(100);
+  // springing back, not sliding in anew
+  expect((await page.getByTestId('detail-depth').last().boundingBox())!.x).toBeLessThan(60);
+  await page.waitForTimeout(200);
   expect(await routeCount(page)).toBe(3);
   await page.mouse.move(5, 400);
   await page.mouse.down();

@@ -139,7 +139,8 @@ export class Navigator extends ChangeNotifier {
   get visibleRoutes(): readonly Route[] {
     const result = [...this.stack];
     for (const { route, below } of this.exiting) {
-      const at = below ? result.indexOf(below) + 1 : 0;
+      // Above the route it covered; on top when that one has gone meanwhile.
+      const at = !below ? 0 : result.includes(below) ? result.indexOf(below) + 1 : result.length;
       result.splice(at, 0, route);
     }
     return result;

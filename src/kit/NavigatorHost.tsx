@@ -8,6 +8,7 @@ import {
   useContext,
   useEffect,
   useRef,
+  useState,
 } from 'react';
 import './kit.css';
 import { ports } from '../platform';
@@ -37,6 +38,7 @@ export function WillPopScope({ onWillPop, children }: { onWillPop: WillPopCallba
 
 const exitDurations: Record<string, number> = { slide: 300, fade: 300, rise: 200 };
 const exitAnimations = new Set(['kit-exit-slide', 'kit-fade-out', 'kit-rise-out']);
+const entranceAnimations = new Set(['kit-enter-slide', 'kit-fade-in', 'kit-rise-in']);
 
 /** Draws the page stack of a navigator and binds the back button to it. */
 export function NavigatorHost({
@@ -85,7 +87,8 @@ function RouteView({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const animated = route.transition !== 'none';
-  const entering = useRef(animated && animateEntrance);
+  // Cleared when the entrance ends, so that nothing restarts it (an edge swipe that springs back).
+  const [entering, setEntering] = useState(animated && animateEntrance);
 
   useEffect(() => {
     if (!exiting) return;
@@ -97,7 +100,7 @@ function RouteView({
     return () => clearTimeout(timer);
   }, [exiting, route]);
 
-  const phase = exiting ? 'exit' : entering.current ? 'enter' : '';
+  const phase = exiting ? 'exit' : entering ? 'enter' : '';
   const className = [
     route.kind === 'page' ? 'kit-page' : 'kit-modal',
     phase && animated ? `kit-${phase}-${route.transition}` : '',
@@ -108,8 +111,8 @@ function RouteView({
   const content = <RouteContext.Provider value={route}>{route.build(route)}</RouteContext.Provider>;
 
   const onAnimationEnd = (event: AnimationEvent) => {
-    if (!exitAnimations.has(event.animationName)) return;
-    if (exiting) route.navigator.finishExit(route);
+    if (exiting && exitAnimations.has(event.animationName)) route.navigator.finishExit(route);
+    if (!exiting && entranceAnimations.has(event.animationName)) setEntering(false);
   };
 
   if (route.kind === 'page') {

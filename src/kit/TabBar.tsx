@@ -161,22 +161,23 @@ export function TabBar({
     if (element.clientWidth > 0) placed.current = true;
   });
 
-  // A new index scrolls the strip to centre it in 300 ms.
+  // A new index scrolls the strip to centre it in 300 ms; the run outlives the re-renders of the ticks.
+  const scrollRun = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(scrollRun.current), []);
   useEffect(() => {
     const element = viewport.current;
     if (!isScrollable || !element || controller.index === shownIndex.current) return;
     shownIndex.current = controller.index;
+    cancelAnimationFrame(scrollRun.current);
     const from = element.scrollLeft;
     const to = scrollTarget(controller.index);
     const start = ports.clock.monotonic();
-    let frame = 0;
     const step = () => {
       const t = Math.min(1, (ports.clock.monotonic() - start) / tabChangeDuration);
       element.scrollLeft = from + (to - from) * ease(t);
-      if (t < 1) frame = requestAnimationFrame(step);
+      if (t < 1) scrollRun.current = requestAnimationFrame(step);
     };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
+    scrollRun.current = requestAnimationFrame(step);
   });
 
   // While the pages are swiped, the strip follows the value between the neighbours' centring offsets.

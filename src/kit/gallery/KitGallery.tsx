@@ -201,7 +201,12 @@ function ListPage() {
           {
             controller: listController,
             onRefresh: () =>
-              new Promise<void>((resolve) => setTimeout(() => (setRefreshes((n) => n + 1), resolve()), 300)),
+              new Promise<void>((resolve) =>
+                setTimeout(() => {
+                  setRefreshes((n) => n + 1);
+                  resolve();
+                }, 300),
+              ),
             onLoad: async () => {
               setRows((n) => n + 4);
               listController.finishLoad(true);
