@@ -84,6 +84,7 @@ export function SelectWordsWidget({
             type="button"
             key={`${word.id}-${word.cid}`}
             data-testid="word-chip"
+            data-cid={word.cid}
             data-selected={selected}
             className="kit-pressable"
             onClick={(event) => onWordSelected(word, event.currentTarget)}

@@ -1,0 +1,217 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const shots = '.tmp/shots-learning';
+const GUARD_MS = 1100;
+
+/** The request frames the app sent: [command, content] per frame, in order. */
+async function sentFrames(page: Page): Promise<Array<{ command: number; content: number[] }>> {
+  const frames = await page.evaluate(() => window.deviceSim!.frames());
+  return frames.map((f) => ({ command: f[4], content: f.slice(5, -1) }));
+}
+
+async function commands(page: Page): Promise<number[]> {
+  return (await sentFrames(page)).map((f) => f.command);
+}
+
+/** Starts the app past the first-run prompts with the simulated device connected. */
+async function openConnected(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.haveAgree', 'true');
+    localStorage.setItem('CapacitorStorage.isFirstInstallForShowLoginDialog', 'false');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.waitForFunction(() => window.deviceSim?.connectedId != null);
+  await expect(page.getByTestId('home-learning')).not.toContainText('（未连接设备）');
+}
+
+async function openRandomDraw(page: Page): Promise<void> {
+  await page.getByTestId('home-tile').filter({ hasText: '按长度学习' }).click();
+  await expect(page.getByTestId('letter-length-page')).toBeVisible();
+  await page.getByTestId('length-tile-11').click();
+  await expect(page.getByTestId('selected-page')).toBeVisible();
+  await expect(page.getByTestId('word-chip')).toHaveCount(10);
+}
+
+function barTitle(page: Page) {
+  return page.getByTestId('selected-page').getByTestId('page-bar').locator('h1');
+}
+
+function toast(page: Page, text: string) {
+  return page.getByText(text, { exact: true });
+}
+
+test('the main road: home, word length, random draw, study hand-out, live page, back to the menu', async ({
+  page,
+}) => {
+  await openConnected(page);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/home.png` });
+  await page.getByTestId('home-tile').filter({ hasText: '按长度学习' }).click();
+  await expect(page.getByTestId('letter-length-page').getByText('单词长度')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/menu.png` });
+  await page.getByTestId('length-tile-11').click();
+  await expect(page.getByTestId('word-chip')).toHaveCount(10);
+  await expect(barTitle(page)).toHaveText('随机抽取(0)');
+
+  const chips = page.getByTestId('word-chip');
+  // Tapped out of list order: the device gets them in list order.
+  await chips.nth(4).click();
+  await chips.nth(1).click();
+  await expect(barTitle(page)).toHaveText('随机抽取(2)');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/selected.png` });
+  const ids = [
+    Number(await chips.nth(1).getAttribute('data-cid')),
+    Number(await chips.nth(4).getAttribute('data-cid')),
+  ];
+
+  await page.evaluate(() => window.deviceSim!.clearLog());
+  await page.getByRole('button', { name: '下发学习' }).click();
+  await expect(page.getByTestId('ble-feedback')).toBeVisible();
+
+  const sent = await sentFrames(page);
+  const order = sent.map((f) => f.command).filter((c) => [0xac, 0xd5, 0xa3, 0xa8].includes(c));
+  expect(order.slice(0, 1)).toEqual([0xac]);
+  expect(order.filter((c) => c !== 0xd5).slice(0, 3)).toEqual([0xac, 0xa3, 0xa8]);
+  const study = sent.find((f) => f.command === 0xa3)!;
+  expect(study.content).toEqual(ids.flatMap((id) => [id >> 8, id & 0xff]));
+
+  // The selected-words page closed itself: back from the live page shows the menu.
+  await page.getByTestId('live-back').click();
+  await expect(page.getByTestId('letter-length-page')).toBeVisible();
+  await expect(page.getByTestId('selected-page')).toHaveCount(0);
+});
+
+test('the scripted child plays the list to its result card, and "返回首页" shows the home tab', async ({
+  page,
+}) => {
+  await openConnected(page);
+  await openRandomDraw(page);
+  await page.evaluate(() => {
+    const sim = window.deviceSim!;
+    sim.child.auto(true);
+    sim.device.child.letterMs = 60;
+    sim.device.child.wordPauseMs = 120;
+  });
+  const chips = page.getByTestId('word-chip');
+  await chips.nth(0).click();
+  await chips.nth(2).click();
+  await page.getByRole('button', { name: '下发学习' }).click();
+  await expect(page.getByTestId('ble-feedback')).toBeVisible();
+  await expect(page.getByText('学习结果')).toBeVisible({ timeout: 20_000 });
+  await page.getByText('返回首页').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('ble-feedback')).toHaveCount(0);
+});
+
+test('the device check comes before the count checks; the count toasts of both buttons', async ({ page }) => {
+  await openConnected(page);
+  await openRandomDraw(page);
+  await page.getByRole('button', { name: '下发学习' }).click();
+  await expect(toast(page, '请选择至少2个以上单词！')).toBeVisible();
+  await page.waitForTimeout(GUARD_MS);
+  await page.getByRole('button', { name: '下发测验' }).click();
+  await expect(toast(page, '下发测验至少2个单词！')).toBeVisible({ timeout: 5000 });
+  expect((await commands(page)).filter((c) => c === 0xa3 || c === 0xc0)).toEqual([]);
+
+  // With the device gone, the same empty selection only shows the connection dialog.
+  await page.evaluate(() => {
+    const sim = window.deviceSim!;
+    sim.stopAdvertising(sim.connectedId!);
+    sim.disconnect();
+  });
+  await page.waitForFunction(() => window.deviceSim!.connectedId == null);
+  await page.waitForTimeout(GUARD_MS);
+  await page.getByRole('button', { name: '下发学习' }).click();
+  const dialog = page.getByTestId('message-dialog');
+  await expect(dialog).toContainText('蓝牙未连接');
+  await expect(dialog).toContainText('您目前未连接到设备，请确保设备已开机，才能连接哦!');
+  await dialog.getByText('去连接').click();
+  await expect(page.getByTestId('message-dialog')).toHaveCount(0);
+  await expect(page.locator('[data-route="BleScanPage"]')).toBeVisible();
+});
+
+test('a study list whose 0xA3 gets no answer shows the failure, sends no 0xA8 and stays', async ({
+  page,
+}) => {
+  await openConnected(page);
+  await openRandomDraw(page);
+  const chips = page.getByTestId('word-chip');
+  await chips.nth(0).click();
+  await chips.nth(1).click();
+  await page.evaluate(() => {
+    window.deviceSim!.clearLog();
+    window.deviceSim!.ignoreNext(0xa3, 3);
+  });
+  await page.getByRole('button', { name: '下发学习' }).click();
+  await expect(toast(page, '发送指令到设备失败！')).toBeVisible({ timeout: 5000 });
+  const sent = await commands(page);
+  expect(sent.filter((c) => c === 0xa3)).toHaveLength(3);
+  expect(sent).not.toContain(0xa8);
+  await expect(page.getByTestId('selected-page')).toBeVisible();
+  await expect(page.getByTestId('ble-feedback')).toHaveCount(0);
+});
+
+test('"正在进行" in song mode opens the player on the device playlist; in another mode the live page', async ({
+  page,
+}) => {
+  await openConnected(page);
+  await page.evaluate(() => {
+    const sim = window.deviceSim!;
+    Object.assign(sim.state, { mode: 6, playState: 0, currentSong: 3, playlist: [5, 3, 12] });
+    sim.clearLog();
+  });
+  await page.getByTestId('home-learning').click();
+  await expect(page.getByTestId('singing-page')).toBeVisible();
+  await expect(page.getByTestId('song-title')).toHaveText('两只小蜜蜂');
+  const songCommands = await commands(page);
+  expect(songCommands.slice(0, 2)).toEqual([0xd0, 0xd2]);
+  expect(songCommands).not.toContain(0xa8);
+  await page.getByTestId('singing-back').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+
+  await page.evaluate(() => {
+    const sim = window.deviceSim!;
+    Object.assign(sim.state, { mode: 3 });
+    sim.clearLog();
+  });
+  await page.waitForTimeout(GUARD_MS);
+  await page.getByTestId('home-learning').click();
+  await expect(page.getByTestId('ble-feedback')).toBeVisible();
+  // The player's own 0xD1 on leaving may still come in after the log was cleared.
+  const liveCommands = (await commands(page)).filter((c) => c !== 0xd1);
+  expect(liveCommands.slice(0, 2)).toEqual([0xd0, 0xa8]);
+});
+
+test('with no device the card says so and opens the live page at once', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.haveAgree', 'true');
+    localStorage.setItem('CapacitorStorage.isFirstInstallForShowLoginDialog', 'false');
+  });
+  await page.goto('/');
+  await page.evaluate(() => {
+    const sim = window.deviceSim!;
+    if (sim.connectedId) sim.stopAdvertising(sim.connectedId);
+    sim.stopAdvertising('SIM-0001');
+    sim.disconnect();
+  });
+  await expect(page.getByTestId('home-learning')).toContainText('（未连接设备）');
+  await page.evaluate(() => window.deviceSim!.clearLog());
+  await page.getByTestId('home-learning').click();
+  await expect(page.getByTestId('ble-feedback')).toBeVisible();
+  expect(await commands(page)).not.toContain(0xd0);
+});
+
+test('the notice letter opens from the strip and closes only by "我知道了"', async ({ page }) => {
+  await openConnected(page);
+  await page.getByTestId('home-notice').click();
+  const letter = page.getByTestId('notice-letter');
+  await expect(letter).toContainText('非常感谢您的支持，可沃乐乐很荣幸为您服务！');
+  await page.getByTestId('barrier').click({ position: { x: 5, y: 5 } });
+  await expect(letter).toBeVisible();
+  await page.screenshot({ path: `${shots}/notice.png` });
+  await letter.getByText('我知道了').click();
+  await expect(letter).toHaveCount(0);
+});
