@@ -23,6 +23,7 @@ export function splitIntoPieces(frame: readonly number[]): number[][] {
  * update transfer's pieces) is a job on one line, so a frame's pieces go out back to back and nothing
  * from another writer lands between them.
  */
+// biome-ignore lint/complexity/noStaticOnlyClass: one process-wide channel; its calls and state are statics
 export class BleLink {
   static readonly channel = new MethodChannel(blePluginChannelName);
   private static tail: Promise<unknown> = Promise.resolve();

@@ -35,6 +35,7 @@ function bytesFrom(arg: unknown): number[] {
 }
 
 /** The app's side of the BLE plugin channel: its calls, the call handler, auto-connect and the sweep. */
+// biome-ignore lint/complexity/noStaticOnlyClass: one process-wide channel; its calls and state are statics
 export class BlePlugin {
   static autoScanAndConnect = true;
   static _connecting = false;
