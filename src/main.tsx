@@ -103,3 +103,5 @@ createRoot(rootElement).render(
 
 // Test builds: browser tests drive the word store through window.storeTest.
 if (import.meta.env.MODE === 'test') void import('./store/storeTestHook');
+// Test builds: browser tests read the remembered devices through window.chainTest.
+if (import.meta.env.MODE === 'test') void import('./device/chainTestHook');

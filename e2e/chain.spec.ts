@@ -1,0 +1,53 @@
+import { expect, test } from '@playwright/test';
+
+// The commands the device-connected chain sends, in its order (0xD5 only when the device has a study list).
+const CHAIN = [0x01, 0x03, 0xf4, 0xa1, 0xaa, 0xa5, 0xa4, 0xac, 0xd5, 0xc1, 0xa7];
+
+test('after auto-connect the chain reads the device in order and the device is remembered', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.haveAgree', 'true'));
+  await page.goto('/');
+  // A study list handed out earlier, so the chain also asks how many of its words were spelt right.
+  await page.waitForFunction(() => window.deviceSim !== undefined);
+  await page.evaluate(() => {
+    window.deviceSim!.state.latestStudy = { number: 9, cardIds: [1, 2], progress: [2, 2], right: 2 };
+  });
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { chainTest?: { equipmentList(): unknown[] } }).chainTest?.equipmentList()
+        .length === 1,
+    undefined,
+    { timeout: 15_000 },
+  );
+  const commands = await page.evaluate(
+    (chain) =>
+      window
+        .deviceSim!.frames()
+        .map((f) => f[4])
+        .filter((c) => chain.includes(c)),
+    CHAIN,
+  );
+  expect(commands).toEqual(CHAIN);
+
+  // Reload without auto-connect: the remembered device comes from the store at start-up.
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.autoScanAndConnect', 'false'));
+  await page.reload();
+  const listed = await page.waitForFunction(
+    () => {
+      const rows = (
+        window as unknown as { chainTest?: { equipmentList(): Array<Record<string, unknown>> } }
+      ).chainTest?.equipmentList();
+      return rows && rows.length > 0 ? rows : null;
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+  const rows = (await listed.jsonValue()) as Array<Record<string, unknown>>;
+  expect(rows).toHaveLength(1);
+  expect(rows[0]).toMatchObject({ deviceid: 'SIM-0001', devicetypeid: 1, typename: '可沃乐乐拼读机' });
+  expect(await page.evaluate(() => window.deviceSim!.connectedId)).toBeNull();
+  expect(errors).toEqual([]);
+});
