@@ -163,7 +163,9 @@ describe('the device’s own frames and notifications', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(await answer).toEqual([]);
     expect(BleData.instance.connected).toBe(false);
-    expect(device.writes().filter((w) => w.length === 20)).toHaveLength(1);
+    // The first piece reached the device; the rest of the frame and its retries met a dropped link.
+    expect(device.frames().map((f) => f[4])).toEqual([0x01]);
+    expect(device.writes().filter((w) => w[4] === 0xa3).length).toBeGreaterThan(1);
     expect(ofType(BleEventType.DISCONNECT)).toHaveLength(1);
   });
 

@@ -227,13 +227,13 @@ export class SimulatedDevice implements NativeSide {
   // --- what the app writes ---
 
   private async write(bytes: number[]): Promise<boolean> {
+    this.writeLog.push(bytes);
     await this.sleep(this.faults.writeLatencyMs);
     if (!this.connectedId) return false;
     if (this.faults.failNextWrites > 0) {
       this.faults.failNextWrites--;
       return false;
     }
-    this.writeLog.push(bytes);
     this.receive(bytes);
     if (this.faults.disconnectAfterWrites !== null && --this.faults.disconnectAfterWrites <= 0) {
       this.faults.disconnectAfterWrites = null;
@@ -307,7 +307,7 @@ export class SimulatedDevice implements NativeSide {
     };
   }
 
-  /** Every write the app made (the heartbeat included), in order. */
+  /** Every write the app made (the heartbeat and refused writes included), in order. */
   writes(): number[][] {
     return this.writeLog.map((w) => [...w]);
   }
