@@ -124,12 +124,3 @@ export function share2Wechat(
     .catch(() => 'failure')
     .then(() => context?.close());
 }
-
-/** Registers WeChat with the share SDK from the build's settings; the values are never logged. */
-export function registerWechat(): Promise<boolean> {
-  return ports.share.register({
-    appId: settings.wechatAppId,
-    appSecret: settings.wechatAppSecret,
-    universalLink: settings.wechatUniversalLink,
-  });
-}
