@@ -61,13 +61,13 @@ describe('stand-in word-table update', () => {
     const { ask } = await start('demo', rows, 2);
     const first = await ask('worlds_en', '2020-01-01 00:00:00');
     expect(first.returnData.map((r: { id: number }) => r.id)).toEqual([6, 5]);
-    expect([first.returnCode, first.more, first.delCount]).toEqual([200, true, 5]);
+    expect([first.returnCode, first.more, first.delCount]).toEqual([200, true, undefined]);
     const second = await ask('worlds_en', at(1));
     expect(second.returnData.map((r: { id: number }) => r.id)).toEqual([1, 2, 3]);
     expect(second.more).toBe(true);
     const third = await ask('worlds_en', at(2));
     expect(third.returnData.map((r: { id: number }) => r.id)).toEqual([4]);
-    expect(third.more).toBe(false);
+    expect([third.more, third.delCount]).toEqual([false, 5]);
     expect((await ask('worlds_en', at(3))).returnCode).toBe(500);
     expect((await ask('testhistory', at(0))).returnCode).not.toBe(200);
   });

@@ -46,8 +46,11 @@ export function wordTablePage(db: Database.Database, table: string, timefrom: st
   const more =
     (db.prepare(`select 1 from ${table} where modified_time > ? limit 1`).get(last.modified_time) ?? null) !==
     null;
-  const { n } = db.prepare(`select count(*) as n from ${table} where del = 0`).get() as { n: number };
-  return { rows, more, delCount: n };
+  // The count of live rows is read with the last page only.
+  const delCount = more
+    ? undefined
+    : (db.prepare(`select count(*) as n from ${table} where del = 0`).get() as { n: number }).n;
+  return { rows, more, delCount };
 }
 
 export function wordTableRoutes(options: WordTablesOptions = {}): Route[] {
@@ -63,6 +66,9 @@ export function wordTableRoutes(options: WordTablesOptions = {}): Route[] {
     if (!existsSync(path)) createWordTablesStore(path);
     db?.close();
     db = new Database(path, { fileMustExist: true });
+    // Pages are read in (modified_time, id) order.
+    for (const table of TABLES)
+      db.exec(`create index if not exists ${table}_by_time on ${table} (modified_time, id)`);
     dbPath = path;
     return db;
   }

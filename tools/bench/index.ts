@@ -1,8 +1,10 @@
 import { runQueueBench } from './queue';
+import { runWordTableUpdateBench } from './wordTableUpdate';
 
 // Benchmarks of the app's hot paths; each prints its own result lines.
 const benches: Array<{ name: string; run: () => Promise<void> }> = [];
 benches.push({ name: 'device request queue', run: runQueueBench });
+benches.push({ name: 'word-table update', run: runWordTableUpdateBench });
 
 if (benches.length === 0) console.log('no benchmarks yet');
 for (const bench of benches) {

@@ -58,20 +58,20 @@ function openBetterSqlite(path: string): SqliteHandle {
   const db = new Database(path, { fileMustExist: true });
   return {
     async query(sql, params) {
-      return db.prepare(sql).all(...bindable(params)) as Record<string, SqlValue>[];
+      return db.prepare(sql).all(bindable(params)) as Record<string, SqlValue>[];
     },
     async run(sql, params) {
       const statement = db.prepare(sql);
       if (statement.reader) {
-        statement.all(...bindable(params));
+        statement.all(bindable(params));
         return { changes: 0 };
       }
-      return { changes: statement.run(...bindable(params)).changes };
+      return { changes: statement.run(bindable(params)).changes };
     },
     async batch(sql, rows) {
       const statement = db.prepare(sql);
       const runAll = db.transaction((all: readonly (readonly SqlValue[])[]) => {
-        for (const row of all) statement.run(...bindable(row));
+        for (const row of all) statement.run(bindable(row));
         return all.length;
       });
       return runAll(rows);

@@ -1,0 +1,135 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { createHost, listen } from '../../server/app';
+import { wordTableRoutes, wordTablesStorePath } from '../../server/routes/wordTables';
+import { setPorts } from '../../src/platform';
+import { fetchHttp } from '../../src/platform/http';
+import { MemoryPreferences } from '../../src/platform/memory';
+import { settings } from '../../src/settings';
+import { betterSqliteDriver } from '../../src/store/driver/betterSqliteDriver';
+import { setSqliteDriver } from '../../src/store/driver/sqliteDriverChoice';
+import { Words_en } from '../../src/store/records/Words_en';
+import { SqliteHelper } from '../../src/store/SqliteHelper';
+import { RESET_WATERMARK, SQLiteInit, watermarkKey } from '../../src/store/SQLiteInit';
+import { storeLog } from '../../src/store/storeLog';
+import { buildWordDatabase } from '../wordDatabase/buildWordDatabase';
+import type { WordRow } from '../wordDatabase/wordSource';
+
+const ROWS = 20_000;
+// 200 rows a page would need 100 pages, past one update's budget of 50: the bench host pages by 1000.
+const PAGE_SIZE = 1000;
+const COLUMNS = [
+  'id',
+  'en',
+  'splits',
+  'ipa',
+  'ipa_split',
+  'cn',
+  'cn2',
+  'modified_time',
+  'cid',
+  'del',
+  'img',
+] as const;
+
+function rows(): WordRow[] {
+  return Array.from({ length: ROWS }, (_, i) => {
+    const second = Math.floor(i / 20);
+    const time = new Date(Date.UTC(2021, 0, 1) + second * 1000).toISOString().slice(0, 19).replace('T', ' ');
+    return {
+      id: i + 1,
+      en: `word${i + 1}`,
+      splits: `word-${i + 1}`,
+      ipa: '/wɜrd/',
+      ipa_split: 'wɜrd',
+      cn: 'n. 单词',
+      cn2: '单词',
+      modified_time: time,
+      cid: (i % 65535) + 1,
+      del: 0,
+      img: `/file/words/word${i + 1}.svg`,
+    };
+  });
+}
+
+/** The raw floor: better-sqlite3 alone, one prepared statement in one transaction. */
+function rawFloorMs(dir: string, data: WordRow[]): number {
+  const path = join(dir, 'floor.db');
+  writeFileSync(path, buildWordDatabase({}));
+  const db = new Database(path);
+  const started = performance.now();
+  const insert = db.prepare(`replace into worlds_en values (${COLUMNS.map(() => '?').join(',')})`);
+  db.transaction(() => {
+    for (const row of data) insert.run(...COLUMNS.map((c) => row[c]));
+  })();
+  const elapsed = performance.now() - started;
+  db.close();
+  return elapsed;
+}
+
+/** The store's floor: the same rows written by the store's batch writer in one transaction, no HTTP. */
+async function storeFloorMs(data: WordRow[]): Promise<number> {
+  await SqliteHelper.dropAll('worlds_en');
+  const records = data.map((row) => Words_en.fromJson(row as unknown as Record<string, unknown>));
+  const started = performance.now();
+  const written = await SqliteHelper.addManyWords_en(records);
+  const elapsed = performance.now() - started;
+  if (written !== data.length) throw new Error(`the floor wrote ${written} of ${data.length} rows`);
+  return elapsed;
+}
+
+export async function runWordTableUpdateBench(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-words-'));
+  const data = rows();
+  const hostDir = join(dir, 'host');
+  mkdirSync(hostDir);
+  writeFileSync(wordTablesStorePath(hostDir), buildWordDatabase({ worlds_en: data }));
+  const host = createHost({
+    mode: 'demo',
+    dataDir: hostDir,
+    routes: wordTableRoutes({ pageSize: PAGE_SIZE }),
+  });
+  settings.apiBaseUrl = `http://127.0.0.1:${await listen(host, 0)}`;
+
+  const databases = join(dir, 'app');
+  mkdirSync(databases);
+  const driver = betterSqliteDriver(databases);
+  setSqliteDriver(driver);
+  await driver.writeFile(await SqliteHelper.join(), buildWordDatabase({}));
+  const preferences = new MemoryPreferences();
+  await preferences.setString(watermarkKey(0), RESET_WATERMARK);
+  setPorts({ preferences, http: fetchHttp });
+  const quiet = storeLog.debug;
+  storeLog.debug = () => undefined;
+  try {
+    // Warm the host's store and the HTTP connection with one round the timing does not count.
+    await fetch(`${settings.apiBaseUrl}/api/json/get/worlds_en`, {
+      method: 'POST',
+      body: new URLSearchParams({ tableName: 'worlds_en', timefrom: '2099-01-01 00:00:00' }),
+    });
+    const started = performance.now();
+    await SQLiteInit.instance.getWordsInfo('worlds_en', 0);
+    const updateMs = performance.now() - started;
+    const stored = await SqliteHelper.getQueryNum('worlds_en');
+    if (stored !== ROWS) throw new Error(`the update stored ${stored} of ${ROWS} rows`);
+    const floor = await storeFloorMs(data);
+    const raw = rawFloorMs(dir, data);
+    console.log(
+      `word-table update: ${ROWS} worlds_en rows over 127.0.0.1, pages of ${PAGE_SIZE}: ${updateMs.toFixed(1)} ms`,
+    );
+    console.log(
+      `floor, the same rows in one transaction of the store's batch writer, no HTTP: ${floor.toFixed(1)} ms`,
+    );
+    console.log(`ratio: ${(updateMs / floor).toFixed(2)} (goal: within 3)`);
+    console.log(
+      `(better-sqlite3 alone, one prepared statement: ${raw.toFixed(1)} ms; ratio ${(updateMs / raw).toFixed(2)})`,
+    );
+  } finally {
+    storeLog.debug = quiet;
+    await driver.closeAll();
+    await new Promise<void>((done) => host.close(() => done()));
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
