@@ -26,7 +26,7 @@ import { isSimulatedMode } from './settings';
 import { MyApp } from './shell/MyApp';
 import { createModelRegistry } from './shell/registry';
 import { registerAppRoutes } from './shell/routes';
-import { workerSqliteDriver } from './store/driver/rpcSqliteDriver';
+import { appSqliteDriver } from './store/driver/appSqliteDriver';
 import { setSqliteDriver } from './store/driver/sqliteDriverChoice';
 
 const query = new URLSearchParams(window.location.search);
@@ -52,15 +52,10 @@ setPorts({
       }
     : { orientation: createWebOrientation(), statusBar: new MemoryStatusBar(), appExit: webAppExit }),
 });
-// The browser's word database: sqlite-wasm in a module worker over the origin-private file system.
-if (!Capacitor.isNativePlatform()) {
-  setPorts({ files: webFiles });
-  setSqliteDriver(
-    workerSqliteDriver(
-      new Worker(new URL('./store/driver/sqlite.worker.ts', import.meta.url), { type: 'module' }),
-    ),
-  );
-}
+// The word database: sqlite-wasm in a module worker over the origin-private file system in the browser, the
+// Capacitor SQLite plugin on phones; both load the database asset from the app's own origin.
+setPorts({ files: webFiles });
+setSqliteDriver(appSqliteDriver());
 if (isSimulatedMode()) installSimulatedDevice();
 else installCapacitorBle();
 BleModel.guardUi = deviceGuardUi;
