@@ -3,6 +3,7 @@ import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installCapacitorBle } from '../native/capacitor';
 import { installSimulatedDevice } from '../native/sim';
+import { AppData } from './device/AppData';
 import { BleModel } from './device/BleModel';
 import { Navigator, pushNamed, replaceAllNamed } from './kit/Navigator';
 import { ModelRegistryContext } from './kit/observable';
@@ -22,6 +23,7 @@ import { capacitorShare } from './platform/shareCapacitor';
 import { createWebShare } from './platform/shareWeb';
 import { capacitorUrlLauncher, webUrlLauncher } from './platform/urlLauncher';
 import { capacitorPreferences, windowScreenMetrics } from './platform/web';
+import { BleFeedbackState } from './live/BleFeedbackState';
 import { isSimulatedMode } from './settings';
 import { MyApp } from './shell/MyApp';
 import { createModelRegistry } from './shell/registry';
@@ -59,6 +61,8 @@ setSqliteDriver(appSqliteDriver());
 if (isSimulatedMode()) installSimulatedDevice();
 else installCapacitorBle();
 BleModel.guardUi = deviceGuardUi;
+// The device-connected chain restarts the live stream while the live feedback page is open.
+AppData.isLiveFeedbackOpen = () => BleFeedbackState.isBleFeedback;
 // Screens open each other by name; the home frame's start-up chain starts the BLE channel and the scans.
 registerAppRoutes();
 
