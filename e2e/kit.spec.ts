@@ -150,6 +150,26 @@ test('tab bars: bottom tabs, a scrolling letter strip that centres the tapped ta
   expect(z.x + z.width).toBeLessThanOrEqual(375 - 8);
   expect(z.x + z.width).toBeGreaterThan(375 - 60);
 
+  // swiping the letter pages half-way from M to N scrolls the strip half-way between centring them
+  await strip.getByText('M', { exact: true }).click();
+  await page.waitForTimeout(450);
+  const scroll = () => strip.evaluate((e) => e.scrollLeft);
+  const atM = await scroll();
+  const pages = (await page.getByTestId('letter-pages').boundingBox())!;
+  const y = pages.y + pages.height / 2;
+  await page.mouse.move(300, y);
+  await page.mouse.down();
+  await page.mouse.move(300 - 375 / 2, y, { steps: 12 });
+  await page.waitForTimeout(100);
+  const halfWay = await scroll();
+  await page.screenshot({ path: `${shots}/tab-swipe-half.png` });
+  await page.mouse.up();
+  await page.waitForTimeout(450);
+  await expect(strip.getByRole('tab', { name: 'Tab 15 of 27' })).toHaveAttribute('aria-selected', 'true');
+  const atN = await scroll();
+  expect(atN).toBeGreaterThan(atM);
+  expect(Math.abs(halfWay - (atM + atN) / 2)).toBeLessThan(3);
+
   const records = page.getByTestId('record-tabs');
   await records.getByText('下发').click();
   await page.waitForTimeout(400);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ports, setPorts } from '../platform';
 import { TabController } from './TabController';
+import { swipeSettleIndex } from './tabSwipe';
 import {
   changeProgress,
   cssColour,
@@ -98,5 +99,18 @@ describe('tab controller', () => {
     expect([controller.index, controller.animation.value]).toEqual([2, 2.5]);
     controller.settleOn(3);
     expect([controller.index, controller.previousIndex, controller.animation.value]).toEqual([3, 2, 3]);
+  });
+});
+
+describe('tab view swipe', () => {
+  it.each([
+    [2.4, 0, 2],
+    [2.6, 0, 3],
+    [2.1, -0.5, 3],
+    [2.9, 0.5, 2],
+    [4.2, -1, 4],
+    [-0.3, 1, 0],
+  ])('let go at %d moving %d px/ms settles on %d', (value, velocity, page) => {
+    expect(swipeSettleIndex(value, velocity, 5)).toBe(page);
   });
 });

@@ -11,6 +11,7 @@ import { ChangeNotifier, ModelRegistryContext } from '../observable';
 import { RefreshController } from '../refreshController';
 import { initScreenConstant, Screen, w } from '../Screen';
 import { TabBar, UnderlineTabIndicator } from '../TabBar';
+import { TabBarView } from '../TabBarView';
 import { TabController } from '../TabController';
 import { ToastLayer } from '../ToastLayer';
 import { Utils } from '../Utils';
@@ -138,6 +139,18 @@ function GalleryHome() {
             labelStyle={{ padding: `0 ${w(12)}px` }}
             onTap={() => {}}
           />
+        </div>
+        <div data-testid="letter-pages" style={{ height: 56, background: '#FFF3E5' }}>
+          <TabBarView controller={letterController}>
+            {letters.map((l) => (
+              <div
+                key={l}
+                style={{ lineHeight: '56px', textAlign: 'center', fontSize: 24, color: '#FF8200' }}
+              >
+                {l}
+              </div>
+            ))}
+          </TabBarView>
         </div>
         <div data-testid="record-tabs" style={{ marginTop: 8 }}>
           <TabBar
