@@ -36,10 +36,6 @@ export interface Assembled {
 export class FrameAssembler {
   private buffer: number[] = [];
 
-  get pending(): readonly number[] {
-    return this.buffer;
-  }
-
   push(notification: readonly number[]): Assembled {
     if (notification.length === 0) return { frames: [], dropped: null };
     const whole = splitWholeFrames(notification);
