@@ -5,7 +5,7 @@ import { BleHelper } from '../../src/device/BleHelper';
 const ROUND_TRIPS = 1000;
 
 /** Waits to a sub-millisecond deadline: the timer for the whole milliseconds, then turns of the loop. */
-async function preciseSleep(ms: number): Promise<void> {
+export async function preciseSleep(ms: number): Promise<void> {
   if (ms <= 0) return;
   const deadline = performance.now() + ms;
   if (ms >= 2) await new Promise((resolve) => setTimeout(resolve, Math.floor(ms) - 1));
