@@ -30,27 +30,37 @@ export function createWordTablesStore(path: string, tables = serverWordTables())
   writeFileSync(path, buildWordDatabase(tables));
 }
 
-type Row = Record<string, unknown>;
-
-/** One page of rows newer than `timefrom`: at least `pageSize` unless fewer are left, all rows of its last time. */
+/**
+ * One page of rows newer than `timefrom` in (modified_time, id) order: at least `pageSize` rows unless fewer
+ * are left, and every row of the page's last time. SQLite writes the rows' JSON itself.
+ */
 export function wordTablePage(db: Database.Database, table: string, timefrom: string, pageSize: number) {
-  const first = db
-    .prepare(`select * from ${table} where modified_time > ? order by modified_time, id limit ?`)
-    .all(timefrom, pageSize) as Row[];
-  if (first.length === 0) return null;
-  const last = first[first.length - 1];
-  const rest = db
-    .prepare(`select * from ${table} where modified_time = ? and id > ? order by id`)
-    .all(last.modified_time, last.id) as Row[];
-  const rows = [...first, ...rest];
+  const boundary = db
+    .prepare(
+      `select modified_time from ${table} where modified_time > ? order by modified_time, id limit 1 offset ?`,
+    )
+    .pluck()
+    .get(timefrom, pageSize - 1) as string | undefined;
+  const upTo = boundary ?? '\uffff';
+  const columns = (db.prepare(`pragma table_info(${table})`).all() as Array<{ name: string }>).map(
+    (c) => c.name,
+  );
+  const object = `json_object(${columns.map((c) => `'${c}', ${c}`).join(', ')})`;
+  const { n, rows } = db
+    .prepare(
+      `select count(*) as n, json_group_array(${object}) as rows from ` +
+        `(select * from ${table} where modified_time > ? and modified_time <= ? order by modified_time, id)`,
+    )
+    .get(timefrom, upTo) as { n: number; rows: string };
+  if (n === 0) return null;
   const more =
-    (db.prepare(`select 1 from ${table} where modified_time > ? limit 1`).get(last.modified_time) ?? null) !==
-    null;
+    boundary !== undefined &&
+    db.prepare(`select 1 from ${table} where modified_time > ? limit 1`).get(boundary) !== undefined;
   // The count of live rows is read with the last page only.
   const delCount = more
     ? undefined
     : (db.prepare(`select count(*) as n from ${table} where del = 0`).get() as { n: number }).n;
-  return { rows, more, delCount };
+  return { rowsJson: rows, count: n, more, delCount };
 }
 
 export function wordTableRoutes(options: WordTablesOptions = {}): Route[] {
@@ -98,13 +108,12 @@ export function wordTableRoutes(options: WordTablesOptions = {}): Route[] {
         if (!TABLES.has(tableName)) return envelope(400, '表名错误');
         const page = wordTablePage(store(context), tableName, timefrom, pageSize);
         if (!page) return envelope(500, '没有更新的数据');
-        return json({
-          returnCode: 200,
-          returnMsg: '成功',
-          returnData: page.rows,
-          more: page.more,
-          delCount: page.delCount,
-        });
+        const tail = page.delCount === undefined ? '' : `,"delCount":${page.delCount}`;
+        return {
+          status: 200,
+          headers: { 'content-type': 'application/json; charset=utf-8' },
+          body: `{"returnCode":200,"returnMsg":"成功","returnData":${page.rowsJson},"more":${page.more}${tail}}`,
+        };
       },
     },
     ...pictureRoutes,

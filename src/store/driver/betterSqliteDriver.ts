@@ -26,6 +26,11 @@ function bindable(params: readonly SqlValue[]): unknown[] {
   );
 }
 
+/** The journal and log files beside a database; its handle is closed before any of them goes. */
+function removeSiblings(path: string): void {
+  for (const suffix of ['-journal', '-wal', '-shm']) rmSync(`${path}${suffix}`, { force: true });
+}
+
 export function betterSqliteBackend(databasesDirectory: string): SqliteBackend {
   return {
     databasesDirectory: async () => databasesDirectory,
@@ -35,6 +40,7 @@ export function betterSqliteBackend(databasesDirectory: string): SqliteBackend {
       mkdirSync(path, { recursive: true });
     },
     writeFile: async (path, bytes) => {
+      removeSiblings(path);
       const fd = openSync(path, 'w');
       try {
         writeSync(fd, bytes);
@@ -44,11 +50,12 @@ export function betterSqliteBackend(databasesDirectory: string): SqliteBackend {
       }
     },
     rename: async (from, to) => {
+      removeSiblings(to);
       renameSync(from, to);
     },
     remove: async (path) => {
       rmSync(path, { force: true });
-      rmSync(`${path}-journal`, { force: true });
+      removeSiblings(path);
     },
     openHandle: async (path) => openBetterSqlite(path),
   };
@@ -56,6 +63,10 @@ export function betterSqliteBackend(databasesDirectory: string): SqliteBackend {
 
 function openBetterSqlite(path: string): SqliteHandle {
   const db = new Database(path, { fileMustExist: true });
+  // A write-ahead log with normal syncing: a page of the word-table update commits without an fsync of
+  // its own, and an app crash still loses no committed transaction.
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
   return {
     async query(sql, params) {
       return db.prepare(sql).all(bindable(params)) as Record<string, SqlValue>[];
