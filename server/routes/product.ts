@@ -8,7 +8,7 @@ export interface ImageConfig {
   version: number | null;
   /** Length of the generated file in bytes. */
   size: number;
-  /** Size and XOR text the record claims, when a test wants them to disagree with the file. */
+  /** Size and XOR text the record claims, when a test wants them to disagree with the file; null leaves the key out. */
   claimedSize?: number | null;
   claimedXor?: string | null;
   /** Serve the file with one byte changed, so its XOR no longer matches. */
@@ -118,8 +118,9 @@ export function productRecord(product: HostProduct): Record<string, unknown> {
     firmwareFileUrl: FIRMWARE_PATH,
     machineCodeVersionNumber: config.machine.version,
     machineCodeFileUrl: MACHINE_CODE_PATH,
-    firmwareFileSize: config.firmware.claimedSize ?? firmware.length,
-    machineFileSize: config.machine.claimedSize ?? machine.length,
+    firmwareFileSize:
+      config.firmware.claimedSize === undefined ? firmware.length : config.firmware.claimedSize,
+    machineFileSize: config.machine.claimedSize === undefined ? machine.length : config.machine.claimedSize,
     bluetoothCode: 'KAVOLI',
     machineXor: config.machine.claimedXor === undefined ? hex(machine.xor) : config.machine.claimedXor,
     firmwareXor: config.firmware.claimedXor === undefined ? hex(firmware.xor) : config.firmware.claimedXor,

@@ -14,7 +14,9 @@ import { settings } from '../../settings';
 import { BleData } from '../BleData';
 import { BleModel } from '../BleModel';
 import { BlePlugin } from '../BlePlugin';
+import { BleEvent, BleEventType } from '../BleEvent';
 import { BleUtil } from '../BleUtil';
+import { buildDeviceFrame } from '../frame';
 import { BleMessage, eventBus } from '../messageEvent';
 import { getServerProduct } from '../ServerProduct';
 
@@ -91,18 +93,18 @@ describe('BleModel.updateAll against the simulated device and the host', () => {
   it('collects acknowledgements only while an update runs', async () => {
     await product({ machine: { version: 3, size: 100 } });
     await connect();
-    const seen: number[][] = [];
-    const listen = BleModel.instance.valueChangeCallback.bind(BleModel.instance);
-    vi.spyOn(BleModel.instance, 'valueChangeCallback').mockImplementation((bytes) => {
-      seen.push([...bytes]);
-      listen(bytes);
+    const frames: number[][] = [];
+    const subscription = BleEvent.bleEvent.on((e) => {
+      if (e.type === BleEventType.BLE_DATA && e.data) frames.push(e.data);
     });
     await BleModel.instance.updateAll();
+    await Promise.resolve();
     expect(messages.at(-1)).toMatchObject({ text: '更新机器码版本成功！', ok: true });
-    const updates = messages.length;
-    // After the update an acknowledgement-like frame goes to the normal dispatch only.
-    await device.notify([0x55, 0, 0, 6, 0x0e, 0, 0x5d]);
-    expect(messages.length).toBe(updates);
-    expect(seen.length).toBeGreaterThan(0);
+    expect(frames.map((f) => f[4])).toEqual([0x0e, 0xf3]);
+    // After the update a frame like an acknowledgement goes to the normal dispatch only.
+    await device.notify(buildDeviceFrame(device.frames().at(-1)![1], 0x0e, [0]));
+    await Promise.resolve();
+    subscription.cancel();
+    expect(frames).toHaveLength(2);
   });
 });

@@ -132,6 +132,7 @@ describe('downloading an update file from the host', () => {
     ['a wrong size', { claimedSize: 4000 }, '校验下载文件失败，文件长度不正确，即将重试！'],
     ['no XOR text', { claimedXor: null }, '本次下载失败，即将重试！'],
     ['a malformed XOR text', { claimedXor: 'zz' }, '本次下载失败，即将重试！'],
+    ['no size', { claimedSize: null }, '本次下载失败，即将重试！'],
   ])('refuses %s', async (_name, change, text) => {
     const p = await product({ firmware: { version: 4, size: 4096, ...change } });
     expect(await load(p)).toBeNull();
