@@ -31,6 +31,15 @@ async function openRandomDraw(page: Page): Promise<void> {
   await page.getByTestId('length-tile-11').click();
   await expect(page.getByTestId('selected-page')).toBeVisible();
   await expect(page.getByTestId('word-chip')).toHaveCount(10);
+  // The hand-out buttons share the app-wide tap guard with the home tile.
+  await page.waitForTimeout(GUARD_MS);
+}
+
+/** Leaves only the first `keep` chips of the draw selected (the draw comes all selected). */
+async function keepSelected(page: Page, keep: number): Promise<void> {
+  const chips = page.getByTestId('word-chip');
+  for (let i = keep; i < 10; i++) await chips.nth(i).click();
+  await expect(barTitle(page)).toHaveText(`随机抽取(${keep})`);
 }
 
 function barTitle(page: Page) {
@@ -53,19 +62,22 @@ test('the main road: home, word length, random draw, study hand-out, live page, 
   await page.screenshot({ path: `${shots}/menu.png` });
   await page.getByTestId('length-tile-11').click();
   await expect(page.getByTestId('word-chip')).toHaveCount(10);
-  await expect(barTitle(page)).toHaveText('随机抽取(0)');
+  // The random draw comes with every word selected.
+  await expect(barTitle(page)).toHaveText('随机抽取(10)');
+  await expect(page.locator('[data-testid="word-chip"][data-selected="true"]')).toHaveCount(10);
 
   const chips = page.getByTestId('word-chip');
-  // Tapped out of list order: the device gets them in list order.
-  await chips.nth(4).click();
+  // Chip 1 is selected last: the device still gets the words in list order.
   await chips.nth(1).click();
-  await expect(barTitle(page)).toHaveText('随机抽取(2)');
-  await page.waitForTimeout(400);
+  await expect(barTitle(page)).toHaveText('随机抽取(9)');
+  await chips.nth(1).click();
+  await expect(barTitle(page)).toHaveText('随机抽取(10)');
+  await chips.nth(7).click();
+  await expect(barTitle(page)).toHaveText('随机抽取(9)');
+  await page.waitForTimeout(GUARD_MS);
   await page.screenshot({ path: `${shots}/selected.png` });
-  const ids = [
-    Number(await chips.nth(1).getAttribute('data-cid')),
-    Number(await chips.nth(4).getAttribute('data-cid')),
-  ];
+  const ids: number[] = [];
+  for (let i = 0; i < 10; i++) if (i !== 7) ids.push(Number(await chips.nth(i).getAttribute('data-cid')));
 
   await page.evaluate(() => window.deviceSim!.clearLog());
   await page.getByRole('button', { name: '下发学习' }).click();
@@ -95,9 +107,7 @@ test('the scripted child plays the list to its result card, and "返回首页" s
     sim.device.child.letterMs = 60;
     sim.device.child.wordPauseMs = 120;
   });
-  const chips = page.getByTestId('word-chip');
-  await chips.nth(0).click();
-  await chips.nth(2).click();
+  await keepSelected(page, 2);
   await page.getByRole('button', { name: '下发学习' }).click();
   await expect(page.getByTestId('ble-feedback')).toBeVisible();
   await expect(page.getByText('学习结果')).toBeVisible({ timeout: 20_000 });
@@ -109,6 +119,7 @@ test('the scripted child plays the list to its result card, and "返回首页" s
 test('the device check comes before the count checks; the count toasts of both buttons', async ({ page }) => {
   await openConnected(page);
   await openRandomDraw(page);
+  await keepSelected(page, 1);
   await page.getByRole('button', { name: '下发学习' }).click();
   await expect(toast(page, '请选择至少2个以上单词！')).toBeVisible();
   await page.waitForTimeout(GUARD_MS);
@@ -138,9 +149,6 @@ test('a study list whose 0xA3 gets no answer shows the failure, sends no 0xA8 an
 }) => {
   await openConnected(page);
   await openRandomDraw(page);
-  const chips = page.getByTestId('word-chip');
-  await chips.nth(0).click();
-  await chips.nth(1).click();
   await page.evaluate(() => {
     window.deviceSim!.clearLog();
     window.deviceSim!.ignoreNext(0xa3, 3);

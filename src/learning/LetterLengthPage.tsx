@@ -43,47 +43,47 @@ export function LetterLengthPage() {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F6F5' }}
     >
       {Utils.pageBar(route, '单词长度')}
-      <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <div
-          style={{
-            minHeight: Screen.commonPageHeight,
-            boxSizing: 'border-box',
-            padding: w(16),
-            display: 'grid',
-            gridTemplateColumns: `repeat(3, ${tileWidth}px)`,
-            gridAutoRows: h(120),
-            gap: `${w(12)}px ${w(12)}px`,
-            alignContent: 'start',
-          }}
-        >
-          {letterLengthTiles.map((tile) => (
-            <button
-              type="button"
-              key={tile.code}
-              data-testid={`length-tile-${tile.code}`}
-              className="kit-pressable kit-ink"
-              onClick={() => openTile(route, tile)}
-              style={{
-                border: 'none',
-                borderRadius: w(10),
-                background: '#FFFFFF',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                padding: 0,
-                fontFamily: 'inherit',
-              }}
-            >
-              <img
-                src={asset(tile.picture)}
-                alt=""
-                style={{ width: w(74), height: w(74), display: 'block' }}
-              />
-              <span style={{ marginTop: h(3), fontSize: sp(14), color: '#222222' }}>{tile.label}</span>
-            </button>
-          ))}
-        </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {Utils.slideContainer(
+          <div
+            style={{
+              padding: w(16),
+              display: 'grid',
+              gridTemplateColumns: `repeat(3, ${tileWidth}px)`,
+              gridAutoRows: h(120),
+              gap: `${w(12)}px ${w(12)}px`,
+              alignContent: 'start',
+            }}
+          >
+            {letterLengthTiles.map((tile) => (
+              <button
+                type="button"
+                key={tile.code}
+                data-testid={`length-tile-${tile.code}`}
+                className="kit-pressable kit-ink"
+                onClick={() => openTile(route, tile)}
+                style={{
+                  border: 'none',
+                  borderRadius: w(10),
+                  background: '#FFFFFF',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  padding: 0,
+                  fontFamily: 'inherit',
+                }}
+              >
+                <img
+                  src={asset(tile.picture)}
+                  alt=""
+                  style={{ width: w(74), height: w(74), display: 'block' }}
+                />
+                <span style={{ marginTop: h(3), fontSize: sp(14), color: '#222222' }}>{tile.label}</span>
+              </button>
+            ))}
+          </div>,
+        )}
       </div>
     </div>
   );

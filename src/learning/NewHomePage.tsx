@@ -97,109 +97,114 @@ export function NewHomePage() {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
       <div style={{ height: Screen.statusHeight, background: '#FFFFFF', flexShrink: 0 }} />
-      <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <div style={{ display: 'flex', alignItems: 'center', paddingLeft: side }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {Utils.slideList([
+          <div key="top" style={{ display: 'flex', alignItems: 'center', paddingLeft: side }}>
+            <button
+              type="button"
+              data-testid="home-search"
+              className="kit-pressable"
+              onClick={() => openRegistered('SearchPage', { fromHome: true })(route)}
+              style={{
+                flex: 1,
+                height: h(34),
+                marginRight: w(12),
+                border: 'none',
+                borderRadius: h(17),
+                background: '#F5F5F5',
+                display: 'flex',
+                alignItems: 'center',
+                padding: `0 ${w(12)}px`,
+                fontFamily: 'inherit',
+              }}
+            >
+              <img src={asset(picture('search'))} alt="" style={{ width: w(16), height: w(16) }} />
+              <span style={{ marginLeft: w(6), fontSize: sp(14), color: '#999999' }}>搜索单词</span>
+            </button>
+            {Utils.bleButton(route)}
+          </div>,
+          <div key="banner" style={{ padding: `${h(4)}px ${side}px 0` }}>
+            {bannerShown ? (
+              <BannerCarousel
+                pictures={bannerPictures}
+                width={bannerWidth}
+                height={bannerHeight}
+                turnMs={BANNER_TURN_MS}
+                slideMs={BANNER_SLIDE_MS}
+                onTap={(index) => void toJD(index, ports.urlLauncher)}
+              />
+            ) : (
+              <div style={{ height: bannerHeight }} />
+            )}
+          </div>,
           <button
+            key="notice"
             type="button"
-            data-testid="home-search"
+            data-testid="home-notice"
             className="kit-pressable"
-            onClick={() => openRegistered('SearchPage', { fromHome: true })(route)}
+            onClick={() => showNoticeLetter(route)}
             style={{
-              flex: 1,
-              height: h(34),
-              marginRight: w(12),
-              border: 'none',
-              borderRadius: h(17),
-              background: '#F5F5F5',
               display: 'flex',
               alignItems: 'center',
-              padding: `0 ${w(12)}px`,
+              width: `calc(100% - ${2 * side}px)`,
+              margin: `${h(12)}px ${side}px 0`,
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              color: '#FF8200',
+              fontSize: sp(13),
               fontFamily: 'inherit',
             }}
           >
-            <img src={asset(picture('search'))} alt="" style={{ width: w(16), height: w(16) }} />
-            <span style={{ marginLeft: w(6), fontSize: sp(14), color: '#999999' }}>搜索单词</span>
-          </button>
-          {Utils.bleButton(route)}
-        </div>
-        <div style={{ padding: `${h(4)}px ${side}px 0` }}>
-          {bannerShown ? (
-            <BannerCarousel
-              pictures={bannerPictures}
-              width={bannerWidth}
-              height={bannerHeight}
-              turnMs={BANNER_TURN_MS}
-              slideMs={BANNER_SLIDE_MS}
-              onTap={(index) => void toJD(index, ports.urlLauncher)}
-            />
-          ) : (
-            <div style={{ height: bannerHeight }} />
-          )}
-        </div>
-        <button
-          type="button"
-          data-testid="home-notice"
-          className="kit-pressable"
-          onClick={() => showNoticeLetter(route)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            width: `calc(100% - ${2 * side}px)`,
-            margin: `${h(12)}px ${side}px 0`,
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            color: '#FF8200',
-            fontSize: sp(13),
-            fontFamily: 'inherit',
-          }}
-        >
-          <img src={asset(picture('notice'))} alt="" style={{ width: w(18), height: w(18) }} />
-          <span style={{ marginLeft: w(6), flex: 1, textAlign: 'left' }}>
-            可沃乐乐拍了拍您请您收下这份通知
-          </span>
-          <span>去看看</span>
-          <img src={asset(picture('View notification'))} alt="" style={{ width: w(12), height: w(12) }} />
-        </button>
-        <button
-          type="button"
-          data-testid="home-learning"
-          className="kit-pressable"
-          onClick={guarded.intoLearning}
-          style={{
-            display: 'block',
-            width: `calc(100% - ${2 * side}px)`,
-            height: (Screen.screenWidth - h(32)) / 2.925,
-            margin: `${h(12)}px ${side}px 0`,
-            padding: `0 ${w(20)}px`,
-            border: 'none',
-            borderRadius: w(14),
-            backgroundImage: `url("${asset(picture('zhengzaijinxing'))}")`,
-            backgroundSize: 'cover',
-            backgroundPosition: 'center',
-            color: '#FFFFFF',
-            textAlign: 'left',
-            fontFamily: 'inherit',
-          }}
-        >
-          <div>
-            <span style={{ fontSize: sp(18), fontWeight: 700 }}>正在进行</span>
-            {bleData.connected ? null : <span style={{ fontSize: sp(13) }}>（未连接设备）</span>}
-          </div>
-          <div style={{ marginTop: h(8), fontSize: sp(13) }}>拼读机正在做什么呢？去看看吧!</div>
-        </button>
-        <div
-          style={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            gap: w(10),
-            padding: `${h(12)}px ${side}px ${h(16)}px`,
-          }}
-        >
-          {tiles.map((tile, i) => (
-            <Pane key={tile.label} tile={tile} width={tileWidth} onTap={guarded.tiles[i]} />
-          ))}
-        </div>
+            <img src={asset(picture('notice'))} alt="" style={{ width: w(18), height: w(18) }} />
+            <span style={{ marginLeft: w(6), flex: 1, textAlign: 'left' }}>
+              可沃乐乐拍了拍您请您收下这份通知
+            </span>
+            <span>去看看</span>
+            <img src={asset(picture('View notification'))} alt="" style={{ width: w(12), height: w(12) }} />
+          </button>,
+          <button
+            key="learning"
+            type="button"
+            data-testid="home-learning"
+            className="kit-pressable"
+            onClick={guarded.intoLearning}
+            style={{
+              display: 'block',
+              width: `calc(100% - ${2 * side}px)`,
+              height: (Screen.screenWidth - h(32)) / 2.925,
+              margin: `${h(12)}px ${side}px 0`,
+              padding: `0 ${w(20)}px`,
+              border: 'none',
+              borderRadius: w(14),
+              backgroundImage: `url("${asset(picture('zhengzaijinxing'))}")`,
+              backgroundSize: 'cover',
+              backgroundPosition: 'center',
+              color: '#FFFFFF',
+              textAlign: 'left',
+              fontFamily: 'inherit',
+            }}
+          >
+            <div>
+              <span style={{ fontSize: sp(18), fontWeight: 700 }}>正在进行</span>
+              {bleData.connected ? null : <span style={{ fontSize: sp(13) }}>（未连接设备）</span>}
+            </div>
+            <div style={{ marginTop: h(8), fontSize: sp(13) }}>拼读机正在做什么呢？去看看吧!</div>
+          </button>,
+          <div
+            key="tiles"
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              gap: w(10),
+              padding: `${h(12)}px ${side}px ${h(16)}px`,
+            }}
+          >
+            {tiles.map((tile, i) => (
+              <Pane key={tile.label} tile={tile} width={tileWidth} onTap={guarded.tiles[i]} />
+            ))}
+          </div>,
+        ])}
       </div>
     </div>
   );

@@ -47,12 +47,15 @@ export function SelectedPage({ words, title, isRandom = false }: SelectedPagePro
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F6F5' }}
     >
       {Utils.pageBar(route, state.barTitle, { action: refresh })}
-      <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <SelectWordsWidget
-          padding={10}
-          words={state.words}
-          onSelectionChangedCallback={(selected) => state.onSelectionChanged(selected)}
-        />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {Utils.slideList([
+          <SelectWordsWidget
+            key="chips"
+            padding={10}
+            words={state.words}
+            onSelectionChangedCallback={(selected) => state.onSelectionChanged(selected)}
+          />,
+        ])}
       </div>
       <div
         style={{
