@@ -31,6 +31,8 @@ test('installs the word database into OPFS, answers a query and keeps a study re
 
   const cat = await page.evaluate(() => window.storeTest.queryWordByCId(20003));
   expect(cat).toMatchObject({ id: 1, en: 'cat', cn2: '猫', ipa: '/kæt/', img: '/file/words/cat.svg' });
+  const picture = await page.request.get(String(cat?.img));
+  expect(picture.headers()['content-type']).toBe('image/svg+xml');
   const animals = await page.evaluate(() => window.storeTest.queryWordsByTeams(1));
   expect(animals.length).toBe(30);
 

@@ -1,8 +1,8 @@
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { buildWordDatabase } from '../../tools/wordDatabase/buildWordDatabase';
-import { serverWordTables } from '../../tools/wordDatabase/wordSource';
+import { SOURCE_FILES, serverWordTables, type WordTablesSource } from '../../tools/wordDatabase/wordSource';
 import { envelope, json, type HostContext, type Route, type RouteReply } from '../http';
 import { wordPictureSvg } from './wordPicture';
 
@@ -26,7 +26,20 @@ interface ScriptedReply {
 
 export const wordTablesStorePath = (dataDir: string) => join(dataDir, 'wordTables.sqlite');
 
-export function createWordTablesStore(path: string, tables = serverWordTables()): void {
+/** A store made from data/ is made again when data/ changed since; one written by a bench or test is newer. */
+function isStale(path: string): boolean {
+  if (!existsSync(path)) return true;
+  const made = statSync(path).mtimeMs;
+  return SOURCE_FILES.some((source) => statSync(source).mtimeMs > made);
+}
+
+let serverTables: WordTablesSource | null = null;
+const serverData = () => {
+  serverTables ??= serverWordTables();
+  return serverTables;
+};
+
+export function createWordTablesStore(path: string, tables = serverData()): void {
   writeFileSync(path, buildWordDatabase(tables));
 }
 
@@ -73,7 +86,7 @@ export function wordTableRoutes(options: WordTablesOptions = {}): Route[] {
   function store(context: HostContext): Database.Database {
     const path = options.storePath?.(context) ?? wordTablesStorePath(context.dataDir);
     if (db && dbPath === path) return db;
-    if (!existsSync(path)) createWordTablesStore(path);
+    if (isStale(path)) createWordTablesStore(path);
     db?.close();
     db = new Database(path, { fileMustExist: true });
     // Pages are read in (modified_time, id) order.
@@ -83,7 +96,7 @@ export function wordTableRoutes(options: WordTablesOptions = {}): Route[] {
     return db;
   }
 
-  const pictures = new Map(serverWordTables().worlds_en.map((w) => [w.img, w]));
+  const pictures = new Map(serverData().worlds_en.map((w) => [w.img, w]));
   const pictureRoutes: Route[] = [...pictures.values()].map((word) => ({
     method: 'GET',
     path: word.img,
