@@ -105,7 +105,7 @@ function liveScene(): string {
   return `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#A0DEFF"/><stop offset="1" stop-color="#D8F3FF"/></linearGradient></defs>
     <rect width="375" height="812" fill="url(#sky)"/>${clouds}
     <circle cx="330" cy="120" r="26" fill="#FFE066" opacity=".9"/>
-    ${hills}${flowers}${plaque}${board}`;
+    ${hills}${flowers}${board}${plaque}`;
 }
 
 const icon = (body: string, size = 44): Picture['svg'] =>
