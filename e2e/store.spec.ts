@@ -4,6 +4,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 interface StoreHook {
   load(): Promise<boolean>;
+  updateTables(): Promise<void>;
   queryWordByCId(cid: number): Promise<Record<string, unknown> | null>;
   queryWordsByTeams(teamId: number): Promise<Array<Record<string, unknown>>>;
   insertStudyRecord(fields: Record<string, unknown>): Promise<void>;
@@ -35,6 +36,9 @@ test('installs the word database into OPFS, answers a query and keeps a study re
   expect(picture.headers()['content-type']).toBe('image/svg+xml');
   const animals = await page.evaluate(() => window.storeTest.queryWordsByTeams(1));
   expect(animals.length).toBe(30);
+  // The host holds later changes: a new word (robin, card id 22310) and a deleted one (cool).
+  await page.evaluate(() => window.storeTest.updateTables());
+  expect(await page.evaluate(() => window.storeTest.queryWordByCId(22310))).toMatchObject({ en: 'robin' });
 
   await page.evaluate(() =>
     window.storeTest.insertStudyRecord({
