@@ -51,3 +51,55 @@ test('after auto-connect the chain reads the device in order and the device is r
   expect(await page.evaluate(() => window.deviceSim!.connectedId)).toBeNull();
   expect(errors).toEqual([]);
 });
+
+type ChainTest = {
+  versions(): number[];
+  serverProduct(): { firmwareVersionNumber?: number } | null;
+  updateAll(): Promise<Array<{ text: string; running: boolean; ok?: boolean }>>;
+};
+
+test('an update through the browser: files stored, blocks sent, the device comes back with the new version', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // A model of its own, so that pages of other tests running beside this one see no update.
+  await request.post('/api/test/product', {
+    data: {
+      model: 7,
+      reset: true,
+      firmware: { version: 4, size: 16 * 1024 },
+      machine: { version: 3, size: 8192 },
+    },
+  });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.haveAgree', 'true'));
+  await page.goto('/');
+  await page.waitForFunction(() => window.deviceSim !== undefined);
+  await page.evaluate(() => {
+    window.deviceSim!.state.model = 7;
+  });
+  await page.waitForFunction(
+    () => {
+      const hook = (window as unknown as { chainTest?: ChainTest }).chainTest;
+      return hook?.serverProduct()?.firmwareVersionNumber === 4 && hook.versions().join() === '3,2';
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+  // Started as the home frame starts it once the parent accepts the prompt.
+  const messages = await page.evaluate(() =>
+    (window as unknown as { chainTest: ChainTest }).chainTest.updateAll(),
+  );
+  expect(messages.filter((m) => !m.running)).toEqual([
+    { text: '固件更新成功，请重新开启设备！', running: false, ok: true },
+  ]);
+  expect(messages.map((m) => m.text)).toContain('更新机器码版本成功！');
+  // The device restarts; auto-connect takes it back and the chain reads the new versions.
+  await page.waitForFunction(
+    () => (window as unknown as { chainTest?: ChainTest }).chainTest?.versions().join() === '4,3',
+    undefined,
+    { timeout: 15_000 },
+  );
+  expect(errors).toEqual([]);
+});

@@ -93,6 +93,22 @@ describe('/api/product/getUrl', () => {
     expect(xorText(bytes)).not.toBe(product.firmwareXor);
   });
 
+  it("keeps a product of another model apart from the simulated device's", async () => {
+    const base = await startHost();
+    await fetch(`${base}/api/test/product`, {
+      method: 'POST',
+      body: JSON.stringify({ model: 7, firmware: { version: 9, size: 1000 } }),
+    });
+    const seven = (await getUrl(base, '7')).returnData;
+    const one = (await getUrl(base, '1')).returnData;
+    expect([seven.firmwareVersionNumber, seven.firmwareFileSize, one.firmwareVersionNumber]).toEqual([
+      9, 1000, 3,
+    ]);
+    const bytes = new Uint8Array(await (await fetch(base + seven.firmwareFileUrl)).arrayBuffer());
+    expect([bytes.length, xorText(bytes)]).toEqual([1000, seven.firmwareXor]);
+    expect((await fetch(`${base}/file/update/firmware.bin?model=5`)).status).toBe(404);
+  });
+
   it('has no test controls outside test mode', async () => {
     const base = await startHost('demo');
     expect((await fetch(`${base}/api/test/product`, { method: 'POST', body: '{}' })).status).toBe(404);

@@ -50,7 +50,8 @@ interface HostProduct {
   machine: ImageFile;
 }
 
-const hosts = new Map<string, HostProduct>();
+/** Per host (by data folder), the products by model. */
+const hosts = new Map<string, Map<number, HostProduct>>();
 
 /** Images start with "KV", the kind ('F' or 'M'), 0 and their version in two bytes, as the device reads it. */
 export const IMAGE_HEADER_SIZE = 6;
@@ -78,8 +79,13 @@ function xorOf(bytes: Uint8Array): number {
   return x;
 }
 
-function writeImage(context: HostContext, kind: 'firmware' | 'machine', image: ImageConfig): ImageFile {
-  const dir = join(context.dataDir, 'update');
+function writeImage(
+  context: HostContext,
+  model: number,
+  kind: 'firmware' | 'machine',
+  image: ImageConfig,
+): ImageFile {
+  const dir = join(context.dataDir, 'update', String(model));
   mkdirSync(dir, { recursive: true });
   const bytes = generateImage(kind, image.version ?? 0, image.size);
   const xor = xorOf(bytes);
@@ -89,18 +95,28 @@ function writeImage(context: HostContext, kind: 'firmware' | 'machine', image: I
   return { path, xor, length: image.size };
 }
 
+function products(context: HostContext): Map<number, HostProduct> {
+  let byModel = hosts.get(context.dataDir);
+  if (!byModel) {
+    byModel = new Map();
+    hosts.set(context.dataDir, byModel);
+    install(context, defaultProductConfig());
+  }
+  return byModel;
+}
+
 function install(context: HostContext, config: ProductConfig): HostProduct {
   const product = {
     config,
-    firmware: writeImage(context, 'firmware', config.firmware),
-    machine: writeImage(context, 'machine', config.machine),
+    firmware: writeImage(context, config.model, 'firmware', config.firmware),
+    machine: writeImage(context, config.model, 'machine', config.machine),
   };
-  hosts.set(context.dataDir, product);
+  products(context).set(config.model, product);
   return product;
 }
 
-function current(context: HostContext): HostProduct {
-  return hosts.get(context.dataDir) ?? install(context, defaultProductConfig());
+function modelOf(text: string | null): number | null {
+  return text !== null && /^-?\d+$/.test(text) ? Number(text) : null;
 }
 
 function hex(value: number): string {
@@ -115,9 +131,9 @@ export function productRecord(product: HostProduct): Record<string, unknown> {
     productName: '可沃乐乐拼读机',
     productImgUrl: '/file/static/product.png',
     firmwareVersionNumber: config.firmware.version,
-    firmwareFileUrl: FIRMWARE_PATH,
+    firmwareFileUrl: `${FIRMWARE_PATH}?model=${config.model}`,
     machineCodeVersionNumber: config.machine.version,
-    machineCodeFileUrl: MACHINE_CODE_PATH,
+    machineCodeFileUrl: `${MACHINE_CODE_PATH}?model=${config.model}`,
     firmwareFileSize:
       config.firmware.claimedSize === undefined ? firmware.length : config.firmware.claimedSize,
     machineFileSize: config.machine.claimedSize === undefined ? machine.length : config.machine.claimedSize,
@@ -130,8 +146,9 @@ export function productRecord(product: HostProduct): Record<string, unknown> {
   return record;
 }
 
-function serveImage(context: HostContext, kind: 'firmware' | 'machine'): RouteReply {
-  const product = current(context);
+function serveImage(context: HostContext, model: number | null, kind: 'firmware' | 'machine'): RouteReply {
+  const product = model === null ? undefined : products(context).get(model);
+  if (!product) return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'not found' };
   const image = product.config[kind];
   if (image.hang) return { hang: true };
   if ((image.failures ?? 0) > 0) {
@@ -161,25 +178,38 @@ export function productRoutes(): Route[] {
       method: 'POST',
       path: '/api/product/getUrl',
       handle: (request, context) => {
-        const product = current(context);
-        const model = request.form.get('productId');
-        if (model === null || !/^-?\d+$/.test(model) || Number(model) !== product.config.model)
-          return envelope(500, '未找到该产品');
+        const model = modelOf(request.form.get('productId'));
+        const product = model === null ? undefined : products(context).get(model);
+        if (!product) return envelope(500, '未找到该产品');
         return envelope(200, 'success', productRecord(product));
       },
     },
-    { method: 'GET', path: FIRMWARE_PATH, handle: (_request, context) => serveImage(context, 'firmware') },
-    { method: 'GET', path: MACHINE_CODE_PATH, handle: (_request, context) => serveImage(context, 'machine') },
     {
-      // Test control: a JSON body with any of model, firmware, machine (fields of ImageConfig), reset.
+      method: 'GET',
+      path: FIRMWARE_PATH,
+      handle: (request, context) => serveImage(context, modelOf(request.query.get('model')), 'firmware'),
+    },
+    {
+      method: 'GET',
+      path: MACHINE_CODE_PATH,
+      handle: (request, context) => serveImage(context, modelOf(request.query.get('model')), 'machine'),
+    },
+    {
+      // Test control: a JSON body with model (the simulated device's by default), firmware and machine
+      // (fields of ImageConfig) and reset (start from the default product). A new model gets its own product.
       method: 'POST',
       path: '/api/test/product',
       testOnly: true,
       handle: (request, context) => {
         const change = JSON.parse(request.body.toString('utf8') || '{}') as Record<string, unknown>;
-        const base = change.reset ? defaultProductConfig() : structuredClone(current(context).config);
+        const model = Number.isInteger(change.model)
+          ? (change.model as number)
+          : defaultProductConfig().model;
+        const known = products(context).get(model);
+        const base =
+          known && !change.reset ? structuredClone(known.config) : { ...defaultProductConfig(), model };
         const config: ProductConfig = {
-          model: typeof change.model === 'number' ? change.model : base.model,
+          model,
           firmware: mergeImage(base.firmware, change.firmware),
           machine: mergeImage(base.machine, change.machine),
         };

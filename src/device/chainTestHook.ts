@@ -1,11 +1,24 @@
 import { BleData } from './BleData';
+import { BleModel } from './BleModel';
+import { BleMessage, eventBus } from './messageEvent';
 
-// Test builds only: browser tests read the remembered devices through window.chainTest (no screen lists
-// them yet).
+// Test builds only: browser tests read the remembered devices and run an update through window.chainTest
+// (no screen lists the devices or starts an update yet).
 Object.assign(window, {
   chainTest: {
     equipmentList: () => BleData.instance.equipmentList.map((row) => ({ ...row })),
-    serverProduct: () => BleData.instance.serverProduct,
     versions: () => [BleData.instance.deviceVersion, BleData.instance.codeVersion],
+    serverProduct: () => BleData.instance.serverProduct,
+    /** Runs the update and answers its messages that carry a text. */
+    async updateAll() {
+      const texts: Array<{ text: string; running: boolean; ok?: boolean }> = [];
+      const subscription = eventBus.on(BleMessage, (m) => {
+        if (m.text) texts.push({ text: m.text, running: m.running, ok: m.ok });
+      });
+      await BleModel.instance.updateAll();
+      await Promise.resolve();
+      subscription.cancel();
+      return texts;
+    },
   },
 });
