@@ -223,3 +223,52 @@ test('the notice letter opens from the strip and closes only by "我知道了"',
   await letter.getByText('我知道了').click();
   await expect(letter).toHaveCount(0);
 });
+
+test('while a hand-out runs, the other button is ignored even past the tap guard', async ({ page }) => {
+  await openConnected(page);
+  await openRandomDraw(page);
+  await keepSelected(page, 3);
+  await page.evaluate(() => {
+    const sim = window.deviceSim!;
+    sim.clearLog();
+    // Two resends each: the hand-out takes about two seconds.
+    sim.ignoreNext(0xac, 2);
+    sim.ignoreNext(0xa3, 2);
+  });
+  await page.getByRole('button', { name: '下发学习' }).click();
+  await page.waitForTimeout(GUARD_MS);
+  await page.getByRole('button', { name: '下发测验' }).click();
+  await expect(page.getByTestId('ble-feedback')).toBeVisible({ timeout: 5000 });
+  const sent = await commands(page);
+  expect(sent).not.toContain(0xc0);
+  expect(sent.filter((c) => c === 0xa8)).toHaveLength(1);
+});
+
+test('the redraw brings ten new words and shows their number', async ({ page }) => {
+  await openConnected(page);
+  await openRandomDraw(page);
+  const first = await page
+    .getByTestId('word-chip')
+    .evaluateAll((chips) => chips.map((c) => c.getAttribute('data-cid')));
+  await keepSelected(page, 4);
+  await page.getByTestId('redraw').click();
+  await expect(barTitle(page)).toHaveText('随机抽取(10)');
+  await expect(page.getByTestId('word-chip')).toHaveCount(10);
+  const second = await page
+    .getByTestId('word-chip')
+    .evaluateAll((chips) => chips.map((c) => c.getAttribute('data-cid')));
+  expect(second).not.toEqual(first);
+});
+
+test('the banner turns on its own and a tap opens the web page of its target in the browser', async ({
+  page,
+}) => {
+  await openConnected(page);
+  const banner = page.getByTestId('banner');
+  await expect(banner).toHaveAttribute('data-current', '0');
+  await expect(banner).toHaveAttribute('data-current', '1', { timeout: 4500 });
+  await page.context().route('https://example.com/**', (route) => route.fulfill({ body: 'outside' }));
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('banner-current').click();
+  expect((await popup).url()).toBe('https://example.com/shop');
+});

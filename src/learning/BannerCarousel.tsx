@@ -53,7 +53,6 @@ export function BannerCarousel({ pictures, width, height, turnMs, slideMs, onTap
   const onPointerDown = (event: PointerEvent) => {
     dragStart.current = event.clientX;
     dragged.current = false;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent) => {
     if (dragStart.current === null) return;
@@ -87,6 +86,7 @@ export function BannerCarousel({ pictures, width, height, turnMs, slideMs, onTap
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
+      onPointerLeave={onPointerUp}
     >
       <div
         style={{
