@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
-import { usePageContext } from '../kit/NavigatorHost';
-import { useModel } from '../kit/observable';
+import { usePickerState } from './usePickerState';
+import { useEffect } from 'react';
 import { slideList } from '../kit/RefreshList';
 import { h, sp, w } from '../kit/Screen';
 import { Utils } from '../kit/Utils';
@@ -12,16 +11,11 @@ import { unitRowText } from './textbookLabels';
 
 /** One textbook's units; a unit opens its words. The page leaves the stack once a hand-out was sent. */
 export function BookUnitsPage({ book, title }: { book: TextBook; title: string }) {
-  const route = usePageContext();
-  const [state] = useState(() => new BookUnitsState(book, title, bookUnitsServices(route)));
-  useModel(state);
+  const [state, route] = usePickerState((page) => new BookUnitsState(book, title, bookUnitsServices(page)));
   useEffect(() => {
     void state.open();
     const subscription = closeOnHandOut(() => route.close());
-    return () => {
-      subscription.cancel();
-      state.dispose();
-    };
+    return () => subscription.cancel();
   }, [state, route]);
 
   const rows = state.units.map((unit, at) => (

@@ -1,6 +1,5 @@
+import { usePickerState } from './usePickerState';
 import { useEffect, useState } from 'react';
-import { usePageContext } from '../kit/NavigatorHost';
-import { useModel } from '../kit/observable';
 import { RefreshController } from '../kit/refreshController';
 import { slideList } from '../kit/RefreshList';
 import { Utils } from '../kit/Utils';
@@ -13,10 +12,10 @@ import { SelectWordsWidget } from './SelectWordsWidget';
 
 /** Free choice: every word letter by letter, 48 at a time, plus words found by the search. */
 export function FreeSelectPage({ title, defaultWord }: { title: string; defaultWord?: Words_en | null }) {
-  const route = usePageContext();
-  const [state] = useState(() => new FreeSelectState(title, defaultWord ?? null, freePickerServices(route)));
+  const [state, route] = usePickerState(
+    (page) => new FreeSelectState(title, defaultWord ?? null, freePickerServices(page)),
+  );
   const [loads] = useState(() => new RefreshController());
-  useModel(state);
   useEffect(() => {
     void state.open();
     const follow = () => {
@@ -25,7 +24,6 @@ export function FreeSelectPage({ title, defaultWord }: { title: string; defaultW
     state.addListener(follow);
     return () => {
       state.removeListener(follow);
-      state.dispose();
       loads.dispose();
     };
   }, [state, loads]);

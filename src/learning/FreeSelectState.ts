@@ -35,6 +35,7 @@ export class FreeSelectState extends ChangeNotifier {
   private readonly view = new LatestRequest();
   private viewTicket = this.view.start();
   private loading = false;
+  private opened = false;
 
   constructor(
     readonly title: string,
@@ -44,7 +45,10 @@ export class FreeSelectState extends ChangeNotifier {
     super();
   }
 
+  /** Runs once; a second call (a remounted screen) changes nothing. */
   open(): Promise<void> {
+    if (this.opened) return Promise.resolve();
+    this.opened = true;
     this.letter = 'a';
     if (!this.defaultWord) return this.findLetters();
     this.selected.push(this.defaultWord);

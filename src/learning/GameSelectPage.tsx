@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
-import { usePageContext } from '../kit/NavigatorHost';
-import { useModel } from '../kit/observable';
+import { usePickerState } from './usePickerState';
+import { useEffect } from 'react';
 import { slideList } from '../kit/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
 import { Utils } from '../kit/Utils';
@@ -11,12 +10,9 @@ import { SelectWordsWidget } from './SelectWordsWidget';
 
 /** One match category's words, read-only, and "开始比赛". */
 export function GameSelectPage({ team }: { team: Word_teams }) {
-  const route = usePageContext();
-  const [state] = useState(() => new GameSelectState(team, matchServices(route)));
-  useModel(state);
+  const [state, route] = usePickerState((page) => new GameSelectState(team, matchServices(page)));
   useEffect(() => {
     void state.open();
-    return () => state.dispose();
   }, [state]);
   return (
     <div

@@ -1,7 +1,6 @@
+import { usePickerState } from './usePickerState';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { asset } from '../kit/asset';
-import { usePageContext } from '../kit/NavigatorHost';
-import { useModel } from '../kit/observable';
 import { RefreshController } from '../kit/refreshController';
 import { slideList } from '../kit/RefreshList';
 import { h, sp, w } from '../kit/Screen';
@@ -15,10 +14,10 @@ import { selectMarkPicture } from './SelectWordsWidget';
 
 /** Words of one length by first letter, 20 at a time, with per-letter badges and a cap of 30. */
 export function LengthWordsSelectPage({ length, title }: { length: number; title: string }) {
-  const route = usePageContext();
-  const [state] = useState(() => new LengthWordsSelectState(length, title, lengthPickerServices(route)));
+  const [state, route] = usePickerState(
+    (page) => new LengthWordsSelectState(length, title, lengthPickerServices(page)),
+  );
   const [loads] = useState(() => new RefreshController());
-  useModel(state);
   const allBox = useRef<HTMLButtonElement>(null);
   const [allWidth, setAllWidth] = useState(0);
   useLayoutEffect(() => setAllWidth(allBox.current?.offsetWidth ?? 0), []);
@@ -27,7 +26,6 @@ export function LengthWordsSelectPage({ length, title }: { length: number; title
     const subscription = closeOnHandOut(() => route.close());
     return () => {
       subscription.cancel();
-      state.dispose();
       loads.dispose();
     };
   }, [state, route, loads]);

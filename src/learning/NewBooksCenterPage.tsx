@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
-import { usePageContext } from '../kit/NavigatorHost';
-import { useModel } from '../kit/observable';
+import { usePickerState } from './usePickerState';
+import { useEffect } from 'react';
 import { slideList } from '../kit/RefreshList';
 import { h, sp, w } from '../kit/Screen';
 import { Utils } from '../kit/Utils';
@@ -14,12 +13,9 @@ function css(colour: number): string {
 
 /** "教材中心": publishers on the left, the selected one's grades and volumes on the right. */
 export function NewBooksCenterPage() {
-  const route = usePageContext();
-  const [state] = useState(() => new BooksCenterState(booksCenterServices(route)));
-  useModel(state);
+  const [state, route] = usePickerState((page) => new BooksCenterState(booksCenterServices(page)));
   useEffect(() => {
     void state.open();
-    return () => state.dispose();
   }, [state]);
 
   const left = state.publishers.map((entry) => {

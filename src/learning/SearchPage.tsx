@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { usePickerState } from './usePickerState';
+import { useEffect, useRef } from 'react';
 import { asset } from '../kit/asset';
-import { usePageContext } from '../kit/NavigatorHost';
-import { useModel } from '../kit/observable';
 import { slideList } from '../kit/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
 import { Utils } from '../kit/Utils';
@@ -13,14 +12,11 @@ export const clearPicture = 'static/images/mypage/eliminate_@3x.png';
 
 /** The live word search; from home a result opens free choice, from free choice it comes back as the answer. */
 export function SearchPage({ fromHome }: { fromHome: boolean }) {
-  const route = usePageContext();
-  const [state] = useState(() => new SearchState(fromHome, searchServices(route)));
-  useModel(state);
+  const [state, route] = usePickerState((page) => new SearchState(fromHome, searchServices(page)));
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
     Utils.showKeyBoardDelay(route, input);
-    return () => state.dispose();
-  }, [state, route]);
+  }, [route]);
 
   const rows = state.rows.map(({ word, spans }) => (
     <button

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
-import { usePageContext } from '../kit/NavigatorHost';
-import { useModel } from '../kit/observable';
+import { usePickerState } from './usePickerState';
+import { useEffect } from 'react';
 import { slideList } from '../kit/RefreshList';
 import { Screen, w } from '../kit/Screen';
 import { Utils } from '../kit/Utils';
@@ -10,12 +9,9 @@ import { TYPE_SPELL_TITLE, TypeSpellState } from './TypeSpellState';
 
 /** "分类拼读": the word categories; a tile opens its words on the selected-words page. */
 export function TypeSpellPage() {
-  const route = usePageContext();
-  const [state] = useState(() => new TypeSpellState(categoryPickerServices(route)));
-  useModel(state);
+  const [state, route] = usePickerState((page) => new TypeSpellState(categoryPickerServices(page)));
   useEffect(() => {
     void state.open();
-    return () => state.dispose();
   }, [state]);
   return (
     <div
