@@ -6,7 +6,7 @@ import { DatabaseHelper } from '../store/DatabaseHelper';
 import { formatDateTime } from '../store/formatDateTime';
 import type { Classifies } from '../store/records/Classifies';
 import { Equipment } from '../store/records/Equipment';
-import type { StudyRecord } from '../store/records/StudyRecord';
+import { type StudyRecord, StudyRecordType } from '../store/records/StudyRecord';
 import type { Word_teams } from '../store/records/Word_teams';
 import type { Words_en } from '../store/records/Words_en';
 import { SqliteHelper } from '../store/SqliteHelper';
@@ -17,7 +17,6 @@ import { BleHelper } from './BleHelper';
 import { BleUtil } from './BleUtil';
 import { bytesText, getIntListFromBle } from './bytes';
 import { MyDataHelper } from './MyDataHelper';
-import { RecordType } from './recordAnswers';
 import { getServerProduct, type ServerProduct } from './ServerProduct';
 
 /** Thrown when the connected device went away while the chain still needed it. */
@@ -175,7 +174,7 @@ export class AppData extends ChangeNotifier {
 
   /** Updates the matching held record or puts the new one first; English tests go to their own list. */
   addStudyRecord(record: StudyRecord): void {
-    const list = record.type === RecordType.englishTest ? this.englishTest : this.studyRecords;
+    const list = record.type === StudyRecordType.englishTest ? this.englishTest : this.studyRecords;
     let matched = false;
     for (const held of list) {
       if (!sameRecord(held, record)) continue;

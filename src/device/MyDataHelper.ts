@@ -1,5 +1,5 @@
 import { DatabaseHelper } from '../store/DatabaseHelper';
-import { StudyRecord } from '../store/records/StudyRecord';
+import { StudyRecord, StudyRecordType } from '../store/records/StudyRecord';
 import { SqliteHelper } from '../store/SqliteHelper';
 import { ports } from '../platform';
 import { BleData } from './BleData';
@@ -12,7 +12,6 @@ import {
   mathRandom,
   parseStudyAnswer,
   parseTestAnswer,
-  RecordType,
   type RandomSource,
   studyFlowers,
   type TestRecordType,
@@ -66,7 +65,7 @@ export const MyDataHelper = {
     const device = BleData.instance.bleDevice;
     if (!device) return null;
     const record = new StudyRecord();
-    record.type = RecordType.studyList;
+    record.type = StudyRecordType.studyList;
     record.versionid = answer.versionid;
     record.learn = answer.learn;
     record.deviceid = device.deviceId;
@@ -81,12 +80,13 @@ export const MyDataHelper = {
   },
 
   handleLocalTestData: () =>
-    readTest('开始处理本地考试记录', 0xa4, undefined, '读取到本地考试记录', RecordType.englishTest),
+    readTest('开始处理本地考试记录', 0xa4, undefined, '读取到本地考试记录', StudyRecordType.englishTest),
 
   handleUnitTestData: () =>
-    readTest('开始处理单元测试记录', 0xc1, undefined, '读取到单元测试记录', RecordType.unitTest),
+    readTest('开始处理单元测试记录', 0xc1, undefined, '读取到单元测试记录', StudyRecordType.unitTest),
 
-  handleLatestMatchData: () => readTest('开始处理比赛记录', 0xa7, [1], '读取到比赛记录', RecordType.match),
+  handleLatestMatchData: () =>
+    readTest('开始处理比赛记录', 0xa7, [1], '读取到比赛记录', StudyRecordType.match),
 
   /** Decodes a test or match answer, stores it and, for a record not seen before, its wrong words. */
   async _handleTestData(a: readonly number[], type: TestRecordType): Promise<StudyRecord | null> {
@@ -108,7 +108,7 @@ export const MyDataHelper = {
     record.sumsecond = answer.seconds;
     record.flower = testFlowers(type, right);
     record.words = idListText(answer.ids);
-    if (type === RecordType.match)
+    if (type === StudyRecordType.match)
       record.remark = matchRemark(record.sumscore, answer.seconds, MyDataHelper.random);
     // Words the parent cleared must not come back each time the same record is read again.
     let isNew = false;

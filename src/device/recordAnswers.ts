@@ -1,7 +1,7 @@
+import { StudyRecordType } from '../store/records/StudyRecord';
 import { get256Num } from './bytes';
 
-/** Record kinds the device reports, by their study-record type. */
-export const RecordType = { englishTest: 2, studyList: 3, unitTest: 4, match: 5 } as const;
+/** The record kinds a test or match answer carries. */
 export type TestRecordType = 2 | 4 | 5;
 
 /** A list of ids as the records store it: decimal numbers joined by ", ", no brackets. */
@@ -46,7 +46,7 @@ export interface TestAnswer {
 
 /** A test or match answer (commands 0xA4, 0xC1, 0xA7); none when the device has nothing to report. */
 export function parseTestAnswer(a: readonly number[], type: TestRecordType): TestAnswer | null {
-  const timed = type !== RecordType.unitTest;
+  const timed = type !== StudyRecordType.unitTest;
   if (a.length < (timed ? 6 : 5)) return null;
   const body = timed ? a.slice(4, a.length - 2) : a.slice(4);
   const seconds = timed ? a[a.length - 2] * 256 + a[a.length - 1] : 0;
@@ -63,7 +63,7 @@ export function parseTestAnswer(a: readonly number[], type: TestRecordType): Tes
 }
 
 export function testFlowers(type: TestRecordType, right: number): number {
-  if (type === RecordType.match) return right === 8 ? 1 : right === 9 ? 2 : right === 10 ? 3 : 0;
+  if (type === StudyRecordType.match) return right === 8 ? 1 : right === 9 ? 2 : right === 10 ? 3 : 0;
   return Math.floor(right / 3) + (right % 3 === 2 ? 1 : 0);
 }
 
