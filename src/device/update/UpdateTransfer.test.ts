@@ -208,6 +208,25 @@ describe('update transfer', () => {
     expect(none.events.reads).toEqual([]);
   });
 
+  it('starts a second update only after the first has ended, also when the first was stopped', async () => {
+    const h = harness({ product: { firmwareVersionNumber: 9 }, firmware: image(2048) });
+    const order: string[] = [];
+    h.messages.push = function (m: BleMessage) {
+      // The connection is lost during the first update; a second update is asked for at once.
+      if (m.text === '开始写入固件' && m.progress > 0 && order.length === 0) {
+        order.push('lost');
+        h.app.updating = false;
+        void h.transfer.updateAll().then(() => order.push('second done'));
+      }
+      return Array.prototype.push.call(this, m);
+    };
+    await h.transfer.updateAll();
+    order.push('first done');
+    await vi.waitFor(() => expect(order).toContain('second done'));
+    expect(order).toEqual(['lost', 'first done', 'second done']);
+    expect(h.finals().map(([text]) => text)).toEqual(['用户取消！', '固件更新成功，请重新开启设备！']);
+  });
+
   it('reports a missing file; the machine code keeps running when the firmware follows', async () => {
     const h = harness({ machine: null, firmware: null });
     await h.transfer.updateAll();

@@ -78,8 +78,17 @@ export class UpdateTransfer {
     );
   }
 
+  /** The update that runs last; a new one starts only after it has ended, so two never interleave. */
+  private static last: Promise<void> = Promise.resolve();
+
   /** Machine code first, then firmware; waits for an update that already runs. */
-  async updateAll(): Promise<void> {
+  updateAll(): Promise<void> {
+    const run = UpdateTransfer.last.then(() => this.run());
+    UpdateTransfer.last = run.catch(() => undefined);
+    return run;
+  }
+
+  private async run(): Promise<void> {
     const { deps } = this;
     while (deps.isUpdating()) await new Promise((resolve) => setTimeout(resolve, 10));
     this.chaoshicishu = RETRY_BUDGET;
