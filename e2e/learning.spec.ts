@@ -144,7 +144,7 @@ test('the device check comes before the count checks; the count toasts of both b
   await expect(page.locator('[data-route="BleScanPage"]')).toBeVisible();
 });
 
-test('a study list whose 0xA3 gets no answer shows the failure, sends no 0xA8 and stays', async ({
+test('a study list (0xA3) or a test (0xC0) without an answer shows the failure, sends no 0xA8 and stays', async ({
   page,
 }) => {
   await openConnected(page);
@@ -160,6 +160,18 @@ test('a study list whose 0xA3 gets no answer shows the failure, sends no 0xA8 an
   expect(sent).not.toContain(0xa8);
   await expect(page.getByTestId('selected-page')).toBeVisible();
   await expect(page.getByTestId('ble-feedback')).toHaveCount(0);
+
+  // The same for a test the device does not take.
+  await page.evaluate(() => {
+    window.deviceSim!.clearLog();
+    window.deviceSim!.ignoreNext(0xc0, 3);
+  });
+  await page.waitForTimeout(GUARD_MS);
+  await page.getByRole('button', { name: '下发测验' }).click();
+  await expect.poll(async () => (await commands(page)).filter((c) => c === 0xc0).length).toBe(3);
+  await expect(toast(page, '发送指令到设备失败！')).toBeVisible({ timeout: 5000 });
+  expect(await commands(page)).not.toContain(0xa8);
+  await expect(page.getByTestId('selected-page')).toBeVisible();
 });
 
 test('"正在进行" in song mode opens the player on the device playlist; in another mode the live page', async ({
@@ -219,6 +231,7 @@ test('the notice letter opens from the strip and closes only by "我知道了"',
   await expect(letter).toContainText('非常感谢您的支持，可沃乐乐很荣幸为您服务！');
   await page.getByTestId('barrier').click({ position: { x: 5, y: 5 } });
   await expect(letter).toBeVisible();
+  await page.waitForTimeout(300);
   await page.screenshot({ path: `${shots}/notice.png` });
   await letter.getByText('我知道了').click();
   await expect(letter).toHaveCount(0);
