@@ -44,6 +44,11 @@ async function handOut(page: Page, button: '下发学习' | '下发测验'): Pro
   await page.getByTestId('selected-page').getByText(button).click();
 }
 
+/** Lets a page finish sliding in before a screenshot. */
+function settle(page: Page): Promise<void> {
+  return page.waitForTimeout(400);
+}
+
 async function back(page: Page): Promise<void> {
   await page.getByTestId('page-bar').last().getByRole('button', { name: '返回' }).click();
   await page.waitForTimeout(350);
@@ -70,6 +75,7 @@ test('category picker: a tile for every category, its words on the selected-word
   expect(pictures.find((picture) => picture.name === '动作（一）')?.src).toBe(
     `static/images/gamepage/type_${encodeURIComponent('动作（一）')}.png`,
   );
+  await settle(page);
   await page.screenshot({ path: `${shots}/category-picker.png` });
 
   await tiles.filter({ hasText: '颜色' }).click();
@@ -113,6 +119,7 @@ test('textbook centre: publisher column, grade and volume labels, units, a test 
   await publishers.nth(1).click();
   await expect(publishers.nth(1)).toHaveAttribute('data-selected', 'true');
   await expect(books).toHaveCount(8);
+  await settle(page);
   await page.screenshot({ path: `${shots}/books-center.png` });
 
   await books.first().click();
@@ -122,6 +129,7 @@ test('textbook centre: publisher column, grade and volume labels, units, a test 
   await expect(units.first()).toHaveText('Unit First（一单元）');
   await expect(units.nth(1)).toHaveText('Unit Second（二单元）');
   await expect(units.nth(5)).toHaveText('Unit Sixth（六单元）');
+  await settle(page);
   await page.screenshot({ path: `${shots}/book-units.png` });
 
   await units.nth(2).click();
@@ -167,6 +175,7 @@ test('length picker: badges, pages of 20 to the end, the 30-word cap, a hand-out
   await pullPastEnd(page);
   await expect(page.getByText('下面已经没有啦!')).toBeVisible();
   await expect(cards).toHaveCount(bCount);
+  await settle(page);
   await page.screenshot({ path: `${shots}/length-picker-end.png` });
 
   await page.getByTestId('letter-all').click();
@@ -182,6 +191,7 @@ test('length picker: badges, pages of 20 to the end, the 30-word cap, a hand-out
   await cards.nth(30).click();
   await expect(page.getByTestId('toast')).toHaveText('为了孩子的学习体验，请最多选择30个单词哦');
   await expect(cards.nth(30)).toHaveAttribute('data-selected', 'false');
+  await settle(page);
   await page.screenshot({ path: `${shots}/length-picker-cap.png` });
 
   const chosen = await cards.evaluateAll((all) =>
@@ -208,9 +218,9 @@ test('free choice walks from a to b, takes a searched word once, and hands out',
   const aWords = await chips.allInnerTexts();
   expect(aWords.every((text) => /^a/i.test(text))).toBe(true);
   await pullPastEnd(page);
-  await page.screenshot({ path: `${shots}/free-choice-pulled.png` });
   await expect(chips).toHaveCount(firstPage + 48);
   await expect(chips.nth(firstPage)).toContainText(/^b/i);
+  await settle(page);
   await page.screenshot({ path: `${shots}/free-choice.png` });
 
   await chips.nth(0).click();
@@ -257,6 +267,7 @@ test('search from home: live highlight, the empty result, a literal "_", a resul
   const matches = await rows.first().getByTestId('match').allInnerTexts();
   expect(matches.length).toBeGreaterThan(0);
   expect(matches.every((text) => text.toLowerCase() === 'an')).toBe(true);
+  await settle(page);
   await page.screenshot({ path: `${shots}/search.png` });
 
   await input.fill('_');
@@ -287,6 +298,7 @@ test('match tab: read-only chips, 0xA6 with every card id, the live page; a matc
   const tiles = page.getByTestId('new-game-page').getByTestId('category-tile');
   await expect(tiles.first()).toBeVisible();
   expect(await tiles.count()).toBeGreaterThanOrEqual(8);
+  await settle(page);
   await page.screenshot({ path: `${shots}/match-tab.png` });
   await tiles.filter({ hasText: '三字母挑战' }).click();
   await expect(page.getByTestId('page-bar').last()).toContainText('三字母挑战(10)');
@@ -296,6 +308,7 @@ test('match tab: read-only chips, 0xA6 with every card id, the live page; a matc
   await chips.first().click();
   await expect(page.getByTestId('toast')).toHaveText('比赛单词不能取消哦');
   await expect(chips.first()).toHaveAttribute('data-selected', before!);
+  await settle(page);
   await page.screenshot({ path: `${shots}/match-page.png` });
   const cids = await chips.evaluateAll((all) => all.map((chip) => Number((chip as HTMLElement).dataset.cid)));
 
@@ -331,6 +344,7 @@ test('song picker: tap order 19, 03, 11 plays 03 first; the count on the button'
   for (const char of ['19', '03', '11'])
     await page.locator(`[data-testid="song-row"][data-char="${char}"]`).click();
   await expect(confirm).toHaveText('下发播放(3)');
+  await settle(page);
   await page.screenshot({ path: `${shots}/song-picker.png` });
   await page.evaluate(() => window.deviceSim!.clearLog());
   await confirm.click();

@@ -58,7 +58,20 @@ export function CategoryTiles({
             }}
           >
             <CategoryPicture name={team.name} />
-            <span style={{ fontSize: sp(14), color: '#222222' }}>{team.name}</span>
+            <span
+              style={{
+                maxWidth: '100%',
+                padding: `0 ${w(4)}px`,
+                boxSizing: 'border-box',
+                fontSize: sp(13),
+                color: '#222222',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {team.name}
+            </span>
           </button>
         </div>
       ))}

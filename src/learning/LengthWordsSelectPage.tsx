@@ -4,6 +4,8 @@ import { asset } from '../kit/asset';
 import { RefreshController } from '../kit/refreshController';
 import { slideList } from '../kit/RefreshList';
 import { h, sp, w } from '../kit/Screen';
+import { TabBar } from '../kit/TabBar';
+import { TabController } from '../kit/TabController';
 import { Utils } from '../kit/Utils';
 import type { Words_en } from '../store/records/Words_en';
 import { closeOnHandOut } from './closeOnHandOut';
@@ -18,6 +20,7 @@ export function LengthWordsSelectPage({ length, title }: { length: number; title
     (page) => new LengthWordsSelectState(length, title, lengthPickerServices(page)),
   );
   const [loads] = useState(() => new RefreshController());
+  const [tabs] = useState(() => new TabController(tabLetters.length));
   const allBox = useRef<HTMLButtonElement>(null);
   const [allWidth, setAllWidth] = useState(0);
   useLayoutEffect(() => setAllWidth(allBox.current?.offsetWidth ?? 0), []);
@@ -78,29 +81,23 @@ export function LengthWordsSelectPage({ length, title }: { length: number; title
         ),
       })}
       <div style={{ position: 'relative', height: h(56), flexShrink: 0 }}>
-        <div
-          data-testid="letter-tabs"
-          style={{
-            height: '100%',
-            overflowX: 'auto',
-            display: 'flex',
-            alignItems: 'center',
-            scrollbarWidth: 'none',
-          }}
-        >
-          {tabLetters.map((letter, at) => (
-            <LetterTab
-              key={letter}
-              letter={letter}
-              current={state.currentLetter === letter}
-              badge={state.badges[at]}
-              marginLeft={at === 0 ? allWidth : 0}
-              onTap={(element) => {
-                element.scrollIntoView({ inline: 'nearest', block: 'nearest', behavior: 'smooth' });
-                switchLetter(letter);
-              }}
-            />
-          ))}
+        <div data-testid="letter-tabs" style={{ height: '100%', display: 'flex', alignItems: 'center' }}>
+          <TabBar
+            controller={tabs}
+            indicatorColor={0x00000000}
+            indicatorWeight={0}
+            labelPadding={0}
+            onTap={(at) => switchLetter(tabLetters[at])}
+            tabs={tabLetters.map((letter, at) => (
+              <LetterTab
+                key={letter}
+                letter={letter}
+                current={state.currentLetter === letter}
+                badge={state.badges[at]}
+                marginLeft={at === 0 ? allWidth : 0}
+              />
+            ))}
+          />
         </div>
         <button
           ref={allBox}
@@ -137,33 +134,27 @@ function LetterTab({
   current,
   badge,
   marginLeft,
-  onTap,
 }: {
   letter: string;
   current: boolean;
   badge: number;
   marginLeft: number;
-  onTap: (element: HTMLElement) => void;
 }) {
   return (
-    <button
-      type="button"
+    <div
       data-testid={`letter-${letter}`}
       data-current={current}
-      onClick={(event) => onTap(event.currentTarget)}
       style={{
         position: 'relative',
-        flexShrink: 0,
         width: w(36),
         height: w(36),
         margin: `0 ${w(6)}px 0 ${marginLeft + w(6)}px`,
-        border: 'none',
         borderRadius: '50%',
         background: current ? '#FFC814' : 'rgba(255,200,20,0.2)',
         color: '#222222',
         fontSize: sp(16),
-        fontFamily: 'inherit',
-        padding: 0,
+        lineHeight: `${w(36)}px`,
+        textAlign: 'center',
       }}
     >
       {letter}
@@ -172,7 +163,7 @@ function LetterTab({
           data-testid={`badge-${letter}`}
           style={{
             position: 'absolute',
-            top: -w(6),
+            top: -w(4),
             right: -w(8),
             width: w(badgeWidth(badge)),
             height: w(18),
@@ -187,7 +178,7 @@ function LetterTab({
           {badge}
         </span>
       ) : null}
-    </button>
+    </div>
   );
 }
 
