@@ -4,6 +4,7 @@ import { asset } from '../kit/asset';
 import { pushNamed, type Route, registerRoute } from '../kit/Navigator';
 import { usePageContext } from '../kit/NavigatorHost';
 import { useModel } from '../kit/observable';
+import { slideContainer, slideList } from '../kit/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
 import { onMultiTap } from '../kit/tapGuard';
 import { toast } from '../kit/toast';
@@ -78,7 +79,6 @@ function AppBar({ onBack }: { onBack: () => void }) {
             padding: '0 0 0 12px',
             border: 'none',
             background: 'none',
-            zIndex: 1,
           }}
         >
           <img
@@ -97,6 +97,7 @@ function AppBar({ onBack }: { onBack: () => void }) {
             color: '#FFFFFF',
             fontSize: sp(18),
             fontWeight: 500,
+            pointerEvents: 'none',
           }}
         >
           听儿歌
@@ -144,61 +145,71 @@ function Player({
   };
   const current = state.current;
   return (
-    <div
-      style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <img
-        data-testid="song-cover"
-        src={asset(songCover(current))}
-        alt=""
-        style={{
-          width: w(220),
-          height: w(220),
-          marginTop: h(40),
-          borderRadius: '50%',
-          border: '6px solid #FFFFFF',
-          boxSizing: 'border-box',
-          objectFit: 'cover',
-        }}
-      />
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: h(30), gap: w(12) }}>
-        <SongWave1 paused={state.paused} />
-        <div data-testid="song-title" style={{ color: '#FFFFFF', fontSize: sp(20), fontWeight: 700 }}>
-          {current.name}
-        </div>
-        <SongWave1 paused={state.paused} />
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: h(40), gap: w(40) }}>
-        <IconButton
-          label="上一首"
-          icon="static/images/song/Previous song_@3x.png"
-          size={w(40)}
-          onTap={taps.previous}
-        />
-        <IconButton
-          label={state.paused ? '播放' : '暂停'}
-          icon={state.paused ? 'static/images/song/play_2_@3x.png' : 'static/images/song/suspend_@3x.png'}
-          size={w(64)}
-          onTap={taps.playOrStop}
-        />
-        <IconButton
-          label="下一首"
-          icon="static/images/song/The last song_@3x.png"
-          size={w(40)}
-          onTap={taps.next}
-        />
-      </div>
-      <div style={{ flex: 1 }} />
-      <div style={{ width: '100%', paddingBottom: h(30) }}>
-        {state.volume.shown ? <VolumeBar level={state.volume.level} /> : null}
-        <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${w(30)}px` }}>
-          <LabelledControl label="音量-" icon="static/images/song/Vol1_@3x.png" onTap={taps.softer} />
-          <div ref={listRef}>
-            <LabelledControl label="播放列表" icon="static/images/song/list1_@3x.png" onTap={showSongList} />
+    <div style={{ flex: 1, minHeight: 0 }}>
+      {slideContainer(
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <img
+            data-testid="song-cover"
+            src={asset(songCover(current))}
+            alt=""
+            style={{
+              width: w(220),
+              height: w(220),
+              marginTop: h(40),
+              borderRadius: '50%',
+              border: '6px solid #FFFFFF',
+              boxSizing: 'border-box',
+              objectFit: 'cover',
+            }}
+          />
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: h(30), gap: w(12) }}>
+            <SongWave1 paused={state.paused} />
+            <div data-testid="song-title" style={{ color: '#FFFFFF', fontSize: sp(20), fontWeight: 700 }}>
+              {current.name}
+            </div>
+            <SongWave1 paused={state.paused} />
           </div>
-          <LabelledControl label="音量+" icon="static/images/song/Volume up1_@3x.png" onTap={taps.louder} />
-        </div>
-      </div>
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: h(40), gap: w(40) }}>
+            <IconButton
+              label="上一首"
+              icon="static/images/song/Previous song_@3x.png"
+              size={w(40)}
+              onTap={taps.previous}
+            />
+            <IconButton
+              label={state.paused ? '播放' : '暂停'}
+              icon={state.paused ? 'static/images/song/play_2_@3x.png' : 'static/images/song/suspend_@3x.png'}
+              size={w(64)}
+              onTap={taps.playOrStop}
+            />
+            <IconButton
+              label="下一首"
+              icon="static/images/song/The last song_@3x.png"
+              size={w(40)}
+              onTap={taps.next}
+            />
+          </div>
+          <div style={{ flex: 1 }} />
+          <div style={{ width: '100%', paddingBottom: h(30) }}>
+            {state.volume.shown ? <VolumeBar level={state.volume.level} /> : null}
+            <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${w(30)}px` }}>
+              <LabelledControl label="音量-" icon="static/images/song/Vol1_@3x.png" onTap={taps.softer} />
+              <div ref={listRef}>
+                <LabelledControl
+                  label="播放列表"
+                  icon="static/images/song/list1_@3x.png"
+                  onTap={showSongList}
+                />
+              </div>
+              <LabelledControl
+                label="音量+"
+                icon="static/images/song/Volume up1_@3x.png"
+                onTap={taps.louder}
+              />
+            </div>
+          </div>
+        </div>,
+      )}
     </div>
   );
 }
@@ -310,10 +321,8 @@ function SongListContent({ state, showY }: { state: SingingPageState; showY: num
           播放列表
         </div>
         <div style={{ height: 0.5, background: '#EEEEEE', flex: 'none' }} />
-        <div style={{ flex: 1, overflowY: 'auto' }}>
-          {songs.map((song) => (
-            <SongRow key={song.char} song={song} state={state} />
-          ))}
+        <div style={{ flex: 1, minHeight: 0 }}>
+          {slideList(songs.map((song) => <SongRow key={song.char} song={song} state={state} />))}
         </div>
       </div>
     </div>

@@ -7,6 +7,7 @@ import { showMessageDialog } from '../kit/MessageDialog';
 import { pushNamed, type Route, registerRoute } from '../kit/Navigator';
 import { usePageContext } from '../kit/NavigatorHost';
 import { type ModelRegistry, ModelRegistryContext, useModel } from '../kit/observable';
+import { type HeaderSettings, RefreshList, slideList } from '../kit/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
 import { onMultiTap } from '../kit/tapGuard';
 import { toast } from '../kit/toast';
@@ -168,107 +169,116 @@ function LiveScreen({
   };
 
   return (
-    <div
-      data-testid="ble-feedback"
-      style={{ width: '100%', height: '100%', overflowY: 'auto', background: '#7DD751' }}
-    >
-      <div style={{ position: 'relative', width: '100%', height: Screen.screenHeight, overflow: 'hidden' }}>
-        <img
-          src={asset('static/images/ble/background_@3x.png')}
-          alt=""
-          style={{ position: 'absolute', left: 0, top: 0, width: '100%' }}
-        />
-        <TopBar onBack={() => !state.studyOver && route.close()} />
-        <div
-          data-testid="plaque"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: (481 / 1125) * width - 1,
-            height: (88 / 1125) * width,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: '#682802',
-            fontSize: 14,
-            fontWeight: 700,
-          }}
-        >
-          {reader.modeNameText}
-        </div>
-        <WordBoard word={reader.currentWord} />
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: Screen.screenHeight - h(310) - Screen.statusHeight,
-            height: h(310),
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-around',
-            alignItems: 'center',
-          }}
-        >
-          <div style={{ margin: '0 13px' }}>
-            <CardToys slotTexts={reader.slotTexts} />
-          </div>
+    <div data-testid="ble-feedback" style={{ width: '100%', height: '100%', background: '#7DD751' }}>
+      <RefreshList header={skyHeader} onRefresh={refreshNothing}>
+        <div style={{ position: 'relative', width: '100%', height: Screen.screenHeight, overflow: 'hidden' }}>
+          <img
+            src={asset('static/images/ble/background_@3x.png')}
+            alt=""
+            style={{ position: 'absolute', left: 0, top: 0, width: '100%' }}
+          />
+          <TopBar onBack={() => !state.studyOver && route.close()} />
           <div
-            style={{
-              width,
-              height: h(130),
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'flex-end',
-            }}
-          >
-            {state.volume.shown ? <VolumeBar level={state.volume.level} /> : null}
-            <div
-              style={{
-                display: 'flex',
-                justifyContent: 'space-between',
-                padding: `0 ${w(30)}px`,
-                marginBottom: h(5),
-              }}
-            >
-              <ControlItem label="音量-" icon="static/images/song/Vol_@3x.png" onTap={taps.softer} />
-              <div ref={middleRef}>
-                {reader.cardColors ? (
-                  <ControlItem
-                    label="卡片颜色"
-                    icon="static/images/song/color_@3x.png"
-                    onTap={() => openSheet('cards')}
-                  />
-                ) : (
-                  <ControlItem
-                    label="单词列表"
-                    icon="static/images/song/list_@3x.png"
-                    onTap={() => openSheet('words')}
-                  />
-                )}
-              </div>
-              <ControlItem label="音量+" icon="static/images/song/Volume up_@3x.png" onTap={taps.louder} />
-            </div>
-          </div>
-        </div>
-        {state.record ? (
-          <div
+            data-testid="plaque"
             style={{
               position: 'absolute',
-              inset: 0,
+              left: 0,
+              right: 0,
+              top: (481 / 1125) * width - 1,
+              height: (88 / 1125) * width,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
+              color: '#682802',
+              fontSize: 14,
+              fontWeight: 700,
             }}
           >
-            <StudyResultWidget record={state.record} context={route} />
+            {reader.modeNameText}
           </div>
-        ) : null}
-      </div>
+          <WordBoard word={reader.currentWord} />
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: Screen.screenHeight - h(310) - Screen.statusHeight,
+              height: h(310),
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-around',
+              alignItems: 'center',
+            }}
+          >
+            <div style={{ margin: '0 13px' }}>
+              <CardToys slotTexts={reader.slotTexts} />
+            </div>
+            <div
+              style={{
+                width,
+                height: h(130),
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'flex-end',
+              }}
+            >
+              {state.volume.shown ? <VolumeBar level={state.volume.level} /> : null}
+              <div
+                style={{
+                  display: 'flex',
+                  justifyContent: 'space-between',
+                  padding: `0 ${w(30)}px`,
+                  marginBottom: h(5),
+                }}
+              >
+                <ControlItem label="音量-" icon="static/images/song/Vol_@3x.png" onTap={taps.softer} />
+                <div ref={middleRef}>
+                  {reader.cardColors ? (
+                    <ControlItem
+                      label="卡片颜色"
+                      icon="static/images/song/color_@3x.png"
+                      onTap={() => openSheet('cards')}
+                    />
+                  ) : (
+                    <ControlItem
+                      label="单词列表"
+                      icon="static/images/song/list_@3x.png"
+                      onTap={() => openSheet('words')}
+                    />
+                  )}
+                </div>
+                <ControlItem label="音量+" icon="static/images/song/Volume up_@3x.png" onTap={taps.louder} />
+              </div>
+            </div>
+          </div>
+          {state.record ? (
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <StudyResultWidget record={state.record} context={route} />
+            </div>
+          ) : null}
+        </div>
+      </RefreshList>
     </div>
   );
 }
+
+/** The pull-down area of the live page: plain sky, and the pull does nothing. */
+const skyHeader: HeaderSettings = {
+  indicatorExtent: 45,
+  triggerDistance: 50,
+  completionHold: 0,
+  build: () => <div style={{ height: '100%', background: '#A0DEFF' }} />,
+};
+
+function refreshNothing(): void {}
 
 function TopBar({ onBack }: { onBack: () => void }) {
   return (
@@ -485,45 +495,47 @@ function SheetPanel({
         {kind === 'cards' ? (
           <img src={asset('static/images/ble/Card color_@3x.png')} alt="" style={{ width: 290 }} />
         ) : (
-          <div style={{ alignSelf: 'stretch', flex: 1, overflowY: 'auto' }}>
-            {words.map((word, i) => (
-              <div
-                key={word.cid ?? word.en}
-                data-testid="words-sheet-row"
-                style={{
-                  height: 40,
-                  padding: '0 20px',
-                  display: 'flex',
-                  alignItems: 'center',
-                  background: i % 2 === 0 ? '#F7F6F5' : '#FFFFFF',
-                  color: '#666666',
-                  fontSize: 15,
-                }}
-              >
-                <span
+          <div style={{ alignSelf: 'stretch', flex: 1, minHeight: 0 }}>
+            {slideList(
+              words.map((word, i) => (
+                <div
+                  key={word.cid ?? word.en}
+                  data-testid="words-sheet-row"
                   style={{
-                    width: 120,
-                    flex: 'none',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    whiteSpace: 'nowrap',
+                    height: 40,
+                    padding: '0 20px',
+                    display: 'flex',
+                    alignItems: 'center',
+                    background: i % 2 === 0 ? '#F7F6F5' : '#FFFFFF',
+                    color: '#666666',
+                    fontSize: 15,
                   }}
                 >
-                  {word.en}
-                </span>
-                <span
-                  style={{
-                    marginLeft: 10,
-                    flex: 1,
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    whiteSpace: 'nowrap',
-                  }}
-                >
-                  {word.cn2}
-                </span>
-              </div>
-            ))}
+                  <span
+                    style={{
+                      width: 120,
+                      flex: 'none',
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      whiteSpace: 'nowrap',
+                    }}
+                  >
+                    {word.en}
+                  </span>
+                  <span
+                    style={{
+                      marginLeft: 10,
+                      flex: 1,
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      whiteSpace: 'nowrap',
+                    }}
+                  >
+                    {word.cn2}
+                  </span>
+                </div>
+              )),
+            )}
           </div>
         )}
       </div>

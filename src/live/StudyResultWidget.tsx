@@ -3,6 +3,7 @@ import { asset } from '../kit/asset';
 import type { Route } from '../kit/Navigator';
 import { ModelRegistryContext } from '../kit/observable';
 import { clearPages } from '../kit/pages';
+import { slideList } from '../kit/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
 import { showShareBottomSheet } from '../kit/ShareSheet';
 import { SqliteHelper } from '../store/SqliteHelper';
@@ -92,10 +93,8 @@ export function StudyResultWidget({ record, context }: { record: ResultRecord; c
           padding: `0 ${w(12)}px`,
         }}
       >
-        <div style={{ flex: 1, overflowY: 'auto', marginTop: h(42) }}>
-          {rows.map((row, i) => (
-            <WordRow key={row.cid} row={row} odd={i % 2 === 1} />
-          ))}
+        <div style={{ flex: 1, minHeight: 0, marginTop: h(42) }}>
+          {slideList(rows.map((row, i) => <WordRow key={row.cid} row={row} odd={i % 2 === 1} />))}
         </div>
         <Info record={record} />
       </div>

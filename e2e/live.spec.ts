@@ -1,0 +1,284 @@
+import { expect, type Page, test } from '@playwright/test';
+import { buildLiveFrame, type LiveFields, slotsOf } from '../native/sim/liveFrames';
+import { buildDeviceFrame } from '../src/device/frame';
+
+// Card ids of the word database the app ships with.
+const CAT = 20003;
+const DOG = 20006;
+const PIG = 20009;
+const SUN = 20861;
+
+declare global {
+  interface Window {
+    pushNamedRoute?: (name: string, args?: unknown) => Promise<unknown>;
+  }
+}
+
+/** A screenshot to look at, once the page and dialog transitions have ended. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `.tmp/live-shots/${name}.png` });
+}
+
+async function start(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // A parent who agreed to the terms before and saw the sign-in prompt once.
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.haveAgree', 'true');
+    localStorage.setItem('CapacitorStorage.isFirstInstallForShowLoginDialog', 'false');
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => window.deviceSim?.connectedId != null && window.pushNamedRoute != null);
+  // The connection chain is done once the device was asked for its flowers.
+  await page.waitForFunction(() => window.deviceSim!.frames().some((f) => f[4] === 0xa1));
+  return errors;
+}
+
+async function openLivePage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    void window.pushNamedRoute!('BleFeedback');
+  });
+  await expect(page.getByTestId('ble-feedback')).toBeVisible();
+}
+
+async function sendLive(page: Page, slots: string, fields: LiveFields): Promise<void> {
+  const frame = buildLiveFrame(0xe0, slotsOf(slots), fields);
+  await page.evaluate((bytes) => window.deviceSim!.notify(bytes), frame);
+}
+
+const commands = (page: Page) => page.evaluate(() => window.deviceSim!.frames().map((f) => f[4]));
+
+test.describe('live feedback page', () => {
+  test('a mode-3 frame shows "我的单词", the current word with its meaning and the cards of the slots', async ({
+    page,
+  }) => {
+    const errors = await start(page);
+    await openLivePage(page);
+    await sendLive(page, 'cat', { mode: 3, index: 0, cardIds: [CAT, DOG, PIG] });
+    await expect(page.getByTestId('plaque')).toHaveText('我的单词');
+    await expect(page.getByTestId('shown-word')).toHaveText('cat');
+    await expect(page.getByTestId('shown-meaning')).toHaveText('猫');
+    await expect(page.getByTestId('card')).toHaveCount(3);
+    await expect(page.getByTestId('card').first()).toHaveAttribute('data-letter', 'c');
+    await page.getByRole('button', { name: '单词列表' }).click();
+    await expect(page.getByTestId('words-sheet-row')).toHaveText([/cat\s*猫/, /dog\s*狗/, /pig\s*猪/]);
+    const sheet = await page.getByTestId('words-sheet').boundingBox();
+    expect(sheet?.height).toBe(86 + 40 * 3);
+    await shot(page, 'words-sheet');
+    await page
+      .getByTestId('barrier')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
+    await expect(page.getByTestId('words-sheet')).toHaveCount(0);
+    await shot(page, 'mode3');
+    expect(errors).toEqual([]);
+  });
+
+  test('mode 0 with a card id shows the word and switches the middle control to "卡片颜色"', async ({
+    page,
+  }) => {
+    await start(page);
+    await openLivePage(page);
+    await sendLive(page, 'sun', { mode: 0, cardId: SUN });
+    await expect(page.getByTestId('plaque')).toHaveText('欢乐拼读');
+    await expect(page.getByTestId('shown-word')).toHaveText('sun');
+    await page.getByRole('button', { name: '卡片颜色' }).click();
+    await expect(page.getByTestId('cards-sheet')).toBeVisible();
+    await shot(page, 'cards-sheet');
+  });
+
+  test('"音量+" lights one more segment and the bar hides after 3 s', async ({ page }) => {
+    await start(page);
+    await openLivePage(page);
+    const before = await page.evaluate(() => window.deviceSim!.state.volume);
+    await page.getByRole('button', { name: '音量+' }).click();
+    const bar = page.getByTestId('volume-bar');
+    await expect(bar).toHaveAttribute('data-level', String(before + 1));
+    await expect(page.locator('[data-testid="volume-segment"][data-lit="true"]')).toHaveCount(before + 1);
+    await shot(page, 'volume');
+    await page.waitForTimeout(2500);
+    await expect(bar).toBeVisible();
+    await expect(bar).toBeHidden({ timeout: 1500 });
+  });
+
+  test('two mode switches within 480 ms give "请勿频繁切换" and leave the page', async ({ page }) => {
+    await start(page);
+    await openLivePage(page);
+    await page.evaluate(async () => {
+      await window.deviceSim!.switchMode(2);
+      await window.deviceSim!.switchMode(3);
+    });
+    await expect(page.getByText('请勿频繁切换')).toBeVisible();
+    await expect(page.getByTestId('ble-feedback')).toHaveCount(0);
+    expect(await commands(page)).toContain(0xa9);
+  });
+
+  test('a switch to mode 6 opens the song player on the device song and sends no 0xA9', async ({ page }) => {
+    await start(page);
+    await openLivePage(page);
+    await page.evaluate(async () => {
+      window.deviceSim!.state.currentSong = 3;
+      window.deviceSim!.state.playState = 1;
+      window.deviceSim!.clearLog();
+      await window.deviceSim!.switchMode(6);
+    });
+    await expect(page.getByTestId('singing-page')).toBeVisible();
+    await expect(page.getByTestId('song-title')).toHaveText('两只小蜜蜂');
+    await expect(page.getByTestId('ble-feedback')).toHaveCount(0);
+    const sent = await commands(page);
+    expect(sent).toContain(0xd0);
+    expect(sent).not.toContain(0xa9);
+    expect(sent).not.toContain(0xb1);
+    await shot(page, 'song-handover');
+  });
+});
+
+/** Puts a finished round on the device and ends it with the study-over frame of that kind. */
+async function finishRound(
+  page: Page,
+  kind: 2 | 3 | 4 | 5,
+  cardIds: number[],
+  statuses: number[],
+): Promise<void> {
+  await page.evaluate(
+    async ({ kind, cardIds, statuses }) => {
+      const sim = window.deviceSim!;
+      if (kind === 3)
+        sim.state.latestStudy = {
+          number: 321,
+          cardIds,
+          progress: [cardIds.length, cardIds.length],
+          right: 0,
+        };
+      sim.device.session = { kind, cardIds, statuses, index: 0, startedAt: Date.now() - 125_000 };
+      await sim.child.finish(kind);
+    },
+    { kind, cardIds, statuses },
+  );
+}
+
+test.describe('result card and match dialog', () => {
+  test('a study list shows "学习结果" with its words; "返回首页" shows the home tab', async ({ page }) => {
+    await start(page);
+    await openLivePage(page);
+    await finishRound(page, 3, [CAT, DOG, SUN], [1, 1, 1]);
+    const card = page.getByTestId('study-result');
+    await expect(card).toBeVisible();
+    await expect(card.getByText('学习结果')).toBeVisible();
+    await expect(page.getByTestId('result-row')).toHaveCount(3);
+    await expect(page.getByTestId('result-row').first()).toContainText('cat');
+    await expect(card.getByText('完成单词')).toBeVisible();
+    await expect(card.getByText('用时')).toHaveCount(0);
+    await shot(page, 'study-result');
+    await card.getByRole('button', { name: '返回首页' }).click();
+    await expect(page.getByTestId('ble-feedback')).toHaveCount(0);
+    await expect(page.getByText('首页').first()).toBeVisible();
+  });
+
+  test('a unit test shows k/n with "已跳过" rows; sharing while signed out opens the sign-in prompt', async ({
+    page,
+  }) => {
+    await start(page);
+    await openLivePage(page);
+    await finishRound(page, 4, [CAT, DOG, PIG, SUN], [1, 2, 1, 2]);
+    const card = page.getByTestId('study-result');
+    await expect(card.getByText('测验结果')).toBeVisible();
+    await expect(page.getByTestId('result-info')).toContainText('2/4 个');
+    await expect(page.getByTestId('result-row').filter({ hasText: '已跳过' })).toHaveCount(2);
+    await shot(page, 'unit-test');
+    await card.getByRole('button', { name: '立即分享' }).click();
+    await page.getByText('微信好友').click();
+    await expect(page.getByText('尚未登录，去登录解锁更多功能吧!')).toBeVisible();
+    await shot(page, 'login-prompt');
+  });
+
+  test('an English test shows its score and time', async ({ page }) => {
+    await start(page);
+    await openLivePage(page);
+    await finishRound(page, 2, [CAT, DOG, PIG], [1, 1, 2]);
+    const info = page.getByTestId('result-info');
+    await expect(info).toContainText('20 分');
+    await expect(info).toContainText(/2 分 \d+ 秒/);
+    await expect(info).toContainText('用时');
+    await expect(page.getByTestId('result-row').filter({ hasText: '已跳过' })).toHaveCount(1);
+    await shot(page, 'english-test');
+  });
+
+  test('a match opens its dialog with the badge band of its score; a tap beside it does not close it', async ({
+    page,
+  }) => {
+    await start(page);
+    await openLivePage(page);
+    await finishRound(page, 5, [CAT, DOG, PIG, SUN], [1, 1, 1, 2]);
+    const dialog = page.getByTestId('match-result');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('比赛结果')).toBeVisible();
+    await expect(page.getByTestId('match-badge')).toHaveAttribute('src', /homepage\/0-30_@3x\.png$/);
+    await expect(page.getByTestId('beaten')).toContainText('击败了');
+    await page.mouse.click(10, 10);
+    await expect(dialog).toBeVisible();
+    await shot(page, 'match');
+  });
+});
+
+test.describe('song player', () => {
+  async function openPlayer(page: Page, song: number): Promise<void> {
+    await page.evaluate(
+      (char) =>
+        void window.pushNamedRoute!('SingingPage', {
+          playlist: [],
+          handOut: false,
+          paused: false,
+          currentSong: { name: '', char, time: '' },
+        }),
+      String(song).padStart(2, '0'),
+    );
+    await expect(page.getByTestId('singing-page')).toBeVisible();
+  }
+
+  test('"下一首" at song 19 wraps to song 00, and a song over steps on', async ({ page }) => {
+    await start(page);
+    await openPlayer(page, 19);
+    await expect(page.getByTestId('song-title')).toHaveText('找朋友');
+    await page.getByRole('button', { name: '下一首' }).click();
+    await expect(page.getByTestId('song-title')).toHaveText('ABC字母歌');
+    await page.evaluate((frame) => window.deviceSim!.notify(frame), buildDeviceFrame(0xe1, 0x4d, [0]));
+    await expect(page.getByTestId('song-title')).toHaveText('汉语拼音歌');
+    const played = await page.evaluate(() =>
+      window
+        .deviceSim!.frames()
+        .filter((f) => f[4] === 0xb1)
+        .map((f) => f[5]),
+    );
+    expect(played).toEqual([0, 1]);
+    await shot(page, 'singing');
+  });
+
+  test('the playlist deletes rows but never the current or the last one; leaving stores it once', async ({
+    page,
+  }) => {
+    await start(page);
+    await openPlayer(page, 2);
+    await page.getByRole('button', { name: '播放列表' }).click();
+    const rows = page.getByTestId('playlist-row');
+    await expect(rows).toHaveCount(20);
+    await expect(
+      page.locator('[data-testid="playlist-row"][data-current="true"] [data-testid="playlist-delete"]'),
+    ).toHaveCount(0);
+    await expect(page.getByTestId('playlist-delete')).toHaveCount(19);
+    await shot(page, 'playlist');
+    for (let left = 19; left > 0; left--) await page.getByTestId('playlist-delete').first().click();
+    await expect(rows).toHaveCount(1);
+    await expect(page.getByTestId('playlist-delete')).toHaveCount(0);
+    await page.mouse.click(10, 10);
+    await expect(page.getByTestId('playlist')).toHaveCount(0);
+    await page.evaluate(() => window.deviceSim!.clearLog());
+    await page.getByTestId('singing-back').click();
+    await expect(page.getByTestId('singing-page')).toHaveCount(0);
+    await page.waitForFunction(() => window.deviceSim!.frames().some((f) => f[4] === 0xd1));
+    const stored = await page.evaluate(() => window.deviceSim!.frames().filter((f) => f[4] === 0xd1));
+    expect(stored).toHaveLength(1);
+    expect(stored[0].slice(5, 7)).toEqual([1, 2]);
+  });
+});
