@@ -58,6 +58,8 @@ test('category picker: a tile for every category, its words on the selected-word
   page,
 }) => {
   await start(page);
+  // A picture the app does not find falls back to the default tile.
+  await page.route(`**/type_${encodeURIComponent('天气')}.png`, (route) => route.fulfill({ status: 404 }));
   await page.getByText('按分类学习').click();
   const tiles = page.getByTestId('type-spell-page').getByTestId('category-tile');
   await expect(tiles.first()).toBeVisible();
@@ -74,6 +76,9 @@ test('category picker: a tile for every category, its words on the selected-word
   expect(pictures.every((picture) => picture.loaded)).toBe(true);
   expect(pictures.find((picture) => picture.name === '动作（一）')?.src).toBe(
     `static/images/gamepage/type_${encodeURIComponent('动作（一）')}.png`,
+  );
+  expect(pictures.find((picture) => picture.name === '天气')?.src).toBe(
+    'static/images/gamepage/type_default.png',
   );
   await settle(page);
   await page.screenshot({ path: `${shots}/category-picker.png` });
