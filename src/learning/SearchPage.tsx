@@ -90,7 +90,7 @@ export function SearchPage({ fromHome }: { fromHome: boolean }) {
           <input
             ref={input}
             data-testid="search-input"
-            value={state.input}
+            value={state.typed}
             placeholder={SEARCH_HINT}
             onChange={(event) => void state.onInputChanged(event.target.value)}
             style={{

@@ -33,7 +33,7 @@ describe('word search', () => {
     expect(queries).toEqual(['c', 'ca']);
     expect(state.results.map((w) => w.en)).toEqual(['cat']);
     expect(state.searching).toBe(false);
-    expect(state.input).toBe('ca ');
+    expect([state.typed, state.input]).toEqual(['ca\u2006 ', 'ca ']);
   });
 
   it('sorts by the first English match and highlights with the current input', async () => {
@@ -53,7 +53,7 @@ describe('word search', () => {
     await state.onInputChanged('zz');
     expect(state.emptyText).toBe('暂未找到您输入的内容');
     state.clear();
-    expect([state.input, state.results, state.emptyText]).toEqual(['', [], null]);
+    expect([state.typed, state.input, state.results, state.emptyText]).toEqual(['', '', [], null]);
   });
 
   it('a clear wins over a search still running', async () => {

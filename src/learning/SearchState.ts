@@ -20,6 +20,9 @@ export interface SearchServices {
 /** The live word search: every keystroke searches at once, and only the newest input's answer applies. */
 export class SearchState extends ChangeNotifier {
   results: Words_en[] = [];
+  /** The field's text as typed (an input method may still be composing in it). */
+  typed = '';
+  /** The text the page works with: `typed` without U+2006. */
   input = '';
   searching = false;
   private readonly latest = new LatestRequest();
@@ -38,6 +41,7 @@ export class SearchState extends ChangeNotifier {
   /** Every change of the input's text, as typed. */
   onInputChanged(typed: string): Promise<void> {
     const search = this.searchWords(typed);
+    this.typed = typed;
     this.input = inputText(typed);
     this.notifyListeners();
     return search;
@@ -69,6 +73,7 @@ export class SearchState extends ChangeNotifier {
   /** The clear button: not an input change, so nothing is searched. */
   clear(): void {
     this.latest.cancel();
+    this.typed = '';
     this.input = '';
     this.results = [];
     this.searching = false;
