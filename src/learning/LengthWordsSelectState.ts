@@ -74,9 +74,12 @@ export class LengthWordsSelectState extends ChangeNotifier {
     let words: Words_en[];
     try {
       words = await this.services.queryWords(this.currentLetter, this.length, LENGTH_PAGE_SIZE, this.page);
-    } finally {
-      if (this.view.isCurrent(ticket)) this.querying = false;
+    } catch (error) {
+      // Shown like an empty page: the footer ends instead of spinning.
+      this.services.log('单词长度查询失败', error);
+      words = [];
     }
+    if (this.view.isCurrent(ticket)) this.querying = false;
     if (!this.view.isCurrent(ticket)) return null;
     this.services.log(`查询的单词数量:${words.length}`);
     this.shown = this.page === 0 ? words : [...this.shown, ...words];
