@@ -1,0 +1,287 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const shots = '.tmp/shots-frame';
+
+declare global {
+  interface Window {
+    appShell?: { models: Map<string, unknown>; clearPages(): void };
+    backButton?: { press(): void };
+  }
+}
+
+/** The app's device state and learning state, read from the model registry of the test build. */
+async function connectedInApp(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const bleData = window.appShell?.models.get('BleData') as { connected: boolean } | undefined;
+    return window.deviceSim?.connectedId != null && bleData?.connected === true;
+  });
+}
+
+async function waitConnected(page: Page, timeout = 10_000): Promise<void> {
+  await expect.poll(() => connectedInApp(page), { timeout }).toBe(true);
+}
+
+/** Starts the app past the first-run consent and login prompt, with the simulated device connected. */
+async function openConnected(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('frame-started')) return;
+    sessionStorage.setItem('frame-started', '1');
+    localStorage.setItem('CapacitorStorage.haveAgree', 'true');
+    localStorage.setItem('CapacitorStorage.isFirstInstallForShowLoginDialog', 'false');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-frame')).toBeVisible();
+  await waitConnected(page);
+}
+
+function heartbeats(page: Page): Promise<number> {
+  return page.evaluate(() => window.deviceSim!.writes().filter((w) => w.length === 1 && w[0] === 0).length);
+}
+
+test('first start: consent first, then word tables, login prompt, four tabs and the device; not again later', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const wordTableRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/json/get/worlds_en')) wordTableRequests.push(request.url());
+  });
+  await page.goto('/');
+  const consent = page.getByTestId('private-agreement-dialog');
+  await expect(consent).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/consent.png` });
+  // Neither a tap outside nor the back button closes it, and nothing asks the host for words meanwhile.
+  await page.mouse.click(20, 790);
+  await page.evaluate(() => window.backButton!.press());
+  await page.waitForTimeout(1000);
+  await expect(consent).toBeVisible();
+  expect(wordTableRequests).toEqual([]);
+  expect(await page.evaluate(() => window.deviceSim!.connectedId)).toBeNull();
+
+  await page.getByRole('button', { name: '同意' }).click();
+  const prompt = page.getByTestId('go-login-dialog');
+  await expect(prompt).toContainText('尚未登录，去登录解锁更多功能吧!', { timeout: 20_000 });
+  expect(wordTableRequests.length).toBeGreaterThan(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/login-prompt.png` });
+  await page.mouse.click(20, 790);
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: '取消' }).click();
+  await expect(prompt).toBeHidden();
+
+  const tabBar = page.getByTestId('bottom-tab-bar');
+  for (const label of ['首页', '比赛', '成就', '我的']) await expect(tabBar).toContainText(label);
+  await waitConnected(page);
+  await page.screenshot({ path: `${shots}/home.png` });
+  await tabBar.getByText('成就').click();
+  await expect(page.getByTestId('tab-page-2')).toContainText('成就');
+  await expect(page.getByTestId('tab-page-0')).toBeHidden();
+  await page.screenshot({ path: `${shots}/tab-records.png` });
+  await tabBar.getByText('首页').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+
+  // The next start asks nothing and connects again.
+  await page.reload();
+  await expect(page.getByTestId('home-frame')).toBeVisible();
+  await waitConnected(page);
+  await expect(page.getByTestId('private-agreement-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('go-login-dialog')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('declining the consent leaves the app without storing an answer', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '暂不使用' }).click();
+  await expect(page.locator('html')).toHaveAttribute('data-app-exited', 'true');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.haveAgree'))).toBeNull();
+});
+
+test('a finished English test on the device is imported into the store', async ({ page }) => {
+  await openConnected(page);
+  await page.evaluate(() => {
+    const sim = window.deviceSim!;
+    void sim.child.finish(2);
+    // The record the device keeps for this test: two words, one spelt wrong.
+    sim.state.englishTest!.words = [
+      { cid: 22310, status: 1 },
+      { cid: 22313, status: 2 },
+    ];
+  });
+  const number = await page.evaluate(() => window.deviceSim!.state.englishTest!.number);
+  const imported = () =>
+    page.evaluate((n) => {
+      const appData = window.appShell!.models.get('AppData') as { englishTest: Array<{ versionid: number }> };
+      return appData.englishTest.some((record) => record.versionid === n);
+    }, number);
+  await expect.poll(imported, { timeout: 10_000 }).toBe(true);
+  await page.reload();
+  await expect(page.getByTestId('home-frame')).toBeVisible();
+  await expect.poll(imported, { timeout: 10_000 }).toBe(true);
+});
+
+test('older firmware raises the update prompt; "更新" runs the transfer to "更新成功" and the device returns updated', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openConnected(page);
+  await page.evaluate(() => {
+    window.deviceSim!.state.firmwareVersion = 2;
+    window.deviceSim!.disconnect();
+  });
+  const prompt = page.getByTestId('message-dialog').filter({ hasText: '发现更新' });
+  await expect(prompt).toContainText('您目前连接的设备有更新，大约需要耗时30秒至1分钟，立刻更新？', {
+    timeout: 15_000,
+  });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/update-prompt.png` });
+  await prompt.getByRole('button', { name: '更新' }).click();
+  const dialog = page.getByTestId('update-dialog');
+  await expect(dialog).toContainText('正在更新');
+  await expect
+    .poll(async () => Number(await page.getByRole('progressbar').getAttribute('aria-valuenow')))
+    .toBeGreaterThan(0);
+  await page.screenshot({ path: `${shots}/update-running.png` });
+  await expect(dialog).toContainText('更新成功', { timeout: 90_000 });
+  await expect(dialog).toContainText('设备更新成功! 快去跟可沃乐乐一起学习吧!');
+  await page.screenshot({ path: `${shots}/update-done.png` });
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const bleData = window.appShell!.models.get('BleData') as {
+            connected: boolean;
+            deviceVersion: number;
+          };
+          return bleData.connected && bleData.deviceVersion;
+        }),
+      { timeout: 20_000 },
+    )
+    .toBe(3);
+});
+
+test('Bluetooth switched off or not permitted shows its dialog; a lost connection reconnects', async ({
+  page,
+}) => {
+  await openConnected(page);
+  await page.evaluate(() => window.deviceSim!.disconnect());
+  await expect.poll(() => connectedInApp(page)).toBe(false);
+  await waitConnected(page);
+
+  await page.evaluate(() => window.deviceSim!.powerOff());
+  const off = page.getByTestId('message-dialog').filter({ hasText: '蓝牙未开启' });
+  await expect(off).toContainText('您的手机未开启蓝牙，去“设置”中开启吧!');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/bluetooth-off.png` });
+  await off.getByRole('button', { name: '确定' }).click();
+  await expect(off).toHaveCount(0);
+
+  await page.evaluate(() => window.deviceSim!.unauthorized());
+  const denied = page.getByTestId('message-dialog').filter({ hasText: '蓝牙未授权' });
+  await expect(denied).toContainText('连接可沃乐乐设备需要蓝牙权限，请前往设置-可沃乐乐-允许蓝牙。');
+  await denied.getByRole('button', { name: '确定' }).click();
+  await expect(denied).toHaveCount(0);
+});
+
+test('heartbeat: one 0x00 every 2 s while connected, none while disconnected, still one after returning home twice', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openConnected(page);
+  await page.evaluate(() => window.deviceSim!.clearLog());
+  await page.waitForTimeout(6100);
+  expect(await heartbeats(page)).toBeGreaterThanOrEqual(3);
+  expect(await heartbeats(page)).toBeLessThanOrEqual(4);
+
+  await page.evaluate(() => {
+    window.deviceSim!.stopAdvertising('SIM-0001');
+    window.deviceSim!.disconnect();
+  });
+  await expect.poll(() => connectedInApp(page)).toBe(false);
+  await page.evaluate(() => window.deviceSim!.clearLog());
+  await page.waitForTimeout(4100);
+  expect(await heartbeats(page)).toBe(0);
+
+  await page.evaluate(() => window.deviceSim!.advertise('SIM-0001', 'KAVOLI-A1'));
+  await waitConnected(page);
+  await page.evaluate(() => window.appShell!.clearPages());
+  await page.evaluate(() => window.appShell!.clearPages());
+  await expect(page.getByTestId('home-frame')).toHaveCount(1);
+  await page.evaluate(() => window.deviceSim!.clearLog());
+  await page.waitForTimeout(6100);
+  expect(await heartbeats(page)).toBeGreaterThanOrEqual(3);
+  expect(await heartbeats(page)).toBeLessThanOrEqual(4);
+});
+
+test('scan page: devices come and go, connect and disconnect, the switch and the lock after a disconnect', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openConnected(page);
+  await page.getByTestId('ble-button').click();
+  const scan = page.getByTestId('ble-scan-page');
+  await expect(scan).toBeVisible();
+  const first = scan.locator('[data-testid="ble-item"][data-device-id="SIM-0001"]');
+  await expect(first).toContainText('KAVOLI-A1 (已连接)');
+  await expect(first.getByRole('button')).toHaveText('断开');
+  const autoSwitch = page.getByTestId('auto-connect-switch');
+  await expect(autoSwitch).toHaveAttribute('data-state', '0');
+
+  await page.evaluate(() => window.deviceSim!.advertise('SIM-0002', 'KAVOLI-B2'));
+  const second = scan.locator('[data-testid="ble-item"][data-device-id="SIM-0002"]');
+  await expect(second).toContainText('KAVOLI-B2');
+  await expect(second.getByRole('button')).toHaveText('连接');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/scan-page.png` });
+  await page.evaluate(() => window.deviceSim!.stopAdvertising('SIM-0002'));
+  await expect(second).toHaveCount(0, { timeout: 8000 });
+
+  // "断开" suspends auto-connect for this run and ignores "连接" for a second.
+  await first.getByRole('button', { name: '断开' }).click();
+  await expect(first).not.toContainText('(已连接)');
+  await expect(autoSwitch).toHaveAttribute('data-state', '2');
+  await expect(autoSwitch).toHaveCSS('opacity', '0.5');
+  await first.getByRole('button', { name: '连接' }).click();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/scan-page-disconnected.png` });
+  await page.waitForTimeout(1100);
+  expect(await connectedInApp(page)).toBe(false);
+  await first.getByRole('button', { name: '连接' }).click();
+  await expect(page.getByTestId('loading-dialog')).toContainText('蓝牙连接中...');
+  await expect(page.getByTestId('toast')).toContainText('连接成功');
+  await expect(scan).toHaveCount(0);
+  expect(await connectedInApp(page)).toBe(true);
+
+  // The suspended switch is kept between visits; taps turn it on (stored) and off (stored).
+  await page.getByTestId('ble-button').click();
+  await expect(autoSwitch).toHaveAttribute('data-state', '2');
+  await autoSwitch.click();
+  await expect(autoSwitch).toHaveAttribute('data-state', '0');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.autoScanAndConnect')))
+    .toBe('true');
+  await autoSwitch.click();
+  await expect(autoSwitch).toHaveAttribute('data-state', '1');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.autoScanAndConnect')))
+    .toBe('false');
+  await page.screenshot({ path: `${shots}/scan-page-switch-off.png` });
+});
+
+test('the delete sheet follows multi-select and asks before deleting', async ({ page }) => {
+  await openConnected(page);
+  await page.evaluate(() =>
+    (window.appShell!.models.get('AppData') as { setMultiSelect(on: boolean): void }).setMultiSelect(true),
+  );
+  const sheet = page.getByTestId('delete-sheet');
+  await expect(sheet).toBeVisible();
+  await page.screenshot({ path: `${shots}/delete-sheet.png` });
+  await sheet.getByRole('button', { name: '删除' }).click();
+  await expect(page.getByTestId('toast')).toContainText('请选择要删除的下发记录');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(sheet).toHaveCount(0);
+});
