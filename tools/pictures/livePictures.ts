@@ -234,8 +234,8 @@ const pictures: Picture[] = [
     viewBox: '0 0 1047 1890',
     svg: `<rect x="0" y="60" width="1047" height="1830" rx="60" fill="#FFB648"/>
       <rect x="24" y="84" width="999" height="1782" rx="46" fill="#FFFDF7"/>
-      <path d="M300 30 H747 L780 150 H267z" fill="#FF8200"/>
-      <path d="M267 150 L230 190 L300 170z M780 150 L817 190 L747 170z" fill="#C95F00"/>
+      <path d="M290 0 H757 L790 96 H257z" fill="#FF8200"/>
+      <path d="M257 96 L222 130 L292 112z M790 96 L825 130 L755 112z" fill="#C95F00"/>
       <rect x="80" y="1370" width="887" height="4" fill="#F0E6D6"/>
       <circle cx="110" cy="1800" r="26" fill="#FFE08A"/><circle cx="940" cy="1790" r="34" fill="#FFD1DC"/>`,
   },
