@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fixtureWordDatabase } from '../../tools/wordDatabase/fixture';
-import { ports, setPorts } from '../platform';
+import { setPorts } from '../platform';
 import { MemoryFiles } from '../platform/files';
 import { MemoryPreferences } from '../platform/memory';
 import { betterSqliteDriver } from './driver/betterSqliteDriver';
@@ -40,5 +40,3 @@ export async function openTestStore(options: { install?: boolean } = {}): Promis
     },
   };
 }
-
-export { ports };
