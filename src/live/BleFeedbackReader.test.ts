@@ -278,6 +278,18 @@ describe('plaque and answers', () => {
     expect(reader.currentWord?.en).toBe('dog');
   });
 
+  it('applies only the latest list load', async () => {
+    store.hold = true;
+    await feed(frame('', { mode: 2, cardIds: [101], statuses: [0] }));
+    await feed(frame('', { mode: 2, cardIds: [102, 103], statuses: [0, 0] }));
+    const [firstList, secondList] = store.held;
+    secondList();
+    await vi.advanceTimersByTimeAsync(0);
+    firstList();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reader.words.map((w) => w.cid)).toEqual([102, 103]);
+  });
+
   it('changes nothing once disposed', async () => {
     store.hold = true;
     await feed(frame('', { mode: 3, index: 0, cardIds: [101] }));
