@@ -285,3 +285,62 @@ test('the delete sheet follows multi-select and asks before deleting', async ({ 
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(sheet).toHaveCount(0);
 });
+
+test('a refused firmware ends the dialog on "更新失败" with the reason and "确认"', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openConnected(page);
+  await page.evaluate(() => {
+    const sim = window.deviceSim!;
+    sim.updateTarget!.faults.endAnswer = 'refuse';
+    sim.state.firmwareVersion = 2;
+    sim.disconnect();
+  });
+  const prompt = page.getByTestId('message-dialog').filter({ hasText: '发现更新' });
+  await prompt.getByRole('button', { name: '更新' }).click({ timeout: 15_000 });
+  const dialog = page.getByTestId('update-dialog');
+  await expect(dialog).toHaveAttribute('data-phase', 'failed', { timeout: 60_000 });
+  await expect(dialog).toContainText('更新失败');
+  await expect(dialog).toContainText('升级固件失败！');
+  await expect(dialog).not.toContainText('更新成功');
+  await page.screenshot({ path: `${shots}/update-failed.png` });
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('two back presses within a second leave the app; the first only shows the hint', async ({ page }) => {
+  await openConnected(page);
+  await page.evaluate(() => window.backButton!.press());
+  await expect(page.getByTestId('toast')).toContainText('1秒内连续按两次返回键退出程序');
+  await page.evaluate(() => window.backButton!.press());
+  await expect
+    .poll(() => page.evaluate(() => (window.backButton as unknown as { exitCount: number }).exitCount))
+    .toBe(1);
+  await expect.poll(() => page.evaluate(() => window.deviceSim!.connectedId)).toBeNull();
+});
+
+test('auto-connect stored off: nothing connects by itself; a refused connect keeps the scan page open', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.haveAgree', 'true');
+    localStorage.setItem('CapacitorStorage.isFirstInstallForShowLoginDialog', 'false');
+    localStorage.setItem('CapacitorStorage.autoScanAndConnect', 'false');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-frame')).toBeVisible();
+  await page.waitForTimeout(2500);
+  expect(await connectedInApp(page)).toBe(false);
+  await page.getByTestId('ble-button').click();
+  await expect(page.getByTestId('auto-connect-switch')).toHaveAttribute('data-state', '1');
+  const row = page.locator('[data-testid="ble-item"][data-device-id="SIM-0001"]');
+  await page.evaluate(() => {
+    window.deviceSim!.faults.refuseConnect = true;
+  });
+  await row.getByRole('button', { name: '连接' }).click();
+  await expect(page.getByTestId('toast')).toContainText('连接失败，请重新尝试');
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('ble-scan-page')).toBeVisible();
+  await page.evaluate(() => window.deviceSim!.stopAdvertising('SIM-0001'));
+  await expect(page.getByTestId('no-device')).toContainText('未发现可用的可沃乐乐设备', { timeout: 8000 });
+  await page.screenshot({ path: `${shots}/scan-page-empty.png` });
+});
