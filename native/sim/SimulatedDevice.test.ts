@@ -179,6 +179,22 @@ describe('the device’s own frames and notifications', () => {
     expect(await run(BleUtil.playSong(20))).toBe(false);
   });
 
+  it('holds a paused song at its place: it ends that much later once it plays on', async () => {
+    await connectByAutoConnect();
+    device.songLengthMs = 5000;
+    await run(BleUtil.playSong(4));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(await run(BleUtil.stopOrContinueMusic())).toBe(true);
+    expect(device.state.playState).toBe(0);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(ofType(BleEventType.SONG_OVER)).toHaveLength(0);
+    await run(BleUtil.stopOrContinueMusic());
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(ofType(BleEventType.SONG_OVER)).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ofType(BleEventType.SONG_OVER).map((e) => e.data?.[5])).toEqual([4]);
+  });
+
   it('keeps the volume within 1..5 and a stored playlist', async () => {
     await connectByAutoConnect();
     for (let i = 0; i < 4; i++) await run(BleUtil.setVol(1));

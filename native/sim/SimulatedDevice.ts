@@ -111,6 +111,8 @@ export class SimulatedDevice implements NativeSide {
   private readonly advertised = new Map<string, string>();
   private scanTimer: ReturnType<typeof setInterval> | null = null;
   private songTimer: ReturnType<typeof setTimeout> | null = null;
+  private songLeftMs = 0;
+  private songStartedAt = 0;
   private readonly writeLog: number[][] = [];
   private readonly frameLog: number[][] = [];
   private incoming: number[] = [];
@@ -448,12 +450,36 @@ export class SimulatedDevice implements NativeSide {
     this.state.mode = 6;
     this.state.currentSong = song;
     this.state.playState = 1;
+    this.songLeftMs = this.songLengthMs;
+    this.runSong();
+  }
+
+  /** Plays the rest of the current song; its end is reported with 0x4D. */
+  private runSong(): void {
     if (this.songTimer) clearTimeout(this.songTimer);
+    const song = this.state.currentSong;
+    this.songStartedAt = Date.now();
     this.songTimer = setTimeout(() => {
       this.songTimer = null;
       this.state.playState = 0;
       void this.sendOwnFrame(SONG_OVER, [song]);
-    }, this.songLengthMs);
+    }, this.songLeftMs);
+  }
+
+  /** 0x08: a paused song keeps its place and ends that much later once it plays on. */
+  private toggleSong(): void {
+    if (this.state.playState === 1) {
+      this.state.playState = 0;
+      if (this.songTimer) {
+        clearTimeout(this.songTimer);
+        this.songTimer = null;
+        this.songLeftMs = Math.max(0, this.songLeftMs - (Date.now() - this.songStartedAt));
+      }
+    } else {
+      this.state.playState = 1;
+      if (this.songLeftMs <= 0) this.songLeftMs = this.songLengthMs;
+      if (this.state.mode === 6) this.runSong();
+    }
   }
 
   /** The device's answer payload to one of its commands; null: it does not answer. */
@@ -473,7 +499,7 @@ export class SimulatedDevice implements NativeSide {
         return [0, before];
       }
       case 0x08:
-        s.playState = s.playState === 1 ? 0 : 1;
+        this.toggleSong();
         return [0];
       case 0xa1:
         return word16(s.flowers);
