@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { type DeleteSheetServices, deleteSelectedRecords } from './deleteSheet';
 
 function services(overrides: Partial<DeleteSheetServices>) {
@@ -43,9 +43,11 @@ describe('delete sheet', () => {
     ['answers false', async () => false],
     ['throws', async () => Promise.reject(new Error('locked'))],
   ])('shows "删除失败" when the deletion %s', async (_name, deleteSelected) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     const { s, toasts } = services({ deleteSelected });
     await deleteSelectedRecords(s);
     expect(toasts).toEqual(['删除失败']);
+    vi.restoreAllMocks();
   });
 
   it('deletes nothing when the dialog is cancelled', async () => {
