@@ -253,6 +253,12 @@ test.describe('song player', () => {
     );
     expect(played).toEqual([0, 1]);
     await shot(page, 'singing');
+    // A device that refuses the song: the player goes back to the song it showed.
+    await page.evaluate(() => window.deviceSim!.answer(0xb1, [1]));
+    await page.waitForTimeout(1100);
+    await page.getByRole('button', { name: '下一首' }).click();
+    await expect(page.getByText('发送指令到设备失败！')).toBeVisible();
+    await expect(page.getByTestId('song-title')).toHaveText('汉语拼音歌');
   });
 
   test('the playlist deletes rows but never the current or the last one; leaving stores it once', async ({
