@@ -51,7 +51,11 @@ export function Home() {
     return {
       icon,
       activeIcon: icon,
-      title: <span style={{ fontSize: sp(10), lineHeight: 1.0, marginTop: w(4) }}>{tab.label}</span>,
+      title: (
+        <span style={{ display: 'block', fontSize: sp(10), lineHeight: 1.0, marginTop: w(4) }}>
+          {tab.label}
+        </span>
+      ),
     };
   });
   const sheetServices = () => deleteSheetServices(route, registry.get('AppData') as AppData);

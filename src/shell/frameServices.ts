@@ -49,7 +49,7 @@ export function startupSteps(
     lockPortrait: () => ports.orientation.lockPortrait(),
     loadSQLiteInit: () => SQLiteInit.instance.loadSQLiteInit(),
     loadKavoliDevice: () => BleData.instance.loadKavoliDevice(),
-    readHaveAgree: () => ports.preferences.getBool('haveAgree'),
+    readHaveAgree: () => ports.preferences.getString('haveAgree'),
     showConsent: () => PrivateAgreementDialog.show(context),
     updateTables: () => SQLiteInit.instance.updateTables(),
     initAppData: () => (registry.get('AppData') as AppData).init(),

@@ -7,7 +7,8 @@ export interface StartupSteps {
   /** Installs the word database on the first start and seeds the update watermarks. */
   loadSQLiteInit(): Promise<unknown>;
   loadKavoliDevice(): Promise<unknown>;
-  readHaveAgree(): Promise<boolean | null>;
+  /** Whatever is stored under "haveAgree" (a stored value of any kind skips the consent). */
+  readHaveAgree(): Promise<string | null>;
   /** The consent dialog; completes when it has been closed, whichever way. */
   showConsent(): Promise<void>;
   updateTables(): Promise<unknown>;
