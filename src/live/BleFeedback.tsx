@@ -404,7 +404,7 @@ function WordBoard({ word }: { word: LiveWord | null }) {
             <div data-testid="shown-word" style={{ whiteSpace: 'nowrap' }}>
               {(word.en ?? '').split('').map((ch, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the letters of one word, in place
-                <span key={i} style={{ color: cssColor(letterColor(ch)), fontSize: 24, fontWeight: 700 }}>
+                <span key={i} style={{ color: cssColor(letterColor(ch)), fontSize: sp(24), fontWeight: 700 }}>
                   {ch}
                 </span>
               ))}

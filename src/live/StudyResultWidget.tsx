@@ -29,8 +29,10 @@ export function StudyResultWidget({ record, context }: { record: ResultRecord; c
   const registry = useContext(ModelRegistryContext);
   const [rows, setRows] = useState<ResultWord[]>([]);
   useEffect(() => {
+    const ids = parseIdList(record.words);
+    if (ids.length === 0) return;
     let current = true;
-    SqliteHelper.queryWordsByCids(parseIdList(record.words))
+    SqliteHelper.queryWordsByCids(ids)
       .then((found) => {
         if (current && Array.isArray(found)) setRows(resultRows(record, found));
       })
