@@ -114,18 +114,18 @@ export async function runWordTableUpdateBench(): Promise<void> {
     const updateMs = performance.now() - started;
     const stored = await SqliteHelper.getQueryNum('worlds_en');
     if (stored !== ROWS) throw new Error(`the update stored ${stored} of ${ROWS} rows`);
-    const floor = await storeFloorMs(data);
-    const raw = rawFloorMs(dir, data);
+    const storeFloor = await storeFloorMs(data);
+    const floor = rawFloorMs(dir, data);
     console.log(
       `word-table update: ${ROWS} worlds_en rows over 127.0.0.1, pages of ${PAGE_SIZE}: ${updateMs.toFixed(1)} ms`,
     );
     console.log(
-      `floor, the same rows in one transaction of the store's batch writer, no HTTP: ${floor.toFixed(1)} ms`,
+      `floor, the same rows in one transaction, one prepared statement, no HTTP: ${floor.toFixed(1)} ms`,
     );
-    console.log(`ratio: ${(updateMs / floor).toFixed(2)} (goal: within 3)`);
     console.log(
-      `(better-sqlite3 alone, one prepared statement: ${raw.toFixed(1)} ms; ratio ${(updateMs / raw).toFixed(2)})`,
+      `ratio: ${(updateMs / floor).toFixed(2)} (goal: within 3: ${updateMs <= 3 * floor ? 'met' : 'not met'})`,
     );
+    console.log(`(the store's batch writer, all rows in one transaction: ${storeFloor.toFixed(1)} ms)`);
   } finally {
     storeLog.debug = quiet;
     await driver.closeAll();
