@@ -186,6 +186,12 @@ test('"正在进行" in song mode opens the player on the device playlist; in an
   await page.getByTestId('home-learning').click();
   await expect(page.getByTestId('singing-page')).toBeVisible();
   await expect(page.getByTestId('song-title')).toHaveText('两只小蜜蜂');
+  // Paused on the device (byte 1 of 0xD0 is 0): the player offers "播放".
+  await expect(page.getByRole('button', { name: '播放', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '播放列表' }).click();
+  await expect(page.getByTestId('playlist-row')).toHaveText([/两只小蜜蜂/, /娃哈哈/, /我有一头小毛驴/]);
+  await page.mouse.click(187, 60);
+  await expect(page.getByTestId('playlist')).toHaveCount(0);
   const songCommands = await commands(page);
   expect(songCommands.slice(0, 2)).toEqual([0xd0, 0xd2]);
   expect(songCommands).not.toContain(0xa8);
