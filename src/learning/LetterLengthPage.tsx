@@ -1,5 +1,5 @@
 import { asset } from '../kit/asset';
-import { hasRoute, type PageContext, pushNamed } from '../kit/Navigator';
+import { hasRoute, type PageContext, pushNamed, Route } from '../kit/Navigator';
 import { usePageContext } from '../kit/NavigatorHost';
 import { h, Screen, sp, w } from '../kit/Screen';
 import { Utils } from '../kit/Utils';
@@ -19,6 +19,8 @@ import { SelectedPage } from './SelectedPage';
 /** The random draw: ten words straight to the selected-words page, with its redraw button. */
 export async function openRandomDraw(context: PageContext): Promise<void> {
   const words = await SqliteHelper.queryWords_RANDOM(RANDOM_DRAW_COUNT);
+  // Words that come after the parent left the menu open nothing over whatever page is there now.
+  if (context instanceof Route && !context.isActive) return;
   void Utils.pushPage(context, <SelectedPage words={words} title={RANDOM_DRAW_TITLE} isRandom />);
 }
 
