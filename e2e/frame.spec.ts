@@ -344,3 +344,55 @@ test('auto-connect stored off: nothing connects by itself; a refused connect kee
   await expect(page.getByTestId('no-device')).toContainText('未发现可用的可沃乐乐设备', { timeout: 8000 });
   await page.screenshot({ path: `${shots}/scan-page-empty.png` });
 });
+
+test('"删除" asks first, then deletes the selected hand-out record for good and keeps the others', async ({
+  page,
+}) => {
+  await openConnected(page);
+  type Held = {
+    studyRecords: Array<{ versionid: number; selected?: boolean }>;
+    setMultiSelect(on: boolean): void;
+  };
+  const held = (n: number) =>
+    page.evaluate(
+      (number) =>
+        (window.appShell!.models.get('AppData') as Held).studyRecords.some((r) => r.versionid === number),
+      n,
+    );
+  // Two unit tests end on the device; the second is deleted.
+  const numbers: number[] = [];
+  for (let i = 0; i < 2; i++) {
+    const number = await page.evaluate(() => {
+      const sim = window.deviceSim!;
+      void sim.child.finish(4);
+      sim.state.unitTest!.words = [
+        { cid: 22310, status: 1 },
+        { cid: 22313, status: 1 },
+      ];
+      return sim.state.unitTest!.number;
+    });
+    await expect.poll(() => held(number), { timeout: 10_000 }).toBe(true);
+    numbers.push(number);
+  }
+  const [kept, deleted] = numbers;
+  await page.evaluate((n) => {
+    const appData = window.appShell!.models.get('AppData') as Held;
+    appData.setMultiSelect(true);
+    for (const record of appData.studyRecords) record.selected = record.versionid === n;
+  }, deleted);
+  const sheet = page.getByTestId('delete-sheet');
+  await sheet.getByRole('button', { name: '删除' }).click();
+  const confirm = page.getByTestId('message-dialog').filter({ hasText: '确定要删除选中的下发记录吗?' });
+  await expect(confirm).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/delete-confirm.png` });
+  await confirm.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('toast')).toContainText('删除成功');
+  await expect(sheet).toHaveCount(0);
+  expect(await held(deleted)).toBe(false);
+  await page.waitForTimeout(500);
+  await page.reload();
+  await expect(page.getByTestId('home-frame')).toBeVisible();
+  await expect.poll(() => held(kept), { timeout: 10_000 }).toBe(true);
+  expect(await held(deleted)).toBe(false);
+});

@@ -65,8 +65,10 @@ export function Home() {
       <div
         data-testid="home-frame"
         data-tab={currentIndex}
+        // Its own stacking context: the delete sheet covers the tab bar, never a dialog above the frame.
         style={{
           position: 'relative',
+          isolation: 'isolate',
           height: '100%',
           display: 'flex',
           flexDirection: 'column',
