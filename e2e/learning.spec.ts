@@ -53,6 +53,8 @@ function toast(page: Page, text: string) {
 test('the main road: home, word length, random draw, study hand-out, live page, back to the menu', async ({
   page,
 }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
   await openConnected(page);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/home.png` });
@@ -94,6 +96,7 @@ test('the main road: home, word length, random draw, study hand-out, live page, 
   await page.getByTestId('live-back').click();
   await expect(page.getByTestId('letter-length-page')).toBeVisible();
   await expect(page.getByTestId('selected-page')).toHaveCount(0);
+  expect(errors).toEqual([]);
 });
 
 test('the scripted child plays the list to its result card, and "返回首页" shows the home tab', async ({
