@@ -81,14 +81,17 @@ test('the main road: home, word length, random draw, study hand-out, live page, 
   const ids: number[] = [];
   for (let i = 0; i < 10; i++) if (i !== 7) ids.push(Number(await chips.nth(i).getAttribute('data-cid')));
 
-  await page.evaluate(() => window.deviceSim!.clearLog());
+  await page.evaluate(() => {
+    const sim = window.deviceSim!;
+    // An earlier list on the device: the hand-out reads it (0xAC, 0xD5) before sending the new one.
+    sim.state.latestStudy = { number: 7, cardIds: [1, 2], progress: [2, 1], right: 1 };
+    sim.clearLog();
+  });
   await page.getByRole('button', { name: '下发学习' }).click();
   await expect(page.getByTestId('ble-feedback')).toBeVisible();
 
   const sent = await sentFrames(page);
-  const order = sent.map((f) => f.command).filter((c) => [0xac, 0xd5, 0xa3, 0xa8].includes(c));
-  expect(order.slice(0, 1)).toEqual([0xac]);
-  expect(order.filter((c) => c !== 0xd5).slice(0, 3)).toEqual([0xac, 0xa3, 0xa8]);
+  expect(sent.map((f) => f.command).slice(0, 4)).toEqual([0xac, 0xd5, 0xa3, 0xa8]);
   const study = sent.find((f) => f.command === 0xa3)!;
   expect(study.content).toEqual(ids.flatMap((id) => [id >> 8, id & 0xff]));
 
