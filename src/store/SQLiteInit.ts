@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../kit/observable';
 import { ports } from '../platform';
+import type { HttpReply } from '../platform/http';
 import { settings } from '../settings';
 import type { FieldMap } from './records/fields';
 import { TextBook } from './records/TextBook';
@@ -99,16 +100,23 @@ export class SQLiteInit extends ChangeNotifier {
     let resets = 0;
     let going = true;
 
+    const post = (mark: string) =>
+      ports.http.postForm(
+        `${settings.apiBaseUrl}${UPDATE_PATH}`,
+        { timefrom: mark, tableName },
+        { timeoutMs: UPDATE_REQUEST_TIMEOUT_MS },
+      );
+    // The next page is asked for while this one is written; it is used only if the watermark moved to it.
+    let prefetched: { watermark: string; answer: Promise<HttpReply> } | null = null;
+
     const pass = async (): Promise<PassResult> => {
       storeLog.debug(`timefrom=${watermark}`, '开始更新的单词库', tableName);
       let records: Array<{ modifiedTime?: string }>;
       let reply: Record<string, unknown>;
       try {
-        const answer = await ports.http.postForm(
-          `${settings.apiBaseUrl}${UPDATE_PATH}`,
-          { timefrom: watermark!, tableName },
-          { timeoutMs: UPDATE_REQUEST_TIMEOUT_MS },
-        );
+        const ahead = prefetched?.watermark === watermark ? prefetched.answer : null;
+        prefetched = null;
+        const answer = await (ahead ?? post(watermark!));
         reply = JSON.parse(answer.body) as Record<string, unknown>;
         const code = parseInteger(reply.returnCode, 'returnCode');
         storeLog.debug('返回数据', answer.body);
@@ -121,8 +129,15 @@ export class SQLiteInit extends ChangeNotifier {
         if (data === undefined || data === null) storeLog.debug('没有返回需要更新的单词');
         if (!Array.isArray(data)) throw new Error('returnData is not a list');
         records = data.map((row) => writer.convert(row as FieldMap));
-        const written = records.length > 0 ? await writer.write(records as never[]) : 0;
-        if (records.length === 0 || written !== records.length) return 'failed';
+        if (records.length === 0) return 'failed';
+        const next = records[records.length - 1].modifiedTime;
+        if (next && String(reply.more) !== 'false' && budget > 1) {
+          const answerAhead = post(next);
+          answerAhead.catch(() => undefined);
+          prefetched = { watermark: next, answer: answerAhead };
+        }
+        const written = await writer.write(records as never[]);
+        if (written !== records.length) return 'failed';
       } catch (error) {
         storeLog.error('获取单词更新出错：', String(error));
         return 'failed';

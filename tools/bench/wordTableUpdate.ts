@@ -2,8 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { createHost, listen } from '../../server/app';
-import { wordTableRoutes, wordTablesStorePath } from '../../server/routes/wordTables';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { wordTablesStorePath } from '../../server/routes/wordTables';
 import { setPorts } from '../../src/platform';
 import { fetchHttp } from '../../src/platform/http';
 import { MemoryPreferences } from '../../src/platform/memory';
@@ -80,18 +80,35 @@ async function storeFloorMs(data: WordRow[]): Promise<number> {
   return elapsed;
 }
 
+/** The host runs in its own process, so its work overlaps the app's writes as it would over a real link. */
+async function startHost(dataDir: string): Promise<{ child: ChildProcess; port: number }> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'tools/bench/wordTableHost.ts', dataDir, String(PAGE_SIZE)],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const port = await new Promise<number>((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /port (\d+)/.exec(out);
+      if (found) resolve(Number(found[1]));
+    });
+    child.once('exit', (code) => reject(new Error(`bench host ended with ${code}`)));
+  });
+  return { child, port };
+}
+
 export async function runWordTableUpdateBench(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-words-'));
   const data = rows();
   const hostDir = join(dir, 'host');
   mkdirSync(hostDir);
   writeFileSync(wordTablesStorePath(hostDir), buildWordDatabase({ worlds_en: data }));
-  const host = createHost({
-    mode: 'demo',
-    dataDir: hostDir,
-    routes: wordTableRoutes({ pageSize: PAGE_SIZE }),
-  });
-  settings.apiBaseUrl = `http://127.0.0.1:${await listen(host, 0)}`;
+  const host = await startHost(hostDir);
+  settings.apiBaseUrl = `http://127.0.0.1:${host.port}`;
 
   const databases = join(dir, 'app');
   mkdirSync(databases);
@@ -129,7 +146,7 @@ export async function runWordTableUpdateBench(): Promise<void> {
   } finally {
     storeLog.debug = quiet;
     await driver.closeAll();
-    await new Promise<void>((done) => host.close(() => done()));
+    host.child.kill();
     rmSync(dir, { recursive: true, force: true });
   }
 }
