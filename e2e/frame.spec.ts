@@ -396,3 +396,19 @@ test('"删除" asks first, then deletes the selected hand-out record for good an
   await expect.poll(() => held(kept), { timeout: 10_000 }).toBe(true);
   expect(await held(deleted)).toBe(false);
 });
+
+test('on iOS the chain starts the app plugin before the first scan and the device connects', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.haveAgree', 'true');
+    localStorage.setItem('CapacitorStorage.isFirstInstallForShowLoginDialog', 'false');
+  });
+  await page.goto('/?platform=ios');
+  await expect(page.getByTestId('home-frame')).toBeVisible();
+  await waitConnected(page);
+  const calls = await page.evaluate(() =>
+    (window.deviceSim as unknown as { appCalls(): string[] }).appCalls(),
+  );
+  expect(calls).toContain('iOSInitBlePlugin');
+});
