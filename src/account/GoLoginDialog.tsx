@@ -31,7 +31,7 @@ function goToLogin(route: Route): void {
 /** The login prompt's card: picture, text, "取消" and "登录". */
 export function GoLoginDialog({ route }: { route: Route }) {
   if (!isScreenFilled()) initScreenConstant();
-  const button = (text: string, color: string, onTap: () => void) => (
+  const button = (text: string, color: string, background: string, onTap: () => void) => (
     <button
       type="button"
       className="kit-pressable kit-ink"
@@ -41,7 +41,7 @@ export function GoLoginDialog({ route }: { route: Route }) {
         height: w(40),
         border: 'none',
         borderRadius: w(20),
-        background: color === '#FFFFFF' ? '#FF8200' : '#EEEEEE',
+        background,
         color,
         fontSize: sp(16),
         fontFamily: 'inherit',
@@ -60,7 +60,6 @@ export function GoLoginDialog({ route }: { route: Route }) {
         background: '#FFFFFF',
         borderRadius: 15,
         padding: `${w(24)}px ${w(24)}px ${w(22)}px`,
-        pointerEvents: 'auto',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -75,8 +74,8 @@ export function GoLoginDialog({ route }: { route: Route }) {
         {loginPromptText}
       </div>
       <div style={{ marginTop: w(24), width: '100%', display: 'flex', justifyContent: 'space-between' }}>
-        {button('取消', '#666666', () => route.close())}
-        {button('登录', '#FFFFFF', () => goToLogin(route))}
+        {button('取消', '#666666', '#EEEEEE', () => route.close())}
+        {button('登录', '#FFFFFF', '#FF8200', () => goToLogin(route))}
       </div>
     </div>
   );

@@ -54,7 +54,6 @@ export function PrivateAgreementCard({ route }: { route: Route }) {
           background: '#FFFFFF',
           borderRadius: 15,
           padding: '28px 24px 18px',
-          pointerEvents: 'auto',
         }}
       >
         <div style={{ textAlign: 'center', fontSize: 18, fontWeight: 600, color: '#222222' }}>
