@@ -6,7 +6,7 @@ import { usePageContext, WillPopScope } from '../kit/NavigatorHost';
 import { ChangeNotifier, ModelRegistryContext, useModel } from '../kit/observable';
 import { initScreenConstant, sp, w } from '../kit/Screen';
 import { DeleteSheet } from './DeleteSheet';
-import { cancelDelete, deleteSelectedRecords } from './deleteSheet';
+import { cancelDelete, deleteSelectedRecords } from './deleteSelectedRecords';
 import { attachFrameHandlers, deleteSheetServices, onFrameBack, startFrameOnce } from './frameServices';
 import { homeTabs, tabPicturePath } from './tabPages';
 

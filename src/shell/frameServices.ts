@@ -22,7 +22,7 @@ import { settings } from '../settings';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import type { StudyRecord } from '../store/records/StudyRecord';
 import { SQLiteInit } from '../store/SQLiteInit';
-import type { DeleteSheetServices } from './deleteSheet';
+import type { DeleteSheetServices } from './deleteSelectedRecords';
 import { DoubleBackExit, exitHintText } from './DoubleBackExit';
 import { type FrameEventServices, handleBleEvent, UpdatePromptText } from './frameEvents';
 import { type HeartbeatSources, startHeartbeat } from './heartbeat';

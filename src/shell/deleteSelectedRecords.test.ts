@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type DeleteSheetServices, deleteSelectedRecords } from './deleteSheet';
+import { type DeleteSheetServices, deleteSelectedRecords } from './deleteSelectedRecords';
 
 function services(overrides: Partial<DeleteSheetServices>) {
   const toasts: string[] = [];
