@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { buildLiveFrame, type LiveFields, slotsOf } from '../native/sim/liveFrames';
+import { type LiveFields, slotsOf } from '../native/sim/liveFrames';
 import { buildDeviceFrame } from '../src/device/frame';
 
 // Card ids of the word database the app ships with.
@@ -42,9 +42,30 @@ async function openLivePage(page: Page): Promise<void> {
   await expect(page.getByTestId('ble-feedback')).toBeVisible();
 }
 
-async function sendLive(page: Page, slots: string, fields: LiveFields): Promise<void> {
-  const frame = buildLiveFrame(0xe0, slotsOf(slots), fields);
-  await page.evaluate((bytes) => window.deviceSim!.notify(bytes), frame);
+/**
+ * The device streams what it holds: its state takes the slots and the mode's fields, and it sends the live
+ * frame of that state (a later one, after another 0xA8 of the connection chain, says the same).
+ */
+async function deviceShows(page: Page, slots: string, fields: LiveFields): Promise<void> {
+  await page.evaluate(
+    async ({ slots, fields }) => {
+      const sim = window.deviceSim!;
+      sim.state.feedback = true;
+      sim.state.mode = fields.mode;
+      sim.state.slots = slots;
+      if ('cardId' in fields) sim.state.phonicsCardId = fields.cardId;
+      if ('index' in fields)
+        sim.device.session = {
+          kind: 3,
+          cardIds: [...fields.cardIds],
+          statuses: [],
+          index: fields.index,
+          startedAt: 0,
+        };
+      await sim.device.sendLiveFrame();
+    },
+    { slots: slotsOf(slots), fields },
+  );
 }
 
 const commands = (page: Page) => page.evaluate(() => window.deviceSim!.frames().map((f) => f[4]));
@@ -55,7 +76,7 @@ test.describe('live feedback page', () => {
   }) => {
     const errors = await start(page);
     await openLivePage(page);
-    await sendLive(page, 'cat', { mode: 3, index: 0, cardIds: [CAT, DOG, PIG] });
+    await deviceShows(page, 'cat', { mode: 3, index: 0, cardIds: [CAT, DOG, PIG] });
     await expect(page.getByTestId('plaque')).toHaveText('我的单词');
     await expect(page.getByTestId('shown-word')).toHaveText('cat');
     await expect(page.getByTestId('shown-meaning')).toHaveText('猫');
@@ -80,7 +101,7 @@ test.describe('live feedback page', () => {
   }) => {
     await start(page);
     await openLivePage(page);
-    await sendLive(page, 'sun', { mode: 0, cardId: SUN });
+    await deviceShows(page, 'sun', { mode: 0, cardId: SUN });
     await expect(page.getByTestId('plaque')).toHaveText('欢乐拼读');
     await expect(page.getByTestId('shown-word')).toHaveText('sun');
     await page.getByRole('button', { name: '卡片颜色' }).click();
@@ -95,11 +116,12 @@ test.describe('live feedback page', () => {
     await page.getByRole('button', { name: '音量+' }).click();
     const bar = page.getByTestId('volume-bar');
     await expect(bar).toHaveAttribute('data-level', String(before + 1));
+    const shownAt = Date.now();
     await expect(page.locator('[data-testid="volume-segment"][data-lit="true"]')).toHaveCount(before + 1);
-    await shot(page, 'volume');
-    await page.waitForTimeout(2500);
+    await page.screenshot({ path: '.tmp/live-shots/volume.png' });
+    await page.waitForTimeout(Math.max(0, shownAt + 2000 - Date.now()));
     await expect(bar).toBeVisible();
-    await expect(bar).toBeHidden({ timeout: 1500 });
+    await expect(bar).toBeHidden({ timeout: 1600 });
   });
 
   test('two mode switches within 480 ms give "请勿频繁切换" and leave the page', async ({ page }) => {
