@@ -40,6 +40,13 @@ describe('study-list import', () => {
     expect(commands()).toEqual([0xac]);
   });
 
+  it('answers no record when the device gives no right-word count', async () => {
+    device.state.latestStudy = { number: 4, cardIds: [1001, 1002], progress: [2, 2], right: 2 };
+    device.answer(0xd5, []);
+    await expect(MyDataHelper.handleLatestStudyFromBle()).resolves.toBeNull();
+    expect([...new Set(commands())]).toEqual([0xac, 0xd5]);
+  });
+
   it('completes the open record of the hand-out and closes earlier open ones', async () => {
     const open = (versionid: number) =>
       Object.assign(new StudyRecord(), {

@@ -61,7 +61,14 @@ export const MyDataHelper = {
     console.log(`获取学习记录结果:${bytesText(a)}`);
     const answer = parseStudyAnswer(a);
     if (!answer) return null;
-    const right = await BleUtil.studyWordsNum();
+    let right: number;
+    try {
+      right = await BleUtil.studyWordsNum();
+    } catch (error) {
+      // No count from the device is no record, not a failure of the caller's work.
+      console.log(`获取学习记录失败:${String(error)}`);
+      return null;
+    }
     const device = BleData.instance.bleDevice;
     if (!device) return null;
     const record = new StudyRecord();
