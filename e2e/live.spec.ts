@@ -153,6 +153,14 @@ test.describe('live feedback page', () => {
     expect(sent).not.toContain(0xa9);
     expect(sent).not.toContain(0xb1);
     await shot(page, 'song-handover');
+    // Back out of the songs: the player stores its list, starts the stream and gives way to a live page.
+    await page.evaluate(async () => {
+      window.deviceSim!.clearLog();
+      await window.deviceSim!.switchMode(3);
+    });
+    await expect(page.getByTestId('ble-feedback')).toBeVisible();
+    await expect(page.getByTestId('singing-page')).toHaveCount(0);
+    expect((await commands(page)).filter((c) => c === 0xd1 || c === 0xa8)).toEqual([0xd1, 0xa8]);
   });
 });
 
