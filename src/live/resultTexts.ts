@@ -9,7 +9,6 @@ export interface ResultRecord {
   remark?: string | number | null;
 }
 
-export const TYPE_ENGLISH_TEST = 2;
 export const TYPE_STUDY_LIST = 3;
 export const TYPE_UNIT_TEST = 4;
 export const TYPE_MATCH = 5;
