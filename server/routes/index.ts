@@ -1,4 +1,5 @@
 import type { Route } from '../http';
+import { accountRoutes } from './account';
 import { productRoutes } from './product';
 import { wordTableRoutes } from './wordTables';
 
@@ -12,5 +13,6 @@ export function allRoutes(): Route[] {
     },
     ...productRoutes(),
     ...wordTableRoutes(),
+    ...accountRoutes(),
   ];
 }

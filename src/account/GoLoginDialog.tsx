@@ -1,10 +1,9 @@
 import { asset } from '../kit/asset';
-import { hasRoute, navigatorOf, type PageContext, pushNamed, type Route } from '../kit/Navigator';
+import { navigatorOf, type PageContext, pushNamed, type Route } from '../kit/Navigator';
+import { phoneLoginRouteName } from './routeNames';
 import { initScreenConstant, isScreenFilled, sp, w } from '../kit/Screen';
 
 export const goLoginDialogRouteName = 'GoLoginDialog';
-/** Name under which the phone sign-in page is registered once it exists. */
-export const phoneLoginRouteName = 'PhoneLoginPage';
 export const loginPromptPicture = 'static/images/home/log in_@3x.png';
 export const loginPromptText = '尚未登录，去登录解锁更多功能吧!';
 
@@ -21,11 +20,11 @@ export function showGoLoginDialog(
   });
 }
 
-/** "登录": the prompt closes, then the sign-in page opens (once it is registered). */
+/** "登录": the prompt closes, then the sign-in page opens. */
 function goToLogin(route: Route): void {
   const navigator = route.navigator;
   route.close();
-  if (hasRoute(phoneLoginRouteName)) void pushNamed(navigator, phoneLoginRouteName);
+  void pushNamed(navigator, phoneLoginRouteName);
 }
 
 /** The login prompt's card: picture, text, "取消" and "登录". */

@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
-import { hasRoute, navigatorOf, type PageContext, pushNamed, type Route } from '../kit/Navigator';
+import { navigatorOf, type PageContext, pushNamed, type Route } from '../kit/Navigator';
 import { WillPopScope } from '../kit/NavigatorHost';
 import { settings } from '../settings';
 import { agreementPages, agreeToTerms, declineTerms } from './consentActions';
-
-/** Name under which the in-app web page is registered once it exists. */
-export const webPageRouteName = 'WebPage';
+import { webPageRouteName } from './routeNames';
 
 const orange = '#FF8200';
 
@@ -24,7 +22,6 @@ export const PrivateAgreementDialog = {
 };
 
 function openAgreement(route: Route, page: { path: string; title: string }): void {
-  if (!hasRoute(webPageRouteName)) return;
   void pushNamed(route, webPageRouteName, { url: settings.apiBaseUrl + page.path, title: page.title });
 }
 

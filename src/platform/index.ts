@@ -9,6 +9,11 @@ import { MemoryUrlLauncher, type UrlLauncherPort } from './urlLauncher';
 import { type AppExitPort, MemoryAppExit } from './appExit';
 import { type CredentialStorePort, MemoryCredentialStore } from './credentialStore';
 import { MemoryOrientation, type OrientationPort } from './orientation';
+import { type ApiHttpPort, fetchApiHttp } from './apiHttp';
+import { type ImageCompressorPort, MemoryImageCompressor } from './imageCompressor';
+import { type ImageCropperPort, MemoryImageCropper } from './imageCropper';
+import { MemoryPhotoPicker, type PhotoPickerPort } from './photoPicker';
+import { MemoryWebView, type WebViewPort } from './webView';
 import { MemoryStatusBar, type StatusBarPort } from './statusBar';
 
 export interface Ports {
@@ -25,6 +30,11 @@ export interface Ports {
   statusBar: StatusBarPort;
   appExit: AppExitPort;
   credentialStore: CredentialStorePort;
+  apiHttp: ApiHttpPort;
+  photoPicker: PhotoPickerPort;
+  imageCropper: ImageCropperPort;
+  imageCompressor: ImageCompressorPort;
+  webView: WebViewPort;
 }
 
 /** The adapters in use. Node tests start on the in-memory ones; the app picks its own in `useBrowserPorts`. */
@@ -42,6 +52,11 @@ export const ports: Ports = {
   statusBar: new MemoryStatusBar(),
   appExit: new MemoryAppExit(),
   credentialStore: new MemoryCredentialStore(),
+  apiHttp: fetchApiHttp,
+  photoPicker: new MemoryPhotoPicker(),
+  imageCropper: new MemoryImageCropper(),
+  imageCompressor: new MemoryImageCompressor(() => ports.files),
+  webView: new MemoryWebView(),
 };
 
 export function setPorts(changes: Partial<Ports>): void {

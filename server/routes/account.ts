@@ -1,0 +1,285 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { envelope, type HostContext, json, type Route, type RouteReply, type RouteRequest } from '../http';
+import { accountPages } from './accountPages';
+
+export const expiredTokenMessage = '用户token失效';
+
+/** Fields of a member that the profile update may change, one per request. */
+const profileFields = ['babyName', 'babyRelation', 'babySex', 'babyBirthday'] as const;
+const maxPortraitBytes = 4 * 1024 * 1024;
+const maxFeedbackPictures = 4;
+const maxFeedbackContent = 300;
+
+interface Member {
+  phoneNumber: string;
+  uuid: string;
+  state: number;
+  babyName?: string;
+  babyRelation?: string;
+  babySex?: string;
+  babyBirthday?: string;
+  avatar?: string;
+}
+
+interface Feedback {
+  mobile: string;
+  content: string;
+  /** Stored pictures, by the names the host gave them. */
+  pictures: string[];
+}
+
+interface AccountHost {
+  /** The code every SMS "sends"; a setting of the host, random when none is set. */
+  smsCode: string;
+  /** Phones that asked for a code and have not used it yet. */
+  pendingCodes: Set<string>;
+  members: Map<string, Member>;
+  tokens: Map<string, string>;
+  refreshTokens: Map<string, string>;
+  feedback: Feedback[];
+}
+
+const hosts = new Map<string, AccountHost>();
+
+function hostOf(context: HostContext): AccountHost {
+  let host = hosts.get(context.dataDir);
+  if (!host) {
+    host = {
+      smsCode: process.env.SMS_DEMO_CODE || String(randomInt(0, 1_000_000)).padStart(6, '0'),
+      pendingCodes: new Set(),
+      members: new Map(),
+      tokens: new Map(),
+      refreshTokens: new Map(),
+      feedback: [],
+    };
+    hosts.set(context.dataDir, host);
+  }
+  return host;
+}
+
+function newToken(): string {
+  return randomBytes(24).toString('hex');
+}
+
+function isPhone(text: string | null): text is string {
+  return text !== null && /^1\d{10}$/.test(text);
+}
+
+function issueTokens(host: AccountHost, phone: string): { token: string; refreshToken: string } {
+  for (const map of [host.tokens, host.refreshTokens])
+    for (const [token, owner] of map) if (owner === phone) map.delete(token);
+  const token = newToken();
+  const refreshToken = newToken();
+  host.tokens.set(token, phone);
+  host.refreshTokens.set(refreshToken, phone);
+  return { token, refreshToken };
+}
+
+function headerText(request: RouteRequest, name: string): string | null {
+  const value = request.headers[name.toLowerCase()];
+  return typeof value === 'string' && value.length > 0 ? value : null;
+}
+
+/** The member whose access token the request carries in its "userToken" header, or none. */
+function memberOfRequest(host: AccountHost, request: RouteRequest): Member | null {
+  const token = headerText(request, 'userToken');
+  const phone = token ? host.tokens.get(token) : undefined;
+  return phone ? (host.members.get(phone) ?? null) : null;
+}
+
+/** A multipart body read by the platform's own form parser. */
+async function multipart(request: RouteRequest): Promise<FormData | null> {
+  const type = headerText(request, 'content-type') ?? '';
+  if (!type.startsWith('multipart/form-data')) return null;
+  try {
+    return await new Response(new Uint8Array(request.body), { headers: { 'content-type': type } }).formData();
+  } catch {
+    return null;
+  }
+}
+
+/** The picture kind by its first bytes; anything else is refused. */
+function pictureExtension(bytes: Uint8Array): 'jpg' | 'png' | null {
+  if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
+  if (bytes.length > 8 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47)
+    return 'png';
+  return null;
+}
+
+/** Stores a picture under a name the host makes up; nothing of the request's file name is used. */
+function storePicture(context: HostContext, folder: string, bytes: Uint8Array, ext: string): string {
+  const dir = join(context.dataDir, folder);
+  mkdirSync(dir, { recursive: true });
+  const name = `${randomBytes(16).toString('hex')}.${ext}`;
+  writeFileSync(join(dir, name), bytes);
+  return name;
+}
+
+const storedName = /^[0-9a-f]{32}\.(jpg|png)$/;
+
+function servePicture(context: HostContext, folder: string, name: string | null): RouteReply {
+  if (!name || !storedName.test(name)) return { status: 404, body: 'not found' };
+  const file = join(context.dataDir, folder, name);
+  if (!existsSync(file)) return { status: 404, body: 'not found' };
+  return {
+    status: 200,
+    headers: { 'content-type': name.endsWith('.png') ? 'image/png' : 'image/jpeg' },
+    body: readFileSync(file),
+  };
+}
+
+function memberJson(member: Member, tokens: { token: string; refreshToken: string }) {
+  return {
+    babyBirthday: member.babyBirthday ?? null,
+    avatar: member.avatar ?? null,
+    userName: member.phoneNumber,
+    uuid: member.uuid,
+    token: tokens.token,
+    phoneNumber: member.phoneNumber,
+    babySex: member.babySex ?? null,
+    babyName: member.babyName ?? null,
+    state: member.state,
+    babyRelation: member.babyRelation ?? null,
+    refreshToken: tokens.refreshToken,
+  };
+}
+
+function sendSms(request: RouteRequest, context: HostContext): RouteReply {
+  const host = hostOf(context);
+  const phone = request.form.get('phone');
+  if (!isPhone(phone)) return envelope(400, '请输入正确的手机号码');
+  host.pendingCodes.add(phone);
+  // Demo hosts send no SMS: the code shows in the host's console instead.
+  if (context.mode === 'demo')
+    console.log(`SMS code for ${phone.slice(0, 3)}****${phone.slice(7)}: ${host.smsCode}`);
+  return envelope(200, '验证码已发送');
+}
+
+function login(request: RouteRequest, context: HostContext): RouteReply {
+  const host = hostOf(context);
+  const phone = request.form.get('phone');
+  const code = request.form.get('code');
+  if (!isPhone(phone)) return envelope(400, '请输入正确的手机号码');
+  if (!host.pendingCodes.has(phone) || code !== host.smsCode) return envelope(400, '验证码错误');
+  host.pendingCodes.delete(phone);
+  let member = host.members.get(phone);
+  if (!member) {
+    member = { phoneNumber: phone, uuid: String(100000 + host.members.size), state: 1 };
+    host.members.set(phone, member);
+  }
+  return envelope(200, '登录成功', memberJson(member, issueTokens(host, phone)));
+}
+
+/** The refresh token must come in both the field and the header. */
+function refreshToken(request: RouteRequest, context: HostContext): RouteReply {
+  const host = hostOf(context);
+  const field = request.form.get('userToken');
+  const header = headerText(request, 'userToken');
+  const phone = field && field === header ? host.refreshTokens.get(field) : undefined;
+  if (!phone) return envelope(401, expiredTokenMessage);
+  const tokens = issueTokens(host, phone);
+  return envelope(200, '刷新成功', { userToken: tokens.token, refreshToken: tokens.refreshToken });
+}
+
+function updateMember(request: RouteRequest, context: HostContext): RouteReply {
+  const host = hostOf(context);
+  const member = memberOfRequest(host, request);
+  if (!member) return envelope(401, expiredTokenMessage);
+  const given = profileFields.filter((field) => request.form.has(field));
+  if (given.length !== 1) return envelope(400, '参数错误');
+  const value = request.form.get(given[0]) ?? '';
+  if (value.length > 40) return envelope(400, '参数错误');
+  member[given[0]] = value;
+  return envelope(200, '修改成功');
+}
+
+async function uploadPortrait(request: RouteRequest, context: HostContext): Promise<RouteReply> {
+  const host = hostOf(context);
+  const member = memberOfRequest(host, request);
+  if (!member) return envelope(401, expiredTokenMessage);
+  const form = await multipart(request);
+  const file = form?.get('portrait');
+  if (!form || !(file instanceof Blob)) return envelope(400, '请选择头像图片');
+  if (file.size > maxPortraitBytes) return envelope(400, '头像图片过大');
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  const ext = pictureExtension(bytes);
+  if (!ext) return envelope(400, '头像图片格式不正确');
+  if (form.get('fileSize') !== String(bytes.length)) return envelope(400, '头像图片不完整');
+  member.avatar = `/file/portrait?name=${storePicture(context, 'portraits', bytes, ext)}`;
+  return envelope(200, '上传成功', member.avatar);
+}
+
+const dataUrlPrefix = 'data:image/jpeg;base64,';
+
+async function newFeedback(request: RouteRequest, context: HostContext): Promise<RouteReply> {
+  const form = await multipart(request);
+  if (!form) return envelope(400, '参数错误');
+  const mobile = String(form.get('mobile') ?? '');
+  const content = String(form.get('content') ?? '');
+  if (!content) return envelope(400, '请输入您的反馈内容');
+  if (content.length > maxFeedbackContent) return envelope(400, '反馈内容不能超过300字符');
+  if (!mobile || mobile.length > 20) return envelope(400, '请输入您的微信或手机号');
+  const files = form
+    .getAll('files')
+    .map(String)
+    .filter((text) => text !== '');
+  if (files.length > maxFeedbackPictures) return envelope(400, '图片最多4张');
+  const pictures: string[] = [];
+  for (const text of files) {
+    const bytes = text.startsWith(dataUrlPrefix)
+      ? new Uint8Array(Buffer.from(text.slice(dataUrlPrefix.length), 'base64'))
+      : new Uint8Array();
+    if (pictureExtension(bytes) !== 'jpg') return envelope(400, '图片格式不正确');
+    pictures.push(storePicture(context, 'feedback', bytes, 'jpg'));
+  }
+  hostOf(context).feedback.push({ mobile, content, pictures });
+  return envelope(200, '提交成功，感谢您的反馈');
+}
+
+/** Test controls: read the SMS code and what the host stored, end tokens early. */
+function testControl(request: RouteRequest, context: HostContext): RouteReply {
+  const host = hostOf(context);
+  let body: { action?: string; phone?: string };
+  try {
+    body = JSON.parse(request.body.toString('utf8') || '{}');
+  } catch {
+    return json({ error: 'body is not JSON' }, 400);
+  }
+  switch (body.action) {
+    case 'smsCode':
+      return json({ smsCode: host.smsCode });
+    case 'member':
+      return json({ member: host.members.get(body.phone ?? '') ?? null });
+    case 'feedback':
+      return json({ feedback: host.feedback });
+    case 'expireTokens':
+      host.tokens.clear();
+      return json({ ok: true });
+    case 'expireAllTokens':
+      host.tokens.clear();
+      host.refreshTokens.clear();
+      return json({ ok: true });
+    default:
+      return json({ error: 'unknown action' }, 400);
+  }
+}
+
+export function accountRoutes(): Route[] {
+  return [
+    { method: 'POST', path: '/api/sms/sendSms', handle: sendSms },
+    { method: 'POST', path: '/api/sms/login', handle: login },
+    { method: 'POST', path: '/api/member/userToken', handle: refreshToken },
+    { method: 'POST', path: '/api/member/update', handle: updateMember },
+    { method: 'POST', path: '/api/member/upload/portrait', handle: uploadPortrait },
+    { method: 'POST', path: '/api/feedback/newfeedback', handle: newFeedback },
+    {
+      method: 'GET',
+      path: '/file/portrait',
+      handle: (request, context) => servePicture(context, 'portraits', request.query.get('name')),
+    },
+    ...accountPages(),
+    { method: 'POST', path: '/api/test/account', testOnly: true, handle: testControl },
+  ];
+}

@@ -1,0 +1,66 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Route, RouteReply } from '../http';
+
+function page(title: string, paragraphs: string[]): string {
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${title}</title>
+<style>body{margin:0;padding:16px 18px 32px;font:15px/1.7 sans-serif;color:#333}h1{font-size:19px;text-align:center}h2{font-size:16px;margin:18px 0 4px}</style>
+</head><body><h1>${title}</h1>${paragraphs.join('\n')}</body></html>`;
+}
+
+const userAgreement = page('可沃乐乐用户协议', [
+  '<p>欢迎使用可沃乐乐。本协议说明您在使用可沃乐乐应用及配套拼读机时的权利与义务，请您仔细阅读。</p>',
+  '<h2>一、账号</h2><p>您可以使用手机号和短信验证码登录。请妥善保管您的手机，因您转借手机造成的损失由您自行承担。</p>',
+  '<h2>二、使用规范</h2><p>本应用供家长陪伴孩子学习英语使用，请勿将其用于任何违法用途，也请勿干扰应用的正常运行。</p>',
+  '<h2>三、服务变更</h2><p>我们会不断改进产品，功能可能调整。重要变更会在应用内提示。</p>',
+  '<h2>四、联系我们</h2><p>如有疑问，请通过应用内“评价反馈”与我们联系。</p>',
+]);
+
+const privacyPolicy = page('可沃乐乐隐私政策', [
+  '<p>我们重视您和孩子的隐私。本政策说明我们收集哪些信息、如何使用以及您拥有的权利。</p>',
+  '<h2>一、我们收集的信息</h2><p>登录时的手机号；您自愿填写的宝宝昵称、性别、生日、亲子关系和头像；您提交的反馈内容和图片。学习记录保存在您的手机上。</p>',
+  '<h2>二、信息的使用</h2><p>这些信息只用于提供登录、资料展示和处理反馈，不会出售给任何第三方。</p>',
+  '<h2>三、信息的保护</h2><p>登录凭证保存在手机的受保护存储中，传输过程采用加密连接。</p>',
+  '<h2>四、您的权利</h2><p>您可以随时修改资料或退出登录；如需删除账号，请通过“评价反馈”联系我们。</p>',
+]);
+
+// The landing page of a shared link: the query's texts are put in as text, never as markup.
+const shareLanding = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>可沃乐乐•你身边的英语老师</title>
+<style>body{margin:0;font:16px/1.6 sans-serif;color:#333;text-align:center;background:#FFF7EE}
+main{padding:48px 24px}img{width:96px;height:96px;border-radius:50%;object-fit:cover}h1{font-size:20px;color:#FF8200}</style>
+</head><body><main><img id="head" src="/assets/img/app-log-152.png" alt=""><h1 id="name">可沃</h1>
+<p id="content">我在可沃乐乐自然拼读机上学习英语，快来跟我一起学习吧！</p></main>
+<script>
+const q = new URLSearchParams(location.search);
+const name = q.get('name'); if (name) document.getElementById('name').textContent = name;
+const content = q.get('content'); if (content) document.getElementById('content').textContent = content;
+const head = q.get('headimg'); if (head && head.startsWith('/') && !head.startsWith('//')) document.getElementById('head').src = head;
+</script></body></html>`;
+
+const thumbnailFile = fileURLToPath(new URL('../assets/app-log-152.png', import.meta.url));
+
+function html(body: string): RouteReply {
+  return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body };
+}
+
+/** The agreement pages, the share landing page and its thumbnail, all on the API host. */
+export function accountPages(): Route[] {
+  return [
+    { method: 'GET', path: '/file/static/yhxy.html', handle: () => html(userAgreement) },
+    { method: 'GET', path: '/file/static/yszc.html', handle: () => html(privacyPolicy) },
+    { method: 'GET', path: '/file/share/index.html', handle: () => html(shareLanding) },
+    {
+      method: 'GET',
+      path: '/assets/img/app-log-152.png',
+      handle: () => ({
+        status: 200,
+        headers: { 'content-type': 'image/png' },
+        body: readFileSync(thumbnailFile),
+      }),
+    },
+  ];
+}

@@ -1,0 +1,209 @@
+import { showLoadingDialog } from '../kit/LoadingDialog';
+import { navigatorOf, pushNamed, type Route } from '../kit/Navigator';
+import { clearPages } from '../kit/pages';
+import { toast } from '../kit/toast';
+import { ports } from '../platform';
+import type { HttpReply } from '../platform/http';
+import { settings } from '../settings';
+import { JsonConvert, type JsonTypeName, type JsonTypes } from './JsonConvert';
+import type { ScreenContext } from './ScreenContext';
+import { phoneLoginRouteName } from './routeNames';
+import { loggableEntries, redactTokens } from './tokenRedaction';
+import { UserEntity } from './UserEntity';
+
+export const apiTimeoutMs = 15_000;
+export const networkFailedText = '网络连接失败，请重试';
+export const networkWeakText = '网络不给力！';
+export const tokenExpiredMessage = '用户token失效';
+export const tokenExpiredLoginText = '用户token失效, 请重新登录';
+export const refreshTokenPath = '/api/member/userToken';
+
+export type ResultOf<N extends JsonTypeName | null> = N extends JsonTypeName ? JsonTypes[N] : null;
+export type SuccessCallback<N extends JsonTypeName | null> = (data: ResultOf<N>, message: string) => void;
+
+/** The parts of a reply envelope the builder reads; any other shape is a malformed reply. */
+function readEnvelope(decoded: unknown): { returnCode: number; returnMsg: string; returnData: unknown } {
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded))
+    throw new TypeError('the reply is not an envelope');
+  const { returnCode, returnMsg, returnData } = decoded as Record<string, unknown>;
+  if (typeof returnCode !== 'number' || !Number.isInteger(returnCode))
+    throw new TypeError('returnCode is not an integer');
+  if (returnMsg !== undefined && returnMsg !== null && typeof returnMsg !== 'string')
+    throw new TypeError('returnMsg is not a text');
+  return { returnCode, returnMsg: returnMsg ?? '', returnData };
+}
+
+/**
+ * One request of the account API, bound to the screen that makes it: loading overlay, form post, a 15 s
+ * limit, the envelope, the result record, a toast for every failure, and one token refresh with one retry.
+ */
+export class HttpUtil {
+  private path = '';
+  private fields: Array<[string, string]> = [];
+  private headers: Record<string, string> | null = null;
+  /** Completes when the latest post of this request has been handled, refresh and retry included. */
+  done: Promise<void> = Promise.resolve();
+
+  private constructor(readonly context: ScreenContext) {}
+
+  static builder(context: ScreenContext): HttpUtil {
+    return new HttpUtil(context);
+  }
+
+  url(path: string): this {
+    this.path = path;
+    return this;
+  }
+
+  setBody(fields: Record<string, string>): this {
+    this.fields = Object.entries(fields);
+    return this;
+  }
+
+  setHeaders(headers: Record<string, string> | null): this {
+    this.headers = headers ? { ...headers } : null;
+    return this;
+  }
+
+  /** Starts the request and returns at once; `onSuccess` runs only for a success envelope. */
+  post<N extends JsonTypeName | null>(
+    type: N,
+    onSuccess: SuccessCallback<N>,
+    { refreshTokenOver = false }: { refreshTokenOver?: boolean } = {},
+  ): this {
+    this.done = this.send(type, onSuccess, refreshTokenOver);
+    return this;
+  }
+
+  private async send<N extends JsonTypeName | null>(
+    type: N,
+    onSuccess: SuccessCallback<N>,
+    refreshTokenOver: boolean,
+  ): Promise<void> {
+    let loading: Route | null = null;
+    void showLoadingDialog(this.context.page, {
+      getLoadingContext: (route) => {
+        loading = route;
+      },
+    });
+    console.log(`fields: ${loggableEntries(this.fields)}`);
+    console.log(`headers: ${loggableEntries(Object.entries(this.headers ?? {}))}`);
+    let timedOut = false;
+    const giveUp = (error: unknown) => {
+      console.log('超时:', String(error));
+      toast(networkWeakText);
+      loading?.close();
+    };
+    const timer = setTimeout(() => {
+      timedOut = true;
+      giveUp(`no reply within ${apiTimeoutMs} ms`);
+    }, apiTimeoutMs);
+    let reply: HttpReply;
+    try {
+      reply = await ports.apiHttp.postForm(settings.apiBaseUrl + this.path, this.fields, this.headers ?? {});
+    } catch (error) {
+      clearTimeout(timer);
+      if (!timedOut) giveUp(error);
+      return;
+    }
+    clearTimeout(timer);
+    console.log('---------');
+    // A reply after the limit closes nothing: its overlay went at the time-out.
+    if (!timedOut) (loading as Route | null)?.close();
+    console.log(redactTokens(reply.body));
+    await this.handleReply(reply, type, onSuccess, refreshTokenOver);
+  }
+
+  private handleReply<N extends JsonTypeName | null>(
+    reply: HttpReply,
+    type: N,
+    onSuccess: SuccessCallback<N>,
+    refreshTokenOver: boolean,
+  ): Promise<void> {
+    try {
+      let decoded: unknown;
+      try {
+        decoded = JSON.parse(reply.body);
+      } catch {
+        return this._handleError(-1, networkFailedText, refreshTokenOver);
+      }
+      if (reply.status !== 200) return this._handleError(reply.status, networkFailedText, refreshTokenOver);
+      const envelope = readEnvelope(decoded);
+      if (envelope.returnCode !== 200)
+        return this._handleError(envelope.returnCode, envelope.returnMsg, refreshTokenOver, () =>
+          this.retryWithNewToken(type, onSuccess),
+        );
+      const data = (type === null ? null : JsonConvert.fromJsonAsT(type, envelope.returnData)) as ResultOf<N>;
+      onSuccess(data, envelope.returnMsg);
+    } catch (error) {
+      console.log('handling the reply failed', error);
+      return this._handleError(-1, networkFailedText, refreshTokenOver);
+    }
+    return Promise.resolve();
+  }
+
+  /** After a refresh: the same request again with the account's new token. */
+  private retryWithNewToken<N extends JsonTypeName | null>(
+    type: N,
+    onSuccess: SuccessCallback<N>,
+  ): Promise<void> {
+    this.headers = { ...(this.headers ?? {}), userToken: this.context.auth.user?.token ?? '' };
+    this.post(type, onSuccess, { refreshTokenOver: true });
+    return this.done;
+  }
+
+  /** One failure: a toast, or the token refresh, or (an expired refresh or retry) the sign-out. */
+  private async _handleError(
+    code: number,
+    message: string,
+    refreshTokenOver: boolean,
+    tokenRefreshed?: () => Promise<void>,
+  ): Promise<void> {
+    console.log(`request failed: ${code}`);
+    if (message !== tokenExpiredMessage) {
+      toast(message);
+      return;
+    }
+    const navigator = navigatorOf(this.context.page);
+    if (refreshTokenOver) {
+      toast(tokenExpiredLoginText);
+      clearPages(navigator);
+      this.context.auth.logout();
+      void pushNamed(navigator, phoneLoginRouteName);
+      return;
+    }
+    await this.refreshToken(tokenRefreshed);
+  }
+
+  private async refreshToken(tokenRefreshed?: () => Promise<void>): Promise<void> {
+    console.log('------------开始刷新用户token---------');
+    const { auth } = this.context;
+    const refreshToken = auth.user?.refreshToken;
+    // Nobody signed in: there is nothing to refresh, and the reply is reported as unusable.
+    if (!auth.isLogin || !refreshToken) {
+      toast(networkFailedText);
+      return;
+    }
+    let retry: Promise<void> | undefined;
+    const refresh = HttpUtil.builder(this.context)
+      .url(refreshTokenPath)
+      .setBody({ userToken: refreshToken })
+      .setHeaders({ userToken: refreshToken })
+      .post(
+        'UserTokenEntity',
+        (tokens) => {
+          const current = auth.user;
+          if (!current || !tokens) return;
+          const next = Object.assign(new UserEntity(), current, {
+            token: tokens.userToken,
+            refreshToken: tokens.refreshToken,
+          });
+          auth.setUser(next);
+          retry = tokenRefreshed?.();
+        },
+        { refreshTokenOver: true },
+      );
+    await refresh.done;
+    await retry;
+  }
+}
