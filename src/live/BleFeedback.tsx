@@ -385,7 +385,16 @@ function WordBoard({ word }: { word: LiveWord | null }) {
         }}
       >
         {picture ? (
-          <img src={picture} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+          <img
+            key={picture}
+            src={picture}
+            alt=""
+            // A picture the host cannot give leaves the box empty rather than showing a broken image.
+            onError={(event) => {
+              event.currentTarget.style.visibility = 'hidden';
+            }}
+            style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+          />
         ) : null}
       </div>
       <div
