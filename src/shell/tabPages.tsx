@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { NewGamePage } from '../learning/NewGamePage';
 import { NewHomePage } from '../learning/NewHomePage';
+import { RecordPage } from '../records/RecordPage';
 import { TabPlaceholderPage } from './TabPlaceholderPage';
 
 export interface HomeTab {
@@ -18,7 +19,7 @@ export const homeTabs: HomeTab[] = [
     label: '成就',
     selectedPicture: 'record3_',
     picture: 'record_',
-    page: () => <TabPlaceholderPage title="成就" />,
+    page: () => <RecordPage />,
   },
   {
     label: '我的',

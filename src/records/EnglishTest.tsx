@@ -1,0 +1,71 @@
+import { useContext, useEffect, useState } from 'react';
+import type { AppData } from '../device/AppData';
+import { usePageContext } from '../kit/NavigatorHost';
+import { ModelRegistryContext, useWatchedModel } from '../kit/observable';
+import { pushPage } from '../kit/pages';
+import { RefreshController } from '../kit/refreshController';
+import { noDataView, slideList } from '../kit/RefreshList';
+import { h, w } from '../kit/Screen';
+import { RecordDetailPage } from './RecordDetailPage';
+import { RecordListState } from './RecordListState';
+import { englishTestServices } from './recordServices';
+import { englishTestPicture, listShare } from './recordTexts';
+import { openRecordShareSheet, RecordCard, RecordTextColumn, SharePill } from './RecordRowParts';
+
+export const englishTestTexts = { name: '英语考试', empty: '暂无英语考试记录哦！' };
+
+/** "英语考试": the current device's own English tests, 20 a page; no delete here. */
+export function EnglishTest() {
+  const route = usePageContext();
+  const registry = useContext(ModelRegistryContext);
+  const appData = useWatchedModel<AppData>('AppData');
+  const [refresh] = useState(() => new RefreshController());
+  const [state] = useState(
+    () => new RecordListState(englishTestServices(route, registry), refresh, listShare),
+  );
+  useEffect(() => () => refresh.dispose(), [refresh]);
+
+  const tests = appData.englishTest;
+  const rows =
+    tests.length === 0
+      ? [<div key="empty">{noDataView(englishTestTexts.empty)}</div>]
+      : [
+          ...tests.map((record) => (
+            <div
+              key={`${record.deviceid}-${record.versionid}`}
+              data-testid="english-test-row"
+              style={{ display: 'flex', padding: `${h(12)}px ${w(15)}px 0` }}
+            >
+              <RecordCard
+                icon={englishTestPicture}
+                texts={
+                  <RecordTextColumn
+                    name={englishTestTexts.name}
+                    createTime={record.create_time}
+                    description={`成绩 ${record.sumscore ?? 0} 分`}
+                    flower={record.flower}
+                  />
+                }
+                trailing={
+                  <SharePill
+                    onTap={() =>
+                      openRecordShareSheet(route, (target, sheet) => state.share(record, target, sheet))
+                    }
+                  />
+                }
+                onTap={() => void pushPage(route, <RecordDetailPage record={record} />)}
+              />
+            </div>
+          )),
+          <div key="end" style={{ height: h(16) }} />,
+        ];
+  return (
+    <div data-testid="english-tests" style={{ height: '100%', background: '#F7F6F5' }}>
+      {slideList(rows, {
+        controller: refresh,
+        onRefresh: () => state.onRefresh(),
+        onLoad: () => state.onLoad(),
+      })}
+    </div>
+  );
+}

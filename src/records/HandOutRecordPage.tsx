@@ -1,0 +1,156 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import type { AppData } from '../device/AppData';
+import { asset } from '../kit/asset';
+import { showMessageDialog } from '../kit/MessageDialog';
+import type { PageContext } from '../kit/Navigator';
+import { usePageContext } from '../kit/NavigatorHost';
+import { ModelRegistryContext, useModel, useWatchedModel } from '../kit/observable';
+import { pushPage } from '../kit/pages';
+import { RefreshController } from '../kit/refreshController';
+import { noDataView, slideList } from '../kit/RefreshList';
+import { h, w } from '../kit/Screen';
+import type { StudyRecord } from '../store/records/StudyRecord';
+import { HandOutRecordState, handOutTexts } from './HandOutRecordState';
+import { showLongPressBubble } from './LongPressBubble';
+import { RecordDetailPage } from './RecordDetailPage';
+import { handOutServices } from './recordServices';
+import { finishFrozenStudyList, handOutDescription, handOutIcon, handOutName } from './recordTexts';
+import {
+  openRecordShareSheet,
+  RecordCard,
+  RecordTextColumn,
+  SharePill,
+  useLongPress,
+} from './RecordRowParts';
+
+export const choicePicture = 'static/images/machine/choice_@3x.png';
+export const toBeSelectedPicture = 'static/images/machine/Tobeelected_1_@3x.png';
+
+/** "下发记录": the current device's study lists, unit tests and matches, 20 a page. */
+export function HandOutRecordPage() {
+  const route = usePageContext();
+  const registry = useContext(ModelRegistryContext);
+  const appData = useWatchedModel<AppData>('AppData');
+  const [refresh] = useState(() => new RefreshController());
+  const [state] = useState(() => new HandOutRecordState(handOutServices(route, registry), refresh));
+  useModel(state);
+  useEffect(() => () => refresh.dispose(), [refresh]);
+
+  const records = appData.studyRecords;
+  const rows =
+    records.length === 0
+      ? [<div key="empty">{noDataView(handOutTexts.empty)}</div>]
+      : [
+          ...records.map((record) => (
+            <HandOutRow
+              key={`${record.deviceid}-${record.type}-${record.versionid}`}
+              record={record}
+              multiSelect={appData.multiSelect}
+              state={state}
+              context={route}
+            />
+          )),
+          <div key="end" style={{ height: h(16) }} />,
+        ];
+  return (
+    <div data-testid="hand-out-records" style={{ height: '100%', background: '#F7F6F5' }}>
+      {slideList(rows, {
+        controller: refresh,
+        onRefresh: () => state.onRefresh(),
+        onLoad: () => state.onLoad(),
+      })}
+    </div>
+  );
+}
+
+function HandOutRow({
+  record,
+  multiSelect,
+  state,
+  context,
+}: {
+  record: StudyRecord;
+  multiSelect: boolean;
+  state: HandOutRecordState;
+  context: PageContext;
+}) {
+  const card = useRef<HTMLDivElement | null>(null);
+  const press = useLongPress(() => {
+    const top = card.current?.getBoundingClientRect().top ?? 0;
+    showLongPressBubble(context, top, {
+      onDelete: (bubble) =>
+        showMessageDialog(
+          context,
+          '确定',
+          handOutTexts.confirmDelete,
+          (dialog) => {
+            dialog.close();
+            bubble.close();
+            state.deleteRecord(record);
+          },
+          { reverse: true },
+        ),
+      onMultiSelect: (bubble) => {
+        bubble.close();
+        state.startMultiSelect();
+      },
+    });
+  });
+  // Shown, a frozen study list counts all its words done.
+  finishFrozenStudyList(record);
+  const selected = record.selected;
+  return (
+    <div
+      data-testid="hand-out-row"
+      data-selected={multiSelect ? selected : undefined}
+      style={{ display: 'flex', alignItems: 'center', padding: `${h(12)}px ${w(15)}px 0` }}
+    >
+      {multiSelect ? (
+        <button
+          type="button"
+          aria-label={selected ? '已选' : '未选'}
+          data-testid="select-mark"
+          className="kit-pressable"
+          onClick={() => state.toggleSelected(record)}
+          style={{ border: 'none', background: 'transparent', padding: `0 ${w(10)}px 0 0`, flexShrink: 0 }}
+        >
+          <img
+            src={asset(selected ? choicePicture : toBeSelectedPicture)}
+            alt=""
+            style={{ width: w(22), height: w(22), display: 'block' }}
+          />
+        </button>
+      ) : null}
+      <RecordCard
+        cardRef={(element) => {
+          card.current = element;
+        }}
+        pressHandlers={press}
+        icon={handOutIcon(record.type)}
+        texts={
+          <RecordTextColumn
+            name={handOutName(record.type)}
+            createTime={record.create_time}
+            description={handOutDescription(record)}
+            flower={record.flower}
+          />
+        }
+        trailing={
+          multiSelect ? (
+            <div />
+          ) : (
+            <SharePill
+              onTap={() =>
+                openRecordShareSheet(context, (target, sheet) => state.share(record, target, sheet))
+              }
+            />
+          )
+        }
+        onTap={() => {
+          if (multiSelect) state.toggleSelected(record);
+          else void pushPage(context, <RecordDetailPage record={record} />);
+        }}
+      />
+    </div>
+  );
+}

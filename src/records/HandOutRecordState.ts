@@ -1,0 +1,43 @@
+import type { RefreshController } from '../kit/refreshController';
+import type { StudyRecord } from '../store/records/StudyRecord';
+import { type RecordListServices, RecordListState } from './RecordListState';
+import { listShare } from './recordTexts';
+
+export const handOutTexts = {
+  empty: '暂无下发记录哦！',
+  confirmDelete: '确定要删除选中的网络发记录吗?',
+  deleted: '删除成功',
+};
+
+export interface HandOutRecordServices extends RecordListServices {
+  /** Removes the record from the list at once; the store marks it deleted afterwards. */
+  deleteStudyRecord(record: StudyRecord): void;
+  setMultiSelect(on: boolean): void;
+  toast(text: string): void;
+}
+
+/** The hand-out records list: the paged list plus one-by-one delete and multi-select. */
+export class HandOutRecordState extends RecordListState {
+  declare protected readonly services: HandOutRecordServices;
+
+  constructor(services: HandOutRecordServices, refresh: RefreshController) {
+    super(services, refresh, listShare);
+  }
+
+  /** Multi-select's tap on a row or its mark; the flag lives on the record, in memory only. */
+  toggleSelected(record: StudyRecord): void {
+    record.selected = !record.selected;
+    this.notifyListeners();
+  }
+
+  /** "删除" confirmed in the bubble: the deletion is not waited for. */
+  deleteRecord(record: StudyRecord): void {
+    this.services.deleteStudyRecord(record);
+    this.services.toast(handOutTexts.deleted);
+  }
+
+  /** "多选": the frame shows its delete sheet on the page event this fires. */
+  startMultiSelect(): void {
+    this.services.setMultiSelect(true);
+  }
+}

@@ -1,0 +1,130 @@
+import { type SyntheticEvent, useState } from 'react';
+import type { AppData } from '../device/AppData';
+import type { BleData } from '../device/BleData';
+import { asset } from '../kit/asset';
+import { usePageContext } from '../kit/NavigatorHost';
+import { useRegisteredModel, useWatchedModel } from '../kit/observable';
+import { pushPage } from '../kit/pages';
+import { slideList } from '../kit/RefreshList';
+import { h, sp, w } from '../kit/Screen';
+import { CATEGORY_FALLBACK_PICTURE, categoryPicture } from '../learning/categoryPicture';
+import type { Classifies } from '../store/records/Classifies';
+import { cardName, progressValue, shownProgress, wordTotal } from './categoryProgress';
+import { currentDeviceOf } from './currentDevice';
+import { readWhenConnected } from './deviceRead';
+import { LearnPlanPage } from './LearnPlanPage';
+
+export const medalPicture = 'static/images/ble/medal_@3x.png';
+
+function showFallback(event: SyntheticEvent<HTMLImageElement>): void {
+  const image = event.currentTarget;
+  if (!image.src.endsWith(CATEGORY_FALLBACK_PICTURE)) image.src = asset(CATEGORY_FALLBACK_PICTURE);
+}
+
+/** "分类学习": one card per device category with the device's progress in it. */
+export function LearnHistoryPage() {
+  const route = usePageContext();
+  const appData = useWatchedModel<AppData>('AppData');
+  const bleData = useRegisteredModel<BleData>('BleData');
+  const [device] = useState(() => currentDeviceOf(bleData));
+  const cards = (
+    <div
+      key="cards"
+      data-testid="category-cards"
+      style={{ display: 'flex', flexWrap: 'wrap', padding: `0 ${w(11)}px ${w(11)}px` }}
+    >
+      {appData.localMachineHistory.map((category) => (
+        <CategoryCard
+          key={category.id}
+          category={category}
+          onTap={() => void pushPage(route, <LearnPlanPage category={category} />)}
+        />
+      ))}
+    </div>
+  );
+  return (
+    <div data-testid="learn-history" style={{ height: '100%', background: '#F7F6F5' }}>
+      {slideList([cards], {
+        onRefresh: () => readWhenConnected(device, () => appData.queryLocalMachineFromBle()),
+      })}
+    </div>
+  );
+}
+
+function CategoryCard({ category, onTap }: { category: Classifies; onTap: () => void }) {
+  const name = cardName(category);
+  return (
+    <div style={{ width: '50%', padding: `${w(11)}px ${w(5)}px 0`, boxSizing: 'border-box' }}>
+      <button
+        type="button"
+        data-testid="category-card"
+        data-name={name}
+        className="kit-pressable"
+        onClick={onTap}
+        style={{
+          position: 'relative',
+          width: '100%',
+          border: 'none',
+          borderRadius: w(12),
+          background: '#FFFFFF',
+          padding: `${w(12)}px ${w(10)}px`,
+          fontFamily: 'inherit',
+          textAlign: 'left',
+          display: 'block',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+          <img
+            src={asset(categoryPicture(name))}
+            onError={showFallback}
+            alt=""
+            style={{ width: w(44), height: w(44), display: 'block', flexShrink: 0 }}
+          />
+          <div style={{ minWidth: 0 }}>
+            <div
+              style={{
+                fontSize: sp(15),
+                fontWeight: 500,
+                color: '#222222',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {name}
+            </div>
+            <div
+              data-testid="category-progress"
+              style={{ marginTop: h(4), fontSize: sp(11), color: '#999999' }}
+            >
+              {`当前进度  ${shownProgress(category)}/${wordTotal(category)}`}
+            </div>
+          </div>
+        </div>
+        <div
+          style={{
+            marginTop: h(10),
+            height: w(6),
+            borderRadius: w(3),
+            background: '#EEEEEE',
+            overflow: 'hidden',
+          }}
+        >
+          <div
+            data-testid="category-bar"
+            data-value={progressValue(category)}
+            style={{ width: `${progressValue(category) * 100}%`, height: '100%', background: '#71E2A4' }}
+          />
+        </div>
+        {category.learned !== 0 ? (
+          <img
+            src={asset(medalPicture)}
+            alt="已完成"
+            data-testid="category-medal"
+            style={{ position: 'absolute', top: 0, right: 0, width: w(28), height: w(28) }}
+          />
+        ) : null}
+      </button>
+    </div>
+  );
+}

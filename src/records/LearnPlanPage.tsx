@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+import { usePageContext } from '../kit/NavigatorHost';
+import { useModel } from '../kit/observable';
+import { pageBar } from '../kit/PageBar';
+import { slideList } from '../kit/RefreshList';
+import { Screen } from '../kit/Screen';
+import type { Classifies } from '../store/records/Classifies';
+import { SqliteHelper } from '../store/SqliteHelper';
+import { LearnPlanState } from './categoryProgress';
+import { doneBadge, notDoneBadge, WordRow } from './WordRow';
+
+/** A category's words, each marked learned or not. */
+export function LearnPlanPage({ category }: { category: Classifies }) {
+  const route = usePageContext();
+  const [state] = useState(() => new LearnPlanState(category, (ids) => SqliteHelper.queryWordsByIds(ids)));
+  useModel(state);
+  useEffect(() => {
+    void state.loadSql();
+    return () => state.dispose();
+  }, [state]);
+  const words = state.words;
+  return (
+    <div
+      data-testid="learn-plan"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F6F5' }}
+    >
+      {pageBar(route, `单词分类-${category.name ?? ''}`, { line: false })}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {slideList(
+          words.map((word, i) => (
+            <WordRow
+              key={`${word.id}-${word.cid}`}
+              word={word}
+              odd={i % 2 === 1}
+              badge={word.select ? doneBadge : notDoneBadge}
+              bottomInset={i === words.length - 1 ? Screen.bottomHeight : 0}
+            />
+          )),
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+import { asset } from '../kit/asset';
+import { navigatorOf, type PageContext, type Route } from '../kit/Navigator';
+import { sp, w } from '../kit/Screen';
+
+export const bubbleArrowPicture = 'static/images/machine/jiantou_@3x.png';
+const bubbleWidth = 150;
+const bubbleHeight = 40;
+const arrowHeight = 8;
+
+/**
+ * The bubble over a long-pressed card: "删除" and "多选" in a dark box just above the card's top edge, an
+ * arrow under it pointing at the card; a tap beside it closes it.
+ */
+export function showLongPressBubble(
+  context: PageContext,
+  cardTop: number,
+  actions: { onDelete: (bubble: Route) => void; onMultiSelect: (bubble: Route) => void },
+): Route {
+  return navigatorOf(context).pushRoute({
+    kind: 'dialog',
+    barrierDismissible: true,
+    barrierLabel: '删除弹窗',
+    build: (self) => (
+      <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <div
+          data-testid="long-press-bubble"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: cardTop - w(bubbleHeight) - w(arrowHeight),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          <div
+            style={{
+              pointerEvents: 'auto',
+              width: w(bubbleWidth),
+              height: w(bubbleHeight),
+              borderRadius: w(8),
+              background: '#333333',
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
+            <BubbleButton text="删除" onTap={() => actions.onDelete(self)} />
+            <div style={{ width: 1, height: w(20), background: '#888888' }} />
+            <BubbleButton text="多选" onTap={() => actions.onMultiSelect(self)} />
+          </div>
+          <img
+            src={asset(bubbleArrowPicture)}
+            alt=""
+            style={{ width: w(16), height: w(arrowHeight), display: 'block' }}
+          />
+        </div>
+      </div>
+    ),
+  });
+}
+
+function BubbleButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="kit-pressable"
+      onClick={onTap}
+      style={{
+        flex: 1,
+        height: '100%',
+        border: 'none',
+        background: 'transparent',
+        color: '#FFFFFF',
+        fontSize: sp(14),
+        fontFamily: 'inherit',
+      }}
+    >
+      {text}
+    </button>
+  );
+}

@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+import type { AppData } from '../device/AppData';
+import type { BleData } from '../device/BleData';
+import { useRegisteredModel, useWatchedModel } from '../kit/observable';
+import { RefreshController } from '../kit/refreshController';
+import { noDataView, slideList } from '../kit/RefreshList';
+import { Screen } from '../kit/Screen';
+import { currentDeviceOf } from './currentDevice';
+import { readWhenConnected } from './deviceRead';
+import { doneBadge, WordRow } from './WordRow';
+
+export const naturalSpellTexts = {
+  empty: '暂无欢乐拼读成就哦!',
+  endText: (count: number) => `欢乐拼读已完成${count}个单词`,
+};
+
+/** "欢乐拼读": the words the device reports finished in its phonics game. */
+export function NaturalSpellHistoryPage() {
+  const appData = useWatchedModel<AppData>('AppData');
+  const bleData = useRegisteredModel<BleData>('BleData');
+  const [device] = useState(() => currentDeviceOf(bleData));
+  const [refresh] = useState(() => new RefreshController());
+  useEffect(() => () => refresh.dispose(), [refresh]);
+  const words = appData.naturalSpellHistory;
+  const rows =
+    words.length === 0
+      ? [<div key="empty">{noDataView(naturalSpellTexts.empty)}</div>]
+      : words.map((word, i) => (
+          <WordRow
+            key={`${word.id}-${word.cid}`}
+            word={word}
+            odd={i % 2 === 1}
+            badge={doneBadge}
+            bottomInset={i === words.length - 1 ? Screen.bottomHeight : 0}
+          />
+        ));
+  return (
+    <div data-testid="natural-spell-history" style={{ height: '100%', background: '#FFFFFF' }}>
+      {slideList(rows, {
+        controller: refresh,
+        nomoreTip: naturalSpellTexts.endText(words.length),
+        onRefresh: () => readWhenConnected(device, () => appData.queryNaturalSpellHistoryFromBle()),
+        // No paging: a load reports at once that nothing more follows.
+        onLoad: () => refresh.finishLoad(true),
+      })}
+    </div>
+  );
+}

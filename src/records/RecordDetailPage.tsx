@@ -1,0 +1,167 @@
+import { Fragment, useContext, useEffect, useState } from 'react';
+import { asset } from '../kit/asset';
+import { closeContext } from '../kit/Navigator';
+import { usePageContext } from '../kit/NavigatorHost';
+import { ModelRegistryContext, useModel } from '../kit/observable';
+import { backPicture } from '../kit/PageBar';
+import { slideList } from '../kit/RefreshList';
+import { h, Screen, sp, w } from '../kit/Screen';
+import type { StudyRecord } from '../store/records/StudyRecord';
+import type { Words_en } from '../store/records/Words_en';
+import { beatenText, RecordDetailState } from './RecordDetailState';
+import { recordDetailServices } from './recordServices';
+import { dateText, recordName } from './recordTexts';
+import { openRecordShareSheet, orange } from './RecordRowParts';
+import { doneBadge, notDoneBadge, type WordBadge, WordRow } from './WordRow';
+
+const labelStyle = { color: '#999999', fontSize: sp(14) };
+const unitStyle = { color: '#222222', fontSize: sp(12) };
+const valueStyle = { color: orange, fontSize: sp(18), fontWeight: 700 };
+
+/** One record's words with their results, its figures and the share button; reads only the local store. */
+export function RecordDetailPage({ record }: { record: StudyRecord }) {
+  const route = usePageContext();
+  const registry = useContext(ModelRegistryContext);
+  const [state] = useState(() => new RecordDetailState(record, recordDetailServices(route, registry)));
+  useModel(state);
+  useEffect(() => {
+    void state.load();
+    return () => state.dispose();
+  }, [state]);
+
+  return (
+    <div
+      data-testid="record-detail"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F6F5' }}
+    >
+      <header
+        style={{
+          position: 'relative',
+          height: Screen.barHeight,
+          flexShrink: 0,
+          background: '#FFFFFF',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="返回"
+          className="kit-pressable kit-ink"
+          onClick={() => closeContext(route)}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            width: Screen.barHeight,
+            height: Screen.barHeight,
+            border: 'none',
+            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <img src={asset(backPicture)} alt="" style={{ width: w(24), display: 'block' }} />
+        </button>
+        <div data-testid="detail-name" style={{ fontSize: sp(17), fontWeight: 500, color: '#222222' }}>
+          {recordName(record.type)}
+        </div>
+        <div data-testid="detail-date" style={{ fontSize: sp(12), color: '#999999' }}>
+          {dateText(record.create_time)}
+        </div>
+      </header>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {slideList(
+          state.words.map((word, i) => (
+            <WordRow
+              key={`${word.id}-${word.cid}`}
+              word={word}
+              odd={i % 2 === 1}
+              badge={wordBadge(word, record.type)}
+            />
+          )),
+        )}
+      </div>
+      <ResultCard state={state} />
+      <div
+        style={{
+          background: '#FFFFFF',
+          padding: `${h(10)}px ${w(20)}px ${h(10) + Screen.bottomHeight}px`,
+        }}
+      >
+        <button
+          type="button"
+          data-testid="share-now"
+          className="kit-pressable"
+          onClick={() => {
+            console.log(String(record.type));
+            openRecordShareSheet(route, (target, sheet) => state.share(target, sheet));
+          }}
+          style={{
+            width: '100%',
+            height: h(44),
+            border: 'none',
+            borderRadius: h(22),
+            background: '#FE8300',
+            color: '#FFFFFF',
+            fontSize: sp(16),
+            fontFamily: 'inherit',
+          }}
+        >
+          立即分享
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** A word's badge: done, not done (study list) or skipped (tests, in red). */
+function wordBadge(word: Words_en, type: number | undefined): WordBadge {
+  if (word.select !== true) return doneBadge;
+  return type === 3 ? notDoneBadge : skippedBadge;
+}
+
+const skippedBadge: WordBadge = { text: '已跳过', colour: '#FF5050', textColour: '#FF5050' };
+
+function ResultCard({ state }: { state: RecordDetailState }) {
+  const record = state.record;
+  const figures = state.figures;
+  const beaten = beatenText(record.remark);
+  return (
+    <div
+      data-testid="result-card"
+      style={{ background: '#FFFFFF', marginTop: h(10), padding: `${h(16)}px 0` }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {figures.map((figure, i) => (
+          <Fragment key={figure.caption}>
+            <div data-testid="result-figure" style={{ flex: 1, textAlign: 'center' }}>
+              <div>
+                {figure.pieces.map((piece) => (
+                  <Fragment key={piece.unit}>
+                    <span style={valueStyle}>{piece.value}</span>
+                    <span style={unitStyle}>{piece.unit}</span>
+                  </Fragment>
+                ))}
+              </div>
+              <div style={{ ...labelStyle, marginTop: h(6) }}>{figure.caption}</div>
+            </div>
+            {i < figures.length - 1 ? (
+              <div style={{ width: 1, height: h(30), background: '#EEEEEE' }} />
+            ) : null}
+          </Fragment>
+        ))}
+      </div>
+      {record.type === 5 ? (
+        <div data-testid="beaten-line" style={{ marginTop: h(20), textAlign: 'center' }}>
+          <span style={labelStyle}>击败了</span>
+          <span style={{ color: orange, fontSize: sp(14) }}>{beaten.beaten}</span>
+          <span style={labelStyle}>{`名选手，${beaten.cheer}!`}</span>
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { AppData } from '../device/AppData';
+import { useModel, useWatchedModel } from '../kit/observable';
+import { Screen, sp } from '../kit/Screen';
+import { TabBar, UnderlineTabIndicator } from '../kit/TabBar';
+import { TabBarView } from '../kit/TabBarView';
+import { TabController } from '../kit/TabController';
+import { EnglishTest } from './EnglishTest';
+import { HandOutRecordPage } from './HandOutRecordPage';
+import { LearnHistoryPage } from './LearnHistoryPage';
+import { NaturalSpellHistoryPage } from './NaturalSpellHistoryPage';
+import { onRecordTabChanged, recordTabTexts, tabPageBuilt } from './recordTabs';
+import { WrongHistoryPage } from './WrongHistoryPage';
+
+/** "成就": the five record pages under a strip of tabs; multi-select of the hand-out list locks the swipe. */
+export function RecordPage() {
+  const appData = useWatchedModel<AppData>('AppData');
+  const [controller] = useState(() => new TabController(recordTabTexts.length));
+  const [, rebuild] = useState(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    const listener = () =>
+      onRecordTabChanged(
+        controller,
+        appData,
+        () => rebuild((n) => n + 1),
+        () => mounted.current,
+      );
+    controller.addListener(listener);
+    return () => {
+      mounted.current = false;
+      controller.removeListener(listener);
+    };
+  }, [controller, appData]);
+
+  const pages = [
+    <NaturalSpellHistoryPage key="natural" />,
+    <LearnHistoryPage key="learn" />,
+    <EnglishTest key="english" />,
+    <HandOutRecordPage key="hand-out" />,
+    <WrongHistoryPage key="wrong" />,
+  ];
+  return (
+    <div
+      data-testid="record-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F6F5' }}
+    >
+      <header
+        style={{
+          height: Screen.barHeight,
+          flexShrink: 0,
+          background: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <h1 style={{ margin: 0, fontSize: sp(17), fontWeight: 500, color: '#222222' }}>成就</h1>
+      </header>
+      <div style={{ background: '#FFFFFF', flexShrink: 0 }}>
+        <TabBar
+          controller={controller}
+          isScrollable={false}
+          indicator={new UnderlineTabIndicator()}
+          labelPadding={0}
+          labelColor={0xff222222}
+          unselectedLabelColor={0xff999999}
+          tabs={recordTabTexts.map((text, i) => (
+            <TabLabel key={text} text={text} index={i} controller={controller} />
+          ))}
+        />
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <TabBarView controller={controller} swipeEnabled={!appData.multiSelect}>
+          {pages.map((page, i) => (
+            <BuiltWhenShown key={recordTabTexts[i]} index={i} controller={controller}>
+              {page}
+            </BuiltWhenShown>
+          ))}
+        </TabBarView>
+      </div>
+    </div>
+  );
+}
+
+/** Builds its page only while the view shows it (the hand-out list always), so the others start afresh. */
+function BuiltWhenShown({
+  index,
+  controller,
+  children,
+}: {
+  index: number;
+  controller: TabController;
+  children: ReactNode;
+}) {
+  const animation = useModel(controller.animation);
+  useModel(controller);
+  return tabPageBuilt(index, controller.index, animation.value) ? children : null;
+}
+
+/** A tab's text: bold while its tab is selected. */
+function TabLabel({ text, index, controller }: { text: string; index: number; controller: TabController }) {
+  useModel(controller);
+  return <span style={{ fontSize: sp(14), fontWeight: index === controller.index ? 700 : 400 }}>{text}</span>;
+}

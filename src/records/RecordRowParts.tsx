@@ -1,0 +1,186 @@
+import { type ReactNode, useRef } from 'react';
+import { asset } from '../kit/asset';
+import type { PageContext, Route } from '../kit/Navigator';
+import { h, sp, w } from '../kit/Screen';
+import { showShareBottomSheet } from '../kit/ShareSheet';
+import type { ShareTarget } from '../platform/share';
+import { dateText, flowerPicture } from './recordTexts';
+
+export const orange = '#FF8200';
+
+/** The share sheet of a record: each WeChat target shares with the sheet's own route. */
+export function openRecordShareSheet(
+  context: PageContext,
+  share: (target: ShareTarget, sheet: Route) => void,
+): void {
+  showShareBottomSheet(
+    context,
+    (sheet) => share('wechatSession', sheet),
+    (sheet) => share('wechatTimeline', sheet),
+  );
+}
+
+/** The small pale pill "分享" of a record row. */
+export function SharePill({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid="share-button"
+      className="kit-pressable"
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+      style={{
+        flexShrink: 0,
+        width: w(56),
+        height: w(26),
+        border: 'none',
+        borderRadius: w(13),
+        background: '#FFF1E2',
+        color: orange,
+        fontSize: sp(13),
+        fontFamily: 'inherit',
+        padding: 0,
+      }}
+    >
+      分享
+    </button>
+  );
+}
+
+/** Name, date and the description line with the flowers, in a column that takes the free width. */
+export function RecordTextColumn({
+  name,
+  createTime,
+  description,
+  flower,
+}: {
+  name: string;
+  createTime: number | undefined;
+  description: string;
+  flower: number;
+}) {
+  const grey = { fontSize: sp(12), color: '#999999', lineHeight: 1.2 };
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(5) }}>
+      <div
+        data-testid="record-name"
+        style={{ fontSize: sp(16), fontWeight: 500, color: '#222222', lineHeight: 1.2, minHeight: sp(19) }}
+      >
+        {name}
+      </div>
+      <div data-testid="record-date" style={grey}>
+        {dateText(createTime)}
+      </div>
+      <div data-testid="record-description" style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={grey}>{description}</span>
+        <img
+          src={asset(flowerPicture)}
+          alt=""
+          style={{ width: w(16), height: w(16), marginLeft: w(6), display: 'block' }}
+        />
+        <span style={{ fontSize: sp(12), color: orange, lineHeight: 1.2 }}>{` +${flower}`}</span>
+      </div>
+    </div>
+  );
+}
+
+/** The white card of a record row: icon, texts and the right-hand item. */
+export function RecordCard({
+  icon,
+  texts,
+  trailing,
+  onTap,
+  cardRef,
+  pressHandlers,
+}: {
+  icon: string;
+  texts: ReactNode;
+  trailing: ReactNode;
+  onTap: () => void;
+  cardRef?: (element: HTMLDivElement | null) => void;
+  pressHandlers?: ReturnType<typeof useLongPress>;
+}) {
+  return (
+    <div
+      ref={cardRef}
+      role="button"
+      tabIndex={0}
+      data-testid="record-card"
+      className="kit-pressable"
+      onClick={() => {
+        if (pressHandlers?.consumeLongPress()) return;
+        onTap();
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') onTap();
+      }}
+      onPointerDown={pressHandlers?.onPointerDown}
+      onPointerMove={pressHandlers?.onPointerMove}
+      onPointerUp={pressHandlers?.onPointerEnd}
+      onPointerCancel={pressHandlers?.onPointerEnd}
+      onContextMenu={(event) => event.preventDefault()}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        background: '#FFFFFF',
+        borderRadius: 15,
+        padding: `${h(15)}px ${w(15)}px`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(12),
+        userSelect: 'none',
+        WebkitTouchCallout: 'none',
+      }}
+    >
+      <img
+        src={asset(icon)}
+        alt=""
+        style={{ width: w(48), height: w(48), display: 'block', flexShrink: 0 }}
+      />
+      {texts}
+      {trailing}
+    </div>
+  );
+}
+
+const longPressMs = 500;
+const longPressSlop = 10;
+
+/** A press held still for half a second; the click that ends it is not taken as a tap. */
+export function useLongPress(onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const fired = useRef(false);
+  const callback = useRef(onLongPress);
+  callback.current = onLongPress;
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    start.current = null;
+  };
+  return {
+    onPointerDown: (event: { clientX: number; clientY: number; button: number }) => {
+      if (event.button !== 0) return;
+      cancel();
+      fired.current = false;
+      start.current = { x: event.clientX, y: event.clientY };
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        fired.current = true;
+        callback.current();
+      }, longPressMs);
+    },
+    onPointerMove: (event: { clientX: number; clientY: number }) => {
+      const from = start.current;
+      if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > longPressSlop) cancel();
+    },
+    onPointerEnd: cancel,
+    consumeLongPress: () => {
+      const was = fired.current;
+      fired.current = false;
+      return was;
+    },
+  };
+}

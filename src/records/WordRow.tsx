@@ -1,0 +1,80 @@
+import { sp, w } from '../kit/Screen';
+import type { Words_en } from '../store/records/Words_en';
+
+export interface WordBadge {
+  text: string;
+  colour: string;
+  /** Colour of the word and its meaning. */
+  textColour: string;
+}
+
+export const doneBadge: WordBadge = { text: '已完成', colour: '#6DE28E', textColour: '#666666' };
+export const notDoneBadge: WordBadge = { text: '未完成', colour: '#DDDDDD', textColour: '#666666' };
+
+/** A word row of the record pages: the word, its meaning and a badge; odd rows pale grey. */
+export function WordRow({
+  word,
+  odd,
+  badge,
+  bottomInset = 0,
+}: {
+  word: Words_en;
+  odd: boolean;
+  badge: WordBadge;
+  /** Room left below the last row for the system's bottom inset. */
+  bottomInset?: number;
+}) {
+  return (
+    <div
+      data-testid="word-row"
+      data-badge={badge.text}
+      style={{
+        background: odd ? '#F7F6F5' : '#FFFFFF',
+        padding: `0 ${w(20)}px`,
+        paddingBottom: bottomInset,
+      }}
+    >
+      <div style={{ height: w(50), display: 'flex', alignItems: 'center', gap: w(10) }}>
+        <div
+          style={{
+            width: w(120),
+            flexShrink: 0,
+            fontSize: sp(16),
+            color: badge.textColour,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {word.en}
+        </div>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: sp(14),
+            color: badge.textColour,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {word.cn2}
+        </div>
+        <div
+          data-testid="word-badge"
+          style={{
+            flexShrink: 0,
+            padding: `${w(3)}px ${w(8)}px`,
+            borderRadius: w(10),
+            background: badge.colour,
+            color: '#FFFFFF',
+            fontSize: sp(11),
+          }}
+        >
+          {badge.text}
+        </div>
+      </div>
+    </div>
+  );
+}

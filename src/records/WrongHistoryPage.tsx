@@ -1,0 +1,132 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import type { AppData } from '../device/AppData';
+import { showMessageDialog } from '../kit/MessageDialog';
+import { usePageContext } from '../kit/NavigatorHost';
+import { ModelRegistryContext, useModel, useWatchedModel } from '../kit/observable';
+import { RefreshController } from '../kit/refreshController';
+import { noDataView, slideList } from '../kit/RefreshList';
+import { CupertinoTabBar, h, Screen, sp, w } from '../kit/Screen';
+import { SelectWordsWidget } from '../learning/SelectWordsWidget';
+import { wrongHistoryServices } from './recordServices';
+import { actionBarHeight, scrollToShowChip, WrongHistoryState, wrongHistoryTexts } from './WrongHistoryState';
+
+const scrollDuration = 250;
+
+/** Scrolls the element forward by `distance`, linearly. */
+function scrollForward(element: HTMLElement, distance: number): void {
+  const from = element.scrollTop;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / scrollDuration);
+    element.scrollTop = from + distance * t;
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/** "错题本": the current device's wrong words as chips, restudied or deleted. */
+export function WrongHistoryPage() {
+  const route = usePageContext();
+  const registry = useContext(ModelRegistryContext);
+  const appData = useWatchedModel<AppData>('AppData');
+  const [refresh] = useState(() => new RefreshController());
+  const [state] = useState(() => new WrongHistoryState(wrongHistoryServices(route, registry), refresh));
+  useModel(state);
+  const scroller = useRef<HTMLDivElement>(null);
+  useEffect(
+    () => () => {
+      state.dispose();
+      refresh.dispose();
+    },
+    [state, refresh],
+  );
+
+  const words = appData.wrongWords;
+  const onSelectionChanged = (selected: unknown[], chip: HTMLElement | null, value: boolean) => {
+    state.onSelectionChanged(selected as typeof words);
+    const list = scroller.current;
+    if (!value || !chip || !list) return;
+    const rect = chip.getBoundingClientRect();
+    const distance = scrollToShowChip(rect.top, rect.height, {
+      screenHeight: Screen.screenHeight,
+      bottomHeight: Screen.bottomHeight,
+      barHeight: h(actionBarHeight),
+      tabBarHeight: CupertinoTabBar.kTabBarHeight,
+    });
+    if (distance > 0) scrollForward(list, distance);
+  };
+  const confirmDelete = () =>
+    showMessageDialog(route, '删除', wrongHistoryTexts.confirmDelete, (dialog) => {
+      void state.deleteSelected();
+      dialog.close();
+    });
+
+  const child =
+    words.length === 0 ? (
+      <div key="empty">{noDataView(wrongHistoryTexts.empty)}</div>
+    ) : (
+      <SelectWordsWidget
+        key="chips"
+        padding={7}
+        words={words}
+        onSelectionChangedCallback={onSelectionChanged}
+        unselectedColor="#FFD6D6"
+        unselectedTextStyle={{ fontSize: 15, color: '#FF3030' }}
+      />
+    );
+  return (
+    <div
+      data-testid="wrong-history"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F6F5' }}
+    >
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {slideList([child], {
+          controller: refresh,
+          scrollController: scroller,
+          nomoreTip: wrongHistoryTexts.endText(words.length),
+          onRefresh: () => state.onRefresh(),
+          onLoad: () => state.onLoad(),
+        })}
+      </div>
+      <div
+        data-testid="wrong-action-bar"
+        style={{
+          height: state.barShown ? h(actionBarHeight) : 0,
+          overflow: 'hidden',
+          background: '#FFFFFF',
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(15),
+          padding: state.barShown ? `0 ${w(15)}px` : 0,
+          boxSizing: 'border-box',
+        }}
+      >
+        <ActionPill text="重新学习" colour="#7DD751" onTap={() => state.restudy()} />
+        <ActionPill text="删除" colour="#FE8300" onTap={confirmDelete} />
+      </div>
+    </div>
+  );
+}
+
+function ActionPill({ text, colour, onTap }: { text: string; colour: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="kit-pressable"
+      onClick={onTap}
+      style={{
+        flex: 1,
+        height: h(44),
+        border: 'none',
+        borderRadius: h(22),
+        background: colour,
+        color: '#FFFFFF',
+        fontSize: sp(16),
+        fontFamily: 'inherit',
+      }}
+    >
+      {text}
+    </button>
+  );
+}

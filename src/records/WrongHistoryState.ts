@@ -1,0 +1,119 @@
+import { ChangeNotifier } from '../kit/observable';
+import type { RefreshController } from '../kit/refreshController';
+import { Words_en } from '../store/records/Words_en';
+import type { CurrentDevice } from './currentDevice';
+
+export const wrongHistoryTexts = {
+  empty: '暂无错题记录哦!',
+  restudyTitle: '重新学习',
+  confirmDelete: '确认删除已选单词？',
+  deleted: '删除成功',
+  endText: (count: number) => `有${count}条错题记录`,
+};
+
+/** Height of the bottom action bar while it is shown, in vertical design units. */
+export const actionBarHeight = 82;
+
+export interface WrongHistoryServices extends CurrentDevice {
+  /** The current device's wrong words as the store holds them; the chips' selection lives in them. */
+  wrongWords(): Words_en[];
+  /** Empties the held list (a reload brings back what was not deleted). */
+  clearHeldWords(): void;
+  queryWrongHistory(deviceId: string): Promise<unknown>;
+  clearWrongWords(deviceId: string, cardIds: number[]): Promise<unknown>;
+  resetWrongWords(): void;
+  openSelectedPage(words: Words_en[], title: string): void;
+  toast(text: string): void;
+}
+
+/** A new selected word with only what a hand-out needs, so the restudy page cannot touch the book. */
+export function restudyCopy(word: Words_en): Words_en {
+  return Object.assign(new Words_en(), {
+    id: word.id,
+    en: word.en,
+    cn: word.cn,
+    cn2: word.cn2,
+    cid: word.cid,
+    del: 0,
+    select: true,
+  });
+}
+
+/**
+ * How far the list must scroll so that a chip just selected ends above the action bar: its bottom edge
+ * against the screen less the bottom inset, the bar and the frame's tab bar; 0 when it already does.
+ */
+export function scrollToShowChip(
+  chipTop: number,
+  chipHeight: number,
+  limits: { screenHeight: number; bottomHeight: number; barHeight: number; tabBarHeight: number },
+): number {
+  const bottom = chipTop + chipHeight;
+  const limit = limits.screenHeight - limits.bottomHeight - limits.barHeight - limits.tabBarHeight;
+  return bottom > limit ? bottom - limit : 0;
+}
+
+/** The wrong-word book: the chips' selection, the action bar, restudy and delete. */
+export class WrongHistoryState extends ChangeNotifier {
+  /** Whether the bottom action bar is shown. */
+  barShown = false;
+
+  constructor(
+    private readonly services: WrongHistoryServices,
+    readonly refresh: RefreshController,
+  ) {
+    super();
+  }
+
+  get words(): Words_en[] {
+    return this.services.wrongWords();
+  }
+
+  /** The grid's report after an accepted tap. */
+  onSelectionChanged(selected: readonly Words_en[]): void {
+    this.barShown = selected.length > 0;
+    this.notifyListeners();
+  }
+
+  restudy(): void {
+    const copies = this.words.filter((word) => word.select === true).map(restudyCopy);
+    this.services.openSelectedPage(copies, wrongHistoryTexts.restudyTitle);
+  }
+
+  /**
+   * "删除" confirmed: the whole held list goes at once (before the store is asked) and the book is read
+   * again once the store has deleted. Nothing selected: nothing happens.
+   */
+  async deleteSelected(): Promise<void> {
+    const cardIds = this.words.filter((word) => word.select === true).map((word) => word.cid ?? -1);
+    if (cardIds.length === 0) return;
+    this.services.clearHeldWords();
+    this.barShown = false;
+    this.notifyListeners();
+    this.services.toast(wrongHistoryTexts.deleted);
+    const deviceId = this.services.connectedDeviceId() ?? (await this.services.storedDeviceId());
+    if (deviceId === null) return;
+    await this.services.clearWrongWords(deviceId, cardIds);
+    await this.onRefresh();
+  }
+
+  /** Reloads the current device's book; with none connected the stored device's load is not waited for. */
+  async onRefresh(): Promise<void> {
+    const connected = this.services.connectedDeviceId();
+    if (connected !== null) await this.services.queryWrongHistory(connected);
+    else {
+      const stored = await this.services.storedDeviceId();
+      if (stored !== null) void this.services.queryWrongHistory(stored);
+    }
+    this.refresh.finishLoad(true);
+  }
+
+  onLoad(): void {
+    this.refresh.finishLoad(true);
+  }
+
+  /** Leaving the tab forgets the selection. */
+  dispose(): void {
+    this.services.resetWrongWords();
+  }
+}

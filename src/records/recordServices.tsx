@@ -1,0 +1,82 @@
+import type { AppData } from '../device/AppData';
+import type { BleData } from '../device/BleData';
+import { MyDataHelper } from '../device/MyDataHelper';
+import type { PageContext } from '../kit/Navigator';
+import type { ChangeNotifier, ModelRegistry } from '../kit/observable';
+import { pushPage } from '../kit/pages';
+import { toast } from '../kit/toast';
+import { SelectedPage } from '../learning/SelectedPage';
+import { shareResult } from '../live/shareResult';
+import { SqliteHelper } from '../store/SqliteHelper';
+import { currentDeviceOf } from './currentDevice';
+import type { HandOutRecordServices } from './HandOutRecordState';
+import type { RecordDetailServices } from './RecordDetailState';
+import type { RecordListServices } from './RecordListState';
+import type { WrongHistoryServices } from './WrongHistoryState';
+
+function models(registry: ModelRegistry) {
+  return {
+    appData: registry.get('AppData') as AppData,
+    bleData: registry.get('BleData') as BleData,
+    auth: registry.get('AuthModel') as ChangeNotifier | undefined,
+  };
+}
+
+function shareFrom(context: PageContext, registry: ModelRegistry): RecordListServices['share'] {
+  return (target, flowers, options) => shareResult(context, models(registry).auth, target, flowers, options);
+}
+
+/** The hand-out list reads the device's latest study list, English test, match and unit test. */
+export function handOutServices(context: PageContext, registry: ModelRegistry): HandOutRecordServices {
+  const { appData, bleData } = models(registry);
+  return {
+    ...currentDeviceOf(bleData),
+    readDeviceRecords: async () => {
+      await MyDataHelper.handleLatestStudyFromBle();
+      await MyDataHelper.handleLocalTestData();
+      await MyDataHelper.handleLatestMatchData();
+      await MyDataHelper.handleUnitTestData();
+    },
+    queryPage: (deviceId, page) => appData.queryStudyRecord(deviceId, page),
+    share: shareFrom(context, registry),
+    deleteStudyRecord: (record) => void appData.deleteStudyRecord(record),
+    setMultiSelect: (on) => appData.setMultiSelect(on),
+    toast,
+  };
+}
+
+export function englishTestServices(context: PageContext, registry: ModelRegistry): RecordListServices {
+  const { appData, bleData } = models(registry);
+  return {
+    ...currentDeviceOf(bleData),
+    readDeviceRecords: async () => {
+      await MyDataHelper.handleLocalTestData();
+    },
+    queryPage: (deviceId, page) => appData.queryEnglishTest(deviceId, page),
+    share: shareFrom(context, registry),
+  };
+}
+
+export function recordDetailServices(context: PageContext, registry: ModelRegistry): RecordDetailServices {
+  return {
+    queryWordsByCids: (cardIds) => SqliteHelper.queryWordsByCids(cardIds),
+    share: shareFrom(context, registry),
+  };
+}
+
+export function wrongHistoryServices(context: PageContext, registry: ModelRegistry): WrongHistoryServices {
+  const { appData, bleData } = models(registry);
+  return {
+    ...currentDeviceOf(bleData),
+    wrongWords: () => appData.wrongWords,
+    clearHeldWords: () => {
+      appData.wrongWords = [];
+    },
+    queryWrongHistory: (deviceId) => appData.queryWrongHistory(deviceId),
+    clearWrongWords: (deviceId, cardIds) => appData.clearWrongWords(deviceId, `(${cardIds.join(',')})`),
+    resetWrongWords: () => appData.resetWrongWords(),
+    openSelectedPage: (words, title) =>
+      void pushPage(context, <SelectedPage words={words} title={title} isRandom={false} />),
+    toast,
+  };
+}

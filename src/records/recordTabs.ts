@@ -1,0 +1,38 @@
+import type { TabController } from '../kit/TabController';
+
+export const recordTabTexts = ['欢乐拼读', '分类学习', '英语考试', '下发记录', '错题本'] as const;
+/** The hand-out records list keeps its state (page counter, scroll place) while another tab is shown. */
+export const handOutTabIndex = 3;
+
+export interface MultiSelectMode {
+  multiSelect: boolean;
+  setMultiSelect(on: boolean): void;
+}
+
+/**
+ * The tab controller's listener: acts only at the start of a change asked by a tap (a swipe's or an
+ * animation's end arrives with the index no longer changing). A tap ends multi-select, then the page
+ * rebuilds while it is still there.
+ */
+export function onRecordTabChanged(
+  controller: Pick<TabController, 'indexIsChanging'>,
+  mode: MultiSelectMode,
+  rebuild: () => void,
+  mounted: () => boolean,
+): void {
+  if (!controller.indexIsChanging) return;
+  if (mode.multiSelect) mode.setMultiSelect(false);
+  if (mounted()) rebuild();
+}
+
+/**
+ * Whether a tab's page is built: the pages under the view (the current one and, while the view moves,
+ * those it passes), and the hand-out list always.
+ */
+export function tabPageBuilt(index: number, current: number, value: number): boolean {
+  return (
+    index === handOutTabIndex ||
+    index === current ||
+    (index >= Math.floor(value) && index <= Math.ceil(value))
+  );
+}
