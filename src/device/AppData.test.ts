@@ -247,6 +247,16 @@ describe('learning-state lists', () => {
     expect(app.studyRecords.map((r) => r.versionid)).toEqual([6, 5]);
   });
 
+  it('keeps the selected records and multi-select when the store cannot delete them', async () => {
+    const kept = record({ type: 3, versionid: 7 });
+    kept.selected = true;
+    app.studyRecords = [kept];
+    app.setMultiSelect(true);
+    vi.spyOn(DatabaseHelper, 'deleteStudyRecordDB').mockResolvedValue(false);
+    expect(await app.deleteMultiRecord()).toBe(false);
+    expect([app.studyRecords, app.multiSelect]).toEqual([[kept], true]);
+  });
+
   it('leaves multi-select with CANCEL_DELETE also when nothing was selected', async () => {
     const seen: MyEventType[] = [];
     const subscription = MyEvent.myEvent.on((e) => seen.push(e.type));

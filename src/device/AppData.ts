@@ -199,11 +199,13 @@ export class AppData extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async deleteMultiRecord(): Promise<void> {
+  /** Deletes the selected hand-out records; on a store failure keeps them, and multi-select, and answers false. */
+  async deleteMultiRecord(): Promise<boolean> {
     const selected = this.studyRecords.filter((record) => record.selected);
-    void DatabaseHelper.deleteStudyRecordDB(selected);
+    if (!(await DatabaseHelper.deleteStudyRecordDB(selected))) return false;
     this.studyRecords = this.studyRecords.filter((record) => !record.selected);
     this.setMultiSelect(false);
+    return true;
   }
 
   private connectedDeviceId(): string {

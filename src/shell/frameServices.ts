@@ -133,11 +133,7 @@ export function deleteSheetServices(context: PageContext, appData: AppData): Del
         );
         dialog.onRemoved(() => resolve(false));
       }),
-    deleteSelected: async () => {
-      // The deletion answers false when the store could not delete the records.
-      const outcome: unknown = await appData.deleteMultiRecord();
-      return outcome !== false;
-    },
+    deleteSelected: () => appData.deleteMultiRecord(),
     toast,
     setMultiSelect: (on) => appData.setMultiSelect(on),
   };

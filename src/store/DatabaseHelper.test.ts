@@ -97,7 +97,7 @@ describe('DatabaseHelper', () => {
     await DatabaseHelper.insertStudyRecord(
       record({ type: 3, versionid: 200, create_time: 99_000, deviceid: 'other' }),
     );
-    await DatabaseHelper.deleteStudyRecordDB([record({ type: 3, versionid: 44 })]);
+    expect(await DatabaseHelper.deleteStudyRecordDB([record({ type: 3, versionid: 44 })])).toBe(true);
     const page0 = await DatabaseHelper.queryStudyRecords('dev', 0);
     const page1 = await DatabaseHelper.queryStudyRecords('dev', 1);
     const page2 = await DatabaseHelper.queryStudyRecords('dev', 2);
@@ -131,6 +131,9 @@ describe('DatabaseHelper', () => {
       DatabaseHelper.insertStudyRecord(record({ type: 3, versionid: 1 })),
     ).resolves.toBeUndefined();
     expect(storeLog.error).toHaveBeenCalledWith('插入数据库失败', expect.anything());
+    await expect(DatabaseHelper.deleteStudyRecordDB([record({ type: 3, versionid: 1 })])).resolves.toBe(
+      false,
+    );
   });
 });
 

@@ -130,19 +130,22 @@ export class DatabaseHelper {
   }
 
   /** Soft-deletes the records, in list order; a failure stops there. */
-  static deleteStudyRecordDB(records: readonly StudyRecord[]): Promise<void> {
+  /** Soft-deletes the records all together; false (nothing deleted) when the store fails. */
+  static deleteStudyRecordDB(records: readonly StudyRecord[]): Promise<boolean> {
     return withRecords(
       '删除下发记录失败',
-      () => undefined,
-      async (db) => {
-        for (const record of records) {
-          const { changes } = await db.run(
-            'UPDATE testhistory SET del = ? where deviceid = ? and type = ? and versionid = ?',
-            [1, record.deviceid ?? null, record.type ?? null, record.versionid ?? null],
-          );
-          storeLog.debug('删除下发记录结果', changes);
-        }
-      },
+      () => false,
+      (db) =>
+        db.transaction(async (tx) => {
+          for (const record of records) {
+            const { changes } = await tx.run(
+              'UPDATE testhistory SET del = ? where deviceid = ? and type = ? and versionid = ?',
+              [1, record.deviceid ?? null, record.type ?? null, record.versionid ?? null],
+            );
+            storeLog.debug('删除下发记录结果', changes);
+          }
+          return true;
+        }),
     );
   }
 
