@@ -1,0 +1,258 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshDevice, SIM_ID } from '../../native/sim/harness';
+import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
+import { AuthModel } from '../account/AuthModel';
+import { UserEntity } from '../account/UserEntity';
+import { AppData } from '../device/AppData';
+import { BleData } from '../device/BleData';
+import { BleDevice } from '../device/BleDevice';
+import { MyEvent, MyEventType } from '../kit/MyEvent';
+import { clearRouteRegistryForTests, Navigator, registerRoute } from '../kit/Navigator';
+import type { ChangeNotifier } from '../kit/observable';
+import { RefreshController } from '../kit/refreshController';
+import { ports, setPorts } from '../platform';
+import { MemoryShare } from '../platform/share';
+import { DatabaseHelper } from '../store/DatabaseHelper';
+import { StudyRecord } from '../store/records/StudyRecord';
+import { openTestStore } from '../store/testStore';
+import { HandOutRecordState } from './HandOutRecordState';
+import { RecordListState } from './RecordListState';
+import { englishTestServices, handOutServices } from './recordServices';
+import { listShare } from './recordTexts';
+
+const OTHER = 'SIM-0002';
+let store: Awaited<ReturnType<typeof openTestStore>>;
+let device: SimulatedDevice;
+let navigator: Navigator;
+let registry: Map<string, ChangeNotifier>;
+let toasts: string[];
+
+function stored(fields: Partial<StudyRecord>): StudyRecord {
+  return Object.assign(new StudyRecord(), {
+    deviceid: SIM_ID,
+    sumscore: 0,
+    sumsecond: 0,
+    words: '1001, 1002',
+    learn: '',
+    ...fields,
+  });
+}
+
+async function storeRecords(deviceId: string, type: number, count: number): Promise<void> {
+  for (let k = 0; k < count; k++)
+    await DatabaseHelper.insertStudyRecord(
+      stored({ deviceid: deviceId, type, versionid: k + 1, create_time: k + 1 }),
+    );
+}
+
+function connect(): void {
+  const connected = new BleDevice(SIM_ID, 'KAVOLI-A1');
+  BleData.instance.addDevices([connected]);
+  BleData.instance.setConnectDevice(connected);
+}
+
+function handOutList(): HandOutRecordState {
+  const services = handOutServices(navigator, registry);
+  return new HandOutRecordState({ ...services, toast: (text) => toasts.push(text) }, new RefreshController());
+}
+
+function englishTests(): RecordListState {
+  return new RecordListState(englishTestServices(navigator, registry), new RefreshController(), listShare);
+}
+
+const commands = () => device.frames().map((frame) => frame[4]);
+const versions = (records: StudyRecord[]) => records.map((record) => record.versionid);
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  store = await openTestStore();
+  device = await freshDevice({ linked: true });
+  AppData.resetForTests();
+  navigator = Navigator.resetForTests();
+  navigator.pushRoute({ kind: 'page', name: 'Home', build: () => null });
+  registerRoute('GoLoginDialog', () => ({ kind: 'dialog', build: () => null }));
+  registry = new Map<string, ChangeNotifier>([
+    ['AuthModel', new AuthModel()],
+    ['AppData', AppData.instance],
+    ['BleData', BleData.instance],
+  ]);
+  toasts = [];
+});
+
+afterEach(async () => {
+  clearRouteRegistryForTests();
+  AppData.resetForTests();
+  device.shutdown();
+  vi.restoreAllMocks();
+  await store.close();
+});
+
+describe('hand-out records list', () => {
+  it('a pull-down reads the latest study list, English test, match and unit test, then lists page 0', async () => {
+    await DatabaseHelper.insertStudyRecord(stored({ type: 3, versionid: 7, create_time: 1, learn: '0,2' }));
+    device.state.latestStudy = { number: 7, cardIds: [1001, 1002], progress: [2, 2], right: 2 };
+    device.state.englishTest = { number: 11, words: [{ cid: 1001, status: 1 }], seconds: 20 };
+    device.state.match = { number: 12, words: [{ cid: 1002, status: 2 }], seconds: 30 };
+    device.state.unitTest = { number: 13, words: [{ cid: 1003, status: 1 }], seconds: 0 };
+    connect();
+    device.clearLog();
+    const list = handOutList();
+    list.page = 3;
+    list.refresh.noMore = true;
+
+    await list.onRefresh();
+
+    expect(commands()).toEqual([0xac, 0xd5, 0xa4, 0xa7, 0xc1]);
+    const records = AppData.instance.studyRecords;
+    expect(records.map((record) => record.type).sort()).toEqual([3, 4, 5]);
+    expect(records.find((record) => record.type === 3)).toMatchObject({ learn: '2,2', sumscore: 2 });
+    expect(AppData.instance.englishTest).toEqual([]);
+    expect([list.page, list.refresh.noMore]).toEqual([0, false]);
+  });
+
+  it('with no device connected a pull-down only starts the pages again; nothing is read or reloaded', async () => {
+    await storeRecords(SIM_ID, 3, 2);
+    device.clearLog();
+    const list = handOutList();
+    list.page = 2;
+    await list.onRefresh();
+    expect(commands()).toEqual([]);
+    expect(AppData.instance.studyRecords).toEqual([]);
+    expect(list.page).toBe(0);
+  });
+
+  it('a device that went away during the reads ends the pull-down: logged, the list kept, indicators ended', async () => {
+    connect();
+    AppData.instance.studyRecords = [stored({ type: 5, versionid: 1 })];
+    const services = handOutServices(navigator, registry);
+    const list = new HandOutRecordState(
+      {
+        ...services,
+        readDeviceRecords: async () => {
+          await services.readDeviceRecords();
+          BleData.instance.setConnect(false);
+        },
+      },
+      new RefreshController(),
+    );
+    list.refresh.noMore = true;
+    await list.onRefresh();
+    expect(versions(AppData.instance.studyRecords)).toEqual([1]);
+    expect(list.refresh.noMore).toBe(false);
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('went away'));
+  });
+
+  it('45 records of the stored device, none connected: 20, 40, 45, and "no more" only after an empty page', async () => {
+    await storeRecords(SIM_ID, 4, 45);
+    await storeRecords(OTHER, 4, 3);
+    await ports.preferences.setString('defaultDeviceId', SIM_ID);
+    await AppData.instance.queryStudyRecord(SIM_ID, 0);
+    const list = handOutList();
+    const seen: Array<[number, boolean]> = [];
+    for (let k = 0; k < 3; k++) {
+      await list.onLoad();
+      seen.push([AppData.instance.studyRecords.length, list.refresh.noMore]);
+    }
+    expect(seen).toEqual([
+      [40, false],
+      [45, false],
+      [45, true],
+    ]);
+    expect(versions(AppData.instance.studyRecords).slice(0, 2)).toEqual([45, 44]);
+  });
+
+  it('with no device ever connected a load-more reports no more at once', async () => {
+    await storeRecords(SIM_ID, 4, 5);
+    const list = handOutList();
+    await list.onLoad();
+    expect([list.page, list.refresh.noMore, AppData.instance.studyRecords.length]).toEqual([1, true, 0]);
+  });
+
+  it('a deleted record leaves the list at once with "删除成功" and never comes back', async () => {
+    await storeRecords(SIM_ID, 5, 2);
+    await AppData.instance.queryStudyRecord(SIM_ID, 0);
+    const list = handOutList();
+    list.deleteRecord(AppData.instance.studyRecords[0]);
+    expect(versions(AppData.instance.studyRecords)).toEqual([1]);
+    expect(toasts).toEqual(['删除成功']);
+    await vi.waitFor(async () =>
+      expect(versions(await DatabaseHelper.queryStudyRecords(SIM_ID, 0))).toEqual([1]),
+    );
+  });
+
+  it('multi-select: "多选" fires SHOW_DELETE; marks survive the mode going off and on again', async () => {
+    await storeRecords(SIM_ID, 3, 3);
+    await AppData.instance.queryStudyRecord(SIM_ID, 0);
+    const events: MyEventType[] = [];
+    const subscription = MyEvent.myEvent.on((event) => events.push(event.type));
+    const list = handOutList();
+    list.startMultiSelect();
+    const [first, second] = AppData.instance.studyRecords;
+    list.toggleSelected(second);
+    list.toggleSelected(first);
+    list.toggleSelected(first);
+    AppData.instance.setMultiSelect(false);
+    list.startMultiSelect();
+    await vi.waitFor(() => expect(events.length).toBe(3));
+    subscription.cancel();
+    expect(events).toEqual([MyEventType.SHOW_DELETE, MyEventType.CANCEL_DELETE, MyEventType.SHOW_DELETE]);
+    expect(AppData.instance.studyRecords.map((record) => record.selected)).toEqual([false, true, false]);
+  });
+
+  it('signed out, a share opens the login prompt over the sheet; signed in, it shares and closes the sheet', async () => {
+    const share = new MemoryShare();
+    setPorts({ share });
+    const list = handOutList();
+    const match = stored({ type: 5, versionid: 3, sumscore: 80, sumsecond: 40, remark: '321', flower: 2 });
+    const sheet = navigator.pushRoute({ kind: 'sheet', build: () => null });
+    list.share(match, 'wechatSession', sheet);
+    expect(navigator.routes.map((route) => route.name ?? route.kind)).toEqual([
+      'Home',
+      'sheet',
+      'GoLoginDialog',
+    ]);
+    expect(share.shares).toEqual([]);
+
+    navigator.top?.close();
+    const auth = registry.get('AuthModel') as AuthModel;
+    auth.setUser(Object.assign(new UserEntity(), { babyName: '小明', avatar: '/a.png' }));
+    list.share(match, 'wechatTimeline', sheet);
+    await vi.waitFor(() => expect(sheet.isActive).toBe(false));
+    expect(share.shares).toHaveLength(1);
+    const url = new URL(share.shares[0].url);
+    expect(share.shares[0].target).toBe('wechatTimeline');
+    expect(Object.fromEntries(url.searchParams)).toMatchObject({
+      name: '小明',
+      flowers: '2',
+      score: '80',
+      time: '40',
+    });
+    expect(share.shares[0].description).toContain('击败了321名选手');
+  });
+});
+
+describe('English test list', () => {
+  it("a pull-down reads the device's latest English test (0xA4) and lists the tests again", async () => {
+    device.state.englishTest = { number: 30, words: [{ cid: 1001, status: 2 }], seconds: 15 };
+    connect();
+    device.clearLog();
+    const tests = englishTests();
+    await tests.onRefresh();
+    expect(commands()).toEqual([0xa4]);
+    expect(AppData.instance.englishTest).toMatchObject([{ type: 2, versionid: 30, learn: '1001' }]);
+  });
+
+  it('25 tests of the stored device: 20, then 25, then an empty page marks the end', async () => {
+    await storeRecords(SIM_ID, 2, 25);
+    await storeRecords(SIM_ID, 3, 4);
+    await ports.preferences.setString('defaultDeviceId', SIM_ID);
+    await AppData.instance.queryEnglishTest(SIM_ID, 0);
+    expect(AppData.instance.englishTest).toHaveLength(20);
+    const tests = englishTests();
+    await tests.onLoad();
+    expect([AppData.instance.englishTest.length, tests.refresh.noMore]).toEqual([25, false]);
+    await tests.onLoad();
+    expect([AppData.instance.englishTest.length, tests.refresh.noMore]).toEqual([25, true]);
+  });
+});
