@@ -14,6 +14,13 @@ import { webAppExit } from './platform/appExit';
 import { capacitorAppExit } from './platform/appExitCapacitor';
 import { createWebCredentialStore } from './platform/credentialStoreWeb';
 import { webFiles } from './platform/files';
+import { createWorkerImageCompressor } from './platform/imageCompressor';
+import { capacitorImageCropper } from './platform/imageCropperCapacitor';
+import { createWebImageCropper } from './platform/imageCropper';
+import { createWebPhotoPicker } from './platform/photoPicker';
+import { createCapacitorPhotoPicker } from './platform/photoPickerCapacitor';
+import { webWebView } from './platform/webView';
+import { capacitorWebView } from './platform/webViewCapacitor';
 import { createWebOrientation } from './platform/orientation';
 import { capacitorOrientation } from './platform/orientationCapacitor';
 import { MemoryStatusBar } from './platform/statusBar';
@@ -57,6 +64,25 @@ setPorts({
 // The word database: sqlite-wasm in a module worker over the origin-private file system in the browser, the
 // Capacitor SQLite plugin on phones; both load the database asset from the app's own origin.
 setPorts({ files: webFiles });
+// The account's pictures: the phones' native picker, cropper and web view, the browser's own stand-ins; the
+// feedback pictures are compressed in a background worker on both.
+setPorts({
+  ...(Capacitor.isNativePlatform()
+    ? {
+        photoPicker: createCapacitorPhotoPicker(webFiles),
+        imageCropper: capacitorImageCropper,
+        webView: capacitorWebView,
+      }
+    : {
+        photoPicker: createWebPhotoPicker(webFiles),
+        imageCropper: createWebImageCropper(webFiles),
+        webView: webWebView,
+      }),
+  imageCompressor: createWorkerImageCompressor(
+    webFiles,
+    () => new Worker(new URL('./platform/imageCompressor.worker.ts', import.meta.url), { type: 'module' }),
+  ),
+});
 setSqliteDriver(appSqliteDriver());
 if (isSimulatedMode()) installSimulatedDevice();
 else installCapacitorBle();

@@ -30,6 +30,8 @@ export const settings = {
   wechatUniversalLink: read('WECHAT_UNIVERSAL_LINK', ''),
   /** The maker's home page, carried in every share link. */
   makerHomeUrl: read('MAKER_HOME_URL', 'https://example.com/'),
+  /** The app store's write-review page of this app (the mine tab's rating on iOS). */
+  appStoreReviewUrl: read('APP_STORE_REVIEW_URL', 'https://apps.apple.com/app/id0?action=write-review'),
   bleServiceUuid: read('BLE_SERVICE_UUID', '0000ffe0-0000-1000-8000-00805f9b34fb'),
   bleWriteCharacteristicUuid: read('BLE_WRITE_UUID', '0000ffe1-0000-1000-8000-00805f9b34fb'),
   bleNotifyCharacteristicUuid: read('BLE_NOTIFY_UUID', '0000ffe1-0000-1000-8000-00805f9b34fb'),

@@ -67,6 +67,38 @@ export class AuthModel extends ChangeNotifier {
     this.saveData();
   }
 
+  setName(text: string): void {
+    this.setField('babyName', text);
+  }
+
+  setSex(text: string): void {
+    this.setField('babySex', text);
+  }
+
+  setBirthDay(text: string): void {
+    this.setField('babyBirthday', text);
+  }
+
+  setRelationShip(text: string): void {
+    this.setField('babyRelation', text);
+  }
+
+  setAvatar(text: string): void {
+    this.setField('avatar', text);
+  }
+
+  /** One profile field of the signed-in account; signed out there is no account to change. */
+  private setField(
+    key: 'babyName' | 'babySex' | 'babyBirthday' | 'babyRelation' | 'avatar',
+    text: string,
+  ): void {
+    if (!this._user) return;
+    this.generation++;
+    this._user[key] = text;
+    this.notifyListeners();
+    this.saveData();
+  }
+
   logout(): void {
     this.generation++;
     this._isLogin = false;

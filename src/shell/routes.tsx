@@ -1,3 +1,4 @@
+import { registerAccountRoutes } from '../account/accountRoutes';
 import { GoLoginDialog, goLoginDialogRouteName } from '../account/GoLoginDialog';
 import { registerRoute } from '../kit/Navigator';
 import { homeRouteName } from '../kit/pages';
@@ -14,6 +15,7 @@ export function registerAppRoutes(): void {
   registerBleFeedbackRoute();
   registerSingingPageRoute();
   registerPickerRoutes();
+  registerAccountRoutes();
   registerRoute(goLoginDialogRouteName, (args) => ({
     kind: 'dialog',
     barrierDismissible: (args as { barrierDismissible?: boolean } | undefined)?.barrierDismissible ?? true,

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { NewMyPage } from '../account/NewMyPage';
 import { NewGamePage } from '../learning/NewGamePage';
 import { NewHomePage } from '../learning/NewHomePage';
 import { RecordPage } from '../records/RecordPage';
-import { TabPlaceholderPage } from './TabPlaceholderPage';
 
 export interface HomeTab {
   label: string;
@@ -25,7 +25,7 @@ export const homeTabs: HomeTab[] = [
     label: '我的',
     selectedPicture: 'my2_',
     picture: 'my1_',
-    page: () => <TabPlaceholderPage title="我的" />,
+    page: () => <NewMyPage />,
   },
 ];
 

@@ -1,0 +1,86 @@
+import { asset } from '../kit/asset';
+import { pushNamed } from '../kit/Navigator';
+import { usePageContext } from '../kit/NavigatorHost';
+import { slideContainer } from '../kit/RefreshList';
+import { h, Screen, sp, w } from '../kit/Screen';
+import { Utils } from '../kit/Utils';
+import { settings } from '../settings';
+import { makerHomeHost, makerHomePage } from './aboutLinks';
+import { agreementPages } from './consentActions';
+import { webPageRouteName } from './routeNames';
+
+export const logoPicture = 'static/images/mypage/kavoli_1_@3x.png';
+export const versionText = 'V1.70.4';
+
+/** Logo, name, version and slogan at the top; the agreements and the maker's home page at the bottom. */
+export function AboutusPage() {
+  const route = usePageContext();
+  const open = (url: string, title: string) => void pushNamed(route, webPageRouteName, { url, title });
+  const agreement = (text: string, page: { path: string; title: string }) => (
+    <button
+      type="button"
+      onClick={() => open(settings.apiBaseUrl + page.path, page.title)}
+      style={{
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        fontSize: sp(13),
+        color: '#FF8200',
+        fontFamily: 'inherit',
+      }}
+    >
+      {text}
+    </button>
+  );
+  const body = (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        background: '#FFFFFF',
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(60) }}>
+        <img src={asset(logoPicture)} alt="" style={{ width: w(90), height: w(90) }} />
+        <div style={{ marginTop: h(14), fontSize: sp(18), fontWeight: 600, color: '#222222' }}>可沃乐乐</div>
+        <div style={{ marginTop: h(6), fontSize: sp(13), color: '#999999' }}>{versionText}</div>
+        <div style={{ marginTop: h(18), fontSize: sp(15), color: '#555555' }}>陪在你身边的英语老师</div>
+      </div>
+      <div style={{ paddingBottom: h(40) + Screen.bottomHeight, textAlign: 'center' }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(10) }}>
+          {agreement('《隐私政策》', agreementPages.privacyPolicy)}
+          <div style={{ width: 1, height: sp(12), background: '#DDDDDD' }} />
+          {agreement('《用户协议》', agreementPages.userAgreement)}
+        </div>
+        <button
+          type="button"
+          data-testid="maker-home-link"
+          onClick={() => open(makerHomePage(), '可沃乐乐')}
+          style={{
+            marginTop: h(10),
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            fontSize: sp(12),
+            color: '#999999',
+            fontFamily: 'inherit',
+          }}
+        >
+          {makerHomeHost()}
+        </button>
+      </div>
+    </div>
+  );
+  return (
+    <div
+      data-testid="about-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
+      {Utils.pageBar(route, '关于可沃', { line: false })}
+      {slideContainer(body)}
+    </div>
+  );
+}

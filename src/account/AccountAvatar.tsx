@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { asset } from '../kit/asset';
+import { RingProgress } from '../kit/Spinners';
+import { settings } from '../settings';
+
+export const defaultAvatarPicture = 'static/images/mypage/Default Avatar_@3x.png';
+
+/** The account's picture: the avatar on the API host while it has one, else the default; clipped to a circle. */
+export function AccountAvatar({ avatar, size }: { avatar: string | null | undefined; size: number }) {
+  const url = avatar ? settings.apiBaseUrl + avatar : null;
+  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  return (
+    <div
+      data-testid="account-avatar"
+      data-avatar={url ?? 'default'}
+      style={{
+        position: 'relative',
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        flexShrink: 0,
+        background: '#FFFFFF',
+      }}
+    >
+      {url ? (
+        <>
+          <img
+            key={url}
+            src={url}
+            alt=""
+            onLoad={() => setLoadedUrl(url)}
+            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
+          {loadedUrl !== url ? (
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <RingProgress size={size / 2} strokeWidth={3} />
+            </div>
+          ) : null}
+        </>
+      ) : (
+        <img
+          src={asset(defaultAvatarPicture)}
+          alt=""
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      )}
+    </div>
+  );
+}

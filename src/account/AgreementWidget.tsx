@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { asset } from '../kit/asset';
+import { pushNamed } from '../kit/Navigator';
+import { usePageContext } from '../kit/NavigatorHost';
+import { sp, w } from '../kit/Screen';
+import { settings } from '../settings';
+import { agreementPages } from './consentActions';
+import { webPageRouteName } from './routeNames';
+
+export const tickedPicture = 'static/images/loginpage/Check_@3x.png';
+export const untickedPicture = 'static/images/loginpage/To be elected_@3x.png';
+const linkColour = '#FFA01E';
+
+/** The consent row of the login page: starts ticked; each tap on the tick reports the new value. */
+export function AgreementWidget({ onChange }: { onChange: (ticked: boolean) => void }) {
+  const route = usePageContext();
+  const [ticked, setTicked] = useState(true);
+  const open = (page: { path: string; title: string }) =>
+    void pushNamed(route, webPageRouteName, { url: settings.apiBaseUrl + page.path, title: page.title });
+  const link = (text: string, page: { path: string; title: string }) => (
+    <button
+      type="button"
+      onClick={() => open(page)}
+      style={{ border: 'none', background: 'none', padding: 0, font: 'inherit', color: linkColour }}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <div
+      data-testid="agreement-row"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: sp(12),
+        color: '#999999',
+      }}
+    >
+      <button
+        type="button"
+        aria-label={ticked ? '已同意' : '未同意'}
+        data-testid="agreement-tick"
+        onClick={() => {
+          setTicked(!ticked);
+          onChange(!ticked);
+        }}
+        style={{ border: 'none', background: 'none', padding: w(4), display: 'flex' }}
+      >
+        <img
+          src={asset(ticked ? tickedPicture : untickedPicture)}
+          alt=""
+          style={{ width: w(14), height: w(14) }}
+        />
+      </button>
+      <span>同意</span>
+      {link('《隐私政策》', agreementPages.privacyPolicy)}
+      <span>和</span>
+      {link('《用户协议》', agreementPages.userAgreement)}
+    </div>
+  );
+}

@@ -1,0 +1,183 @@
+import type { ReactNode } from 'react';
+import { asset } from '../kit/asset';
+import { closeContext, navigatorOf } from '../kit/Navigator';
+import { slideContainer } from '../kit/RefreshList';
+import { h, Screen, sp, w } from '../kit/Screen';
+import { Utils } from '../kit/Utils';
+import { FeedBackState, maxContactLength, maxPictures } from './FeedBackState';
+import { FeedBackSuccessPage } from './FeedBackSuccessPage';
+import { LocalImage } from './LocalImage';
+import { useController } from './useController';
+import { useScreenContext } from './useScreenContext';
+
+export const deletePicture = 'static/images/mypage/delete_@3x.png';
+export const addPicture = 'static/images/mypage/Add picture_@3x.png';
+const orange = '#FF8200';
+
+/** The feedback form: text, up to four pictures and a contact. */
+export function FeedBackPage() {
+  const context = useScreenContext();
+  const route = context.page;
+  const state = useController(
+    () =>
+      new FeedBackState(context, () => {
+        const navigator = navigatorOf(route);
+        closeContext(route);
+        void Utils.pushPage(navigator, <FeedBackSuccessPage />);
+      }),
+  );
+
+  const _contentTextField = (
+    <textarea
+      data-testid="feedback-content"
+      rows={7}
+      placeholder="在此输入反馈内容..."
+      value={state.content}
+      onChange={(event) => state.setContent(event.target.value)}
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        border: 'none',
+        outline: 'none',
+        resize: 'none',
+        fontSize: sp(14),
+        lineHeight: 1.5,
+        color: '#333333',
+        caretColor: orange,
+        fontFamily: 'inherit',
+      }}
+    />
+  );
+  const side = (Screen.screenWidth - w(30) - w(30)) / 4;
+  const _img = (index: number): ReactNode => {
+    const cell = { width: side, height: side, position: 'relative' as const, flexShrink: 0 };
+    const picture = state.pictures[index];
+    if (picture)
+      return (
+        <div key={`p-${picture}`} data-testid="feedback-picture" style={cell}>
+          <LocalImage
+            path={picture}
+            style={{
+              position: 'absolute',
+              inset: w(6),
+              width: side - w(12),
+              height: side - w(12),
+              objectFit: 'cover',
+              borderRadius: w(4),
+            }}
+          />
+          <button
+            type="button"
+            aria-label="删除图片"
+            data-testid="feedback-picture-delete"
+            onClick={() => state.removePicture(index)}
+            style={{
+              position: 'absolute',
+              top: 0,
+              right: 0,
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              display: 'flex',
+            }}
+          >
+            <img src={asset(deletePicture)} alt="" style={{ width: w(18), height: w(18) }} />
+          </button>
+        </div>
+      );
+    if (index === state.pictures.length)
+      return (
+        <div key="add" style={cell}>
+          <button
+            type="button"
+            aria-label="添加图片"
+            data-testid="feedback-add-picture"
+            onClick={() => void state._getImageByAlbum()}
+            style={{
+              position: 'absolute',
+              inset: w(6),
+              border: 'none',
+              borderRadius: w(4),
+              background: '#F5F5F5',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <img src={asset(addPicture)} alt="" style={{ width: w(28), height: w(28) }} />
+          </button>
+        </div>
+      );
+    return <div key={`empty-${index}`} style={cell} />;
+  };
+  const _buildImageRow = (
+    <div data-testid="feedback-pictures" style={{ display: 'flex', marginTop: h(8) }}>
+      {Array.from({ length: maxPictures }, (_, index) => _img(index))}
+    </div>
+  );
+  const _line = <div style={{ height: 0.5, margin: `${h(12)}px 0`, background: '#EEEEEE' }} />;
+  const _qqOrPhoneTextField = (
+    <input
+      data-testid="feedback-contact"
+      placeholder="请留下微信或手机号码"
+      maxLength={maxContactLength}
+      value={state.contact}
+      onChange={(event) => state.setContact(event.target.value)}
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        border: 'none',
+        outline: 'none',
+        fontSize: sp(14),
+        color: '#333333',
+        caretColor: orange,
+        fontFamily: 'inherit',
+      }}
+    />
+  );
+  const _submitButton = (
+    <button
+      type="button"
+      data-testid="feedback-submit"
+      onClick={() => void state._feedBack()}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: w(46),
+        marginTop: h(30),
+        border: 'none',
+        borderRadius: w(23),
+        background: orange,
+        color: '#FFFFFF',
+        fontSize: sp(16),
+        fontFamily: 'inherit',
+      }}
+    >
+      提交
+    </button>
+  );
+  return (
+    <div
+      data-testid="feedback-page"
+      onPointerDown={(event) => {
+        if (!(event.target instanceof HTMLInputElement) && !(event.target instanceof HTMLTextAreaElement))
+          (document.activeElement as HTMLElement | null)?.blur();
+      }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F6F5' }}
+    >
+      {Utils.pageBar(route, '评价反馈', { line: false })}
+      {slideContainer(
+        <div>
+          <div style={{ padding: `${h(14)}px ${w(15)}px`, background: '#FFFFFF', borderRadius: w(8) }}>
+            {_contentTextField}
+            {_buildImageRow}
+            {_line}
+            {_qqOrPhoneTextField}
+          </div>
+          {_submitButton}
+        </div>,
+        { padding: `${h(12)}px ${w(15)}px` },
+      )}
+    </div>
+  );
+}

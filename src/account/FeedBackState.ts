@@ -1,0 +1,146 @@
+import { showLoadingDialog } from '../kit/LoadingDialog';
+import type { Route } from '../kit/Navigator';
+import { ChangeNotifier } from '../kit/observable';
+import { toast } from '../kit/toast';
+import { ports } from '../platform';
+import type { MultipartPart } from '../platform/apiHttp';
+import { settings } from '../settings';
+import type { ScreenContext } from './ScreenContext';
+
+export const feedbackPath = '/api/feedback/newfeedback';
+export const maxPictures = 4;
+export const maxContentLength = 300;
+export const maxContactLength = 20;
+/** Pictures above this many bytes are refused; the message names the limit. */
+export const maxPictureBytes = 10 * 1024 * 1024;
+export const feedbackFailedText = '反馈失败，请重新尝试';
+export const jpegDataPrefix = 'data:image/jpeg;base64,';
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (let at = 0; at < bytes.length; at += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  return btoa(text);
+}
+
+/** One picture as the form carries it: its JPEG in Base64 behind the data prefix. */
+export async function _image2Base64(path: string): Promise<string> {
+  return jpegDataPrefix + bytesToBase64(await ports.files.readBytes(path));
+}
+
+/** The feedback form: text, up to four pictures and a contact; sent as one multipart form. */
+export class FeedBackState extends ChangeNotifier {
+  pictures: string[] = [];
+  contact = '';
+  content = '';
+
+  constructor(
+    private readonly context: ScreenContext,
+    /** Replaces the form by the success page. */
+    private readonly showSuccess: () => void,
+  ) {
+    super();
+  }
+
+  setContent(text: string): void {
+    this.content = text;
+    this.notifyListeners();
+  }
+
+  /** The contact field takes no 21st character. */
+  setContact(text: string): void {
+    this.contact = text.slice(0, maxContactLength);
+    this.notifyListeners();
+  }
+
+  removePicture(index: number): void {
+    this.pictures = this.pictures.filter((_, at) => at !== index);
+    this.notifyListeners();
+  }
+
+  async _getImageByAlbum(): Promise<void> {
+    if (this.pictures.length >= maxPictures) return;
+    const path = await ports.photoPicker.pickImage({
+      source: 'gallery',
+      maxWidth: 325,
+      maxHeight: 667,
+      imageQuality: ports.platformName === 'android' ? 85 : 60,
+    });
+    if (!path) return;
+    let size: number;
+    try {
+      size = (await ports.files.readBytes(path)).length;
+    } catch (error) {
+      console.log('reading the picked picture failed', error);
+      return;
+    }
+    if (size > maxPictureBytes) {
+      toast('无法上传超过10M的图片');
+      return;
+    }
+    this.pictures = [...this.pictures, path];
+    this.notifyListeners();
+  }
+
+  async _buildFormData(): Promise<MultipartPart[]> {
+    const parts: MultipartPart[] = [
+      { name: 'mobile', value: this.contact },
+      { name: 'content', value: this.content },
+    ];
+    if (this.pictures.length === 0) parts.push({ name: 'files', value: '' });
+    for (const picture of this.pictures) {
+      console.log('compressing a feedback picture');
+      const compressed = await ports.imageCompressor.compress(picture, {
+        quality: 80,
+        qualityStep: 6,
+        autoMode: true,
+        autoRatio: true,
+      });
+      const text = await _image2Base64(compressed ?? picture);
+      console.log(`feedback picture: ${text.length} characters`);
+      parts.push({ name: 'files', value: text });
+    }
+    return parts;
+  }
+
+  /** "提交": the checks in order, then the post; the form keeps its input unless the host accepted it. */
+  async _feedBack(): Promise<void> {
+    if (this.content === '') return toast('请输入您的反馈内容');
+    if (this.content.length > maxContentLength) return toast('反馈内容不能超过300字符');
+    if (this.contact === '') return toast('请输入您的微信或手机号');
+    let loading: Route | null = null;
+    void showLoadingDialog(this.context.page, {
+      getLoadingContext: (route) => {
+        loading = route;
+      },
+    });
+    const closeLoading = () => (loading as Route | null)?.close();
+    let reply: { status: number; body: string };
+    try {
+      reply = await ports.apiHttp.postMultipart(
+        settings.apiBaseUrl + feedbackPath,
+        await this._buildFormData(),
+      );
+      if (reply.status < 200 || reply.status > 299) throw new Error(`HTTP ${reply.status}`);
+    } catch (error) {
+      console.log('sending the feedback failed', error);
+      closeLoading();
+      toast(feedbackFailedText);
+      return;
+    }
+    closeLoading();
+    console.log(reply.body);
+    if (reply.status !== 200) {
+      toast(feedbackFailedText);
+      return;
+    }
+    let envelope: { returnCode?: unknown; returnMsg?: unknown };
+    try {
+      envelope = JSON.parse(reply.body);
+    } catch {
+      return;
+    }
+    if (typeof envelope?.returnMsg === 'string') toast(envelope.returnMsg);
+    if (envelope?.returnCode === 200) this.showSuccess();
+  }
+}

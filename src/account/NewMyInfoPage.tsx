@@ -1,0 +1,181 @@
+import { asset } from '../kit/asset';
+import { closeContext, navigatorOf, pushNamed } from '../kit/Navigator';
+import { useWatchedModel } from '../kit/observable';
+import { h, sp, w } from '../kit/Screen';
+import { Utils } from '../kit/Utils';
+import type { PhotoSource } from '../platform/photoPicker';
+import { AccountAvatar } from './AccountAvatar';
+import type { AuthModel } from './AuthModel';
+import { changeAvatar } from './avatarUpload';
+import { showBabySexSelect, showBirthDayPicker } from './profileDialogs';
+import { initialBirthday } from './profileEditors';
+import { phoneLoginRouteName } from './routeNames';
+import { SetBabyNamePage } from './SetBabyNamePage';
+import { useScreenContext } from './useScreenContext';
+
+export const rightArrowPicture = 'static/images/mypage/Right arrow_@3x.png';
+const unset = '未设置';
+
+function orUnset(text: string | undefined): string {
+  return text ? text : unset;
+}
+
+/** The child's profile: avatar, nickname, sex, birthday and relation, each with its editor; and the sign-out. */
+export function NewMyInfoPage() {
+  const context = useScreenContext();
+  const route = context.page;
+  const auth = useWatchedModel<AuthModel>('AuthModel');
+  const user = auth.user;
+
+  const arrow = (
+    <img src={asset(rightArrowPicture)} alt="" style={{ width: w(16), height: w(16), marginLeft: w(6) }} />
+  );
+  const rowStyle = {
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    padding: `0 ${w(20)}px`,
+    border: 'none',
+    background: '#FFFFFF',
+    fontFamily: 'inherit',
+  } as const;
+
+  const _sheetButton = (text: string, onTap: () => void, apart = false) => (
+    <button
+      key={text}
+      type="button"
+      className="kit-ink"
+      onClick={onTap}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: h(52),
+        marginTop: apart ? h(8) : 0,
+        border: 'none',
+        borderTop: apart ? 'none' : '0.5px solid #EEEEEE',
+        background: '#FFFFFF',
+        fontSize: sp(16),
+        color: '#333333',
+        fontFamily: 'inherit',
+      }}
+    >
+      {text}
+    </button>
+  );
+  const _showBottomSheet = () => {
+    navigatorOf(route).pushRoute({
+      kind: 'sheet',
+      build: (sheet) => {
+        const pick = (source: PhotoSource) => () => {
+          sheet.close();
+          void changeAvatar(context, source);
+        };
+        return (
+          <div role="dialog" data-testid="avatar-sheet" style={{ background: '#F7F6F5' }}>
+            {_sheetButton('手机相册', pick('gallery'))}
+            {_sheetButton('拍照', pick('camera'))}
+            {_sheetButton('取消', () => sheet.close(), true)}
+          </div>
+        );
+      },
+    });
+  };
+
+  const _avatarItem = (
+    <button
+      type="button"
+      data-testid="avatar-row"
+      onClick={_showBottomSheet}
+      style={{ ...rowStyle, height: h(80) }}
+    >
+      <span style={{ flex: 1, textAlign: 'left', fontSize: sp(15), color: '#333333' }}>宝宝头像</span>
+      <AccountAvatar avatar={user?.avatar} size={w(52)} />
+      {arrow}
+    </button>
+  );
+  const _item = (label: string, value: string | undefined, onTap: () => void) => (
+    <button
+      type="button"
+      key={label}
+      data-testid="profile-row"
+      onClick={onTap}
+      style={{ ...rowStyle, height: h(56) }}
+    >
+      <span style={{ flex: 1, textAlign: 'left', fontSize: sp(15), color: '#333333' }}>{label}</span>
+      <span
+        data-testid="profile-value"
+        style={{ fontSize: sp(14), color: value === unset ? 'rgba(112, 112, 112, 0.4)' : '#707070' }}
+      >
+        {value ?? ''}
+      </span>
+      {arrow}
+    </button>
+  );
+  const _line = (key: string) => (
+    <div key={`line-${key}`} style={{ height: 0.5, margin: `0 ${w(20)}px`, background: '#EEEEEE' }} />
+  );
+  const _showLogoutDialog = Utils.onMultiTap(() =>
+    Utils.showMessageDialog(route, '确定', '确定要退出登录吗?', (dialog) => {
+      const navigator = navigatorOf(route);
+      dialog.close();
+      auth.logout();
+      closeContext(route);
+      void pushNamed(navigator, phoneLoginRouteName);
+    }),
+  );
+  const _logout = (
+    <button
+      key="logout"
+      type="button"
+      data-testid="logout"
+      onClick={_showLogoutDialog}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: h(52),
+        marginTop: h(30),
+        border: 'none',
+        background: '#FFFFFF',
+        fontSize: sp(16),
+        color: '#FF8200',
+        fontFamily: 'inherit',
+      }}
+    >
+      退出登录
+    </button>
+  );
+
+  const birthday = user?.getBirthDayFormat() ?? unset;
+  return (
+    <div
+      data-testid="my-info-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F6F5' }}
+    >
+      {Utils.pageBar(route, '我的信息', { line: false })}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {Utils.slideList([
+          <div key="avatar">{_avatarItem}</div>,
+          _line('avatar'),
+          _item(
+            '宝宝昵称',
+            orUnset(user?.babyName),
+            () => void Utils.pushPage(route, <SetBabyNamePage _type={1} />),
+          ),
+          _line('name'),
+          _item('宝宝性别', orUnset(user?.babySex), () => showBabySexSelect(route)),
+          _line('sex'),
+          _item('宝宝生日', birthday, () =>
+            showBirthDayPicker(route, birthday === unset ? new Date() : initialBirthday(user?.babyBirthday)),
+          ),
+          _line('birthday'),
+          _item(
+            '亲子关系',
+            orUnset(user?.babyRelation),
+            () => void Utils.pushPage(route, <SetBabyNamePage _type={2} />),
+          ),
+          _logout,
+        ])}
+      </div>
+    </div>
+  );
+}

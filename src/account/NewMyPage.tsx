@@ -1,0 +1,136 @@
+import type { ReactNode } from 'react';
+import type { BleData } from '../device/BleData';
+import { asset } from '../kit/asset';
+import { pushNamed } from '../kit/Navigator';
+import { usePageContext } from '../kit/NavigatorHost';
+import { useWatchedModel } from '../kit/observable';
+import { slideContainer } from '../kit/RefreshList';
+import { h, Screen, sp, w } from '../kit/Screen';
+import { Utils } from '../kit/Utils';
+import { AboutusPage } from './AboutusPage';
+import { AccountAvatar } from './AccountAvatar';
+import type { AuthModel } from './AuthModel';
+import { FeedBackPage } from './FeedBackPage';
+import { askForRating, flowerLine, gateSignIn, headerName, showInviteSheet } from './mineTabActions';
+import { NewMyInfoPage } from './NewMyInfoPage';
+import { phoneLoginRouteName } from './routeNames';
+
+export const headerBackground = 'static/images/mypage/Topbackground@3x.png';
+export const rightArrowPicture = 'static/images/mypage/Right arrow_@3x.png';
+
+function picture(name: string): string {
+  return `static/images/mypage/${name}_@3x.png`;
+}
+
+/** The fourth tab "我的": the account and the device's flowers, and the rows behind them. */
+export function NewMyPage() {
+  const route = usePageContext();
+  const auth = useWatchedModel<AuthModel>('AuthModel');
+  const bleData = useWatchedModel<BleData>('BleData');
+  const openLogin = () => void pushNamed(route, phoneLoginRouteName);
+  const gated = (action: () => void) => () => gateSignIn(auth.isLogin, action, openLogin);
+
+  const _bar = (
+    <div style={{ flexShrink: 0, paddingTop: Screen.statusHeight, background: '#FFFFFF' }}>
+      {Utils.pageBar(route, '我的', { leading: <span />, line: false })}
+    </div>
+  );
+
+  const _avatar = <AccountAvatar avatar={auth.isLogin ? auth.user?.avatar : null} size={w(64)} />;
+  const _userNameAndFlower = (
+    <div style={{ marginLeft: w(14), color: '#FFFFFF', minWidth: 0 }}>
+      <div
+        data-testid="mine-name"
+        style={{
+          fontSize: sp(18),
+          fontWeight: 600,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {headerName(auth.isLogin, auth.user)}
+      </div>
+      <div data-testid="mine-flowers" style={{ marginTop: h(8), fontSize: sp(13) }}>
+        {flowerLine(bleData.xiaohonghua)}
+      </div>
+    </div>
+  );
+  const _userInfo = (
+    <button
+      type="button"
+      data-testid="mine-header"
+      onClick={() => (auth.isLogin ? Utils.pushPage(route, <NewMyInfoPage />) : openLogin())}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: `calc(100% - ${w(30)}px)`,
+        height: h(110),
+        margin: `${h(10)}px ${w(15)}px ${h(12)}px`,
+        padding: `0 ${w(20)}px`,
+        border: 'none',
+        borderRadius: w(12),
+        backgroundImage: `url("${asset(headerBackground)}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        textAlign: 'left',
+        fontFamily: 'inherit',
+      }}
+    >
+      {_avatar}
+      {_userNameAndFlower}
+    </button>
+  );
+
+  const _line = (key: string) => (
+    <div key={`line-${key}`} style={{ height: 0.5, margin: `0 ${w(20)}px`, background: '#EEEEEE' }} />
+  );
+  const _listItem = (icon: string, label: string, onTap: () => void): ReactNode => (
+    <button
+      key={label}
+      type="button"
+      className="kit-ink"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        height: h(56),
+        padding: `0 ${w(20)}px`,
+        border: 'none',
+        background: '#FFFFFF',
+        fontFamily: 'inherit',
+      }}
+    >
+      <img src={asset(picture(icon))} alt="" style={{ width: w(22), height: w(22) }} />
+      <span style={{ flex: 1, marginLeft: w(12), textAlign: 'left', fontSize: sp(15), color: '#333333' }}>
+        {label}
+      </span>
+      <img src={asset(rightArrowPicture)} alt="" style={{ width: w(16), height: w(16) }} />
+    </button>
+  );
+
+  const rows: Array<[string, string, () => void]> = [
+    ['My message', '我的信息', gated(() => void Utils.pushPage(route, <NewMyInfoPage />))],
+    ['invitation', '邀请好友', gated(() => showInviteSheet(route, auth.user))],
+    ['Evaluation feedback', '评价反馈', gated(() => void Utils.pushPage(route, <FeedBackPage />))],
+    ['Favorable suppor', '好评支持', askForRating],
+    ['About us', '关于可沃', () => void Utils.pushPage(route, <AboutusPage />)],
+  ];
+
+  return (
+    <div
+      data-testid="mine-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
+      {_bar}
+      {slideContainer(
+        <div>
+          {_userInfo}
+          {rows.flatMap(([icon, label, onTap]) => [_listItem(icon, label, onTap), _line(label)])}
+        </div>,
+        { height: Screen.commonPageHeight - Screen.bottomHeight },
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,172 @@
+import { type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
+import { asset } from '../kit/asset';
+import { slideContainer } from '../kit/RefreshList';
+import { h, sp, w } from '../kit/Screen';
+import { Utils } from '../kit/Utils';
+import { AgreementWidget } from './AgreementWidget';
+import { PhoneLoginState } from './PhoneLoginState';
+import { useController } from './useController';
+import { useScreenContext } from './useScreenContext';
+
+export const phonePicture = 'static/images/loginpage/cell-phone number_@3x.png';
+export const codePicture = 'static/images/loginpage/Verification Code_@3x.png';
+export const productPicture = 'static/images/loginpage/kavolinono_1_@3x.png';
+export const clearPicture = 'static/images/mypage/eliminate_@3x.png';
+const orange = '#FF8200';
+
+function Pill({ icon, children }: { icon: string; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        height: w(50),
+        borderRadius: w(25),
+        background: '#F5F5F5',
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${w(18)}px`,
+        gap: w(10),
+      }}
+    >
+      <img src={asset(icon)} alt="" style={{ width: w(20), height: w(20), flexShrink: 0 }} />
+      {children}
+    </div>
+  );
+}
+
+const fieldStyle = {
+  flex: 1,
+  minWidth: 0,
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  fontSize: sp(16),
+  color: '#222222',
+  caretColor: orange,
+  fontFamily: 'inherit',
+} as const;
+
+/** Sign-in by mobile number and SMS code; pops with true once signed in. */
+export function PhoneLoginPage() {
+  const context = useScreenContext();
+  const phoneField = useRef<HTMLInputElement>(null);
+  const codeField = useRef<HTMLInputElement>(null);
+  const clearButton = useRef<HTMLButtonElement>(null);
+  const state = useController(() => new PhoneLoginState(context, () => codeField.current?.focus()));
+  useEffect(() => Utils.showKeyBoardDelay(context.page, phoneField), [context.page]);
+
+  // A touch on the clear icon empties the phone; anywhere else but a field, the keyboard goes down.
+  const onPointerDown = (event: PointerEvent) => {
+    const box = clearButton.current?.getBoundingClientRect();
+    if (
+      box &&
+      event.clientX >= box.left &&
+      event.clientX <= box.right &&
+      event.clientY >= box.top &&
+      event.clientY <= box.bottom
+    ) {
+      event.preventDefault();
+      state.clearPhone();
+      return;
+    }
+    if (!(event.target instanceof HTMLInputElement)) {
+      phoneField.current?.blur();
+      codeField.current?.blur();
+    }
+  };
+
+  const body = (
+    <div style={{ position: 'relative', padding: `${h(70)}px ${w(30)}px 0` }}>
+      <img
+        src={asset(productPicture)}
+        alt=""
+        style={{ position: 'absolute', top: h(4), right: w(24), width: w(96), height: w(66) }}
+      />
+      <Pill icon={phonePicture}>
+        <input
+          ref={phoneField}
+          data-testid="phone-field"
+          type="tel"
+          inputMode="tel"
+          placeholder="请输入手机号"
+          maxLength={11}
+          value={state.phone}
+          onChange={(event) => state.setPhone(event.target.value)}
+          style={fieldStyle}
+        />
+        {state.phone !== '' ? (
+          <button
+            ref={clearButton}
+            type="button"
+            aria-label="清除"
+            style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
+          >
+            <img src={asset(clearPicture)} alt="" style={{ width: w(18), height: w(18) }} />
+          </button>
+        ) : null}
+      </Pill>
+      <div style={{ height: h(20) }} />
+      <Pill icon={codePicture}>
+        <input
+          ref={codeField}
+          data-testid="code-field"
+          type="text"
+          inputMode="numeric"
+          placeholder="请输入验证码"
+          maxLength={6}
+          value={state.code}
+          onChange={(event) => state.setCode(event.target.value)}
+          style={fieldStyle}
+        />
+        <button
+          type="button"
+          data-testid="send-code"
+          onClick={Utils.onMultiTap(() => state.sendCode())}
+          style={{
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            flexShrink: 0,
+            fontSize: sp(14),
+            fontFamily: 'inherit',
+            color: state.sendActive ? orange : '#CCCCCC',
+          }}
+        >
+          {state.sendLabel}
+        </button>
+      </Pill>
+      <button
+        type="button"
+        data-testid="login-button"
+        data-active={state.loginActive}
+        onClick={Utils.onMultiTap(() => state.login())}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: w(48),
+          marginTop: h(40),
+          border: 'none',
+          borderRadius: w(24),
+          background: state.loginActive ? orange : 'rgba(255, 130, 0, 0.4)',
+          color: state.loginActive ? '#FFFFFF' : 'rgba(255, 255, 255, 0.4)',
+          fontSize: sp(17),
+          fontFamily: 'inherit',
+        }}
+      >
+        登录
+      </button>
+      <div style={{ height: h(16) }} />
+      <AgreementWidget onChange={(ticked) => state.setAgree(ticked)} />
+    </div>
+  );
+
+  return (
+    <div
+      data-testid="phone-login-page"
+      onPointerDown={onPointerDown}
+      style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}
+    >
+      {Utils.pageBar(context.page, '', { line: false })}
+      {slideContainer(body)}
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+import { useEffect, useRef } from 'react';
+import { asset } from '../kit/asset';
+import { closeContext } from '../kit/Navigator';
+import { slideContainer } from '../kit/RefreshList';
+import { h, sp, w } from '../kit/Screen';
+import { Utils } from '../kit/Utils';
+import { SetBabyNameState } from './profileEditors';
+import { useController } from './useController';
+import { useScreenContext } from './useScreenContext';
+
+export const clearPicture = 'static/images/mypage/eliminate_@3x.png';
+
+/** The one-line text page of the nickname (`_type` 1) or the relation. */
+export function SetBabyNamePage({ _type }: { _type: number }) {
+  const context = useScreenContext();
+  const field = useRef<HTMLInputElement>(null);
+  const state = useController(() => new SetBabyNameState(context, _type));
+  useEffect(() => Utils.showKeyBoardDelay(context.page, field), [context.page]);
+
+  const barText = (text: string, color: string, onTap: () => void, testId: string) => (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        height: '100%',
+        padding: `0 ${w(16)}px`,
+        border: 'none',
+        background: 'none',
+        fontSize: sp(15),
+        color,
+        fontFamily: 'inherit',
+      }}
+    >
+      {text}
+    </button>
+  );
+  const _appBar = Utils.pageBar(context.page, state.title, {
+    leading: barText('取消', '#333333', () => closeContext(context.page), 'name-cancel'),
+    action: barText(
+      '完成',
+      '#FF8200',
+      () => {
+        field.current?.blur();
+        state.save();
+      },
+      'name-done',
+    ),
+  });
+  const _closeButton =
+    state.text !== '' ? (
+      <button
+        type="button"
+        aria-label="清除"
+        data-testid="name-clear"
+        onClick={() => state.clear()}
+        style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
+      >
+        <img src={asset(clearPicture)} alt="" style={{ width: w(18), height: w(18) }} />
+      </button>
+    ) : null;
+  const _nameInput = (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: h(54),
+        padding: `0 ${w(20)}px`,
+        background: '#FFFFFF',
+      }}
+    >
+      <input
+        ref={field}
+        data-testid="name-field"
+        placeholder={state.hint}
+        value={state.text}
+        onChange={(event) => state.setText(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') console.log('onSubmitted');
+        }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          fontSize: sp(15),
+          color: '#333333',
+          caretColor: '#FF8200',
+          fontFamily: 'inherit',
+        }}
+      />
+      {_closeButton}
+    </div>
+  );
+  return (
+    <div
+      data-testid="set-baby-name-page"
+      onPointerDown={(event) => {
+        if (!(event.target instanceof HTMLInputElement)) field.current?.blur();
+      }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F6F5' }}
+    >
+      {_appBar}
+      {slideContainer(<div style={{ paddingTop: h(12) }}>{_nameInput}</div>)}
+    </div>
+  );
+}

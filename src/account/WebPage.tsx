@@ -1,0 +1,29 @@
+import { useEffect, useRef } from 'react';
+import { usePageContext } from '../kit/NavigatorHost';
+import { Utils } from '../kit/Utils';
+import { ports } from '../platform';
+import { webViewSettings } from '../platform/webView';
+
+/** One web address under a page bar; scripts off, media only after a tap; the back arrow closes it. */
+export function WebPage({ url, title }: { url: string; title: string }) {
+  const route = usePageContext();
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!box.current) return;
+    return ports.webView.attach(box.current, url, webViewSettings);
+  }, [url]);
+  return (
+    <div
+      data-testid="web-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
+      {Utils.pageBar(route, title)}
+      <div
+        ref={box}
+        data-testid="web-view"
+        data-url={url}
+        style={{ flex: 1, minHeight: 0, background: '#FFFFFF' }}
+      />
+    </div>
+  );
+}
