@@ -1,18 +1,4 @@
-// Draws the home frame's pictures (our own drawings: the four tab icons in both states, the login prompt,
-// the scan page's switch, row and empty-list pictures) and writes them as @3x PNGs under
-// public/static/images/. The PNGs are committed; run again after a change.
-// Run: npx tsx tools/pictures/framePictures.ts
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromium } from 'playwright-core';
-
-interface Picture {
-  path: string;
-  /** Size in design pixels; the PNG is three times this. */
-  width: number;
-  height: number;
-  svg: string;
-}
+import { type Picture, renderPictures } from './renderPictures';
 
 const orange = '#FF8200';
 const grey = '#999999';
@@ -106,21 +92,4 @@ const pictures: Picture[] = [
   },
 ];
 
-const out = join(process.cwd(), 'public/static/images');
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-const page = await browser.newPage({ deviceScaleFactor: 3 });
-for (const picture of pictures) {
-  await page.setViewportSize({ width: picture.width, height: picture.height });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${picture.width}" height="${picture.height}" viewBox="0 0 ${picture.width} ${picture.height}">${picture.svg}</svg></body></html>`,
-  );
-  const file = join(out, picture.path);
-  mkdirSync(dirname(file), { recursive: true });
-  await page.screenshot({
-    path: file,
-    omitBackground: true,
-    clip: { x: 0, y: 0, width: picture.width, height: picture.height },
-  });
-  console.log(picture.path);
-}
-await browser.close();
+await renderPictures(pictures);

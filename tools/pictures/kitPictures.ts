@@ -1,17 +1,4 @@
-// Draws the UI kit's pictures (our own drawings: back arrow, Bluetooth states, empty list, share targets) and
-// writes them as @3x PNGs under public/static/images/. The PNGs are committed; run again after a change.
-// Run: npx tsx tools/pictures/kitPictures.ts
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromium } from 'playwright-core';
-
-interface Picture {
-  path: string;
-  /** Size in design pixels; the PNG is three times this. */
-  width: number;
-  height: number;
-  svg: string;
-}
+import { type Picture, renderPictures } from './renderPictures';
 
 const bluetoothRune = (stroke: string) =>
   `<path d="M11.5 11.5 L22.5 22.5 L17 28 L17 6 L22.5 11.5 L11.5 22.5" fill="none" stroke="${stroke}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`;
@@ -78,21 +65,4 @@ const pictures: Picture[] = [
   },
 ];
 
-const out = join(process.cwd(), 'public/static/images');
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-const page = await browser.newPage({ deviceScaleFactor: 3 });
-for (const picture of pictures) {
-  await page.setViewportSize({ width: picture.width, height: picture.height });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${picture.width}" height="${picture.height}" viewBox="0 0 ${picture.width} ${picture.height}">${picture.svg}</svg></body></html>`,
-  );
-  const file = join(out, picture.path);
-  mkdirSync(dirname(file), { recursive: true });
-  await page.screenshot({
-    path: file,
-    omitBackground: true,
-    clip: { x: 0, y: 0, width: picture.width, height: picture.height },
-  });
-  console.log(picture.path);
-}
-await browser.close();
+await renderPictures(pictures);

@@ -1,15 +1,4 @@
-// Draws the learning screens' pictures (our own drawings) and writes them as @3x PNGs under public/static/images/.
-// Run: npx tsx tools/pictures/learningPictures.ts
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromium } from 'playwright-core';
-
-interface Picture {
-  path: string;
-  width: number;
-  height: number;
-  svg: string;
-}
+import { type Picture, renderPictures } from './renderPictures';
 
 const font = `font-family="Noto Sans CJK SC, sans-serif"`;
 
@@ -171,21 +160,4 @@ const pictures: Picture[] = [
   },
 ];
 
-const out = join(process.cwd(), 'public/static/images');
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-const page = await browser.newPage({ deviceScaleFactor: 3 });
-for (const picture of pictures) {
-  await page.setViewportSize({ width: picture.width, height: picture.height });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${picture.width}" height="${picture.height}" viewBox="0 0 ${picture.width} ${picture.height}">${picture.svg}</svg></body></html>`,
-  );
-  const file = join(out, picture.path);
-  mkdirSync(dirname(file), { recursive: true });
-  await page.screenshot({
-    path: file,
-    omitBackground: true,
-    clip: { x: 0, y: 0, width: picture.width, height: picture.height },
-  });
-  console.log(picture.path);
-}
-await browser.close();
+await renderPictures(pictures);

@@ -1,19 +1,4 @@
-// Draws the pictures of the live feedback page, the result card and dialog and the song player (our own
-// drawings) and writes them as PNGs under public/static/images/.
-// Run: npx tsx tools/pictures/livePictures.ts
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromium } from 'playwright-core';
-
-interface Picture {
-  path: string;
-  /** Size in design pixels; the PNG is drawn at three times this. */
-  width: number;
-  height: number;
-  /** The drawing's own coordinate space (defaults to the design size). */
-  viewBox?: string;
-  svg: string;
-}
+import { type Picture, renderPictures } from './renderPictures';
 
 const font = `font-family="Noto Sans CJK SC, Noto Sans, sans-serif"`;
 
@@ -359,22 +344,4 @@ const pictures: Picture[] = [
   },
 ];
 
-const out = join(process.cwd(), 'public/static/images');
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-const page = await browser.newPage({ deviceScaleFactor: 3 });
-for (const picture of pictures) {
-  await page.setViewportSize({ width: picture.width, height: picture.height });
-  const viewBox = picture.viewBox ?? `0 0 ${picture.width} ${picture.height}`;
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${picture.width}" height="${picture.height}" viewBox="${viewBox}">${picture.svg}</svg></body></html>`,
-  );
-  const file = join(out, picture.path);
-  mkdirSync(dirname(file), { recursive: true });
-  await page.screenshot({
-    path: file,
-    omitBackground: true,
-    clip: { x: 0, y: 0, width: picture.width, height: picture.height },
-  });
-}
-console.log(`${pictures.length} pictures`);
-await browser.close();
+await renderPictures(pictures);

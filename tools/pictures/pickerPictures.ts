@@ -1,16 +1,8 @@
 // Draws the pickers' pictures (our own drawings) and writes them as @3x PNGs under public/static/images/:
 // a tile picture for every word and match category of the word database's source, and a fallback.
 // Run: npx tsx tools/pictures/pickerPictures.ts
-import { mkdirSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromium } from 'playwright-core';
-
-interface Picture {
-  path: string;
-  width: number;
-  height: number;
-  svg: string;
-}
+import { readFileSync } from 'node:fs';
+import { type Picture, renderPictures } from './renderPictures';
 
 const font = `font-family="Noto Sans CJK SC, sans-serif"`;
 const white = 'fill="#fff"';
@@ -122,21 +114,4 @@ const pictures: Picture[] = [
   },
 ];
 
-const out = join('public', 'static', 'images');
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-const page = await browser.newPage({ deviceScaleFactor: 3 });
-for (const picture of pictures) {
-  await page.setViewportSize({ width: picture.width, height: picture.height });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${picture.width}" height="${picture.height}" viewBox="0 0 ${picture.width} ${picture.height}">${picture.svg}</svg></body></html>`,
-  );
-  const file = join(out, picture.path);
-  mkdirSync(dirname(file), { recursive: true });
-  await page.screenshot({
-    path: file,
-    omitBackground: true,
-    clip: { x: 0, y: 0, width: picture.width, height: picture.height },
-  });
-  console.log(picture.path);
-}
-await browser.close();
+await renderPictures(pictures);

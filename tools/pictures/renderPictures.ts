@@ -1,0 +1,40 @@
+// Renders our own SVG drawings to PNGs under public/static/images/ in Chromium (three pixels a design pixel).
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { chromium } from 'playwright-core';
+
+export interface Picture {
+  /** Path below public/static/images/. */
+  path: string;
+  /** Size in design pixels; the PNG is three times this. */
+  width: number;
+  height: number;
+  /** The drawing's own coordinate space (defaults to the design size). */
+  viewBox?: string;
+  svg: string;
+}
+
+export async function renderPictures(pictures: readonly Picture[]): Promise<void> {
+  const out = join(process.cwd(), 'public/static/images');
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 3 });
+    for (const picture of pictures) {
+      await page.setViewportSize({ width: picture.width, height: picture.height });
+      const viewBox = picture.viewBox ?? `0 0 ${picture.width} ${picture.height}`;
+      await page.setContent(
+        `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${picture.width}" height="${picture.height}" viewBox="${viewBox}">${picture.svg}</svg></body></html>`,
+      );
+      const file = join(out, picture.path);
+      mkdirSync(dirname(file), { recursive: true });
+      await page.screenshot({
+        path: file,
+        omitBackground: true,
+        clip: { x: 0, y: 0, width: picture.width, height: picture.height },
+      });
+    }
+    console.log(`${pictures.length} pictures`);
+  } finally {
+    await browser.close();
+  }
+}
