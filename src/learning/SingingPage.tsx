@@ -8,6 +8,7 @@ import { slideContainer, slideList } from '../kit/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
 import { onMultiTap } from '../kit/tapGuard';
 import { toast } from '../kit/toast';
+import { WhiteBackButton } from '../kit/WhiteBackButton';
 import { VolumeBar } from '../live/VolumeBar';
 import { type SingingPageArgs, SingingPageState, type SongDevice } from './SingingPageState';
 import { type Song, songCover } from './songTable';
@@ -68,25 +69,7 @@ function AppBar({ onBack }: { onBack: () => void }) {
   return (
     <div style={{ paddingTop: Screen.statusHeight, background: yellow, flex: 'none' }}>
       <div style={{ position: 'relative', height: Screen.barHeight, display: 'flex', alignItems: 'center' }}>
-        <button
-          type="button"
-          aria-label="返回"
-          data-testid="singing-back"
-          onClick={onBack}
-          style={{
-            width: 50,
-            height: '100%',
-            padding: '0 0 0 12px',
-            border: 'none',
-            background: 'none',
-          }}
-        >
-          <img
-            src={asset('static/images/ble/nav_back_white.png')}
-            alt=""
-            style={{ width: 20, height: 20, display: 'block' }}
-          />
-        </button>
+        <WhiteBackButton onBack={onBack} testId="singing-back" style={{ height: '100%' }} />
         <div
           style={{
             position: 'absolute',

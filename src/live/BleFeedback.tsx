@@ -11,6 +11,7 @@ import { type HeaderSettings, RefreshList, slideList } from '../kit/RefreshList'
 import { h, Screen, sp, w } from '../kit/Screen';
 import { onMultiTap } from '../kit/tapGuard';
 import { toast } from '../kit/toast';
+import { WhiteBackButton } from '../kit/WhiteBackButton';
 import type { Song } from '../learning/songTable';
 import { settings } from '../settings';
 import { SqliteHelper } from '../store/SqliteHelper';
@@ -293,26 +294,7 @@ function TopBar({ onBack }: { onBack: () => void }) {
         justifyContent: 'space-between',
       }}
     >
-      <button
-        type="button"
-        aria-label="返回"
-        data-testid="live-back"
-        onClick={onBack}
-        style={{
-          width: 50,
-          marginRight: 42,
-          padding: '0 0 0 12px',
-          border: 'none',
-          background: 'none',
-          textAlign: 'left',
-        }}
-      >
-        <img
-          src={asset('static/images/ble/nav_back_white.png')}
-          alt=""
-          style={{ width: 20, height: 20, display: 'block' }}
-        />
-      </button>
+      <WhiteBackButton onBack={onBack} testId="live-back" style={{ marginRight: 42, textAlign: 'left' }} />
       <div style={{ color: '#FFFFFF', fontSize: sp(17) }}>正在进行</div>
       <FlowerBadge />
     </div>
