@@ -1,8 +1,7 @@
-import { compareValues, type FieldMap, intField, jsonOf, shown, textField } from './fields';
+import { ColumnRecord, type FieldMap, intField, textField } from './fields';
 
 /** One word of one unit of one textbook (publisher, grade, volume `book`, unit). */
-export class TextBook {
-  id?: number;
+export class TextBook extends ColumnRecord {
   publisher?: number;
   grade?: number;
   unit?: number;
@@ -20,21 +19,7 @@ export class TextBook {
     return _$TextBookFromMap(json);
   }
 
-  toJson(): Record<string, unknown> {
-    return jsonOf(this.entries());
-  }
-
-  compareTo(other: TextBook): number {
-    return compareValues(this.id, other.id);
-  }
-
-  toString(): string {
-    return this.entries()
-      .map(([, value]) => shown(value))
-      .join(' ');
-  }
-
-  private entries(): Array<[string, unknown]> {
+  protected entries(): Array<[string, unknown]> {
     return [
       ['id', this.id],
       ['publisher', this.publisher],

@@ -1,8 +1,7 @@
-import { compareValues, type FieldMap, intField, jsonOf, shown, textField } from './fields';
+import { ColumnRecord, type FieldMap, intField, textField } from './fields';
 
 /** A textbook publisher; `number` is its place in the publisher list. */
-export class TextBook_publisher {
-  id?: number;
+export class TextBook_publisher extends ColumnRecord {
   name?: string;
   modifiedTime?: string;
   del?: number;
@@ -16,21 +15,7 @@ export class TextBook_publisher {
     return _$TextBook_publisherFromMap(json);
   }
 
-  toJson(): Record<string, unknown> {
-    return jsonOf(this.entries());
-  }
-
-  compareTo(other: TextBook_publisher): number {
-    return compareValues(this.id, other.id);
-  }
-
-  toString(): string {
-    return this.entries()
-      .map(([, value]) => shown(value))
-      .join(' ');
-  }
-
-  private entries(): Array<[string, unknown]> {
+  protected entries(): Array<[string, unknown]> {
     return [
       ['id', this.id],
       ['name', this.name],

@@ -48,3 +48,24 @@ export function compareValues(mine: number | undefined, theirs: number | undefin
 export function shown(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);
 }
+
+/** A row whose JSON and debug text list its columns in table order; rows compare by id. */
+export abstract class ColumnRecord {
+  id?: number;
+
+  protected abstract entries(): Array<[string, unknown]>;
+
+  toJson(): Record<string, unknown> {
+    return jsonOf(this.entries());
+  }
+
+  compareTo(other: ColumnRecord): number {
+    return compareValues(this.id, other.id);
+  }
+
+  toString(): string {
+    return this.entries()
+      .map(([, value]) => shown(value))
+      .join(' ');
+  }
+}
