@@ -1,0 +1,312 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+const shots = '.tmp/shots-records';
+
+declare global {
+  interface Window {
+    appShell?: { models: Map<string, unknown>; clearPages(): void };
+  }
+}
+
+// Words of the word database: cat, dog, pig, cow, hen.
+const CAT = 20003;
+const DOG = 20006;
+const PIG = 20009;
+const COW = 20012;
+const HEN = 20015;
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+/** A parent who agreed before, with the simulated device connected and its connection reads done. */
+async function start(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.haveAgree', 'true');
+    localStorage.setItem('CapacitorStorage.isFirstInstallForShowLoginDialog', 'false');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-frame')).toBeVisible();
+  await page.waitForFunction(() => window.deviceSim?.frames().some((frame) => frame[4] === 0xa7), null, {
+    timeout: 15_000,
+  });
+  await page.evaluate(() => window.deviceSim!.child.auto(false));
+  await page.waitForTimeout(500);
+  return errors;
+}
+
+/** Gives the device a finished English test, unit test and match (status 2: spelt wrong). */
+async function deviceRecords(page: Page): Promise<void> {
+  await page.evaluate(
+    ([cat, dog, pig, cow, hen]) => {
+      const sim = window.deviceSim!;
+      sim.state.englishTest = {
+        number: 501,
+        words: [
+          { cid: cat, status: 1 },
+          { cid: dog, status: 1 },
+          { cid: pig, status: 2 },
+        ],
+        seconds: 125,
+      };
+      sim.state.unitTest = {
+        number: 502,
+        words: [
+          { cid: cat, status: 1 },
+          { cid: cow, status: 2 },
+          { cid: hen, status: 1 },
+        ],
+        seconds: 0,
+      };
+      sim.state.match = {
+        number: 503,
+        words: [
+          { cid: dog, status: 1 },
+          { cid: hen, status: 2 },
+        ],
+        seconds: 40,
+      };
+    },
+    [CAT, DOG, PIG, COW, HEN],
+  );
+}
+
+async function openTab(page: Page, text: string): Promise<Locator> {
+  await page.getByTestId('bottom-tab-bar').getByText('成就').click();
+  const recordPage = page.getByTestId('record-page');
+  await recordPage.getByRole('tab').filter({ hasText: text }).click();
+  await page.waitForTimeout(400);
+  return recordPage;
+}
+
+/** Drags the list under the pointer down from its top, which reads the device. */
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 260, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function pullPastEnd(page: Page, list: Locator): Promise<void> {
+  await list.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height - 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height - 260, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+const commands = (page: Page) => page.evaluate(() => window.deviceSim!.frames().map((frame) => frame[4]));
+
+test('a pull-down on the hand-out records reads the device; a record opens to its words', async ({
+  page,
+}) => {
+  const errors = await start(page);
+  const records = await openTab(page, '下发记录');
+  const list = records.getByTestId('hand-out-records');
+  await expect(list.getByTestId('hand-out-row')).toHaveCount(0);
+  await expect(list).toContainText('暂无下发记录哦！');
+  await shot(page, 'hand-out-empty');
+
+  await deviceRecords(page);
+  await page.evaluate(() => window.deviceSim!.clearLog());
+  await pullDown(page, list.getByTestId('refresh-list'));
+  await expect(list.getByTestId('hand-out-row')).toHaveCount(2);
+  expect(await commands(page)).toEqual(expect.arrayContaining([0xac, 0xa4, 0xa7, 0xc1]));
+  const match = list.getByTestId('hand-out-row').filter({ hasText: '拼词比赛' });
+  await expect(match).toContainText('击败了');
+  await expect(list.getByTestId('hand-out-row').filter({ hasText: '我的测验题' })).toContainText(
+    '完成单词:2个',
+  );
+  await shot(page, 'hand-out-list');
+
+  await match.getByTestId('record-card').click();
+  const detail = page.getByTestId('record-detail');
+  await expect(detail.getByTestId('detail-name')).toHaveText('拼词比赛');
+  await expect(detail.getByTestId('word-row')).toHaveCount(2);
+  await expect(detail.getByTestId('word-row').filter({ hasText: 'hen' })).toHaveAttribute(
+    'data-badge',
+    '已跳过',
+  );
+  await expect(detail.getByTestId('beaten-line')).toContainText('名选手，');
+  await shot(page, 'detail-match');
+
+  // Signed out, the share asks to log in and leaves the sheet open.
+  await detail.getByTestId('share-now').click();
+  await page.getByTestId('share-sheet').getByText('微信好友').click();
+  await expect(page.getByTestId('go-login-dialog')).toBeVisible();
+  await shot(page, 'detail-share-signed-out');
+  await page.getByTestId('go-login-dialog').getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('share-sheet')).toBeVisible();
+  await page.getByTestId('share-sheet').getByText('取消').click();
+  await detail.getByRole('button', { name: '返回' }).click();
+  await expect(detail).toHaveCount(0);
+
+  // The English test went to its own tab; its pull-down reads 0xA4 only.
+  const tests = (await openTab(page, '英语考试')).getByTestId('english-tests');
+  await page.evaluate(() => window.deviceSim!.clearLog());
+  await pullDown(page, tests.getByTestId('refresh-list'));
+  await expect(tests.getByTestId('english-test-row')).toHaveCount(1);
+  expect(await commands(page)).toEqual([0xa4]);
+  await expect(tests.getByTestId('english-test-row')).toContainText('成绩 20 分');
+  await shot(page, 'english-tests');
+  await tests.getByTestId('record-card').click();
+  await expect(page.getByTestId('record-detail').getByTestId('result-figure').nth(1)).toContainText(
+    '2 分 5 秒',
+  );
+  await shot(page, 'detail-english-test');
+  expect(errors).toEqual([]);
+});
+
+test("multi-select: the frame's sheet deletes the chosen records; another tab ends the mode", async ({
+  page,
+}) => {
+  const errors = await start(page);
+  await deviceRecords(page);
+  const records = await openTab(page, '下发记录');
+  const list = records.getByTestId('hand-out-records');
+  await pullDown(page, list.getByTestId('refresh-list'));
+  await expect(list.getByTestId('hand-out-row')).toHaveCount(2);
+
+  await longPress(page, list.getByTestId('record-card').first());
+  await expect(page.getByTestId('long-press-bubble')).toBeVisible();
+  await shot(page, 'long-press-bubble');
+  await page.getByTestId('long-press-bubble').getByText('多选').click();
+  const sheet = page.getByTestId('delete-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(list.getByTestId('select-mark')).toHaveCount(2);
+  await expect(list.getByTestId('share-button')).toHaveCount(0);
+
+  // The swipe is locked while the mode is on.
+  const view = records.getByTestId('tab-view');
+  const box = (await view.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 30, box.y + 200);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 30, box.y + 200, { steps: 10 });
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  await expect(records.getByRole('tab', { selected: true })).toHaveText('下发记录');
+
+  const unitTest = list.getByTestId('hand-out-row').filter({ hasText: '我的测验题' });
+  await unitTest.getByTestId('record-card').click();
+  await expect(unitTest).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId('record-detail')).toHaveCount(0);
+  await shot(page, 'multi-select');
+  await sheet.getByText('删除').click();
+  await page.getByTestId('message-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(list.getByTestId('hand-out-row')).toHaveCount(1);
+  await expect(sheet).toHaveCount(0);
+
+  // Once more on, then a tap on another tab ends it and closes the sheet.
+  // (after the confirm dialog has faded out)
+  await expect(page.getByTestId('barrier')).toHaveCount(0);
+  await longPress(page, list.getByTestId('record-card').first());
+  await page.getByTestId('long-press-bubble').getByText('多选').click();
+  await expect(sheet).toBeVisible();
+  await records.getByRole('tab').filter({ hasText: '错题本' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(records.getByTestId('wrong-history')).toBeVisible();
+
+  // The deleted record stays deleted after the list is read again.
+  await records.getByRole('tab').filter({ hasText: '下发记录' }).click();
+  await pullDown(page, list.getByTestId('refresh-list'));
+  await page.waitForTimeout(1000);
+  await expect(list.getByTestId('hand-out-row')).toHaveCount(1);
+  await expect(list).toContainText('拼词比赛');
+  expect(errors).toEqual([]);
+});
+
+test('the wrong-word book: chips restudied on the selected-words page, or deleted', async ({ page }) => {
+  const errors = await start(page);
+  await deviceRecords(page);
+  const records = await openTab(page, '下发记录');
+  await pullDown(page, records.getByTestId('hand-out-records').getByTestId('refresh-list'));
+  await expect(records.getByTestId('hand-out-row')).toHaveCount(2);
+
+  const book = (await openTab(page, '错题本')).getByTestId('wrong-history');
+  await pullDown(page, book.getByTestId('refresh-list'));
+  const chips = book.getByTestId('word-chip');
+  await expect(chips).toHaveCount(3);
+  await expect(book).toContainText('有3条错题记录');
+  await shot(page, 'wrong-book');
+  await chips.filter({ hasText: 'pig' }).click();
+  await chips.filter({ hasText: 'cow' }).click();
+  await expect(book.getByTestId('wrong-action-bar')).toHaveCSS('height', '82px');
+  await shot(page, 'wrong-book-selected');
+
+  await book.getByRole('button', { name: '重新学习' }).click();
+  const selected = page.getByTestId('selected-page');
+  await expect(selected.getByTestId('page-bar')).toContainText('重新学习');
+  await expect(selected.getByTestId('word-chip')).toHaveCount(2);
+  await expect(selected.locator('[data-testid="word-chip"][data-selected="true"]')).toHaveCount(2);
+  await shot(page, 'restudy');
+  await selected.getByTestId('word-chip').first().click();
+  await selected.getByRole('button', { name: '返回' }).click();
+  await expect(selected).toHaveCount(0);
+  await expect(book.locator('[data-testid="word-chip"][data-selected="true"]')).toHaveCount(2);
+
+  await book.getByRole('button', { name: '删除' }).click();
+  await expect(page.getByTestId('message-dialog')).toContainText('确认删除已选单词？');
+  await page.getByTestId('message-dialog').getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(chips).toHaveCount(1);
+  await expect(chips.first()).toContainText('hen');
+  await expect(book.getByTestId('wrong-action-bar')).toHaveCSS('height', '0px');
+  await shot(page, 'wrong-book-after-delete');
+  expect(errors).toEqual([]);
+});
+
+test('categories and phonics words come from the device on a pull-down', async ({ page }) => {
+  const errors = await start(page);
+  await page.evaluate(
+    ([cat, dog, pig]) => {
+      const sim = window.deviceSim!;
+      sim.state.categories = [
+        [3, 1],
+        [0, 1],
+        [0, 0],
+      ];
+      sim.state.finishedPhonics = [cat, dog, pig];
+    },
+    [CAT, DOG, PIG],
+  );
+  const natural = (await openTab(page, '欢乐拼读')).getByTestId('natural-spell-history');
+  await pullDown(page, natural.getByTestId('refresh-list'));
+  await expect(natural.getByTestId('word-row')).toHaveCount(3);
+  await expect(natural.getByTestId('word-row').first()).toContainText('pig');
+  await pullPastEnd(page, natural.getByTestId('refresh-list'));
+  await expect(natural).toContainText('欢乐拼读已完成3个单词');
+  await shot(page, 'natural-spell');
+
+  const learn = (await openTab(page, '分类学习')).getByTestId('learn-history');
+  await pullDown(page, learn.getByTestId('refresh-list'));
+  const first = learn.getByTestId('category-card').first();
+  await expect(first.getByTestId('category-progress')).toContainText('当前进度  3/');
+  await expect(first.getByTestId('category-medal')).toBeVisible();
+  await expect(learn.getByTestId('category-card').nth(2).getByTestId('category-medal')).toHaveCount(0);
+  await shot(page, 'categories');
+  await first.click();
+  const plan = page.getByTestId('learn-plan');
+  await expect(plan.getByTestId('page-bar')).toContainText('单词分类-动物王国');
+  await expect(plan.getByTestId('word-row').nth(2)).toHaveAttribute('data-badge', '已完成');
+  await expect(plan.getByTestId('word-row').nth(3)).toHaveAttribute('data-badge', '未完成');
+  await shot(page, 'category-words');
+  expect(errors).toEqual([]);
+});
