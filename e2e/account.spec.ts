@@ -1,0 +1,420 @@
+import { deflateSync } from 'node:zlib';
+import { expect, type Page, test } from '@playwright/test';
+
+const shots = '.tmp/shots-account';
+const phone = '13800001234';
+
+/** A number of its own for each signed-in test: the host keeps its members while the suite runs. */
+function freshPhone(): string {
+  return `13${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+}
+
+async function control(page: Page, body: object): Promise<Record<string, unknown>> {
+  const reply = await page.request.post('/api/test/account', { data: JSON.stringify(body) });
+  return reply.json();
+}
+
+async function smsCode(page: Page): Promise<string> {
+  return (await control(page, { action: 'smsCode' })).smsCode as string;
+}
+
+async function member(page: Page, phoneNumber = phone): Promise<Record<string, string> | null> {
+  return (await control(page, { action: 'member', phone: phoneNumber })).member as Record<
+    string,
+    string
+  > | null;
+}
+
+/** Starts past the consent and the first-start login prompt, on the mine tab. */
+async function openMineTab(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.haveAgree', 'true');
+    localStorage.setItem('CapacitorStorage.isFirstInstallForShowLoginDialog', 'false');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-frame')).toBeVisible();
+  await page.getByTestId('bottom-tab-bar').getByText('我的').click();
+  await expect(page.getByTestId('mine-page')).toBeVisible();
+}
+
+async function toastText(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text, { exact: true }).last()).toBeVisible();
+}
+
+/** Signs in on the login page that is open, with the code the host sent. */
+async function signInOnLoginPage(page: Page, phoneNumber = phone): Promise<void> {
+  const login = page.getByTestId('phone-login-page');
+  await expect(login).toBeVisible();
+  await login.getByTestId('phone-field').fill(phoneNumber);
+  await login.getByTestId('send-code').click();
+  await toastText(page, '验证码已发送');
+  await expect(login.getByTestId('send-code')).toHaveText(/^(60|59) 秒$/);
+  await login.getByTestId('code-field').fill(await smsCode(page));
+  await page.waitForTimeout(1100);
+  await login.getByTestId('login-button').click();
+  await expect(login).toBeHidden();
+}
+
+async function signedInMineTab(page: Page, phoneNumber: string): Promise<void> {
+  await openMineTab(page);
+  await page.getByTestId('mine-header').click();
+  await signInOnLoginPage(page, phoneNumber);
+  await expect(page.getByTestId('mine-name')).toHaveText('未设置昵称');
+}
+
+/** A small JPEG-free PNG of a given colour, width x height. */
+function png(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const check = Buffer.alloc(4);
+    check.writeUInt32BE(crc(body));
+    return Buffer.concat([length, body, check]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => rgb).flat())]);
+  const raw = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function choosePicture(
+  page: Page,
+  open: () => Promise<void>,
+  name: string,
+  picture: Buffer,
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: picture });
+}
+
+test('signed out: the mine tab, the gate of three rows, the about and agreement pages', async ({ page }) => {
+  await openMineTab(page);
+  await expect(page.getByTestId('mine-name')).toHaveText('请先登录');
+  await expect(page.getByTestId('mine-flowers')).toHaveText(/^小红花: \d+朵$/);
+  await expect(page.getByTestId('account-avatar')).toHaveAttribute('data-avatar', 'default');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/mine-signed-out.png` });
+
+  for (const row of ['我的信息', '邀请好友', '评价反馈']) {
+    await page.getByRole('button', { name: row }).click();
+    await toastText(page, '请先登录');
+    await expect(page.getByTestId('phone-login-page')).toBeVisible();
+    await page.getByTestId('phone-login-page').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('phone-login-page')).toBeHidden();
+  }
+
+  await page.getByRole('button', { name: '关于可沃' }).click();
+  const about = page.getByTestId('about-page');
+  await expect(about).toContainText('V1.70.4');
+  await expect(about).toContainText('陪在你身边的英语老师');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/about.png` });
+  await about.getByRole('button', { name: '《用户协议》' }).click();
+  const web = page.getByTestId('web-page');
+  await expect(web.getByRole('heading', { name: '用户协议' })).toBeVisible();
+  // The page going back still slides out for a moment: the frame on top is the last one.
+  const frame = page.locator('[data-testid="web-view"] iframe').last().contentFrame();
+  await expect(frame.getByRole('heading', { name: '可沃乐乐用户协议' })).toBeVisible();
+  await expect(page.locator('[data-testid="web-view"] iframe').last()).toHaveAttribute('sandbox', '');
+  await page.screenshot({ path: `${shots}/web-agreement.png` });
+  await web.getByRole('button', { name: '返回' }).click();
+  await about.getByRole('button', { name: '《隐私政策》' }).click();
+  await expect(frame.getByRole('heading', { name: '可沃乐乐隐私政策' })).toBeVisible();
+});
+
+test('sign in by phone and SMS code: checks, countdown, agreement, then the mine tab signed in', async ({
+  page,
+}) => {
+  await openMineTab(page);
+  await page.getByTestId('mine-header').click();
+  const login = page.getByTestId('phone-login-page');
+  await expect(login).toBeVisible();
+  // The keyboard comes up on the phone field by itself.
+  await expect(login.getByTestId('phone-field')).toBeFocused();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/login-empty.png` });
+
+  await login.getByTestId('agreement-tick').click();
+  await login.getByTestId('login-button').click();
+  await toastText(page, '请同意《隐私政策》和《用户协议》');
+  await login.getByTestId('agreement-tick').click();
+
+  const field = login.getByTestId('phone-field');
+  await field.pressSequentially('138ab0000123');
+  await expect(field).toHaveValue('1380000123');
+  await expect(login.getByTestId('send-code')).toHaveCSS('color', 'rgb(204, 204, 204)');
+  await page.waitForTimeout(1100);
+  await login.getByTestId('send-code').click();
+  await toastText(page, '请输入正确的手机号码');
+  await field.press('End');
+  await field.pressSequentially('45');
+  await expect(field).toHaveValue('13800001234');
+  await expect(login.getByTestId('send-code')).toHaveCSS('color', 'rgb(255, 130, 0)');
+  await page.waitForTimeout(1100);
+  await login.getByTestId('send-code').click();
+  await toastText(page, '验证码已发送');
+  await expect(login.getByTestId('send-code')).toHaveText(/^(60|59|58) 秒$/);
+  await expect(login.getByTestId('code-field')).toBeFocused();
+  await login.getByTestId('code-field').pressSequentially(`${await smsCode(page)}9`);
+  await expect(login.getByTestId('code-field')).toHaveValue(await smsCode(page));
+  await expect(login.getByTestId('login-button')).toHaveAttribute('data-active', 'true');
+  await page.screenshot({ path: `${shots}/login-filled.png` });
+  await page.waitForTimeout(1100);
+  await login.getByTestId('login-button').click();
+  await toastText(page, '登录成功');
+  await expect(login).toBeHidden();
+  await expect(page.getByTestId('mine-name')).toHaveText('未设置昵称');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/mine-signed-in.png` });
+
+  // The tokens are not in the saved preference text.
+  const saved = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_data'));
+  const account = JSON.parse(saved ?? '{}');
+  expect(account.phoneNumber).toBe(phone);
+  expect(account.token).toBeNull();
+  expect(account.refreshToken).toBeNull();
+
+  // Still signed in after a restart.
+  await page.reload();
+  await page.getByTestId('bottom-tab-bar').getByText('我的').click();
+  await expect(page.getByTestId('mine-name')).toHaveText('未设置昵称');
+  await page.getByRole('button', { name: '邀请好友' }).click();
+  await expect(page.getByTestId('share-sheet')).toBeVisible();
+  await page.getByTestId('share-sheet').getByText('微信好友').click();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('share-sheet')).toBeVisible();
+});
+
+test('profile edits are saved to the host; sign-out asks first and leaves the login page', async ({
+  page,
+}) => {
+  const phoneNumber = freshPhone();
+  await signedInMineTab(page, phoneNumber);
+  await page.getByRole('button', { name: '我的信息' }).click();
+  const info = page.getByTestId('my-info-page');
+  await expect(info).toBeVisible();
+  await expect(info.getByTestId('profile-value')).toHaveText(['未设置', '未设置', '未设置', '未设置']);
+  await expect(info.getByTestId('profile-value').first()).toHaveCSS('color', 'rgba(112, 112, 112, 0.4)');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/profile-empty.png` });
+
+  await info.getByRole('button', { name: /宝宝昵称/ }).click();
+  const namePage = page.getByTestId('set-baby-name-page');
+  await expect(namePage.getByRole('heading', { name: '设置宝宝昵称' })).toBeVisible();
+  await expect(namePage.getByTestId('name-field')).toBeFocused();
+  await namePage.getByTestId('name-field').pressSequentially('小豆豆和他的好朋友们呀哈');
+  await expect(namePage.getByTestId('name-field')).toHaveValue('小豆豆和他的好朋友们');
+  await page.screenshot({ path: `${shots}/name-editor.png` });
+  await namePage.getByTestId('name-done').click();
+  await toastText(page, '修改成功');
+  await expect(namePage).toBeHidden();
+  await expect(info.getByTestId('profile-value').first()).toHaveText('小豆豆和他的好朋友们');
+  expect((await member(page, phoneNumber))?.babyName).toBe('小豆豆和他的好朋友们');
+
+  await info.getByRole('button', { name: /宝宝性别/ }).click();
+  const sex = page.getByTestId('sex-dialog');
+  await expect(sex.getByTestId('sex-confirm')).toHaveCSS('color', 'rgba(255, 255, 255, 0.4)');
+  await sex.getByTestId('sex-confirm').click();
+  await toastText(page, '请选择宝宝性别');
+  await sex.getByTestId('sex-女').click();
+  await expect(sex.getByTestId('sex-女')).toHaveAttribute('data-chosen', 'true');
+  await page.screenshot({ path: `${shots}/sex-dialog.png` });
+  await sex.getByTestId('sex-confirm').click();
+  await expect(sex).toBeHidden();
+  await expect(info.getByTestId('profile-value').nth(1)).toHaveText('女');
+
+  await info.getByRole('button', { name: /宝宝生日/ }).click();
+  const birthday = page.getByTestId('birthday-dialog');
+  const year = new Date().getFullYear();
+  await expect(birthday.getByTestId('year-wheel')).toHaveAttribute('data-selected', String(year - 2000));
+  await birthday.getByTestId('year-wheel-item').getByText('2024', { exact: true }).click();
+  await birthday.getByTestId('month-wheel-item').getByText('2', { exact: true }).click();
+  await expect(birthday.getByTestId('day-wheel-item')).toHaveCount(29);
+  await birthday.getByTestId('day-wheel-item').getByText('29', { exact: true }).click();
+  await birthday.getByTestId('year-wheel-item').getByText('2023', { exact: true }).click();
+  await expect(birthday.getByTestId('day-wheel')).toHaveAttribute('data-selected', '27');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/birthday-dialog.png` });
+  await birthday.getByRole('button', { name: '确定' }).click();
+  await expect(birthday).toBeHidden();
+  await expect(info.getByTestId('profile-value').nth(2)).toHaveText('2023-02-28');
+  expect((await member(page, phoneNumber))?.babyBirthday).toBe('2023-02-28 00:00:00.000');
+
+  await info.getByRole('button', { name: /亲子关系/ }).click();
+  await expect(namePage.getByTestId('name-field')).toHaveAttribute('placeholder', '请输入亲子关系');
+  await expect(namePage.getByTestId('name-clear')).toHaveCount(0);
+  await namePage.getByTestId('name-field').fill('妈妈');
+  await namePage.getByTestId('name-done').click();
+  await expect(info.getByTestId('profile-value').nth(3)).toHaveText('妈妈');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/profile-filled.png` });
+
+  await info.getByTestId('logout').click();
+  await expect(page.getByTestId('message-dialog')).toContainText('确定要退出登录吗?');
+  await page.getByTestId('message-dialog').getByRole('button', { name: '取消' }).click();
+  await expect(info).toBeVisible();
+  await page.waitForTimeout(1100);
+  await info.getByTestId('logout').click();
+  await page.getByTestId('message-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('phone-login-page')).toBeVisible();
+  await expect(info).toBeHidden();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_data'))).toBeNull();
+  await page.getByTestId('phone-login-page').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('mine-name')).toHaveText('请先登录');
+});
+
+test('avatar: picked, cropped square and uploaded; shown on the profile and the mine tab', async ({
+  page,
+}) => {
+  const phoneNumber = freshPhone();
+  await signedInMineTab(page, phoneNumber);
+  await page.getByRole('button', { name: '我的信息' }).click();
+  const info = page.getByTestId('my-info-page');
+  await info.getByTestId('avatar-row').click();
+  await expect(page.getByTestId('avatar-sheet')).toBeVisible();
+  await page.screenshot({ path: `${shots}/avatar-sheet.png` });
+  await choosePicture(
+    page,
+    () => page.getByTestId('avatar-sheet').getByRole('button', { name: '手机相册' }).click(),
+    'photo.png',
+    png(300, 200, [40, 150, 230]),
+  );
+  await toastText(page, '上传成功');
+  const avatar = info.getByTestId('account-avatar');
+  await expect(avatar).toHaveAttribute('data-avatar', /\/file\/portrait\?name=[0-9a-f]{32}\.jpg$/);
+  await expect(avatar.locator('img')).toHaveJSProperty('naturalWidth', 200);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/profile-avatar.png` });
+  await info.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('mine-page').getByTestId('account-avatar')).toHaveAttribute(
+    'data-avatar',
+    /\/file\/portrait\?name=/,
+  );
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/mine-avatar.png` });
+  expect((await member(page, phoneNumber))?.avatar).toMatch(/^\/file\/portrait\?name=[0-9a-f]{32}\.jpg$/);
+});
+
+test('feedback with a picture: checks, picture row, compressed JPEG sent, success page', async ({ page }) => {
+  await signedInMineTab(page, freshPhone());
+  await page.getByRole('button', { name: '评价反馈' }).click();
+  const form = page.getByTestId('feedback-page');
+  await expect(form).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/feedback-empty.png` });
+  await form.getByTestId('feedback-submit').click();
+  await toastText(page, '请输入您的反馈内容');
+  await form.getByTestId('feedback-content').fill('x'.repeat(301));
+  await form.getByTestId('feedback-submit').click();
+  await toastText(page, '反馈内容不能超过300字符');
+  await form.getByTestId('feedback-content').fill('拼读机很好用，希望多一些儿歌。');
+  await form.getByTestId('feedback-submit').click();
+  await toastText(page, '请输入您的微信或手机号');
+  await form.getByTestId('feedback-contact').pressSequentially('wx_abcdefghijklmnopqrstu');
+  await expect(form.getByTestId('feedback-contact')).toHaveValue('wx_abcdefghijklmnopq');
+
+  for (const [i, colour] of [
+    [0, [230, 80, 60]],
+    [1, [60, 180, 90]],
+  ] as const) {
+    await choosePicture(
+      page,
+      () => form.getByTestId('feedback-add-picture').click(),
+      `p${i}.png`,
+      png(900, 1200, [...colour]),
+    );
+    await expect(form.getByTestId('feedback-picture')).toHaveCount(i + 1);
+  }
+  await form.getByTestId('feedback-picture-delete').first().click();
+  await expect(form.getByTestId('feedback-picture')).toHaveCount(1);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/feedback-filled.png` });
+  await form.getByTestId('feedback-submit').click();
+  await toastText(page, '提交成功，感谢您的反馈');
+  const success = page.getByTestId('feedback-success-page');
+  await expect(success).toContainText('反馈成功');
+  await expect(form).toBeHidden();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/feedback-success.png` });
+  const feedback = (await control(page, { action: 'feedback' })).feedback as Array<{
+    mobile: string;
+    content: string;
+    pictures: string[];
+  }>;
+  expect(feedback).toEqual([
+    {
+      mobile: 'wx_abcdefghijklmnopq',
+      content: '拼读机很好用，希望多一些儿歌。',
+      pictures: [expect.any(String)],
+    },
+  ]);
+  await success.getByTestId('feedback-close').click();
+  await expect(page.getByTestId('mine-page')).toBeVisible();
+  await expect(success).toBeHidden();
+});
+
+test('an expired token is refreshed once and the edit is saved', async ({ page }) => {
+  const phoneNumber = freshPhone();
+  await signedInMineTab(page, phoneNumber);
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/member/')) requests.push(new URL(request.url()).pathname);
+  });
+  await control(page, { action: 'expireTokens' });
+  await page.getByRole('button', { name: '我的信息' }).click();
+  const info = page.getByTestId('my-info-page');
+  await info.getByRole('button', { name: /宝宝性别/ }).click();
+  await page.getByTestId('sex-dialog').getByTestId('sex-男').click();
+  await page.getByTestId('sex-dialog').getByTestId('sex-confirm').click();
+  await toastText(page, '修改成功');
+  await expect(info.getByTestId('profile-value').nth(1)).toHaveText('男');
+  expect(requests).toEqual(['/api/member/update', '/api/member/userToken', '/api/member/update']);
+  expect((await member(page, phoneNumber))?.babySex).toBe('男');
+
+  // Both tokens gone: the refresh fails and the parent is signed out onto the login page.
+  await control(page, { action: 'expireAllTokens' });
+  await info.getByRole('button', { name: /宝宝性别/ }).click();
+  await page.getByTestId('sex-dialog').getByTestId('sex-女').click();
+  await page.getByTestId('sex-dialog').getByTestId('sex-confirm').click();
+  await toastText(page, '用户token失效, 请重新登录');
+  await expect(page.getByTestId('phone-login-page')).toBeVisible();
+  await expect(info).toBeHidden();
+  await page.getByTestId('phone-login-page').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('home-frame')).toBeVisible();
+});
+
+test('the login prompt of a first start leads to the login page, and going back shows the frame', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.haveAgree', 'true'));
+  await page.goto('/');
+  const prompt = page.getByTestId('go-login-dialog');
+  await expect(prompt).toBeVisible({ timeout: 20_000 });
+  await prompt.getByRole('button', { name: '登录' }).click();
+  await expect(prompt).toBeHidden();
+  await expect(page.getByTestId('phone-login-page')).toBeVisible();
+  await page.getByTestId('phone-login-page').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('home-frame')).toBeVisible();
+  await expect(prompt).toBeHidden();
+});
