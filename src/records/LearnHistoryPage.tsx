@@ -18,7 +18,7 @@ export const medalPicture = 'static/images/ble/medal_@3x.png';
 
 function showFallback(event: SyntheticEvent<HTMLImageElement>): void {
   const image = event.currentTarget;
-  if (!image.src.endsWith(CATEGORY_FALLBACK_PICTURE)) image.src = asset(CATEGORY_FALLBACK_PICTURE);
+  if (!image.src.endsWith(CATEGORY_FALLBACK_PICTURE)) image.src = CATEGORY_FALLBACK_PICTURE;
 }
 
 /** "分类学习": one card per device category with the device's progress in it. */
@@ -75,12 +75,12 @@ function CategoryCard({ category, onTap }: { category: Classifies; onTap: () => 
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
           <img
-            src={asset(categoryPicture(name))}
+            src={categoryPicture(name)}
             onError={showFallback}
             alt=""
             style={{ width: w(44), height: w(44), display: 'block', flexShrink: 0 }}
           />
-          <div style={{ minWidth: 0 }}>
+          <div style={{ minWidth: 0, paddingRight: w(16) }}>
             <div
               style={{
                 fontSize: sp(15),

@@ -1,22 +1,20 @@
-import { useEffect, useState } from 'react';
-import { usePageContext } from '../kit/NavigatorHost';
-import { useModel } from '../kit/observable';
+import { useEffect } from 'react';
 import { pageBar } from '../kit/PageBar';
 import { slideList } from '../kit/RefreshList';
 import { Screen } from '../kit/Screen';
 import type { Classifies } from '../store/records/Classifies';
+import { usePickerState } from '../learning/usePickerState';
 import { SqliteHelper } from '../store/SqliteHelper';
 import { LearnPlanState } from './categoryProgress';
 import { doneBadge, notDoneBadge, WordRow } from './WordRow';
 
 /** A category's words, each marked learned or not. */
 export function LearnPlanPage({ category }: { category: Classifies }) {
-  const route = usePageContext();
-  const [state] = useState(() => new LearnPlanState(category, (ids) => SqliteHelper.queryWordsByIds(ids)));
-  useModel(state);
+  const [state, route] = usePickerState(
+    () => new LearnPlanState(category, (ids) => SqliteHelper.queryWordsByIds(ids)),
+  );
   useEffect(() => {
     void state.loadSql();
-    return () => state.dispose();
   }, [state]);
   const words = state.words;
   return (

@@ -1,13 +1,13 @@
-import { Fragment, useContext, useEffect, useState } from 'react';
+import { Fragment, useContext, useEffect } from 'react';
 import { asset } from '../kit/asset';
 import { closeContext } from '../kit/Navigator';
-import { usePageContext } from '../kit/NavigatorHost';
-import { ModelRegistryContext, useModel } from '../kit/observable';
+import { ModelRegistryContext } from '../kit/observable';
 import { backPicture } from '../kit/PageBar';
 import { slideList } from '../kit/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
 import type { StudyRecord } from '../store/records/StudyRecord';
 import type { Words_en } from '../store/records/Words_en';
+import { usePickerState } from '../learning/usePickerState';
 import { beatenText, RecordDetailState } from './RecordDetailState';
 import { recordDetailServices } from './recordServices';
 import { dateText, recordName } from './recordTexts';
@@ -20,13 +20,12 @@ const valueStyle = { color: orange, fontSize: sp(18), fontWeight: 700 };
 
 /** One record's words with their results, its figures and the share button; reads only the local store. */
 export function RecordDetailPage({ record }: { record: StudyRecord }) {
-  const route = usePageContext();
   const registry = useContext(ModelRegistryContext);
-  const [state] = useState(() => new RecordDetailState(record, recordDetailServices(route, registry)));
-  useModel(state);
+  const [state, route] = usePickerState(
+    (page) => new RecordDetailState(record, recordDetailServices(page, registry)),
+  );
   useEffect(() => {
     void state.load();
-    return () => state.dispose();
   }, [state]);
 
   return (

@@ -109,7 +109,7 @@ export class RecordDetailState extends ChangeNotifier {
     sortInListOrder(words, cardIds, (word) => word.cid);
     if (this.record.type === 3) console.log(String(this.record.sumscore));
     markWords(this.record, words);
-    this.words.push(...words);
+    this.words = words;
     this.notifyListeners();
   }
 
