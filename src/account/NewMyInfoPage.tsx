@@ -112,7 +112,7 @@ export function NewMyInfoPage() {
     </button>
   );
   const _line = (key: string) => (
-    <div key={`line-${key}`} style={{ height: 0.5, margin: `0 ${w(20)}px`, background: '#EEEEEE' }} />
+    <div key={`line-${key}`} style={{ height: 1, margin: `0 ${w(20)}px`, background: '#F2F2F2' }} />
   );
   const _showLogoutDialog = Utils.onMultiTap(() =>
     Utils.showMessageDialog(route, '确定', '确定要退出登录吗?', (dialog) => {

@@ -83,7 +83,7 @@ export function NewMyPage() {
   );
 
   const _line = (key: string) => (
-    <div key={`line-${key}`} style={{ height: 0.5, margin: `0 ${w(20)}px`, background: '#EEEEEE' }} />
+    <div key={`line-${key}`} style={{ height: 1, margin: `0 ${w(20)}px`, background: '#F2F2F2' }} />
   );
   const _listItem = (icon: string, label: string, onTap: () => void): ReactNode => (
     <button

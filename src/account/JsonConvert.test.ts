@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { JsonConvert } from './JsonConvert';
+import { redactTokens } from './tokenRedaction';
+import { UserEntity } from './UserEntity';
+import { UserTokenEntity } from './UserTokenEntity';
+
+describe('JsonConvert', () => {
+  it('names a record, a list of records, or nothing', () => {
+    expect(JsonConvert.fromJsonAsT('dynamic', { a: 1 })).toBeNull();
+    const tokens = JsonConvert.fromJsonAsT('UserTokenEntity', { userToken: 'u', refreshToken: 'r', x: 1 });
+    expect(tokens).toBeInstanceOf(UserTokenEntity);
+    expect(tokens?.toJson()).toEqual({ userToken: 'u', refreshToken: 'r' });
+    const list = JsonConvert.fromJsonAsT('List<UserEntity>', [{ babyName: 'a' }, { babyName: 'b' }]);
+    expect(list?.map((user) => user.babyName)).toEqual(['a', 'b']);
+    expect(JsonConvert.fromJsonAsT('List<Other>', [{}])).toBeNull();
+    expect(JsonConvert.toJson(UserEntity.fromJson({ babyName: 'c' }))).toMatchObject({
+      babyName: 'c',
+      token: null,
+    });
+  });
+
+  it.each([
+    ['a list', [{}]],
+    ['a text', 'x'],
+    ['null', null],
+  ])('UserEntity from %s fails for the caller', (_n, json) => {
+    expect(() => JsonConvert.fromJsonAsT('UserEntity', json)).toThrow();
+  });
+});
+
+describe('redactTokens', () => {
+  it.each([
+    ['{"returnData":{"token":"T1","refreshToken":"R1","babyName":"x"}}', '{"returnData":{"babyName":"x"}}'],
+    ['{"returnData":{"userToken":"U1"},"returnMsg":"ok"}', '{"returnData":{},"returnMsg":"ok"}'],
+    ['not json "token": "T2", more', 'not json "token": "***", more'],
+  ])('%s is logged as %s', (text, logged) => {
+    expect(redactTokens(text)).toBe(logged);
+  });
+});
