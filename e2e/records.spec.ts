@@ -310,3 +310,46 @@ test('categories and phonics words come from the device on a pull-down', async (
   await shot(page, 'category-words');
   expect(errors).toEqual([]);
 });
+
+test("a study list handed out from the app is listed; a pull-down brings the device's progress to its detail", async ({
+  page,
+}) => {
+  const errors = await start(page);
+  await page.getByTestId('home-tile').filter({ hasText: '按长度学习' }).click();
+  await page.getByTestId('length-tile-11').click();
+  await expect(page.locator('[data-testid="word-chip"][data-selected="true"]')).toHaveCount(10);
+  await page.waitForTimeout(1100);
+  await page.getByRole('button', { name: '下发学习' }).click();
+  await expect(page.getByTestId('ble-feedback')).toBeVisible();
+  await page.getByTestId('live-back').click();
+  await page.getByTestId('letter-length-page').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('letter-length-page')).toHaveCount(0);
+
+  const list = (await openTab(page, '下发记录')).getByTestId('hand-out-records');
+  const study = list.getByTestId('hand-out-row').first();
+  await expect(study).toContainText('我的单词');
+  await expect(study).toContainText('完成单词:0个');
+  await study.getByTestId('record-card').click();
+  const detail = page.getByTestId('record-detail');
+  await expect(detail.getByTestId('word-row')).toHaveCount(10);
+  await expect(detail.locator('[data-badge="未完成"]')).toHaveCount(10);
+  await shot(page, 'detail-study-handed-out');
+  await detail.getByRole('button', { name: '返回' }).click();
+  await expect(detail).toHaveCount(0);
+
+  // The child has done four of the ten words, three spelt right.
+  await page.evaluate(() => {
+    const latest = window.deviceSim!.state.latestStudy!;
+    latest.progress = [4, 10];
+    latest.right = 3;
+  });
+  await pullDown(page, list.getByTestId('refresh-list'));
+  await expect(study).toContainText('完成单词:3个');
+  await study.getByTestId('record-card').click();
+  await expect(detail.locator('[data-badge="已完成"]')).toHaveCount(4);
+  await expect(detail.getByTestId('word-row').nth(3)).toHaveAttribute('data-badge', '已完成');
+  await expect(detail.getByTestId('word-row').nth(4)).toHaveAttribute('data-badge', '未完成');
+  await expect(detail.getByTestId('result-figure').first()).toContainText('3 个');
+  await shot(page, 'detail-study-progress');
+  expect(errors).toEqual([]);
+});

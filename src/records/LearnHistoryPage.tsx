@@ -11,7 +11,7 @@ import { CATEGORY_FALLBACK_PICTURE, categoryPicture } from '../learning/category
 import type { Classifies } from '../store/records/Classifies';
 import { cardName, progressValue, shownProgress, wordTotal } from './categoryProgress';
 import { currentDeviceOf } from './currentDevice';
-import { readWhenConnected } from './deviceRead';
+import { readWhenConnected } from './readWhenConnected';
 import { LearnPlanPage } from './LearnPlanPage';
 
 export const medalPicture = 'static/images/ble/medal_@3x.png';

@@ -6,7 +6,7 @@ import { RefreshController } from '../kit/refreshController';
 import { noDataView, slideList } from '../kit/RefreshList';
 import { Screen } from '../kit/Screen';
 import { currentDeviceOf } from './currentDevice';
-import { readWhenConnected } from './deviceRead';
+import { readWhenConnected } from './readWhenConnected';
 import { doneBadge, WordRow } from './WordRow';
 
 export const naturalSpellTexts = {

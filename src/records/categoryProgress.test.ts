@@ -10,7 +10,7 @@ import { SqliteHelper } from '../store/SqliteHelper';
 import { openTestStore } from '../store/testStore';
 import { cardName, LearnPlanState, progressValue, shownProgress } from './categoryProgress';
 import { currentDeviceOf } from './currentDevice';
-import { readWhenConnected } from './deviceRead';
+import { readWhenConnected } from './readWhenConnected';
 
 function category(items: string, progress: number, learned: number): Classifies {
   return Object.assign(new Classifies(), {
