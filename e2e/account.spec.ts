@@ -28,6 +28,8 @@ async function member(page: Page, phoneNumber = phone): Promise<Record<string, s
 /** Starts past the consent and the first-start login prompt, on the mine tab. */
 async function openMineTab(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    // Not in the web view's sandboxed frame, which has no storage of its own.
+    if (window !== window.top) return;
     localStorage.setItem('CapacitorStorage.haveAgree', 'true');
     localStorage.setItem('CapacitorStorage.isFirstInstallForShowLoginDialog', 'false');
   });
@@ -137,6 +139,7 @@ test('signed out: the mine tab, the gate of three rows, the about and agreement 
   const frame = page.locator('[data-testid="web-view"] iframe').last().contentFrame();
   await expect(frame.getByRole('heading', { name: '可沃乐乐用户协议' })).toBeVisible();
   await expect(page.locator('[data-testid="web-view"] iframe').last()).toHaveAttribute('sandbox', '');
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/web-agreement.png` });
   await web.getByRole('button', { name: '返回' }).click();
   await about.getByRole('button', { name: '《隐私政策》' }).click();
@@ -146,6 +149,8 @@ test('signed out: the mine tab, the gate of three rows, the about and agreement 
 test('sign in by phone and SMS code: checks, countdown, agreement, then the mine tab signed in', async ({
   page,
 }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
   await openMineTab(page);
   await page.getByTestId('mine-header').click();
   const login = page.getByTestId('phone-login-page');
@@ -159,6 +164,12 @@ test('sign in by phone and SMS code: checks, countdown, agreement, then the mine
   await login.getByTestId('login-button').click();
   await toastText(page, '请同意《隐私政策》和《用户协议》');
   await login.getByTestId('agreement-tick').click();
+  await login.getByRole('button', { name: '《隐私政策》' }).click();
+  const web = page.getByTestId('web-page');
+  await expect(web.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+  await expect(web.getByTestId('web-view')).toHaveAttribute('data-url', /\/file\/static\/yszc\.html$/);
+  await web.getByRole('button', { name: '返回' }).click();
+  await expect(web).toBeHidden();
 
   const field = login.getByTestId('phone-field');
   await field.pressSequentially('138ab0000123');
@@ -204,6 +215,28 @@ test('sign in by phone and SMS code: checks, countdown, agreement, then the mine
   await page.getByTestId('share-sheet').getByText('微信好友').click();
   await page.waitForTimeout(500);
   await expect(page.getByTestId('share-sheet')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the consent dialog opens the user agreement over itself, and going back shows it still undecided', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const consent = page.getByTestId('private-agreement-dialog');
+  await consent.getByRole('button', { name: '《用户协议》' }).click();
+  const web = page.getByTestId('web-page');
+  await expect(web.getByRole('heading', { name: '用户协议' })).toBeVisible();
+  await expect(
+    page
+      .locator('[data-testid="web-view"] iframe')
+      .last()
+      .contentFrame()
+      .getByRole('heading', { name: '可沃乐乐用户协议' }),
+  ).toBeVisible();
+  await web.getByRole('button', { name: '返回' }).click();
+  await expect(web).toBeHidden();
+  await expect(consent).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.haveAgree'))).toBeNull();
 });
 
 test('profile edits are saved to the host; sign-out asks first and leaves the login page', async ({
