@@ -193,10 +193,12 @@ export class AppData extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async deleteStudyRecord(record: StudyRecord): Promise<void> {
+  /** Deletes one hand-out record; on a store failure it stays listed and the answer is false. */
+  async deleteStudyRecord(record: StudyRecord): Promise<boolean> {
+    if (!(await DatabaseHelper.deleteStudyRecordDB([record]))) return false;
     this.studyRecords = this.studyRecords.filter((held) => held !== record);
-    void DatabaseHelper.deleteStudyRecordDB([record]);
     this.notifyListeners();
+    return true;
   }
 
   /** Deletes the selected hand-out records; on a store failure keeps them, and multi-select, and answers false. */

@@ -86,7 +86,7 @@ function HandOutRow({
           (dialog) => {
             dialog.close();
             bubble.close();
-            state.deleteRecord(record);
+            void state.deleteRecord(record);
           },
           { reverse: true },
         ),

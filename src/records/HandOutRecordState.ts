@@ -7,11 +7,12 @@ export const handOutTexts = {
   empty: '暂无下发记录哦！',
   confirmDelete: '确定要删除选中的网络发记录吗?',
   deleted: '删除成功',
+  deleteFailed: '删除失败',
 };
 
 export interface HandOutRecordServices extends RecordListServices {
-  /** Removes the record from the list at once; the store marks it deleted afterwards. */
-  deleteStudyRecord(record: StudyRecord): void;
+  /** Marks the record deleted and takes it off the list; false when the store failed (it stays). */
+  deleteStudyRecord(record: StudyRecord): Promise<boolean>;
   setMultiSelect(on: boolean): void;
   toast(text: string): void;
 }
@@ -30,10 +31,10 @@ export class HandOutRecordState extends RecordListState {
     this.notifyListeners();
   }
 
-  /** "删除" confirmed in the bubble: the deletion is not waited for. */
-  deleteRecord(record: StudyRecord): void {
-    this.services.deleteStudyRecord(record);
-    this.services.toast(handOutTexts.deleted);
+  /** "删除" confirmed in the bubble: success is told only once the store has deleted. */
+  async deleteRecord(record: StudyRecord): Promise<void> {
+    const ok = await this.services.deleteStudyRecord(record);
+    this.services.toast(ok ? handOutTexts.deleted : handOutTexts.deleteFailed);
   }
 
   /** "多选": the frame shows its delete sheet on the page event this fires. */

@@ -103,11 +103,23 @@ describe('wrong-word book', () => {
     dog!.select = true;
     state.onSelectionChanged([dog!]);
     const done = state.deleteSelected();
-    // The list goes at once and the toast comes before the store is asked.
-    expect([cardIds(), state.barShown, toasts]).toEqual([[], false, ['删除成功']]);
+    // The list goes at once; the toast waits for the store's answer.
+    expect([cardIds(), state.barShown, toasts]).toEqual([[], false, []]);
     await done;
+    expect(toasts).toEqual(['删除成功']);
     await vi.waitFor(() => expect(cardIds().sort()).toEqual([1001, 1003]));
     expect((await SqliteHelper.queryWrongWords_en('SIM-0002')).map((word) => word.cid)).toEqual([1004]);
+  });
+
+  it('a delete the store refuses says "删除失败" and the reload brings the words back', async () => {
+    await ports.preferences.setString('defaultDeviceId', SIM_ID);
+    await AppData.instance.queryWrongHistory(SIM_ID);
+    const state = book();
+    AppData.instance.wrongWords[0].select = true;
+    vi.spyOn(SqliteHelper, 'deleteWrongHistory').mockResolvedValue(-1);
+    await state.deleteSelected();
+    expect(toasts).toEqual(['删除失败']);
+    await vi.waitFor(() => expect(cardIds()).toHaveLength(3));
   });
 
   it('a delete with nothing selected changes nothing', async () => {

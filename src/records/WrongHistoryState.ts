@@ -8,6 +8,7 @@ export const wrongHistoryTexts = {
   restudyTitle: '重新学习',
   confirmDelete: '确认删除已选单词？',
   deleted: '删除成功',
+  deleteFailed: '删除失败',
   endText: (count: number) => `有${count}条错题记录`,
 };
 
@@ -20,7 +21,8 @@ export interface WrongHistoryServices extends CurrentDevice {
   /** Empties the held list (a reload brings back what was not deleted). */
   clearHeldWords(): void;
   queryWrongHistory(deviceId: string): Promise<unknown>;
-  clearWrongWords(deviceId: string, cardIds: number[]): Promise<unknown>;
+  /** Answers the rows deleted, or -1 when the store failed. */
+  clearWrongWords(deviceId: string, cardIds: number[]): Promise<number>;
   resetWrongWords(): void;
   openSelectedPage(words: Words_en[], title: string): void;
   toast(text: string): void;
@@ -81,8 +83,8 @@ export class WrongHistoryState extends ChangeNotifier {
   }
 
   /**
-   * "删除" confirmed: the whole held list goes at once (before the store is asked) and the book is read
-   * again once the store has deleted. Nothing selected: nothing happens.
+   * "删除" confirmed: the whole held list goes at once, the book is read again once the store has answered,
+   * and the toast tells whether it deleted. Nothing selected: nothing happens.
    */
   async deleteSelected(): Promise<void> {
     const cardIds = this.words.filter((word) => word.select === true).map((word) => word.cid ?? -1);
@@ -90,10 +92,9 @@ export class WrongHistoryState extends ChangeNotifier {
     this.services.clearHeldWords();
     this.barShown = false;
     this.notifyListeners();
-    this.services.toast(wrongHistoryTexts.deleted);
     const deviceId = this.services.connectedDeviceId() ?? (await this.services.storedDeviceId());
-    if (deviceId === null) return;
-    await this.services.clearWrongWords(deviceId, cardIds);
+    const deleted = deviceId === null ? -1 : await this.services.clearWrongWords(deviceId, cardIds);
+    this.services.toast(deleted >= 0 ? wrongHistoryTexts.deleted : wrongHistoryTexts.deleteFailed);
     await this.onRefresh();
   }
 

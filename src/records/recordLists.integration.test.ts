@@ -169,16 +169,22 @@ describe('hand-out records list', () => {
     expect([list.page, list.refresh.noMore, AppData.instance.studyRecords.length]).toEqual([1, true, 0]);
   });
 
-  it('a deleted record leaves the list at once with "删除成功" and never comes back', async () => {
+  it('a deleted record leaves the list with "删除成功" once stored, and never comes back', async () => {
     await storeRecords(SIM_ID, 5, 2);
     await AppData.instance.queryStudyRecord(SIM_ID, 0);
     const list = handOutList();
-    list.deleteRecord(AppData.instance.studyRecords[0]);
+    await list.deleteRecord(AppData.instance.studyRecords[0]);
     expect(versions(AppData.instance.studyRecords)).toEqual([1]);
     expect(toasts).toEqual(['删除成功']);
-    await vi.waitFor(async () =>
-      expect(versions(await DatabaseHelper.queryStudyRecords(SIM_ID, 0))).toEqual([1]),
-    );
+    expect(versions(await DatabaseHelper.queryStudyRecords(SIM_ID, 0))).toEqual([1]);
+  });
+
+  it('a record the store cannot delete stays listed and the toast says "删除失败"', async () => {
+    await storeRecords(SIM_ID, 5, 2);
+    await AppData.instance.queryStudyRecord(SIM_ID, 0);
+    vi.spyOn(DatabaseHelper, 'deleteStudyRecordDB').mockResolvedValue(false);
+    await handOutList().deleteRecord(AppData.instance.studyRecords[0]);
+    expect([versions(AppData.instance.studyRecords), toasts]).toEqual([[2, 1], ['删除失败']]);
   });
 
   it('multi-select: "多选" fires SHOW_DELETE; marks survive the mode going off and on again', async () => {

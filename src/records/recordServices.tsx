@@ -39,7 +39,7 @@ export function handOutServices(context: PageContext, registry: ModelRegistry): 
     },
     queryPage: (deviceId, page) => appData.queryStudyRecord(deviceId, page),
     share: shareFrom(context, registry),
-    deleteStudyRecord: (record) => void appData.deleteStudyRecord(record),
+    deleteStudyRecord: (record) => appData.deleteStudyRecord(record),
     setMultiSelect: (on) => appData.setMultiSelect(on),
     toast,
   };
