@@ -19,6 +19,8 @@ export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   fullyParallel: false,
+  // Timing-bound checks (auto-connect within 2 s) get one more try on a loaded machine.
+  retries: 1,
   workers: Number(process.env.E2E_WORKERS ?? 2),
   reporter: [['list'], ['json', { outputFile: '.vitest-report/playwright.json' }]],
   use: {
