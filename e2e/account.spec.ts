@@ -117,6 +117,18 @@ test('signed out: the mine tab, the gate of three rows, the about and agreement 
   await expect(page.getByTestId('account-avatar')).toHaveAttribute('data-avatar', 'default');
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/mine-signed-out.png` });
+  // A new flower count from the device shows at once.
+  await expect(page.getByTestId('mine-flowers')).toHaveText('小红花: 12朵', { timeout: 15_000 });
+  await page.evaluate(async () => {
+    const sim = (
+      window as unknown as {
+        deviceSim: { state: { flowers: number }; ownFrame(c: number, p: number[]): Promise<void> };
+      }
+    ).deviceSim;
+    sim.state = { ...sim.state, flowers: 20 };
+    await sim.ownFrame(0x2b, [0]);
+  });
+  await expect(page.getByTestId('mine-flowers')).toHaveText('小红花: 20朵');
 
   for (const row of ['我的信息', '邀请好友', '评价反馈']) {
     await page.getByRole('button', { name: row }).click();
@@ -172,6 +184,13 @@ test('sign in by phone and SMS code: checks, countdown, agreement, then the mine
   await expect(web).toBeHidden();
 
   const field = login.getByTestId('phone-field');
+  // The clear icon empties the field and goes; the send label turns grey again.
+  await field.fill('13800001234');
+  await expect(login.getByTestId('send-code')).toHaveCSS('color', 'rgb(255, 130, 0)');
+  await login.getByRole('button', { name: '清除' }).click();
+  await expect(field).toHaveValue('');
+  await expect(login.getByRole('button', { name: '清除' })).toHaveCount(0);
+  await expect(login.getByTestId('send-code')).toHaveCSS('color', 'rgb(204, 204, 204)');
   await field.pressSequentially('138ab0000123');
   await expect(field).toHaveValue('1380000123');
   await expect(login.getByTestId('send-code')).toHaveCSS('color', 'rgb(204, 204, 204)');
