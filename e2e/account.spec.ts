@@ -300,6 +300,11 @@ test('profile edits are saved to the host; sign-out asks first and leaves the lo
   const birthday = page.getByTestId('birthday-dialog');
   const year = new Date().getFullYear();
   await expect(birthday.getByTestId('year-wheel')).toHaveAttribute('data-selected', String(year - 2000));
+  // Turning a wheel by scrolling selects the row that settles in the middle.
+  await birthday.getByTestId('month-wheel').evaluate((wheel) => {
+    wheel.scrollTop = 36 * 4;
+  });
+  await expect(birthday.getByTestId('month-wheel')).toHaveAttribute('data-selected', '4');
   await birthday.getByTestId('year-wheel-item').getByText('2024', { exact: true }).click();
   await birthday.getByTestId('month-wheel-item').getByText('2', { exact: true }).click();
   await expect(birthday.getByTestId('day-wheel-item')).toHaveCount(29);
