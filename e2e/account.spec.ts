@@ -350,6 +350,7 @@ test('avatar: picked, cropped square and uploaded; shown on the profile and the 
   const info = page.getByTestId('my-info-page');
   await info.getByTestId('avatar-row').click();
   await expect(page.getByTestId('avatar-sheet')).toBeVisible();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/avatar-sheet.png` });
   await choosePicture(
     page,

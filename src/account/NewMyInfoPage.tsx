@@ -1,7 +1,7 @@
 import { asset } from '../kit/asset';
 import { closeContext, navigatorOf, pushNamed } from '../kit/Navigator';
 import { useWatchedModel } from '../kit/observable';
-import { h, sp, w } from '../kit/Screen';
+import { h, Screen, sp, w } from '../kit/Screen';
 import { Utils } from '../kit/Utils';
 import type { PhotoSource } from '../platform/photoPicker';
 import { AccountAvatar } from './AccountAvatar';
@@ -71,7 +71,11 @@ export function NewMyInfoPage() {
           void changeAvatar(context, source);
         };
         return (
-          <div role="dialog" data-testid="avatar-sheet" style={{ background: '#F7F6F5' }}>
+          <div
+            role="dialog"
+            data-testid="avatar-sheet"
+            style={{ background: '#F7F6F5', paddingBottom: Screen.bottomHeight }}
+          >
             {_sheetButton('手机相册', pick('gallery'))}
             {_sheetButton('拍照', pick('camera'))}
             {_sheetButton('取消', () => sheet.close(), true)}
