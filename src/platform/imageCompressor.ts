@@ -27,7 +27,7 @@ export class MemoryImageCompressor implements ImageCompressorPort {
   readonly requests: string[] = [];
   fail = false;
   constructor(private readonly files: () => FilesPort) {}
-  async compress(sourcePath: string): Promise<string | null> {
+  async compress(sourcePath: string, _options?: CompressOptions): Promise<string | null> {
     this.requests.push(sourcePath);
     if (this.fail) return null;
     const path = compressedPath(sourcePath);
