@@ -375,6 +375,8 @@ test('avatar: picked, cropped square and uploaded; shown on the profile and the 
 });
 
 test('feedback with a picture: checks, picture row, compressed JPEG sent, success page', async ({ page }) => {
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
   await signedInMineTab(page, freshPhone());
   await page.getByRole('button', { name: '评价反馈' }).click();
   const form = page.getByTestId('feedback-page');
@@ -427,6 +429,9 @@ test('feedback with a picture: checks, picture row, compressed JPEG sent, succes
       pictures: [expect.any(String)],
     },
   ]);
+  // The picture went through the background compressor, not the fallback.
+  expect(consoleLines.filter((line) => line.includes('compressing the picture failed'))).toEqual([]);
+  expect(consoleLines.some((line) => /^feedback picture: \d+ characters$/.test(line))).toBe(true);
   await success.getByTestId('feedback-close').click();
   await expect(page.getByTestId('mine-page')).toBeVisible();
   await expect(success).toBeHidden();
