@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonConvert } from './JsonConvert';
-import { redactTokens } from './tokenRedaction';
+import { loggableEntries, redactTokens } from './tokenRedaction';
 import { UserEntity } from './UserEntity';
 import { UserTokenEntity } from './UserTokenEntity';
 
@@ -28,7 +28,13 @@ describe('JsonConvert', () => {
   });
 });
 
-describe('redactTokens', () => {
+describe('log redaction', () => {
+  it('leaves the tokens and the SMS code out of logged form fields', () => {
+    expect(loggableEntries(Object.entries({ phone: '13800000000', code: '123456', userToken: 'U' }))).toBe(
+      '{"phone":"13800000000"}',
+    );
+  });
+
   it.each([
     ['{"returnData":{"token":"T1","refreshToken":"R1","babyName":"x"}}', '{"returnData":{"babyName":"x"}}'],
     ['{"returnData":{"userToken":"U1"},"returnMsg":"ok"}', '{"returnData":{},"returnMsg":"ok"}'],

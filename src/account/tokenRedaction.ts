@@ -1,5 +1,5 @@
-/** Keys whose values are secrets: they never reach a log line. */
-const secretKeys = new Set(['token', 'refreshToken', 'userToken']);
+/** Keys whose values are secrets (the tokens, and the SMS login code): they never reach a log line. */
+const secretKeys = new Set(['token', 'refreshToken', 'userToken', 'code']);
 
 /** Form fields or headers as a log text, the secret ones left out. */
 export function loggableEntries(entries: Iterable<[string, string]>): string {
@@ -14,7 +14,7 @@ export function redactTokens(text: string): string {
     return JSON.stringify(JSON.parse(text), (key, value) => (secretKeys.has(key) ? undefined : value));
   } catch {
     return text.replace(
-      /("(?:token|refreshToken|userToken)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\s]+)/g,
+      /("(?:token|refreshToken|userToken|code)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\s]+)/g,
       '$1"***"',
     );
   }
