@@ -21,7 +21,8 @@ export function wordPictureSvg(en: string, meaning: string): string {
     const y = 20 + ((h >> (i * 5 + 1)) % 40);
     return `<circle cx="${x}" cy="${y}" r="${4 + (i % 3) * 3}" fill="#fff" opacity="0.35"/>`;
   }).join('');
-  const size = en.length > 8 ? 28 : en.length > 5 ? 36 : 48;
+  // Fits the word inside the 104-wide circle (a bold letter is about 0.6 of the font size wide).
+  const size = Math.min(48, Math.floor(160 / Math.max(1, en.length)));
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">' +
     `<rect width="200" height="200" rx="28" fill="${back}"/>${dots}` +
