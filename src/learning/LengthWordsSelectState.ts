@@ -1,13 +1,8 @@
 import { ChangeNotifier } from '../kit/observable';
 import type { Words_en } from '../store/records/Words_en';
 import { LatestRequest } from './LatestRequest';
-import {
-  MAX_PICKED_WORDS,
-  TOO_FEW_PICKED_TEXT,
-  confirmButtonDimmed,
-  confirmButtonText,
-  delay,
-} from './pickerRules';
+import { TOO_FEW_PICKED_TEXT, confirmButtonDimmed, confirmButtonText, delay } from './pickerRules';
+import { MAX_HAND_OUT_WORDS } from './wordSelection';
 
 export const LENGTH_PAGE_SIZE = 20;
 export const LOAD_PAUSE_MS = 300;
@@ -120,7 +115,7 @@ export class LengthWordsSelectState extends ChangeNotifier {
   onItemClick(word: Words_en): void {
     if (word.cid === undefined) return;
     const chosen = this.selection.has(word.cid);
-    if (!chosen && this.selection.size >= MAX_PICKED_WORDS) {
+    if (!chosen && this.selection.size >= MAX_HAND_OUT_WORDS) {
       this.services.toast(LENGTH_CAP_TEXT);
       return;
     }

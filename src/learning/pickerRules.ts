@@ -1,6 +1,6 @@
 /** The confirm button of the word-length and free-choice pickers, and the checks of their confirmation. */
-export const MIN_PICKED_WORDS = 2;
-export const MAX_PICKED_WORDS = 30;
+import { MAX_HAND_OUT_WORDS, MIN_HAND_OUT_WORDS } from './wordSelection';
+
 export const TOO_FEW_PICKED_TEXT = '请至少选择2个单词';
 
 /** "确定" with nothing chosen, else "确定(n)". */
@@ -10,7 +10,7 @@ export function confirmButtonText(count: number): string {
 
 /** Dimmed (but still tappable) outside 2 to 30 words. */
 export function confirmButtonDimmed(count: number): boolean {
-  return count < MIN_PICKED_WORDS || count > MAX_PICKED_WORDS;
+  return count < MIN_HAND_OUT_WORDS || count > MAX_HAND_OUT_WORDS;
 }
 
 /** Waits the given time; the pickers' pauses go through here so tests can use fake timers. */
