@@ -25,7 +25,8 @@ export interface SqliteDatabase extends SqlExecutor {
   close(): Promise<void>;
 }
 
-export interface SqliteDriver {
+/** The database files of a platform. */
+export interface SqliteFiles {
   /** The folder the platform keeps its databases in. */
   databasesDirectory(): Promise<string>;
   readonly separator: string;
@@ -36,6 +37,9 @@ export interface SqliteDriver {
   /** Moves a database file over another, replacing it. */
   rename(from: string, to: string): Promise<void>;
   remove(path: string): Promise<void>;
+}
+
+export interface SqliteDriver extends SqliteFiles {
   open(path: string): Promise<SqliteDatabase>;
   /** Closes every handle it keeps (tests, shutdown). */
   closeAll(): Promise<void>;

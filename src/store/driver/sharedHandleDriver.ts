@@ -1,5 +1,13 @@
 import { SerialLock } from './SerialLock';
-import type { RunResult, SqlExecutor, SqliteDatabase, SqliteDriver, SqlRow, SqlValue } from './SqliteDriver';
+import type {
+  RunResult,
+  SqlExecutor,
+  SqliteDatabase,
+  SqliteDriver,
+  SqliteFiles,
+  SqlRow,
+  SqlValue,
+} from './SqliteDriver';
 
 /** One open database of a back end; used by one caller at a time (the driver's lock sees to that). */
 export interface SqliteHandle {
@@ -14,14 +22,7 @@ export interface SqliteHandle {
 }
 
 /** What a back end supplies: its files and a way to open one. */
-export interface SqliteBackend {
-  databasesDirectory(): Promise<string>;
-  readonly separator: string;
-  exists(path: string): Promise<boolean>;
-  createDirectory(path: string): Promise<void>;
-  writeFile(path: string, bytes: Uint8Array): Promise<void>;
-  rename(from: string, to: string): Promise<void>;
-  remove(path: string): Promise<void>;
+export interface SqliteBackend extends SqliteFiles {
   openHandle(path: string): Promise<SqliteHandle>;
 }
 
