@@ -3,6 +3,7 @@ import type { ShareTarget } from '../platform/share';
 import { settings } from '../settings';
 import { asset } from './asset';
 import { type PageContext, navigatorOf, type Route } from './Navigator';
+import { SheetRowButton } from './SheetRowButton';
 import { h, Screen, sp } from './Screen';
 import { buildShareLink, type ShareLinkRequest, shareThumbnailPath, shareTitle } from './shareLink';
 
@@ -57,24 +58,7 @@ function ShareSheet({
         <ShareTargetButton picture={momentsPicture} label="朋友圈" onTap={onTimeline} />
       </div>
       <div style={{ marginTop: h(15), height: h(6), background: '#F7F6F5' }} />
-      <button
-        type="button"
-        className="kit-pressable kit-ink"
-        onClick={onCancel}
-        style={{
-          display: 'block',
-          width: '100%',
-          height: h(48),
-          border: 'none',
-          background: '#FFFFFF',
-          fontSize: sp(16),
-          color: '#222222',
-          lineHeight: 1.0,
-          fontFamily: 'inherit',
-        }}
-      >
-        取消
-      </button>
+      <SheetRowButton text="取消" onTap={onCancel} />
     </div>
   );
 }

@@ -1,26 +1,8 @@
-import { h, Screen, sp } from '../kit/Screen';
+import { h, Screen } from '../kit/Screen';
+import { SheetRowButton } from '../kit/SheetRowButton';
 
 /** The sheet that deletes selected hand-out records; it covers the tab bar while multi-select is on. */
 export function DeleteSheet({ onDelete, onCancel }: { onDelete: () => void; onCancel: () => void }) {
-  const row = (text: string, color: string, onTap: () => void) => (
-    <button
-      type="button"
-      className="kit-pressable kit-ink"
-      onClick={onTap}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: h(48),
-        border: 'none',
-        background: '#FFFFFF',
-        color,
-        fontSize: sp(16),
-        fontFamily: 'inherit',
-      }}
-    >
-      {text}
-    </button>
-  );
   return (
     <div
       data-testid="delete-sheet"
@@ -35,9 +17,9 @@ export function DeleteSheet({ onDelete, onCancel }: { onDelete: () => void; onCa
       }}
     >
       <div style={{ height: h(1), background: '#EEEEEE' }} />
-      {row('删除', '#FF8200', onDelete)}
+      <SheetRowButton text="删除" color="#FF8200" onTap={onDelete} />
       <div style={{ height: h(6), background: '#F7F6F5' }} />
-      {row('取消', '#222222', onCancel)}
+      <SheetRowButton text="取消" onTap={onCancel} />
     </div>
   );
 }

@@ -1,0 +1,33 @@
+import { h, sp } from './Screen';
+
+/** A full-width row of a bottom sheet ("取消", "删除"): 48 high, 16 text on white. */
+export function SheetRowButton({
+  text,
+  color = '#222222',
+  onTap,
+}: {
+  text: string;
+  color?: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="kit-pressable kit-ink"
+      onClick={onTap}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: h(48),
+        border: 'none',
+        background: '#FFFFFF',
+        color,
+        fontSize: sp(16),
+        lineHeight: 1.0,
+        fontFamily: 'inherit',
+      }}
+    >
+      {text}
+    </button>
+  );
+}
