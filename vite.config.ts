@@ -9,6 +9,8 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.OUT_DIR ?? (mode === 'production' ? 'dist' : `dist-${mode}`),
     emptyOutDir: true,
     target: 'es2022',
+    // One bundle is what the phones' web view loads anyway.
+    chunkSizeWarningLimit: 4000,
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
