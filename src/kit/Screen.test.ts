@@ -18,6 +18,7 @@ beforeEach(() => {
 
 it('reads first values before the frame fills them', () => {
   expect(Screen.bottomHeight).toBe(0);
+  expect(CupertinoTabBar.kTabBarHeight).toBe(52);
   expect(Screen.commonPageHeight).toBeCloseTo(896 - 44 - (48 * 414) / 375);
 });
 

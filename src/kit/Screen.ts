@@ -7,8 +7,9 @@ export const designHeight = 812;
 let metrics = ports.screenMetrics.read();
 let filled = false;
 
-/** Height of the bottom tab bar, set by each fill step. */
-export const CupertinoTabBar = { kTabBarHeight: 50 };
+/** Height of the bottom tab bar above the bottom inset: the stock 52 until the first fill step sets it. */
+const stockTabBarHeight = 52;
+export const CupertinoTabBar = { kTabBarHeight: stockTabBarHeight };
 
 /** Horizontal size (also heights given in the horizontal scale). */
 export function w(x: number): number {
@@ -107,4 +108,5 @@ export function resetScreenForTests(): void {
   metrics = ports.screenMetrics.read();
   measures = {};
   filled = false;
+  CupertinoTabBar.kTabBarHeight = stockTabBarHeight;
 }
