@@ -158,6 +158,22 @@ describe('discovery and auto-connect', () => {
     expect([...BleData.instance.devices.keys()]).toEqual([SIM_ID]);
   });
 
+  it('a device the sweep dropped during a slow connect is still the connected device', async () => {
+    device.faults.connectDelayMs = 6000;
+    await BlePlugin.scanDevices();
+    await vi.advanceTimersByTimeAsync(1000);
+    // Linking: the device no longer advertises, so nothing refreshes its scan entry.
+    vi.spyOn(BleData.instance, 'addDevices').mockImplementation(() => {});
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(BleData.instance.devices.size).toBe(0);
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(device.connectedId).toBe(SIM_ID);
+    expect(String(BleData.instance.bleDevice)).toBe(`KAVOLI-A1:null:${SIM_ID}`);
+    expect([...BleData.instance.devices.keys()]).toEqual([SIM_ID]);
+    expect(BleData.instance.devices.get(SIM_ID)?.connected).toBe(true);
+    expect(BleData.instance.deviceModel).toBe(1);
+  });
+
   it('tries again after a refused connect instead of waiting forever', async () => {
     device.faults.refuseConnect = true;
     await BlePlugin.scanDevices();

@@ -134,16 +134,18 @@ export class BlePlugin {
     if (data.connected || BlePlugin._connecting) return;
     const remembered = (await ports.preferences.getString(DEFAULT_DEVICE_ID_KEY)) ?? '';
     if (data.connected || BlePlugin._connecting) return;
-    let id: string;
-    if (data.devices.has(remembered)) {
-      id = remembered;
-      console.log(`自动连接默认设备${id}`);
+    let chosen: BleDevice;
+    const rememberedDevice = data.devices.get(remembered);
+    if (rememberedDevice) {
+      chosen = rememberedDevice;
+      console.log(`自动连接默认设备${chosen.deviceId}`);
     } else {
-      const first = data.devices.keys().next();
+      const first = data.devices.values().next();
       if (first.done) return;
-      id = first.value;
-      console.log(`自动连接设备${id}`);
+      chosen = first.value;
+      console.log(`自动连接设备${chosen.deviceId}`);
     }
+    const id = chosen.deviceId;
     let connected = false;
     try {
       connected = await BlePlugin.connectDevice(id);
@@ -151,8 +153,10 @@ export class BlePlugin {
       console.log('connect failed', error);
     }
     if (!connected) return;
-    const device = data.devices.get(id) ?? new BleDevice(id, 'null');
-    data.setConnectDevice(device);
+    // A device stops advertising once it is linked, so the sweep may have dropped it while the connect
+    // was under way; it goes back into the scan results, or the connection would have no device.
+    if (!data.devices.has(id)) data.devices.set(id, chosen);
+    data.setConnectDevice(chosen);
     void BleModel.instance.onconnected();
     void ports.preferences.setString(DEFAULT_DEVICE_ID_KEY, id).catch(() => undefined);
     await BlePlugin.stopScan().catch((error) => console.log('stopScan failed', error));
