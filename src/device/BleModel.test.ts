@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDevice, SIM_ID } from '../../native/sim/harness';
+import { holdConnectDialog } from '../kit/connectDialogSlot';
 import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
 import { BleData } from './BleData';
 import { BleDevice } from './BleDevice';
@@ -171,6 +172,27 @@ describe('checkBleBuss', () => {
     await vi.advanceTimersByTimeAsync(200);
     await run;
     expect(shown).toEqual([NOT_CONNECTED_TITLE, 'closed']);
+  });
+
+  it('a connection also closes a not-connected dialog that a screen opened itself', async () => {
+    const { ui, shown } = fakeUi();
+    BleModel.guardUi = ui;
+    const removed: Array<() => void> = [];
+    let closed = false;
+    holdConnectDialog({
+      close: () => {
+        closed = true;
+        for (const listener of removed) listener();
+      },
+      onRemoved: (listener) => removed.push(listener),
+    });
+    expect(BleModel.instance.checkBleBuss('ctx')).toBe(false);
+    expect(shown).toEqual([]);
+    const run = BleModel.instance.onconnected();
+    await vi.advanceTimersByTimeAsync(200);
+    await run;
+    expect(closed).toBe(true);
+    expect(BleModel.instance.connectContext).toBeNull();
   });
 });
 

@@ -1,3 +1,4 @@
+import { connectDialogSlot, holdConnectDialog } from '../kit/connectDialogSlot';
 import { BleData } from './BleData';
 import { BleEvent, BleEventType } from './BleEvent';
 import { BleLink } from './BleLink';
@@ -54,8 +55,10 @@ export class BleModel {
   static jinduModel = new JinduModel();
   static guardUi: BleGuardUi = consoleGuardUi;
 
-  /** The open not-connected dialog, closed once a device connects. */
-  connectContext: DialogHandle | null = null;
+  /** The open not-connected dialog (the guard's own or any screen's), closed once a device connects. */
+  get connectContext(): DialogHandle | null {
+    return connectDialogSlot.current;
+  }
   private updateAckListener: UpdateAckListener | null = null;
   /** The run of `onconnected` for the current connection; cleared when the connection ends. */
   private connectionRun: Promise<void> | null = null;
@@ -84,10 +87,7 @@ export class BleModel {
           ui.openScanPage(context);
         },
       });
-      this.connectContext = dialog;
-      dialog.onRemoved(() => {
-        if (this.connectContext === dialog) this.connectContext = null;
-      });
+      holdConnectDialog(dialog);
       return false;
     }
     if (BleModel.jinduModel.updating) {
@@ -159,6 +159,7 @@ export class BleModel {
 
   static resetForTests(): void {
     BleModel.instance = new BleModel();
+    connectDialogSlot.current = null;
     BleModel.jinduModel = new JinduModel();
     BleModel.guardUi = consoleGuardUi;
   }

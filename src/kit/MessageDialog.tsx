@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { holdConnectDialog, NOT_CONNECTED_DIALOG_TITLE } from './connectDialogSlot';
 import { type PageContext, navigatorOf, type Route } from './Navigator';
 import { h, sp, w } from './Screen';
 
@@ -9,7 +10,8 @@ export interface MessageDialogOptions {
 
 /**
  * The modal message card: a tap outside does nothing; "取消" closes it; the confirm button only calls
- * `onConfirm` with the dialog's own route, which closes it when it wants to. Returns that route.
+ * `onConfirm` with the dialog's own route, which closes it when it wants to. Returns that route. A card
+ * titled "蓝牙未连接" holds the connect-dialog slot while it is open, so a connection closes it.
  */
 export function showMessageDialog(
   context: PageContext,
@@ -32,6 +34,7 @@ export function showMessageDialog(
       />
     ),
   });
+  if (title === NOT_CONNECTED_DIALOG_TITLE) holdConnectDialog(route);
   return route;
 }
 

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualBackButton } from '../platform/backButton';
+import { connectDialogSlot } from './connectDialogSlot';
 import { showLoadingDialog } from './LoadingDialog';
 import { showMessageDialog } from './MessageDialog';
 import { Navigator, type Route } from './Navigator';
@@ -47,6 +48,28 @@ describe('message dialog', () => {
     expect([...card.querySelectorAll('button')].map((b) => b.textContent)).toEqual(order);
     expect(screen.getByText('内容').style.color).toBe(colour);
     if (title) expect(screen.getByText(title)).toBeTruthy();
+  });
+  it('a dialog titled "蓝牙未连接" holds the connect-dialog slot until it closes, by any road', () => {
+    let other!: Route;
+    act(() => {
+      other = showMessageDialog(home, '确定', '内容', () => {}, { title: '发现更新' });
+    });
+    expect(connectDialogSlot.current).toBeNull();
+    let first!: Route;
+    act(() => {
+      first = showMessageDialog(home, '去连接', '内容', () => {}, { title: '蓝牙未连接' });
+    });
+    expect(connectDialogSlot.current).toBe(first);
+    act(() => fireEvent.click(screen.getAllByText('取消').at(-1)!));
+    expect(connectDialogSlot.current).toBeNull();
+    let second!: Route;
+    act(() => {
+      second = showMessageDialog(home, '去连接', '内容', (d) => d.close(), { title: '蓝牙未连接' });
+    });
+    act(() => connectDialogSlot.current?.close());
+    expect(second.isActive).toBe(false);
+    expect(connectDialogSlot.current).toBeNull();
+    expect(other.isActive).toBe(true);
   });
 });
 
