@@ -117,6 +117,14 @@ describe('install', () => {
     },
   );
 
+  it('is loaded all the same when even the databases folder cannot be had', async () => {
+    vi.spyOn(store.driver, 'databasesDirectory').mockRejectedValue(new Error('no databases folder'));
+    await SQLiteInit.instance.loadSQLiteInit();
+    expect(SQLiteInit.instance.loadover).toBe(true);
+    expect(await ports.preferences.getBool('firstInstall')).toBeNull();
+    expect(await watermark()).toBeNull();
+  });
+
   it('creates a missing databases folder', async () => {
     await store.close();
     store = await openTestStore({ install: false });

@@ -70,16 +70,22 @@ export class SQLiteInit extends ChangeNotifier {
 
   private async install(): Promise<void> {
     const preferences = ports.preferences;
-    if ((await preferences.getBool('firstInstall')) ?? true) {
-      if (await SqliteHelper.createDb()) {
-        this.tables.forEach((_, index) => {
-          void preferences.setString(watermarkKey(index), INSTALL_WATERMARK);
-        });
-        void preferences.setBool('firstInstall', false);
+    try {
+      if ((await preferences.getBool('firstInstall')) ?? true) {
+        if (await SqliteHelper.createDb()) {
+          this.tables.forEach((_, index) => {
+            void preferences.setString(watermarkKey(index), INSTALL_WATERMARK);
+          });
+          void preferences.setBool('firstInstall', false);
+        }
       }
+    } catch (error) {
+      // Even the databases folder could not be had: nothing is marked, so the next start tries again.
+      storeLog.error('loadSQLiteInit', error);
+    } finally {
+      this.loadover = true;
+      this.notifyListeners();
     }
-    this.loadover = true;
-    this.notifyListeners();
   }
 
   async updateTables(): Promise<void> {
