@@ -82,6 +82,21 @@ describe('scan page', () => {
     expect([...bleData.devices.keys()][0]).toBe('b');
   });
 
+  it('a device the sweep dropped during a slow connect becomes the connected device again', async () => {
+    const { s, bleData } = setup();
+    const [a] = found(bleData, 'a');
+    const page = new BleScanPageState({
+      ...s,
+      connectDevice: async () => {
+        bleData.devices.delete('a');
+        return true;
+      },
+    });
+    await page.tapDevice(a);
+    expect(bleData.bleDevice?.deviceId).toBe('a');
+    expect([...bleData.devices.keys()]).toEqual(['a']);
+  });
+
   it.each([
     ['answers false', async () => false],
     ['gives no value', async () => null],

@@ -146,6 +146,9 @@ export class BleScanPageState extends ChangeNotifier {
         s.log(`connect ${device.deviceId} did not answer within ${connectTimeoutMs} ms`);
         s.disconnect();
       } else if (answer === true) {
+        // A linked device stops advertising, so the sweep may have dropped it during a slow connect; it goes
+        // back into the scan results, or the connection would have no device.
+        if (!s.bleData.devices.has(device.deviceId)) s.bleData.devices.set(device.deviceId, device);
         s.bleData.setConnectDevice(device);
         s.writeDefaultDeviceId(device.deviceId).catch((error) =>
           s.log(`saving defaultDeviceId failed: ${error}`),
