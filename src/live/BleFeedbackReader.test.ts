@@ -84,6 +84,17 @@ describe('mode 3, my words', () => {
     expect(store.calls.length).toBe(lookups);
   });
 
+  it('shows the current word while the same frame keeps arriving during its lookup', async () => {
+    store.hold = true;
+    const same = () => frame('', { mode: 3, index: 0, cardIds: [101, 102] });
+    await feed(same());
+    await feed(same(), same());
+    expect(store.calls.filter((c) => c.startsWith('cid '))).toEqual(['cid 101']);
+    for (const release of store.held) release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reader.currentWord?.en).toBe('cat');
+  });
+
   it('ignores an index past the ids and an odd trailing byte', async () => {
     const f = frame('', { mode: 3, index: 5, cardIds: [101, 102] });
     f.splice(f.length - 1, 0, 7); // one stray byte before the check byte

@@ -80,6 +80,8 @@ export class BleFeedbackReader extends ChangeNotifier {
   private readonly spellHoldMs: number;
   private disposed = false;
   private wordLookup = 0;
+  /** The card id of the latest lookup of the shown word while it is in flight. */
+  private pendingCardId: number | null = null;
   private listLoad = 0;
   private readonly holdTimers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -229,8 +231,11 @@ export class BleFeedbackReader extends ChangeNotifier {
 
   /** Makes the word with that card id the shown word, unless it is already. */
   private showCurrentWord(cardId: number): void {
-    if (this.currentWord?.cid === cardId) return;
+    // Frames repeat while the lookup runs; a second lookup of the same id would void the first one, so a
+    // steady stream could keep the word off the board for good.
+    if (this.currentWord?.cid === cardId || this.pendingCardId === cardId) return;
     this.lookUpWord(() => this.store.queryWordByCId(cardId));
+    this.pendingCardId = cardId;
   }
 
   /** Runs a lookup of the shown word; only the latest one applies. */
@@ -239,8 +244,10 @@ export class BleFeedbackReader extends ChangeNotifier {
     choose: (word: LiveWord | null | undefined) => LiveWord | null = (word) => word ?? null,
   ): void {
     const ticket = ++this.wordLookup;
+    this.pendingCardId = null;
     this.settle(query(), null).then((word) => {
       if (this.disposed || ticket !== this.wordLookup) return;
+      this.pendingCardId = null;
       this.setCurrentWord(choose(word));
       this.notifyListeners();
     });
