@@ -129,7 +129,6 @@ export class DatabaseHelper {
     );
   }
 
-  /** Soft-deletes the records, in list order; a failure stops there. */
   /** Soft-deletes the records all together; false (nothing deleted) when the store fails. */
   static deleteStudyRecordDB(records: readonly StudyRecord[]): Promise<boolean> {
     return withRecords(
