@@ -91,11 +91,20 @@ test('first start: consent first, then word tables, login prompt, four tabs and 
   expect(errors).toEqual([]);
 });
 
-test('declining the consent leaves the app without storing an answer', async ({ page }) => {
+test('declining the consent leaves the app without storing an answer, and the start-up goes no further', async ({
+  page,
+}) => {
+  const wordTableRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/json/get/worlds_en')) wordTableRequests.push(request.url());
+  });
   await page.goto('/');
   await page.getByRole('button', { name: '暂不使用' }).click();
   await expect(page.locator('html')).toHaveAttribute('data-app-exited', 'true');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.haveAgree'))).toBeNull();
+  await page.waitForTimeout(2500);
+  expect(wordTableRequests).toEqual([]);
+  expect(await page.evaluate(() => window.deviceSim!.connectedId)).toBeNull();
 });
 
 test('a finished English test on the device is imported into the store', async ({ page }) => {

@@ -12,7 +12,11 @@ function fakeSteps(platform: PlatformName, overrides: Partial<StartupSteps> = {}
     loadSQLiteInit: async () => void calls.push('loadSQLiteInit'),
     loadKavoliDevice: async () => void calls.push('loadKavoliDevice'),
     readHaveAgree: async () => (prefs.has('haveAgree') ? String(prefs.get('haveAgree')) : null),
-    showConsent: async () => void calls.push('consent'),
+    // "同意" stores the answer; a test that declines overrides this.
+    showConsent: async () => {
+      calls.push('consent');
+      prefs.set('haveAgree', true);
+    },
     updateTables: async () => void calls.push('updateTables'),
     initAppData: async () => void calls.push('AppData.init'),
     autoConnectReady: async () => void calls.push('autoConnectReady'),
@@ -69,15 +73,30 @@ describe('start-up chain', () => {
 
   it('waits for the consent dialog before the word-table update', async () => {
     let close!: () => void;
-    const { steps, calls } = fakeSteps('web', {
+    const { steps, calls, prefs } = fakeSteps('web', {
       showConsent: () => new Promise<void>((resolve) => (close = resolve)),
     });
     const chain = runStartupChain(steps);
     await flush();
     expect(calls).not.toContain('updateTables');
+    prefs.set('haveAgree', true);
     close();
     await chain;
     expect(calls).toContain('updateTables');
+  });
+
+  it('ends after a declined consent: no word-table update, no scan, no login prompt', async () => {
+    const { steps, calls } = fakeSteps('android');
+    steps.showConsent = async () => void calls.push('consent');
+    await runStartupChain(steps);
+    await flush();
+    expect(calls).toEqual([
+      'lockPortrait',
+      'loadSQLiteInit',
+      'loadKavoliDevice',
+      'consent',
+      'log consent declined: start-up ends here',
+    ]);
   });
 
   it('logs a failing step and goes on with the next one', async () => {

@@ -46,9 +46,18 @@ export async function runStartupChain(steps: StartupSteps): Promise<void> {
   steps.lockPortrait().catch((error) => steps.log(`orientation lock failed: ${String(error)}`));
   await step(steps, 'loadSQLiteInit', () => steps.loadSQLiteInit());
   await step(steps, 'loadKavoliDevice', () => steps.loadKavoliDevice());
+  let declined = false;
   await step(steps, 'consent', async () => {
-    if ((await steps.readHaveAgree()) === null) await steps.showConsent();
+    if ((await steps.readHaveAgree()) !== null) return;
+    await steps.showConsent();
+    declined = (await steps.readHaveAgree()) === null;
   });
+  // Declining leaves the app; where the platform cannot close it (iOS, a browser tab), nothing of the
+  // start-up that needs the consent runs: no word-table request, no scan, no login prompt.
+  if (declined) {
+    steps.log('consent declined: start-up ends here');
+    return;
+  }
   await step(steps, 'updateTables', () => steps.updateTables());
   await step(steps, 'AppData.init', () => steps.initAppData());
   await step(steps, 'autoScanAndConnect', () => steps.autoConnectReady());
