@@ -67,7 +67,7 @@ export function SelectWordsWidget({
         flexWrap: 'wrap',
       }}
     >
-      {words.map((word) => {
+      {words.map((word, index) => {
         const selected = word.select === true;
         const text = selected ? defaultChipText : (unselectedTextStyle ?? defaultChipText);
         const textStyle: CSSProperties = {
@@ -82,7 +82,8 @@ export function SelectWordsWidget({
         return (
           <button
             type="button"
-            key={`${word.id}-${word.cid}`}
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list never reorders and may hold one word twice
+            key={`${word.id}-${word.cid}-${index}`}
             data-testid="word-chip"
             data-cid={word.cid}
             data-selected={selected}

@@ -27,7 +27,8 @@ export function LearnPlanPage({ category }: { category: Classifies }) {
         {slideList(
           words.map((word, i) => (
             <WordRow
-              key={`${word.id}-${word.cid}`}
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list never reorders and may hold one word twice
+              key={`${word.id}-${word.cid}-${i}`}
               word={word}
               odd={i % 2 === 1}
               badge={word.select ? doneBadge : notDoneBadge}

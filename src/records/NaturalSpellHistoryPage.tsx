@@ -27,7 +27,8 @@ export function NaturalSpellHistoryPage() {
       ? [<div key="empty">{noDataView(naturalSpellTexts.empty)}</div>]
       : words.map((word, i) => (
           <WordRow
-            key={`${word.id}-${word.cid}`}
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list never reorders and may hold one word twice
+            key={`${word.id}-${word.cid}-${i}`}
             word={word}
             odd={i % 2 === 1}
             badge={doneBadge}

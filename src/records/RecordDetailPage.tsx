@@ -76,7 +76,8 @@ export function RecordDetailPage({ record }: { record: StudyRecord }) {
         {slideList(
           state.words.map((word, i) => (
             <WordRow
-              key={`${word.id}-${word.cid}`}
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list never reorders and may hold one word twice
+              key={`${word.id}-${word.cid}-${i}`}
               word={word}
               odd={i % 2 === 1}
               badge={wordBadge(word, record.type)}
