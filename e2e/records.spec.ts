@@ -353,3 +353,54 @@ test("a study list handed out from the app is listed; a pull-down brings the dev
   await shot(page, 'detail-study-progress');
   expect(errors).toEqual([]);
 });
+
+test('a record listed twice (a page asked again) shows twice, and a reload lists each record once', async ({
+  page,
+}) => {
+  const errors = await start(page);
+  await deviceRecords(page);
+  // What a load-more of a page built anew does: the store appends a page the list already holds.
+  const appendAgain = (list: 'studyRecords' | 'englishTest') =>
+    page.evaluate((key) => {
+      const appData = window.appShell!.models.get('AppData') as Record<string, unknown> & {
+        notifyListeners(): void;
+      };
+      const held = appData[key] as unknown[];
+      appData[key] = [...held, ...held];
+      appData.notifyListeners();
+    }, list);
+  // The child then does another test and another match, which the next pull-down lists first.
+  const newerRecords = () =>
+    page.evaluate(() => {
+      const state = window.deviceSim!.state;
+      state.englishTest!.number = 601;
+      state.match!.number = 603;
+    });
+
+  const records = await openTab(page, '下发记录');
+  const handOut = records.getByTestId('hand-out-records');
+  await pullDown(page, handOut.getByTestId('refresh-list'));
+  await expect(handOut.getByTestId('hand-out-row')).toHaveCount(2);
+  await appendAgain('studyRecords');
+  await expect(handOut.getByTestId('hand-out-row')).toHaveCount(4);
+  await newerRecords();
+  await page.waitForTimeout(1600);
+  await pullDown(page, handOut.getByTestId('refresh-list'));
+  await page.waitForTimeout(1000);
+  await expect(handOut.getByTestId('hand-out-row')).toHaveCount(3);
+
+  // Both pull-downs stored a test: 501, then 601.
+  const tests = (await openTab(page, '英语考试')).getByTestId('english-tests');
+  await pullDown(page, tests.getByTestId('refresh-list'));
+  await expect(tests.getByTestId('english-test-row')).toHaveCount(2);
+  await appendAgain('englishTest');
+  await expect(tests.getByTestId('english-test-row')).toHaveCount(4);
+  await page.evaluate(() => {
+    window.deviceSim!.state.englishTest!.number = 701;
+  });
+  await page.waitForTimeout(1600);
+  await pullDown(page, tests.getByTestId('refresh-list'));
+  await page.waitForTimeout(1000);
+  await expect(tests.getByTestId('english-test-row')).toHaveCount(3);
+  expect(errors).toEqual([]);
+});

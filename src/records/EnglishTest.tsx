@@ -11,6 +11,7 @@ import { RecordListState } from './RecordListState';
 import { englishTestServices } from './recordServices';
 import { englishTestPicture, listShare } from './recordTexts';
 import { openRecordShareSheet, RecordCard, RecordTextColumn, SharePill } from './RecordRowParts';
+import { uniqueKeys } from './uniqueKeys';
 
 export const englishTestTexts = { name: '英语考试', empty: '暂无英语考试记录哦！' };
 
@@ -26,13 +27,14 @@ export function EnglishTest() {
   useEffect(() => () => refresh.dispose(), [refresh]);
 
   const tests = appData.englishTest;
+  const keys = uniqueKeys(tests, (record) => `${record.deviceid}-${record.versionid}`);
   const rows =
     tests.length === 0
       ? [<div key="empty">{noDataView(englishTestTexts.empty)}</div>]
       : [
-          ...tests.map((record) => (
+          ...tests.map((record, i) => (
             <div
-              key={`${record.deviceid}-${record.versionid}`}
+              key={keys[i]}
               data-testid="english-test-row"
               style={{ display: 'flex', padding: `${h(12)}px ${w(15)}px 0` }}
             >

@@ -15,6 +15,7 @@ import { showLongPressBubble } from './LongPressBubble';
 import { RecordDetailPage } from './RecordDetailPage';
 import { handOutServices } from './recordServices';
 import { finishFrozenStudyList, handOutDescription, handOutIcon, handOutName } from './recordTexts';
+import { uniqueKeys } from './uniqueKeys';
 import {
   openRecordShareSheet,
   RecordCard,
@@ -37,13 +38,14 @@ export function HandOutRecordPage() {
   useEffect(() => () => refresh.dispose(), [refresh]);
 
   const records = appData.studyRecords;
+  const keys = uniqueKeys(records, (record) => `${record.deviceid}-${record.type}-${record.versionid}`);
   const rows =
     records.length === 0
       ? [<div key="empty">{noDataView(handOutTexts.empty)}</div>]
       : [
-          ...records.map((record) => (
+          ...records.map((record, i) => (
             <HandOutRow
-              key={`${record.deviceid}-${record.type}-${record.versionid}`}
+              key={keys[i]}
               record={record}
               multiSelect={appData.multiSelect}
               state={state}
