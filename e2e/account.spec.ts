@@ -481,3 +481,33 @@ test('the login prompt of a first start leads to the login page, and going back 
   await expect(page.getByTestId('home-frame')).toBeVisible();
   await expect(prompt).toBeHidden();
 });
+
+test('a Chinese nickname typed by pinyin near the limit keeps no pinyin letters', async ({ page }) => {
+  await signedInMineTab(page, freshPhone());
+  await page.getByRole('button', { name: '我的信息' }).click();
+  await page
+    .getByTestId('my-info-page')
+    .getByRole('button', { name: /宝宝昵称/ })
+    .click();
+  const field = page.getByTestId('set-baby-name-page').getByTestId('name-field');
+  await expect(field).toBeFocused();
+  await field.pressSequentially('一二三四五六七八');
+  // The input method shows the pinyin while it composes, then commits the characters.
+  const ime = await page.context().newCDPSession(page);
+  const compose = async (pinyin: string, characters: string) => {
+    for (let end = 1; end <= pinyin.length; end++) {
+      const text = pinyin.slice(0, end);
+      await ime.send('Input.imeSetComposition', { text, selectionStart: end, selectionEnd: end });
+    }
+    await ime.send('Input.insertText', { text: characters });
+  };
+  await compose('xiao', '小');
+  await expect(field).toHaveValue('一二三四五六七八小');
+  await compose('mingming', '明明');
+  await expect(field).toHaveValue('一二三四五六七八小明');
+  await page.getByTestId('name-done').click();
+  await toastText(page, '修改成功');
+  await expect(page.getByTestId('my-info-page').getByTestId('profile-value').first()).toHaveText(
+    '一二三四五六七八小明',
+  );
+});

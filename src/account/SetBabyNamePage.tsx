@@ -74,7 +74,10 @@ export function SetBabyNamePage({ _type }: { _type: number }) {
         data-testid="name-field"
         placeholder={state.hint}
         value={state.text}
-        onChange={(event) => state.setText(event.target.value)}
+        onChange={(event) =>
+          state.setText(event.target.value, (event.nativeEvent as InputEvent).isComposing === true)
+        }
+        onCompositionEnd={(event) => state.setText(event.currentTarget.value)}
         onKeyDown={(event) => {
           if (event.key === 'Enter') console.log('onSubmitted');
         }}

@@ -134,6 +134,19 @@ describe('nickname and relation page', () => {
     expect((member as { babyName: string }).babyName).toBe(' 一二三四五六七八九');
   });
 
+  it('an input method composes past the limit; of what it commits only the first ten are kept', async () => {
+    await signIn();
+    const state = new SetBabyNameState(host.page(), 1);
+    state.setText('一二三四五六七八');
+    state.setText('一二三四五六七八xiao', true);
+    expect(state.text).toBe('一二三四五六七八xiao');
+    state.setText('一二三四五六七八小');
+    expect(state.text).toBe('一二三四五六七八小');
+    state.setText('一二三四五六七八小mingming', true);
+    state.setText('一二三四五六七八小明明');
+    expect(state.text).toBe('一二三四五六七八小明');
+  });
+
   it('the relation page starts empty with its own hint, and an empty text is saved too', async () => {
     await signIn({ babyRelation: '' });
     const state = new SetBabyNameState(host.page(), 2);

@@ -57,9 +57,17 @@ export class SetBabyNameState extends ChangeNotifier {
     return this.isName ? '请输入宝宝昵称' : '请输入亲子关系';
   }
 
-  /** Input beyond ten characters is refused: the previous text stays. */
-  setText(next: string): void {
-    if (Array.from(next).length > nameMaxLength) return;
+  /**
+   * The field's new text. Beyond ten characters a text that was full stays as it was, else only the first
+   * ten are kept. While an input method still composes (the pinyin of a Chinese name) the text is taken as
+   * it is: the limit applies to what it commits, so no half-typed letters are left in the name.
+   */
+  setText(next: string, composing = false): void {
+    const characters = Array.from(next);
+    if (!composing && characters.length > nameMaxLength) {
+      if (Array.from(this.text).length === nameMaxLength) return;
+      next = characters.slice(0, nameMaxLength).join('');
+    }
     this.text = next;
     this.notifyListeners();
   }
