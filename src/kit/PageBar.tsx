@@ -11,7 +11,10 @@ export interface PageBarOptions {
 
 export const backPicture = 'static/images/homepage/back@3x.png';
 
-/** The standard white page bar, `Screen.barHeight` high; the back arrow closes the page it stands on. */
+/**
+ * The standard white page bar, `Screen.barHeight` high below the status bar's space (the status bar is
+ * transparent over the page); the back arrow closes the page it stands on.
+ */
 export function pageBar(context: PageContext, title: string, options: PageBarOptions = {}): ReactNode {
   return <PageBar context={context} title={title} {...options} />;
 }
@@ -25,76 +28,93 @@ export function PageBar({
 }: PageBarOptions & { context: PageContext; title: string }) {
   const height = Screen.barHeight;
   return (
-    <header
-      data-testid="page-bar"
-      style={{
-        position: 'relative',
-        width: '100%',
-        height,
-        boxSizing: 'border-box',
-        background: '#FFFFFF',
-        display: 'flex',
-        alignItems: 'center',
-        flexShrink: 0,
-      }}
-    >
-      <div
-        style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
-      >
-        {leading ?? (
-          <button
-            type="button"
-            aria-label="返回"
-            className="kit-pressable kit-ink"
-            onClick={() => closeContext(context)}
-            style={{
-              width: height,
-              height,
-              border: 'none',
-              padding: 0,
-              background: 'transparent',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              borderRadius: '50%',
-            }}
-          >
-            <img src={asset(backPicture)} alt="" style={{ width: w(24), display: 'block' }} />
-          </button>
-        )}
-      </div>
-      <h1
+    <StatusBarSpace>
+      <header
+        data-testid="page-bar"
         style={{
-          margin: '0 auto',
-          maxWidth: '60%',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          fontSize: sp(18),
-          fontWeight: 500,
-          color: '#222222',
+          position: 'relative',
+          width: '100%',
+          height,
+          boxSizing: 'border-box',
+          background: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          flexShrink: 0,
         }}
       >
-        {title}
-      </h1>
-      <div
-        style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
-      >
-        {action ?? null}
-      </div>
-      {line ? (
         <div
-          data-testid="page-bar-line"
+          style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
+        >
+          {leading ?? (
+            <button
+              type="button"
+              aria-label="返回"
+              className="kit-pressable kit-ink"
+              onClick={() => closeContext(context)}
+              style={{
+                width: height,
+                height,
+                border: 'none',
+                padding: 0,
+                background: 'transparent',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                borderRadius: '50%',
+              }}
+            >
+              <img src={asset(backPicture)} alt="" style={{ width: w(24), display: 'block' }} />
+            </button>
+          )}
+        </div>
+        <h1
           style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: w(0.5),
-            background: '#EEEEEE',
+            margin: '0 auto',
+            maxWidth: '60%',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            fontSize: sp(18),
+            fontWeight: 500,
+            color: '#222222',
           }}
-        />
-      ) : null}
-    </header>
+        >
+          {title}
+        </h1>
+        <div
+          style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
+        >
+          {action ?? null}
+        </div>
+        {line ? (
+          <div
+            data-testid="page-bar-line"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: w(0.5),
+              background: '#EEEEEE',
+            }}
+          />
+        ) : null}
+      </header>
+    </StatusBarSpace>
+  );
+}
+
+/** Keeps its content below the transparent status bar, on the given background. */
+export function StatusBarSpace({
+  children,
+  background = '#FFFFFF',
+}: {
+  children: ReactNode;
+  background?: string;
+}) {
+  return (
+    <div style={{ paddingTop: Screen.statusHeight, background, flexShrink: 0, width: '100%' }}>
+      {children}
+    </div>
   );
 }

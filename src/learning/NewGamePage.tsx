@@ -1,3 +1,4 @@
+import { StatusBarSpace } from '../kit/PageBar';
 import { usePageContext } from '../kit/NavigatorHost';
 import { useModel } from '../kit/observable';
 import { pushPage } from '../kit/pages';
@@ -17,18 +18,22 @@ export function NewGamePage() {
       data-testid="new-game-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F6F5' }}
     >
-      <header
-        style={{
-          height: Screen.barHeight,
-          flexShrink: 0,
-          background: '#FFFFFF',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <h1 style={{ margin: 0, fontSize: sp(17), fontWeight: 500, color: '#222222' }}>{MATCH_TAB_TITLE}</h1>
-      </header>
+      <StatusBarSpace>
+        <header
+          style={{
+            height: Screen.barHeight,
+            flexShrink: 0,
+            background: '#FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <h1 style={{ margin: 0, fontSize: sp(17), fontWeight: 500, color: '#222222' }}>
+            {MATCH_TAB_TITLE}
+          </h1>
+        </header>
+      </StatusBarSpace>
       <div style={{ flex: 1, minHeight: 0 }}>
         {slideList([
           <CategoryTiles

@@ -1,3 +1,4 @@
+import { StatusBarSpace } from '../kit/PageBar';
 import { Fragment, useContext, useEffect } from 'react';
 import { asset } from '../kit/asset';
 import { closeContext } from '../kit/Navigator';
@@ -33,45 +34,47 @@ export function RecordDetailPage({ record }: { record: StudyRecord }) {
       data-testid="record-detail"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F6F5' }}
     >
-      <header
-        style={{
-          position: 'relative',
-          height: Screen.barHeight,
-          flexShrink: 0,
-          background: '#FFFFFF',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="返回"
-          className="kit-pressable kit-ink"
-          onClick={() => closeContext(route)}
+      <StatusBarSpace>
+        <header
           style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            width: Screen.barHeight,
+            position: 'relative',
             height: Screen.barHeight,
-            border: 'none',
-            background: 'transparent',
+            flexShrink: 0,
+            background: '#FFFFFF',
             display: 'flex',
+            flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <img src={asset(backPicture)} alt="" style={{ width: w(24), display: 'block' }} />
-        </button>
-        <div data-testid="detail-name" style={{ fontSize: sp(17), fontWeight: 500, color: '#222222' }}>
-          {recordName(record.type)}
-        </div>
-        <div data-testid="detail-date" style={{ fontSize: sp(12), color: '#999999' }}>
-          {dateText(record.create_time)}
-        </div>
-      </header>
+          <button
+            type="button"
+            aria-label="返回"
+            className="kit-pressable kit-ink"
+            onClick={() => closeContext(route)}
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              width: Screen.barHeight,
+              height: Screen.barHeight,
+              border: 'none',
+              background: 'transparent',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <img src={asset(backPicture)} alt="" style={{ width: w(24), display: 'block' }} />
+          </button>
+          <div data-testid="detail-name" style={{ fontSize: sp(17), fontWeight: 500, color: '#222222' }}>
+            {recordName(record.type)}
+          </div>
+          <div data-testid="detail-date" style={{ fontSize: sp(12), color: '#999999' }}>
+            {dateText(record.create_time)}
+          </div>
+        </header>
+      </StatusBarSpace>
       <div style={{ flex: 1, minHeight: 0 }}>
         {slideList(
           state.words.map((word, i) => (

@@ -1,3 +1,4 @@
+import { StatusBarSpace } from '../kit/PageBar';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { AppData } from '../device/AppData';
 import { useModel, useWatchedModel } from '../kit/observable';
@@ -46,18 +47,20 @@ export function RecordPage() {
       data-testid="record-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F6F5' }}
     >
-      <header
-        style={{
-          height: Screen.barHeight,
-          flexShrink: 0,
-          background: '#FFFFFF',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <h1 style={{ margin: 0, fontSize: sp(17), fontWeight: 500, color: '#222222' }}>成就</h1>
-      </header>
+      <StatusBarSpace>
+        <header
+          style={{
+            height: Screen.barHeight,
+            flexShrink: 0,
+            background: '#FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <h1 style={{ margin: 0, fontSize: sp(17), fontWeight: 500, color: '#222222' }}>成就</h1>
+        </header>
+      </StatusBarSpace>
       <div style={{ background: '#FFFFFF', flexShrink: 0 }}>
         <TabBar
           controller={controller}

@@ -9,7 +9,7 @@ import { Navigator, registerRoute } from '../Navigator';
 import { NavigatorHost, usePageContext } from '../NavigatorHost';
 import { ChangeNotifier, ModelRegistryContext } from '../observable';
 import { RefreshController } from '../refreshController';
-import { initScreenConstant, Screen, w } from '../Screen';
+import { initScreenConstant, w } from '../Screen';
 import { TabBar, UnderlineTabIndicator } from '../TabBar';
 import { TabBarView } from '../TabBarView';
 import { TabController } from '../TabController';
@@ -61,7 +61,7 @@ function GalleryHome() {
   );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ paddingTop: Screen.statusHeight }}>
+      <div>
         {Utils.pageBar(context, '组件', {
           leading: <span style={{ width: 16 }} />,
           action: Utils.bleButton(context),
@@ -180,9 +180,7 @@ function DetailPage({ depth }: { depth: number }) {
   const context = usePageContext();
   return (
     <div style={{ height: '100%', background: '#F7F6F5' }}>
-      <div style={{ paddingTop: Screen.statusHeight, background: '#fff' }}>
-        {Utils.pageBar(context, `第${depth}页`)}
-      </div>
+      <div>{Utils.pageBar(context, `第${depth}页`)}</div>
       <div style={{ padding: 16 }}>
         <p data-testid="detail-depth">页面 {depth}</p>
         <Button onClick={() => void Utils.pushPage(context, <DetailPage depth={depth + 1} />)}>下一页</Button>
@@ -200,7 +198,7 @@ function ListPage() {
   const [refreshes, setRefreshes] = useState(0);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ paddingTop: Screen.statusHeight }}>{Utils.pageBar(context, '列表')}</div>
+      {Utils.pageBar(context, '列表')}
       <div style={{ flex: 1, minHeight: 0 }} data-testid="list-area">
         {Utils.slideList(
           Array.from({ length: rows }, (_, i) => `row-${i + 1}`).map((key, i) => (
@@ -235,7 +233,7 @@ function EmptyPage() {
   const context = usePageContext();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ paddingTop: Screen.statusHeight }}>{Utils.pageBar(context, '记录', { line: false })}</div>
+      {Utils.pageBar(context, '记录', { line: false })}
       {Utils.slideContainer(Utils.noDataView('暂无记录'))}
     </div>
   );
