@@ -77,6 +77,9 @@ describe('FeedBackState', () => {
     await state._getImageByAlbum();
     expect(host.toasts).toEqual(['无法上传超过10M的图片']);
     expect(state.pictures).toHaveLength(2);
+    vi.spyOn(picker, 'pickImage').mockRejectedValueOnce(new Error('photo permission refused'));
+    await expect(state._getImageByAlbum()).resolves.toBeUndefined();
+    expect(state.pictures).toHaveLength(2);
   });
 
   it.each([

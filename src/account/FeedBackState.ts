@@ -60,18 +60,20 @@ export class FeedBackState extends ChangeNotifier {
 
   async _getImageByAlbum(): Promise<void> {
     if (this.pictures.length >= maxPictures) return;
-    const path = await ports.photoPicker.pickImage({
-      source: 'gallery',
-      maxWidth: 325,
-      maxHeight: 667,
-      imageQuality: ports.platformName === 'android' ? 85 : 60,
-    });
-    if (!path) return;
+    let path: string | null;
     let size: number;
     try {
+      path = await ports.photoPicker.pickImage({
+        source: 'gallery',
+        maxWidth: 325,
+        maxHeight: 667,
+        imageQuality: ports.platformName === 'android' ? 85 : 60,
+      });
+      if (!path) return;
       size = (await ports.files.readBytes(path)).length;
     } catch (error) {
-      console.log('reading the picked picture failed', error);
+      // A refused photo permission lands here too: the form stays as it was.
+      console.log('picking the picture failed', error);
       return;
     }
     if (size > maxPictureBytes) {
