@@ -118,3 +118,22 @@ export function StatusBarSpace({
     </div>
   );
 }
+
+/** The title bar of a tab page: the title centred on white, no back arrow. */
+export function TabTitleBar({ title }: { title: string }) {
+  return (
+    <StatusBarSpace>
+      <header
+        style={{
+          height: Screen.barHeight,
+          background: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <h1 style={{ margin: 0, fontSize: sp(17), fontWeight: 500, color: '#222222' }}>{title}</h1>
+      </header>
+    </StatusBarSpace>
+  );
+}

@@ -1,8 +1,8 @@
-import { StatusBarSpace } from '../kit/PageBar';
+import { TabTitleBar } from '../kit/PageBar';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { AppData } from '../device/AppData';
 import { useModel, useWatchedModel } from '../kit/observable';
-import { Screen, sp } from '../kit/Screen';
+import { sp } from '../kit/Screen';
 import { TabBar, UnderlineTabIndicator } from '../kit/TabBar';
 import { TabBarView } from '../kit/TabBarView';
 import { TabController } from '../kit/TabController';
@@ -47,20 +47,7 @@ export function RecordPage() {
       data-testid="record-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F6F5' }}
     >
-      <StatusBarSpace>
-        <header
-          style={{
-            height: Screen.barHeight,
-            flexShrink: 0,
-            background: '#FFFFFF',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <h1 style={{ margin: 0, fontSize: sp(17), fontWeight: 500, color: '#222222' }}>成就</h1>
-        </header>
-      </StatusBarSpace>
+      <TabTitleBar title="成就" />
       <div style={{ background: '#FFFFFF', flexShrink: 0 }}>
         <TabBar
           controller={controller}
