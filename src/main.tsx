@@ -14,6 +14,7 @@ import { webAppExit } from './platform/appExit';
 import { capacitorAppExit } from './platform/appExitCapacitor';
 import { createWebCredentialStore } from './platform/credentialStoreWeb';
 import { webFiles } from './platform/files';
+import { createCapacitorFiles } from './platform/filesCapacitor';
 import { createWorkerImageCompressor } from './platform/imageCompressor';
 import { capacitorImageCropper } from './platform/imageCropperCapacitor';
 import { createWebImageCropper } from './platform/imageCropper';
@@ -62,14 +63,16 @@ setPorts({
     : { orientation: createWebOrientation(), statusBar: new MemoryStatusBar(), appExit: webAppExit }),
 });
 // The word database: sqlite-wasm in a module worker over the origin-private file system in the browser, the
-// Capacitor SQLite plugin on phones; both load the database asset from the app's own origin.
-setPorts({ files: webFiles });
+// Capacitor SQLite plugin on phones; both load the database asset from the app's own origin. Other files
+// (update images, pictures) live in the origin-private file system, on phones in the documents folder.
+const files = Capacitor.isNativePlatform() ? createCapacitorFiles(ports.platformName) : webFiles;
+setPorts({ files });
 // The account's pictures: the phones' native picker, cropper and web view, the browser's own stand-ins; the
 // feedback pictures are compressed in a background worker on both.
 setPorts({
   ...(Capacitor.isNativePlatform()
     ? {
-        photoPicker: createCapacitorPhotoPicker(webFiles),
+        photoPicker: createCapacitorPhotoPicker(files),
         imageCropper: capacitorImageCropper,
         webView: capacitorWebView,
       }
@@ -79,7 +82,7 @@ setPorts({
         webView: webWebView,
       }),
   imageCompressor: createWorkerImageCompressor(
-    webFiles,
+    files,
     () => new Worker(new URL('./platform/imageCompressor.worker.ts', import.meta.url), { type: 'module' }),
   ),
 });

@@ -1,3 +1,4 @@
+import { toBase64 } from '../platform/base64';
 import { showLoadingDialog } from '../kit/LoadingDialog';
 import type { Route } from '../kit/Navigator';
 import { ChangeNotifier } from '../kit/observable';
@@ -16,16 +17,9 @@ export const maxPictureBytes = 10 * 1024 * 1024;
 export const feedbackFailedText = '反馈失败，请重新尝试';
 export const jpegDataPrefix = 'data:image/jpeg;base64,';
 
-export function bytesToBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let at = 0; at < bytes.length; at += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
-  return btoa(text);
-}
-
 /** One picture as the form carries it: its JPEG in Base64 behind the data prefix. */
 export async function _image2Base64(path: string): Promise<string> {
-  return jpegDataPrefix + bytesToBase64(await ports.files.readBytes(path));
+  return jpegDataPrefix + toBase64(await ports.files.readBytes(path));
 }
 
 /** The feedback form: text, up to four pictures and a contact; sent as one multipart form. */

@@ -1,3 +1,4 @@
+import { fromBase64, toBase64 } from './base64';
 import type { CredentialStorePort } from './credentialStore';
 
 /** Where the sealed entries are kept (localStorage in the app). */
@@ -11,19 +12,6 @@ const entryPrefix = 'credential.';
 const keyDatabase = 'kavoli-credentials';
 const keyStoreName = 'keys';
 const keyName = 'sealing-key';
-
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (const byte of bytes) text += String.fromCharCode(byte);
-  return btoa(text);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const raw = atob(text);
-  const bytes = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
-  return bytes;
-}
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {

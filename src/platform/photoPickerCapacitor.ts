@@ -1,3 +1,4 @@
+import { fromBase64 } from './base64';
 import { registerPlugin } from '@capacitor/core';
 import type { FilesPort } from './files';
 import { newPicturePath, type PhotoPickerPort } from './photoPicker';
@@ -13,13 +14,6 @@ interface PhotoPickerPlugin {
 }
 
 const PhotoPicker = registerPlugin<PhotoPickerPlugin>('PhotoPicker');
-
-function fromBase64(text: string): Uint8Array {
-  const raw = atob(text);
-  const bytes = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
-  return bytes;
-}
 
 /** Phones: the native picker; a refused permission or a missing plugin counts as a cancel. */
 export function createCapacitorPhotoPicker(files: FilesPort): PhotoPickerPort {

@@ -1,3 +1,4 @@
+import { toBase64 } from '../../platform/base64';
 import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { FilesystemPlugin } from '@capacitor/filesystem';
 import { Directory } from '@capacitor/filesystem';
@@ -30,13 +31,6 @@ export function capacitorDatabaseLocation(platform: 'android' | 'ios'): Capacito
   return platform === 'ios'
     ? { directory: Directory.Library, folder: 'CapacitorDatabase' }
     : { directory: Directory.Data, folder: '../databases' };
-}
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let at = 0; at < bytes.length; at += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
-  return btoa(text);
 }
 
 /**
@@ -72,7 +66,7 @@ export function capacitorSqliteDriver(
       await files.mkdir({ path, directory, recursive: true });
     },
     writeFile: async (path, bytes) => {
-      await files.writeFile({ path: fileOf(path), directory, data: bytesToBase64(bytes), recursive: true });
+      await files.writeFile({ path: fileOf(path), directory, data: toBase64(bytes), recursive: true });
     },
     rename: async (from, to) => {
       await files.rename({ from: fileOf(from), to: fileOf(to), directory, toDirectory: directory });
