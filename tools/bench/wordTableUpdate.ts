@@ -20,6 +20,9 @@ import type { WordRow } from '../wordDatabase/wordSource';
 const ROWS = 20_000;
 // 200 rows a page would need 100 pages, past one update's budget of 50: the bench host pages by 1000.
 const PAGE_SIZE = 1000;
+const ROUNDS = 5;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const COLUMNS = [
   'id',
   'en',
@@ -126,15 +129,27 @@ export async function runWordTableUpdateBench(): Promise<void> {
       method: 'POST',
       body: new URLSearchParams({ tableName: 'worlds_en', timefrom: '2099-01-01 00:00:00' }),
     });
-    const started = performance.now();
-    await SQLiteInit.instance.getWordsInfo('worlds_en', 0);
-    const updateMs = performance.now() - started;
-    const stored = await SqliteHelper.getQueryNum('worlds_en');
-    if (stored !== ROWS) throw new Error(`the update stored ${stored} of ${ROWS} rows`);
-    const storeFloor = await storeFloorMs(data);
-    const floor = rawFloorMs(dir, data);
+    // Each figure is the median of a few rounds from an empty table, so one cold or disturbed round does
+    // not decide it.
+    const updates: number[] = [];
+    const floors: number[] = [];
+    const storeFloors: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      await SqliteHelper.dropAll('worlds_en');
+      await preferences.setString(watermarkKey(0), RESET_WATERMARK);
+      const started = performance.now();
+      await SQLiteInit.instance.getWordsInfo('worlds_en', 0);
+      updates.push(performance.now() - started);
+      const stored = await SqliteHelper.getQueryNum('worlds_en');
+      if (stored !== ROWS) throw new Error(`the update stored ${stored} of ${ROWS} rows`);
+      storeFloors.push(await storeFloorMs(data));
+      floors.push(rawFloorMs(dir, data));
+    }
+    const updateMs = median(updates);
+    const floor = median(floors);
+    const storeFloor = median(storeFloors);
     console.log(
-      `word-table update: ${ROWS} worlds_en rows over 127.0.0.1, pages of ${PAGE_SIZE}: ${updateMs.toFixed(1)} ms`,
+      `word-table update: ${ROWS} worlds_en rows over 127.0.0.1, pages of ${PAGE_SIZE}, median of ${ROUNDS}: ${updateMs.toFixed(1)} ms`,
     );
     console.log(
       `floor, the same rows in one transaction, one prepared statement, no HTTP: ${floor.toFixed(1)} ms`,
