@@ -14,14 +14,40 @@ function mustRun(command, env) {
   if (status !== 0) process.exit(status);
 }
 
-function hasChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return true;
+function succeeds(command) {
   try {
-    execSync('command -v chromium || command -v chromium-browser', { stdio: 'ignore', shell: '/bin/sh' });
+    execSync(command, { stdio: 'ignore', shell: '/bin/sh' });
     return true;
   } catch {
     return false;
   }
+}
+
+function hasChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return true;
+  return succeeds('command -v chromium || command -v chromium-browser');
+}
+
+/**
+ * The browser tests need Debian's chromium, and its CJK fonts for the Chinese texts in screenshots. Installs
+ * what is missing when this user may (root, or sudo without a password); otherwise names the one command.
+ * Answers whether the browser is there.
+ */
+function ensureBrowserPackages() {
+  const missing = [];
+  if (!hasChromium()) missing.push('chromium');
+  if (!succeeds('fc-list :lang=zh family | grep -q .')) missing.push('fonts-noto-cjk');
+  if (missing.length === 0) return true;
+  const install = `apt-get update && apt-get install -y ${missing.join(' ')}`;
+  const root = process.getuid?.() === 0;
+  if (succeeds('command -v apt-get') && (root || succeeds('sudo -n true'))) {
+    console.log(`Installing ${missing.join(' and ')} for the browser tests`);
+    if (run(`${root ? '' : 'sudo '}sh -c '${install}'`) === 0) return hasChromium();
+  }
+  console.error(
+    `The browser tests need ${missing.join(' and ')}: run "sudo sh -c '${install}'" (or set CHROMIUM_PATH).`,
+  );
+  return hasChromium();
 }
 
 if (!existsSync('node_modules')) mustRun('npm ci');
@@ -45,18 +71,17 @@ switch (job) {
     mustRun('npx tsx server/main.ts --mode demo --dist dist-demo');
     break;
   case 'test': {
+    const browserReady = ensureBrowserPackages();
     buildAssets();
     mustRun('npx biome check .');
     mustRun('npx tsc --noEmit -p tsconfig.json');
+    // The phones' web build, synced into the committed Android and iOS projects by the check.
+    buildApp('production');
+    mustRun('npx tsx tools/nativeProjects/main.ts');
     const unit = run(
       'npx vitest run --reporter=default --reporter=json --outputFile.json=.vitest-report/vitest.json',
     );
-    if (!hasChromium()) {
-      console.error(
-        'No chromium on PATH: install it with "sudo apt-get install -y chromium fonts-noto-cjk" (or set CHROMIUM_PATH).',
-      );
-      process.exit(1);
-    }
+    if (!browserReady) process.exit(1);
     buildApp('test');
     const browser = run('npx playwright test');
     process.exit(unit || browser);

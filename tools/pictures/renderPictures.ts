@@ -1,12 +1,13 @@
-// Renders our own SVG drawings to PNGs under public/static/images/ in Chromium (three pixels a design pixel).
+// Renders our own SVG drawings to PNGs in Chromium: by default under public/static/images/, three pixels a
+// design pixel.
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 export interface Picture {
-  /** Path below public/static/images/. */
+  /** Path below the target folder. */
   path: string;
-  /** Size in design pixels; the PNG is three times this. */
+  /** Size in design pixels; the PNG is `scale` times this. */
   width: number;
   height: number;
   /** The drawing's own coordinate space (defaults to the design size). */
@@ -14,11 +15,21 @@ export interface Picture {
   svg: string;
 }
 
-export async function renderPictures(pictures: readonly Picture[]): Promise<void> {
-  const out = join(process.cwd(), 'public/static/images');
+export interface RenderTarget {
+  /** Folder below the project root that the paths are under. */
+  outDir: string;
+  /** PNG pixels per design pixel. */
+  scale: number;
+}
+
+export async function renderPictures(
+  pictures: readonly Picture[],
+  { outDir, scale }: RenderTarget = { outDir: 'public/static/images', scale: 3 },
+): Promise<void> {
+  const out = join(process.cwd(), outDir);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
-    const page = await browser.newPage({ deviceScaleFactor: 3 });
+    const page = await browser.newPage({ deviceScaleFactor: scale });
     for (const picture of pictures) {
       await page.setViewportSize({ width: picture.width, height: picture.height });
       const viewBox = picture.viewBox ?? `0 0 ${picture.width} ${picture.height}`;
