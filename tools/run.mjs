@@ -74,6 +74,7 @@ switch (job) {
     const browserReady = ensureBrowserPackages();
     buildAssets();
     mustRun('npx biome check .');
+    mustRun('npx tsx tools/checkLayers.ts');
     mustRun('npx tsc --noEmit -p tsconfig.json');
     // The phones' web build, synced into the committed Android and iOS projects by the check.
     buildApp('production');

@@ -3,7 +3,7 @@ import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildWordDatabase } from '../../tools/wordDatabase/buildWordDatabase';
+import { buildWordDatabase } from '../wordDatabase/buildWordDatabase';
 import { createHost, listen } from '../app';
 import type { HostMode } from '../http';
 import { wordTableRoutes, wordTablesStorePath } from './wordTables';

@@ -1,8 +1,8 @@
 import { existsSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { buildWordDatabase } from '../../tools/wordDatabase/buildWordDatabase';
-import { SOURCE_FILES, serverWordTables, type WordTablesSource } from '../../tools/wordDatabase/wordSource';
+import { buildWordDatabase } from '../wordDatabase/buildWordDatabase';
+import { SOURCE_FILES, serverWordTables, type WordTablesSource } from '../wordDatabase/wordSource';
 import { envelope, json, type HostContext, type Route, type RouteReply } from '../http';
 import { wordPictureSvg } from './wordPicture';
 

@@ -4,7 +4,7 @@ import { fetchApiHttp, MemoryApiHttp, type MultipartPart } from '../platform/api
 import { MemoryFiles } from '../platform/files';
 import { MemoryImageCompressor } from '../platform/imageCompressor';
 import { MemoryPhotoPicker } from '../platform/photoPicker';
-import { type AccountTestHost, startAccountTestHost } from './accountTestHost';
+import { type AccountTestHost, startAccountTestHost } from '../testSupport/accountTestHost';
 import { FeedBackState, jpegDataPrefix, maxPictureBytes } from './FeedBackState';
 
 let host: AccountTestHost;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPorts } from '../platform';
 import { settings } from '../settings';
 import { fetchApiHttp, MemoryApiHttp, type RecordedApiRequest } from '../platform/apiHttp';
-import { type AccountTestHost, startAccountTestHost } from './accountTestHost';
+import { type AccountTestHost, startAccountTestHost } from '../testSupport/accountTestHost';
 import { api } from './api';
 import { HttpUtil } from './HttpUtil';
 import { UserEntity } from './UserEntity';

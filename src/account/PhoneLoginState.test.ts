@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPorts } from '../platform';
 import { MemoryApiHttp } from '../platform/apiHttp';
-import { type AccountTestHost, startAccountTestHost } from './accountTestHost';
+import { type AccountTestHost, startAccountTestHost } from '../testSupport/accountTestHost';
 import { digitsOnly, PhoneLoginState, sendCodeLabel } from './PhoneLoginState';
 
 let host: AccountTestHost;

@@ -4,7 +4,7 @@ import { fetchApiHttp, MemoryApiHttp } from '../platform/apiHttp';
 import { MemoryFiles } from '../platform/files';
 import { MemoryImageCropper } from '../platform/imageCropper';
 import { MemoryPhotoPicker } from '../platform/photoPicker';
-import { type AccountTestHost, startAccountTestHost } from './accountTestHost';
+import { type AccountTestHost, startAccountTestHost } from '../testSupport/accountTestHost';
 import { type AvatarServices, changeAvatar, cropRequest } from './avatarUpload';
 import { UserEntity } from './UserEntity';
 

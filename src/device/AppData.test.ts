@@ -14,7 +14,7 @@ import { DatabaseHelper } from '../store/DatabaseHelper';
 import { StudyRecord } from '../store/records/StudyRecord';
 import { SqliteHelper } from '../store/SqliteHelper';
 import { SQLiteInit } from '../store/SQLiteInit';
-import { openTestStore } from '../store/testStore';
+import { openTestStore } from '../testSupport/testStore';
 import { AppData } from './AppData';
 import { BleData } from './BleData';
 import { BleDevice } from './BleDevice';

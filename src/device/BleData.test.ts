@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Equipment } from '../store/records/Equipment';
 import { SqliteHelper } from '../store/SqliteHelper';
 import { storeLog } from '../store/storeLog';
-import { openTestStore } from '../store/testStore';
+import { openTestStore } from '../testSupport/testStore';
 import { BleData } from './BleData';
 import { BleDevice } from './BleDevice';
 

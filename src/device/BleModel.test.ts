@@ -7,7 +7,7 @@ import { BleDevice } from './BleDevice';
 import { BleEvent, BleEventType } from './BleEvent';
 import { BleModel, type BleGuardUi, BUSY_TOAST, NOT_CONNECTED_TITLE } from './BleModel';
 import { BlePlugin } from './BlePlugin';
-import { BleMessage, eventBus, JinduMessage } from './messageEvent';
+import { BleMessage, eventBus, JinduMessage } from '../kit/messageEvent';
 
 let device: SimulatedDevice;
 let events: BleEventType[];

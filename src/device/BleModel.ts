@@ -4,7 +4,7 @@ import { BleEvent, BleEventType } from './BleEvent';
 import { BleLink } from './BleLink';
 import { BleUtil } from './BleUtil';
 import { JinduModel } from './JinduModel';
-import { BleMessage, eventBus, JinduMessage } from './messageEvent';
+import { BleMessage, eventBus, JinduMessage } from '../kit/messageEvent';
 import { deviceUpdateTransfer } from './update/deviceUpdate';
 
 /** An open dialog the device link may close. */

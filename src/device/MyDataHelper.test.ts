@@ -4,7 +4,7 @@ import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { StudyRecord } from '../store/records/StudyRecord';
 import { SqliteHelper } from '../store/SqliteHelper';
-import { openTestStore } from '../store/testStore';
+import { openTestStore } from '../testSupport/testStore';
 import { BleData } from './BleData';
 import { BleDevice } from './BleDevice';
 import { MyDataHelper } from './MyDataHelper';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BleEvent, BleEventType } from '../device/BleEvent';
-import { BleMessage, eventBus, JinduMessage } from '../device/messageEvent';
+import { BleMessage, eventBus, JinduMessage } from './messageEvent';
 import { EventBus } from './EventBus';
 import { MyEvent, MyEventType, myEventTypeText } from './MyEvent';
 
@@ -53,15 +52,12 @@ describe('event bus', () => {
     b.cancel();
   });
 
-  it('carries page and device events', async () => {
+  it('carries page events', async () => {
     const seen: string[] = [];
     const a = MyEvent.myEvent.on((e) => seen.push(myEventTypeText(e.type)));
-    const b = BleEvent.bleEvent.on((e) => seen.push(BleEventType[e.type]));
     MyEvent.myEvent.fire(new MyEvent(MyEventType.CLOSE_PAGE));
-    BleEvent.bleEvent.fire(new BleEvent(BleEventType.STUDY_OVER, [0x55]));
     await settle();
-    expect(seen).toEqual(['MyEventType.CLOSE_PAGE', 'STUDY_OVER']);
+    expect(seen).toEqual(['MyEventType.CLOSE_PAGE']);
     a.cancel();
-    b.cancel();
   });
 });

@@ -4,6 +4,9 @@ import { type PageContext, navigatorOf, replaceAllNamed } from './Navigator';
 /** Name under which the app root registers its home frame. */
 export const homeRouteName = 'Home';
 
+/** Name of the hand-out page (`{ words, title }`), which the records screens open for a restudy. */
+export const selectedPageRouteName = 'SelectedPage';
+
 /** Pushes a page that slides in from the right (edge swipe closes it); completes with its pop value. */
 export function pushPage<T = unknown>(context: PageContext, page: ReactNode): Promise<T | undefined> {
   return navigatorOf(context).push<T>({ kind: 'page', transition: 'slide', build: () => page });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBus, JinduMessage } from '../device/messageEvent';
+import { eventBus, JinduMessage } from './messageEvent';
 import { ports, setPorts } from '../platform';
 import { showLoadingDialog } from './LoadingDialog';
 import { showKeyBoardDelay } from './pages';

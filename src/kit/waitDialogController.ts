@@ -1,4 +1,4 @@
-import { JinduMessage, eventBus } from '../device/messageEvent';
+import { JinduMessage, eventBus } from './messageEvent';
 import { ports } from '../platform';
 import type { Subscription } from './EventBus';
 import { ChangeNotifier } from './observable';

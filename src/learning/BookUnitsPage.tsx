@@ -1,4 +1,4 @@
-import { usePickerState } from './usePickerState';
+import { usePickerState } from '../kit/usePickerState';
 import { useEffect } from 'react';
 import { slideList } from '../kit/RefreshList';
 import { h, sp, w } from '../kit/Screen';

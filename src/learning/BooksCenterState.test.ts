@@ -4,7 +4,7 @@ import { TextBookList } from '../store/records/TextBookList';
 import { TextBook_publisher } from '../store/records/TextBook_publisher';
 import type { Words_en } from '../store/records/Words_en';
 import { BookUnitsState, BooksCenterState } from './BooksCenterState';
-import { deferred, word } from './testWords';
+import { deferred, word } from '../testSupport/testWords';
 
 const book = (publisher: number, grade: number, volume: number) =>
   Object.assign(new TextBook(), { publisher, grade, book: volume });

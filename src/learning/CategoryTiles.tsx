@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { sp, w } from '../kit/Screen';
 import type { Word_teams } from '../store/records/Word_teams';
-import { CATEGORY_FALLBACK_PICTURE, categoryPicture } from './categoryPicture';
+import { CATEGORY_FALLBACK_PICTURE, categoryPicture } from '../words/categoryPicture';
 
 /** A category's picture, or the fallback when the database names one we do not ship. */
 function CategoryPicture({ name }: { name: string | undefined }) {

@@ -1,4 +1,4 @@
-import { usePickerState } from './usePickerState';
+import { usePickerState } from '../kit/usePickerState';
 import { useEffect, useState } from 'react';
 import { RefreshController } from '../kit/refreshController';
 import { slideList } from '../kit/RefreshList';
@@ -8,7 +8,7 @@ import { ConfirmButton } from './ConfirmButton';
 import { FreeSelectState } from './FreeSelectState';
 import { freePickerServices } from './pickerServices';
 import { SearchPill } from './SearchPill';
-import { SelectWordsWidget } from './SelectWordsWidget';
+import { SelectWordsWidget } from '../words/SelectWordsWidget';
 
 /** Free choice: every word letter by letter, 48 at a time, plus words found by the search. */
 export function FreeSelectPage({ title, defaultWord }: { title: string; defaultWord?: Words_en | null }) {

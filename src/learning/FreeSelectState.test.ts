@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Words_en } from '../store/records/Words_en';
 import { FreeSelectState } from './FreeSelectState';
-import { deferred, word } from './testWords';
+import { deferred, word } from '../testSupport/testWords';
 
 /** Letter counts of a small store; card ids are unique across letters. */
 function store(counts: Record<string, number>) {

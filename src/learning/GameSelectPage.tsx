@@ -1,4 +1,4 @@
-import { usePickerState } from './usePickerState';
+import { usePickerState } from '../kit/usePickerState';
 import { useEffect } from 'react';
 import { slideList } from '../kit/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
@@ -6,7 +6,7 @@ import { Utils } from '../kit/Utils';
 import type { Word_teams } from '../store/records/Word_teams';
 import { GameSelectState, MATCH_CHIP_TEXT, START_MATCH_TEXT, matchPageTitle } from './GameSelectState';
 import { matchServices } from './pickerServices';
-import { SelectWordsWidget } from './SelectWordsWidget';
+import { SelectWordsWidget } from '../words/SelectWordsWidget';
 
 /** One match category's words, read-only, and "开始比赛". */
 export function GameSelectPage({ team }: { team: Word_teams }) {

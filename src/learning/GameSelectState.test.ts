@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Word_teams } from '../store/records/Word_teams';
 import { GameSelectState, matchContent, matchPageTitle } from './GameSelectState';
-import { word } from './testWords';
+import { word } from '../testSupport/testWords';
 
 function match(options: { connected?: boolean; answer?: number[]; words?: ReturnType<typeof word>[] } = {}) {
   const steps: string[] = [];

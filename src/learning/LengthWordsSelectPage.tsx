@@ -1,4 +1,4 @@
-import { usePickerState } from './usePickerState';
+import { usePickerState } from '../kit/usePickerState';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { asset } from '../kit/asset';
 import { RefreshController } from '../kit/refreshController';
@@ -12,7 +12,7 @@ import { closeOnHandOut } from './closeOnHandOut';
 import { ConfirmButton } from './ConfirmButton';
 import { LengthWordsSelectState, NO_WORDS_TEXT, badgeWidth, tabLetters } from './LengthWordsSelectState';
 import { lengthPickerServices } from './pickerServices';
-import { selectMarkPicture } from './SelectWordsWidget';
+import { selectMarkPicture } from '../words/SelectWordsWidget';
 
 /** Words of one length by first letter, 20 at a time, with per-letter badges and a cap of 30. */
 export function LengthWordsSelectPage({ length, title }: { length: number; title: string }) {

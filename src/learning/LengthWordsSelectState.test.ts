@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Words_en } from '../store/records/Words_en';
 import { LENGTH_CAP_TEXT, LengthWordsSelectState, badgeWidth, tabLetters } from './LengthWordsSelectState';
-import { deferred, word } from './testWords';
+import { deferred, word } from '../testSupport/testWords';
 
 function picker(answer: (letter: string, page: number) => Promise<Words_en[]>) {
   const toasts: string[] = [];

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../kit/observable';
 import type { Words_en } from '../store/records/Words_en';
 import { LatestRequest } from './LatestRequest';
 import { TOO_FEW_PICKED_TEXT, confirmButtonDimmed, confirmButtonText, delay } from './pickerRules';
-import { MAX_HAND_OUT_WORDS } from './wordSelection';
+import { MAX_HAND_OUT_WORDS } from '../words/wordSelection';
 
 export const LENGTH_PAGE_SIZE = 20;
 export const LOAD_PAUSE_MS = 300;

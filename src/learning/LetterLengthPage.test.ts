@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { Navigator } from '../kit/Navigator';
-import { openTestStore } from '../store/testStore';
+import { openTestStore } from '../testSupport/testStore';
 import { openRandomDraw } from './LetterLengthPage';
 import type { SelectedPageProps } from './SelectedPage';
 

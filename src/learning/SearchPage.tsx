@@ -1,4 +1,4 @@
-import { usePickerState } from './usePickerState';
+import { usePickerState } from '../kit/usePickerState';
 import { useEffect, useRef } from 'react';
 import { asset } from '../kit/asset';
 import { slideList } from '../kit/RefreshList';

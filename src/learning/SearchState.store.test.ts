@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { SqliteHelper } from '../store/SqliteHelper';
 import { storeLog } from '../store/storeLog';
-import { openTestStore } from '../store/testStore';
+import { openTestStore } from '../testSupport/testStore';
 import { SearchState } from './SearchState';
 
 let store: Awaited<ReturnType<typeof openTestStore>>;

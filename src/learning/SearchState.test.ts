@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Words_en } from '../store/records/Words_en';
 import { SearchState } from './SearchState';
-import { deferred, word } from './testWords';
+import { deferred, word } from '../testSupport/testWords';
 
 function search(fromHome: boolean, answer: (query: string) => Promise<Words_en[]>) {
   const queries: string[] = [];

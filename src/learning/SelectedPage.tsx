@@ -7,7 +7,7 @@ import { Utils } from '../kit/Utils';
 import type { Words_en } from '../store/records/Words_en';
 import { handOutServices } from './handOutServices';
 import { SelectedPageState } from './SelectedPageState';
-import { SelectWordsWidget } from './SelectWordsWidget';
+import { SelectWordsWidget } from '../words/SelectWordsWidget';
 
 export const refreshPicture = 'static/images/homepage/Refresh_@3x.png';
 

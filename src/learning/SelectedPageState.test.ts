@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MyEvent, MyEventType } from '../kit/MyEvent';
 import type { StudyRecord } from '../store/records/StudyRecord';
 import { type HandOutServices, SelectedPageState, newStudyRecord } from './SelectedPageState';
-import type { SelectableWord } from './wordSelection';
+import type { SelectableWord } from '../words/wordSelection';
 
 interface Word extends SelectableWord {
   en: string;

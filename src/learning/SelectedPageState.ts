@@ -10,7 +10,7 @@ import {
   TOO_MANY_WORDS_TEXT,
   handOutIds,
   selectedWords,
-} from './wordSelection';
+} from '../words/wordSelection';
 
 export const SEND_FAILED_TEXT = '发送指令到设备失败！';
 

@@ -9,9 +9,9 @@ import { h, Screen, sp, w } from '../kit/Screen';
 import { onMultiTap } from '../kit/tapGuard';
 import { toast } from '../kit/toast';
 import { WhiteBackButton } from '../kit/WhiteBackButton';
-import { VolumeBar } from '../live/VolumeBar';
+import { VolumeBar } from '../kit/VolumeBar';
 import { type SingingPageArgs, SingingPageState, type SongDevice } from './SingingPageState';
-import { type Song, songCover } from './songTable';
+import { type Song, songCover } from '../device/songTable';
 
 export const singingPageRouteName = 'SingingPage';
 

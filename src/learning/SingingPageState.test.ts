@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BleEvent, BleEventType } from '../device/BleEvent';
 import { COMMAND_FAILED, type SingingPageArgs, SingingPageState, type SongDevice } from './SingingPageState';
-import { type Song, songByNumber, songTable } from './songTable';
+import { type Song, songByNumber, songTable } from '../device/songTable';
 
 /** Records every command; answers can be switched to refusals. */
 class FakeSongDevice implements SongDevice {

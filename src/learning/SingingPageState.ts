@@ -1,8 +1,8 @@
 import { BleEvent, BleEventType } from '../device/BleEvent';
 import type { Subscription } from '../kit/EventBus';
 import { ChangeNotifier } from '../kit/observable';
-import { VolumeIndicator } from '../live/VolumeIndicator';
-import { type Song, songNumber, songTable } from './songTable';
+import { VolumeIndicator } from '../kit/VolumeIndicator';
+import { type Song, songNumber, songTable } from '../device/songTable';
 
 /** The device commands the song player sends; each answers its neutral value when the device is silent. */
 export interface SongDevice {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type SongPlayerArgs, SongSelectState } from './SongSelectState';
-import { songTable } from './songTable';
+import { songTable } from '../device/songTable';
 
 function picker(connected = true) {
   const toasts: string[] = [];

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../kit/observable';
-import type { Song } from './songTable';
+import type { Song } from '../device/songTable';
 
 export const SONG_PICKER_TITLE = '听儿歌';
 export const NO_SONG_TEXT = '请至少选择1首儿歌';

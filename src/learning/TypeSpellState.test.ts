@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import { Word_teams } from '../store/records/Word_teams';
 import type { Words_en } from '../store/records/Words_en';
 import { TypeSpellState } from './TypeSpellState';
-import { deferred, word } from './testWords';
+import { deferred, word } from '../testSupport/testWords';
 
 it('lists the categories and opens only the last tapped one, titled with its name', async () => {
   const team = (id: number, name: string) => Object.assign(new Word_teams(), { id, name, type: 1 });

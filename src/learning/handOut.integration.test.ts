@@ -7,7 +7,7 @@ import { BleDevice } from '../device/BleDevice';
 import { clearRouteRegistryForTests, Navigator, registerRoute } from '../kit/Navigator';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { StudyRecord } from '../store/records/StudyRecord';
-import { openTestStore } from '../store/testStore';
+import { openTestStore } from '../testSupport/testStore';
 import { handOutServices } from './handOutServices';
 import { SelectedPageState } from './SelectedPageState';
 

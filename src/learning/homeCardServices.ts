@@ -3,7 +3,7 @@ import { BleHelper } from '../device/BleHelper';
 import { BleModel } from '../device/BleModel';
 import { BleUtil } from '../device/BleUtil';
 import type { HomeCardServices } from './NewHomePageState';
-import { type Song, songTable } from './songTable';
+import { type Song, songTable } from '../device/songTable';
 
 export const liveFeedbackRoute = 'BleFeedback';
 export const singingPageRoute = 'SingingPage';

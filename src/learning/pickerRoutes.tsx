@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { registerRoute } from '../kit/Navigator';
+import { selectedPageRouteName } from '../kit/pages';
 import type { TextBook } from '../store/records/TextBook';
 import type { Words_en } from '../store/records/Words_en';
 import { BookUnitsPage } from './BookUnitsPage';
@@ -9,6 +10,7 @@ import { freeChoiceRoute, lengthPickerRoute } from './letterLengthTiles';
 import { NewBooksCenterPage } from './NewBooksCenterPage';
 import { bookUnitsRoute, searchRoute } from './pickerServices';
 import { SearchPage } from './SearchPage';
+import { SelectedPage } from './SelectedPage';
 import { SongSelectPage } from './SongSelectPage';
 import { TypeSpellPage } from './TypeSpellPage';
 
@@ -20,7 +22,7 @@ function page(build: () => ReactNode) {
   return { kind: 'page' as const, transition: 'slide' as const, build };
 }
 
-/** Puts the word pickers, the search, the textbook pages and the song picker in the route registry. */
+/** Puts the word pickers, the search, the textbook pages, the song picker and the hand-out page in the route registry. */
 export function registerPickerRoutes(): void {
   registerRoute(lengthPickerRoute, (args) => {
     const { length, title } = args as { length: number; title: string };
@@ -41,4 +43,8 @@ export function registerPickerRoutes(): void {
     return page(() => <BookUnitsPage book={book} title={title} />);
   });
   registerRoute(songSelectRoute, () => page(() => <SongSelectPage />));
+  registerRoute(selectedPageRouteName, (args) => {
+    const { words, title } = args as { words: Words_en[]; title: string };
+    return page(() => <SelectedPage words={words} title={title} isRandom={false} />);
+  });
 }

@@ -1,5 +1,5 @@
 /** The confirm button of the word-length and free-choice pickers, and the checks of their confirmation. */
-import { MAX_HAND_OUT_WORDS, MIN_HAND_OUT_WORDS } from './wordSelection';
+import { MAX_HAND_OUT_WORDS, MIN_HAND_OUT_WORDS } from '../words/wordSelection';
 
 export const TOO_FEW_PICKED_TEXT = '请至少选择2个单词';
 

@@ -12,7 +12,7 @@ import { h, Screen, sp, w } from '../kit/Screen';
 import { onMultiTap } from '../kit/tapGuard';
 import { toast } from '../kit/toast';
 import { WhiteBackButton } from '../kit/WhiteBackButton';
-import type { Song } from '../learning/songTable';
+import type { Song } from '../device/songTable';
 import { settings } from '../settings';
 import { SqliteHelper } from '../store/SqliteHelper';
 import type { BleFeedbackReader, LiveCategory, LiveWord } from './BleFeedbackReader';
@@ -22,7 +22,7 @@ import { cssColor, letterColor, wordPictureUrl } from './liveFrame';
 import { ResultDialogWidget } from './ResultDialogWidget';
 import type { ResultRecord } from './resultTexts';
 import { StudyResultWidget } from './StudyResultWidget';
-import { VolumeBar } from './VolumeBar';
+import { VolumeBar } from '../kit/VolumeBar';
 
 export const bleFeedbackRouteName = 'BleFeedback';
 

@@ -13,7 +13,7 @@ import {
   type ResultRecord,
   scoreBadge,
 } from './resultTexts';
-import { shareResult } from './shareResult';
+import { shareResult } from '../words/shareResult';
 import { Block, captionStyle, Divider, numberStyle, Pill, unitStyle } from './StudyResultWidget';
 
 /** The dialog over the live page when a spelling match ends: score, time, flowers, players beaten, badge. */

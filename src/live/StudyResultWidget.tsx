@@ -18,7 +18,7 @@ import {
   showsTime,
   studyShare,
 } from './resultTexts';
-import { shareResult } from './shareResult';
+import { shareResult } from '../words/shareResult';
 
 export const captionStyle: CSSProperties = { color: '#999999', fontSize: 14 };
 export const unitStyle: CSSProperties = { color: '#222222', fontSize: 12 };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../kit/EventBus';
-import { BleMessage, type JinduMessage } from '../device/messageEvent';
+import { BleMessage, type JinduMessage } from '../kit/messageEvent';
 import { UpdateDialogState } from './UpdateDialogState';
 
 function setup() {

@@ -1,6 +1,6 @@
 import type { Subscription } from '../kit/EventBus';
 import { ChangeNotifier } from '../kit/observable';
-import { BleMessage, eventBus } from '../device/messageEvent';
+import { BleMessage, eventBus } from '../kit/messageEvent';
 
 /** The dialog closes itself no earlier than this after it opened. */
 export const minimumOpenMs = 600;

@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../kit/observable';
 import { setPorts } from '../platform';
 import { MemoryShare } from '../platform/share';
 import { matchShare, type ResultRecord, studyShare } from './resultTexts';
-import { shareResult } from './shareResult';
+import { shareResult } from '../words/shareResult';
 
 class SignIn extends ChangeNotifier {
   constructor(

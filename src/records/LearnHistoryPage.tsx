@@ -7,7 +7,7 @@ import { useRegisteredModel, useWatchedModel } from '../kit/observable';
 import { pushPage } from '../kit/pages';
 import { slideList } from '../kit/RefreshList';
 import { h, sp, w } from '../kit/Screen';
-import { CATEGORY_FALLBACK_PICTURE, categoryPicture } from '../learning/categoryPicture';
+import { CATEGORY_FALLBACK_PICTURE, categoryPicture } from '../words/categoryPicture';
 import type { Classifies } from '../store/records/Classifies';
 import { cardName, progressValue, shownProgress, wordTotal } from './categoryProgress';
 import { currentDeviceOf } from './currentDevice';

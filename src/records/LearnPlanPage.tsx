@@ -3,7 +3,7 @@ import { pageBar } from '../kit/PageBar';
 import { slideList } from '../kit/RefreshList';
 import { Screen } from '../kit/Screen';
 import type { Classifies } from '../store/records/Classifies';
-import { usePickerState } from '../learning/usePickerState';
+import { usePickerState } from '../kit/usePickerState';
 import { SqliteHelper } from '../store/SqliteHelper';
 import { LearnPlanState } from './categoryProgress';
 import { doneBadge, notDoneBadge, WordRow } from './WordRow';

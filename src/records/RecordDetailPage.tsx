@@ -8,7 +8,7 @@ import { slideList } from '../kit/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
 import type { StudyRecord } from '../store/records/StudyRecord';
 import type { Words_en } from '../store/records/Words_en';
-import { usePickerState } from '../learning/usePickerState';
+import { usePickerState } from '../kit/usePickerState';
 import { beatenText, RecordDetailState } from './RecordDetailState';
 import { recordDetailServices } from './recordServices';
 import { dateText, recordName } from './recordTexts';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../kit/Navigator';
 import { StudyRecord } from '../store/records/StudyRecord';
 import { SqliteHelper } from '../store/SqliteHelper';
-import { openTestStore } from '../store/testStore';
+import { openTestStore } from '../testSupport/testStore';
 import { beatenText, integersOf, RecordDetailState, resultFigures } from './RecordDetailState';
 
 // Card ids of the fixture word database: cat 1001, dog 1002, Apple 1003, ant 1004, old 1009 (deleted);

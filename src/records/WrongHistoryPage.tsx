@@ -6,7 +6,7 @@ import { ModelRegistryContext, useModel, useWatchedModel } from '../kit/observab
 import { RefreshController } from '../kit/refreshController';
 import { noDataView, slideList } from '../kit/RefreshList';
 import { CupertinoTabBar, h, Screen, sp, w } from '../kit/Screen';
-import { SelectWordsWidget } from '../learning/SelectWordsWidget';
+import { SelectWordsWidget } from '../words/SelectWordsWidget';
 import { wrongHistoryServices } from './recordServices';
 import { actionBarHeight, scrollToShowChip, WrongHistoryState, wrongHistoryTexts } from './WrongHistoryState';
 

@@ -10,7 +10,7 @@ import { RefreshController } from '../kit/refreshController';
 import { ports } from '../platform';
 import { Words_en } from '../store/records/Words_en';
 import { SqliteHelper } from '../store/SqliteHelper';
-import { openTestStore } from '../store/testStore';
+import { openTestStore } from '../testSupport/testStore';
 import { wrongHistoryServices } from './recordServices';
 import { restudyCopy, scrollToShowChip, WrongHistoryState } from './WrongHistoryState';
 

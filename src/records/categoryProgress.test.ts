@@ -7,7 +7,7 @@ import { BleDevice } from '../device/BleDevice';
 import { Classifies } from '../store/records/Classifies';
 import type { Words_en } from '../store/records/Words_en';
 import { SqliteHelper } from '../store/SqliteHelper';
-import { openTestStore } from '../store/testStore';
+import { openTestStore } from '../testSupport/testStore';
 import { cardName, LearnPlanState, progressValue, shownProgress } from './categoryProgress';
 import { currentDeviceOf } from './currentDevice';
 import { readWhenConnected } from './readWhenConnected';

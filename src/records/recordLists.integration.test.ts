@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDevice, SIM_ID } from '../../native/sim/harness';
 import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
-import { AuthModel } from '../account/AuthModel';
-import { UserEntity } from '../account/UserEntity';
 import { AppData } from '../device/AppData';
 import { BleData } from '../device/BleData';
 import { BleDevice } from '../device/BleDevice';
@@ -14,7 +12,8 @@ import { ports, setPorts } from '../platform';
 import { MemoryShare } from '../platform/share';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { StudyRecord } from '../store/records/StudyRecord';
-import { openTestStore } from '../store/testStore';
+import { signIn, testModelRegistry } from '../testSupport/testModels';
+import { openTestStore } from '../testSupport/testStore';
 import { HandOutRecordState } from './HandOutRecordState';
 import { RecordListState } from './RecordListState';
 import { englishTestServices, handOutServices } from './recordServices';
@@ -72,11 +71,7 @@ beforeEach(async () => {
   navigator = Navigator.resetForTests();
   navigator.pushRoute({ kind: 'page', name: 'Home', build: () => null });
   registerRoute('GoLoginDialog', () => ({ kind: 'dialog', build: () => null }));
-  registry = new Map<string, ChangeNotifier>([
-    ['AuthModel', new AuthModel()],
-    ['AppData', AppData.instance],
-    ['BleData', BleData.instance],
-  ]);
+  registry = testModelRegistry();
   toasts = [];
 });
 
@@ -221,8 +216,7 @@ describe('hand-out records list', () => {
     expect(share.shares).toEqual([]);
 
     navigator.top?.close();
-    const auth = registry.get('AuthModel') as AuthModel;
-    auth.setUser(Object.assign(new UserEntity(), { babyName: '小明', avatar: '/a.png' }));
+    signIn(registry, { babyName: '小明', avatar: '/a.png' });
     list.share(match, 'wechatTimeline', sheet);
     await vi.waitFor(() => expect(sheet.isActive).toBe(false));
     expect(share.shares).toHaveLength(1);

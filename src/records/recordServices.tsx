@@ -1,12 +1,11 @@
 import type { AppData } from '../device/AppData';
 import type { BleData } from '../device/BleData';
 import { MyDataHelper } from '../device/MyDataHelper';
-import type { PageContext } from '../kit/Navigator';
+import { type PageContext, pushNamed } from '../kit/Navigator';
 import type { ChangeNotifier, ModelRegistry } from '../kit/observable';
-import { pushPage } from '../kit/pages';
+import { selectedPageRouteName } from '../kit/pages';
 import { toast } from '../kit/toast';
-import { SelectedPage } from '../learning/SelectedPage';
-import { shareResult } from '../live/shareResult';
+import { shareResult } from '../words/shareResult';
 import { SqliteHelper } from '../store/SqliteHelper';
 import { currentDeviceOf } from './currentDevice';
 import type { HandOutRecordServices } from './HandOutRecordState';
@@ -75,8 +74,7 @@ export function wrongHistoryServices(context: PageContext, registry: ModelRegist
     queryWrongHistory: (deviceId) => appData.queryWrongHistory(deviceId),
     clearWrongWords: (deviceId, cardIds) => appData.clearWrongWords(deviceId, `(${cardIds.join(',')})`),
     resetWrongWords: () => appData.resetWrongWords(),
-    openSelectedPage: (words, title) =>
-      void pushPage(context, <SelectedPage words={words} title={title} isRandom={false} />),
+    openSelectedPage: (words, title) => void pushNamed(context, selectedPageRouteName, { words, title }),
     toast,
   };
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from './DatabaseHelper';
 import { StudyRecord } from './records/StudyRecord';
 import { storeLog } from './storeLog';
-import { openTestStore } from './testStore';
+import { openTestStore } from '../testSupport/testStore';
 
 let store: Awaited<ReturnType<typeof openTestStore>>;
 beforeEach(async () => {

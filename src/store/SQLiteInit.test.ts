@@ -2,9 +2,9 @@ import type { Server } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHost, listen } from '../../server/app';
 import { wordTableRoutes } from '../../server/routes/wordTables';
-import { buildWordDatabase } from '../../tools/wordDatabase/buildWordDatabase';
-import { FIXTURE } from '../../tools/wordDatabase/fixture';
-import { shippedWordTables } from '../../tools/wordDatabase/wordSource';
+import { buildWordDatabase } from '../../server/wordDatabase/buildWordDatabase';
+import { FIXTURE } from '../../server/wordDatabase/fixture';
+import { shippedWordTables } from '../../server/wordDatabase/wordSource';
 import { ports, setPorts } from '../platform';
 import { fetchHttp, HttpTimeoutError } from '../platform/http';
 import { settings } from '../settings';
@@ -17,7 +17,7 @@ import {
   watermarkKey,
 } from './SQLiteInit';
 import { storeLog } from './storeLog';
-import { openTestStore } from './testStore';
+import { openTestStore } from '../testSupport/testStore';
 
 let host: Server;
 let base: string;

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FIXTURE } from '../../tools/wordDatabase/fixture';
+import { FIXTURE } from '../../server/wordDatabase/fixture';
 import { Equipment } from './records/Equipment';
 import { TextBook } from './records/TextBook';
 import { Word_teams_item } from './records/Word_teams_item';
 import { Words_en } from './records/Words_en';
 import { SqliteHelper, type WordTableName } from './SqliteHelper';
 import { storeLog } from './storeLog';
-import { openTestStore } from './testStore';
+import { openTestStore } from '../testSupport/testStore';
 
 const { words: W } = FIXTURE;
 let store: Awaited<ReturnType<typeof openTestStore>>;

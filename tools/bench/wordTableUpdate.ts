@@ -14,8 +14,8 @@ import { Words_en } from '../../src/store/records/Words_en';
 import { SqliteHelper } from '../../src/store/SqliteHelper';
 import { RESET_WATERMARK, SQLiteInit, watermarkKey } from '../../src/store/SQLiteInit';
 import { storeLog } from '../../src/store/storeLog';
-import { buildWordDatabase } from '../wordDatabase/buildWordDatabase';
-import type { WordRow } from '../wordDatabase/wordSource';
+import { buildWordDatabase } from '../../server/wordDatabase/buildWordDatabase';
+import type { WordRow } from '../../server/wordDatabase/wordSource';
 
 const ROWS = 20_000;
 // 200 rows a page would need 100 pages, past one update's budget of 50: the bench host pages by 1000.

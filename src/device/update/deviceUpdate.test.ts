@@ -17,7 +17,7 @@ import { BlePlugin } from '../BlePlugin';
 import { BleEvent, BleEventType } from '../BleEvent';
 import { BleUtil } from '../BleUtil';
 import { buildDeviceFrame } from '../frame';
-import { BleMessage, eventBus } from '../messageEvent';
+import { BleMessage, eventBus } from '../../kit/messageEvent';
 import { getServerProduct } from '../ServerProduct';
 
 let device: SimulatedDevice;

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHost, listen } from '../../../server/app';
 import { fetchHttp } from '../../platform/http';
 import { nodeFiles } from '../../platform/nodeFiles';
-import type { BleMessage } from '../messageEvent';
+import type { BleMessage } from '../../kit/messageEvent';
 import { localFileName, readUpdateFile, type UpdateFileIo, updateFileUrl } from './updateFileLoader';
 
 describe('update file address and name', () => {

@@ -1,4 +1,4 @@
-import type { BleMessage } from '../messageEvent';
+import type { BleMessage } from '../../kit/messageEvent';
 import { updateMessages } from './updateMessages';
 import { xorOf } from './updateFrames';
 

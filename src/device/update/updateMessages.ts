@@ -1,4 +1,4 @@
-import { BleMessage } from '../messageEvent';
+import { BleMessage } from '../../kit/messageEvent';
 import { HexUtils } from './HexUtils';
 
 /** One progress message; every message of an update keeps the dialog open. */

@@ -1,6 +1,6 @@
 // Test builds only: every kit widget on one page stack, for the browser tests and for looking at them.
 import { type ReactNode, useState } from 'react';
-import { eventBus, JinduMessage } from '../../device/messageEvent';
+import { eventBus, JinduMessage } from '../messageEvent';
 import { ports } from '../../platform';
 import { CupertinoTabBar } from '../CupertinoTabBar';
 import { longToast } from '../toast';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { betterSqliteDriver } from './betterSqliteDriver';
-import { capacitorFake } from './capacitorFake';
+import { capacitorFake } from '../../testSupport/capacitorFake';
 import { capacitorDatabaseLocation, capacitorSqliteDriver } from './capacitorSqliteDriver';
 import type { SqliteDriver } from './SqliteDriver';
 import { memoryWasmSqliteDriver } from './wasmSqliteDriver';

@@ -1,7 +1,11 @@
 import { existsSync, mkdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import Database from 'better-sqlite3';
-import type { CapacitorDbConnection, CapacitorFilesApi, CapacitorSqliteApi } from './capacitorSqliteDriver';
+import type {
+  CapacitorDbConnection,
+  CapacitorFilesApi,
+  CapacitorSqliteApi,
+} from '../store/driver/capacitorSqliteDriver';
 
 /**
  * A stand-in for the Capacitor SQLite and Filesystem plugins over a folder of real files, answering in

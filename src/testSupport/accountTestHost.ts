@@ -13,9 +13,9 @@ import { fetchApiHttp } from '../platform/apiHttp';
 import { MemoryCredentialStore } from '../platform/credentialStore';
 import { MemoryPreferences } from '../platform/memory';
 import { settings } from '../settings';
-import { AuthModel } from './AuthModel';
-import { phoneLoginRouteName, webPageRouteName } from './routeNames';
-import type { ScreenContext } from './ScreenContext';
+import { AuthModel } from '../account/AuthModel';
+import { phoneLoginRouteName, webPageRouteName } from '../account/routeNames';
+import type { ScreenContext } from '../account/ScreenContext';
 
 export interface AccountTestHost {
   base: string;

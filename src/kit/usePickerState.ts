@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import type { Route } from '../kit/Navigator';
-import { usePageContext } from '../kit/NavigatorHost';
-import { type ChangeNotifier, useModel } from '../kit/observable';
+import type { Route } from './Navigator';
+import { usePageContext } from './NavigatorHost';
+import { type ChangeNotifier, useModel } from './observable';
 
 /**
  * A page's controller, made once for its route and watched. It is disposed when the route leaves the

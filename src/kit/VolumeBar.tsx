@@ -1,5 +1,5 @@
-import { asset } from '../kit/asset';
-import { h, Screen, w } from '../kit/Screen';
+import { asset } from './asset';
+import { h, Screen, w } from './Screen';
 
 /** The speaker and the five volume segments, lit up to the level. */
 export function VolumeBar({ level }: { level: number }) {

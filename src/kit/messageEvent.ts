@@ -1,4 +1,4 @@
-import { EventBus } from '../kit/EventBus';
+import { EventBus } from './EventBus';
 
 /** Update and connection progress for the update dialog; both flags false closes it. */
 export class BleMessage {

@@ -1,14 +1,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fixtureWordDatabase } from '../../tools/wordDatabase/fixture';
+import { fixtureWordDatabase } from '../../server/wordDatabase/fixture';
 import { setPorts } from '../platform';
 import { MemoryFiles } from '../platform/files';
 import { MemoryPreferences } from '../platform/memory';
-import { betterSqliteDriver } from './driver/betterSqliteDriver';
-import type { SqliteDriver } from './driver/SqliteDriver';
-import { setSqliteDriver } from './driver/sqliteDriverChoice';
-import { SqliteHelper, WORD_DATABASE_ASSET } from './SqliteHelper';
+import { betterSqliteDriver } from '../store/driver/betterSqliteDriver';
+import type { SqliteDriver } from '../store/driver/SqliteDriver';
+import { setSqliteDriver } from '../store/driver/sqliteDriverChoice';
+import { SqliteHelper, WORD_DATABASE_ASSET } from '../store/SqliteHelper';
 
 /** Node tests: a real SQLite file in a fresh folder holding the fixture database, fresh preferences and files. */
 export async function openTestStore(options: { install?: boolean } = {}): Promise<{

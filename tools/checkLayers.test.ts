@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { checkTree, offenceOf, offencesIn } from './checkLayers';
+
+describe('layer check', () => {
+  it.each([
+    ['src/kit/a.ts', 'src/device/BleData', 'kit is below device'],
+    ['src/store/a.ts', 'src/kit/Screen', null],
+    ['src/records/a.tsx', 'src/learning/SelectedPage', 'records and learning are sibling screens'],
+    ['src/records/a.tsx', 'src/words/SelectWordsWidget', null],
+    ['src/words/a.tsx', 'src/live/resultTexts', 'words is below live'],
+    ['src/shell/a.ts', 'src/account/AuthModel', null],
+    ['src/device/a.ts', 'src/settings', null],
+    ['src/device/a.ts', 'src/testSupport/testStore', 'product code must not import test support'],
+    ['src/device/a.test.ts', 'src/testSupport/testStore', null],
+    ['src/testSupport/a.ts', 'src/account/AuthModel', null],
+    ['src/kit/a.ts', 'src/nowhere/x', 'src/nowhere has no layer'],
+    ['server/routes/a.ts', 'tools/bench/x', 'the host must not import tools/'],
+    ['tools/bench/a.ts', 'server/app', null],
+  ])('%s importing %s: %s', (from, to, reason) => {
+    expect(offenceOf(from, to)).toBe(reason);
+  });
+
+  it('names the file, line and target of a wrong import, of every import form', () => {
+    const source = [
+      "import { ports } from '../platform';",
+      "import type { BleData } from '../device/BleData';",
+      "export { Screen } from './Screen';",
+      "const later = () => import('../live/BleFeedback');",
+    ].join('\n');
+    expect(offencesIn('src/kit/Wrong.ts', source)).toEqual([
+      { file: 'src/kit/Wrong.ts', line: 2, target: 'src/device/BleData', reason: 'kit is below device' },
+      { file: 'src/kit/Wrong.ts', line: 4, target: 'src/live/BleFeedback', reason: 'kit is below live' },
+    ]);
+  });
+
+  it('finds nothing wrong in the tree', () => {
+    expect(checkTree(process.cwd())).toEqual([]);
+  });
+});

@@ -1,0 +1,105 @@
+// The import rule of the source tree: every import points down the layers, screen folders leave each other
+// alone, and product code reaches no test support. Run by `npm test`; names each offending import.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Folders of src/ from the bottom up; a file may import its own layer and any below it. */
+const srcLayers: readonly (readonly string[])[] = [
+  ['platform', 'settings'],
+  ['kit'],
+  ['store'],
+  ['device'],
+  ['words'],
+  ['live', 'learning', 'records', 'account'],
+  ['shell'],
+  ['main'],
+];
+/** Screen folders share a layer but do not import each other. */
+const siblingsApart = new Set(['live', 'learning', 'records', 'account']);
+const testSupport = 'testSupport';
+
+export interface Offence {
+  file: string;
+  line: number;
+  target: string;
+  reason: string;
+}
+
+const importPattern =
+  /(?:^|[\s;])(?:import|export)\s[^'"`;]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|^\s*import\s*['"]([^'"]+)['"]/gm;
+
+function isTestFile(path: string): boolean {
+  return /\.test\.tsx?$/.test(path) || path.split('/').includes(testSupport);
+}
+
+/** The src/ part a path belongs to: its first folder, or the file itself at the top. */
+function srcPart(pathInSrc: string): string {
+  return pathInSrc.split('/')[0].replace(/\.tsx?$/, '');
+}
+
+function layerOf(part: string): number {
+  return srcLayers.findIndex((names) => names.includes(part));
+}
+
+/** Why an import from `from` to `to` (both relative to the root) breaks the rule, or null. */
+export function offenceOf(from: string, to: string): string | null {
+  const [fromTop] = from.split('/');
+  const [toTop] = to.split('/');
+  if (fromTop === 'server' && toTop === 'tools') return 'the host must not import tools/';
+  if (fromTop !== 'src' || toTop !== 'src') return null;
+  const fromPart = srcPart(from.slice(4));
+  const toPart = srcPart(to.slice(4));
+  if (toPart === testSupport) return isTestFile(from) ? null : 'product code must not import test support';
+  if (fromPart === testSupport || fromPart === toPart) return null;
+  const fromLayer = layerOf(fromPart);
+  const toLayer = layerOf(toPart);
+  if (fromLayer < 0) return `src/${fromPart} has no layer`;
+  if (toLayer < 0) return `src/${toPart} has no layer`;
+  if (toLayer > fromLayer) return `${fromPart} is below ${toPart}`;
+  if (toLayer === fromLayer && siblingsApart.has(fromPart))
+    return `${fromPart} and ${toPart} are sibling screens`;
+  return null;
+}
+
+/** Every import in `source` that leaves the rule, `file` being its path relative to the root. */
+export function offencesIn(file: string, source: string): Offence[] {
+  const offences: Offence[] = [];
+  for (const match of source.matchAll(importPattern)) {
+    const specifier = match[1] ?? match[2] ?? match[3];
+    if (!specifier.startsWith('.')) continue;
+    const target = join(dirname(file), specifier);
+    const reason = offenceOf(file, target);
+    if (!reason) continue;
+    const line = source.slice(0, match.index).split('\n').length + (match[0].startsWith('\n') ? 1 : 0);
+    offences.push({ file, line, target, reason });
+  }
+  return offences;
+}
+
+function sourceFiles(root: string, dir: string): string[] {
+  const files: string[] = [];
+  for (const name of readdirSync(join(root, dir))) {
+    const path = join(dir, name);
+    if (statSync(join(root, path)).isDirectory()) files.push(...sourceFiles(root, path));
+    else if (/\.(ts|tsx|mjs)$/.test(name)) files.push(path);
+  }
+  return files;
+}
+
+export function checkTree(root: string): Offence[] {
+  return ['src', 'server'].flatMap((dir) =>
+    sourceFiles(root, dir).flatMap((file) => offencesIn(file, readFileSync(join(root, file), 'utf8'))),
+  );
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+  const offences = checkTree(root);
+  for (const o of offences)
+    console.error(`${o.file}:${o.line}: imports ${relative('.', o.target)}: ${o.reason}`);
+  if (offences.length > 0) {
+    console.error(`${offences.length} import(s) break the layer rule`);
+    process.exit(1);
+  }
+}
