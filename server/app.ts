@@ -1,7 +1,10 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { type HostContext, type HostMode, type Route, readBody, send } from './http';
+import { relative, sep } from 'node:path';
+import fastifyCompress from '@fastify/compress';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import type { HostContext, HostMode, Route, RouteReply, RouteRequest, UploadedFile } from './http';
 import { allRoutes } from './routes';
 
 export interface HostOptions {
@@ -12,83 +15,165 @@ export interface HostOptions {
   routes?: Route[];
 }
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.wasm': 'application/wasm',
-  '.bin': 'application/octet-stream',
-};
+/** The body limit of every route that names none: forms and test controls are small. */
+export const FORM_BODY_LIMIT = 16 * 1024;
 
-/** Resolves a URL path inside root, or none when it would leave it. */
-export function safeJoin(root: string, urlPath: string): string | null {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return null;
+/** Vite names what it emits under assets/ with a content hash: such a file never changes. */
+export function isHashedAsset(pathInBuild: string): boolean {
+  return /^assets\/(.+\/)?[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(pathInBuild);
+}
+
+class HostError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
   }
-  if (decoded.includes('\0')) return null;
-  const full = resolve(root, `.${normalize(`/${decoded}`)}`);
-  const base = resolve(root);
-  return full === base || full.startsWith(base + sep) ? full : null;
 }
 
-function serveStatic(distDir: string, urlPath: string, res: import('node:http').ServerResponse): boolean {
-  let file = safeJoin(distDir, urlPath === '/' ? '/index.html' : urlPath);
-  if (!file || !existsSync(file)) return false;
-  if (statSync(file).isDirectory()) file = join(file, 'index.html');
-  if (!existsSync(file)) return false;
-  res.writeHead(200, {
-    'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
-    'cache-control': 'no-cache',
-  });
-  createReadStream(file).pipe(res);
-  return true;
+/** A multipart body read part by part within the route's limits; a text part cut at its limit is too large. */
+async function readMultipart(
+  request: FastifyRequest,
+  route: Route,
+): Promise<Pick<RouteRequest, 'form' | 'files'>> {
+  const form = new URLSearchParams();
+  const files: UploadedFile[] = [];
+  if (!route.multipart || !request.isMultipart()) return { form, files };
+  const { files: fileCount, fileSize, fields, fieldSize } = route.multipart;
+  for await (const part of request.parts({ limits: { files: fileCount, fileSize, fields, fieldSize } })) {
+    if (part.type === 'file') {
+      files.push({
+        field: part.fieldname,
+        filename: part.filename,
+        mimetype: part.mimetype,
+        bytes: await part.toBuffer(),
+      });
+    } else {
+      if (part.valueTruncated) throw new HostError(413, 'request field too large');
+      form.append(part.fieldname, String(part.value));
+    }
+  }
+  return { form, files };
 }
 
+async function toRouteRequest(request: FastifyRequest, route: Route): Promise<RouteRequest> {
+  const at = request.url.indexOf('?');
+  const raw = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+  const isForm = (request.headers['content-type'] ?? '').includes('application/x-www-form-urlencoded');
+  const multipart = await readMultipart(request, route);
+  return {
+    method: request.method,
+    path: at < 0 ? request.url : request.url.slice(0, at),
+    query: new URLSearchParams(at < 0 ? '' : request.url.slice(at + 1)),
+    headers: request.headers,
+    body: raw,
+    form: route.multipart ? multipart.form : new URLSearchParams(isForm ? raw.toString('utf8') : ''),
+    files: multipart.files,
+  };
+}
+
+function sendReply(reply: FastifyReply, answer: RouteReply): FastifyReply {
+  // A hanging reply is never sent; returning the reply tells Fastify it is answered elsewhere.
+  if (answer.hang) return reply;
+  return reply
+    .code(answer.status ?? 200)
+    .headers(answer.headers ?? {})
+    .send(answer.body ?? '');
+}
+
+/** A declared body longer than the route takes is refused before any of it is read. */
+function refuseLongBodies(limit: number) {
+  return async (request: FastifyRequest) => {
+    const length = Number(request.headers['content-length'] ?? 0);
+    if (length > limit) throw new HostError(413, 'request body too large');
+  };
+}
+
+const readyHosts = new WeakMap<Server, PromiseLike<unknown>>();
+
+/**
+ * The stand-in host on Fastify: the routes with their body limits, multipart uploads, compression, and the
+ * built app served as a static host serves it (hashed assets cached for good, the rest revalidated).
+ * Answers the Node server; `listen` starts it once its plugins are ready.
+ */
 export function createHost(options: HostOptions): Server {
   const context: HostContext = { mode: options.mode, dataDir: options.dataDir };
   const routes = (options.routes ?? allRoutes()).filter((r) => !r.testOnly || options.mode === 'test');
-  return createServer(async (req, res) => {
-    try {
-      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      const method = req.method ?? 'GET';
-      const route = routes.find((r) => r.path === url.pathname && r.method === method);
-      if (route) {
-        const body = await readBody(req);
-        const isForm = (req.headers['content-type'] ?? '').includes('application/x-www-form-urlencoded');
-        const reply = await route.handle(
-          {
-            method,
-            path: url.pathname,
-            query: url.searchParams,
-            headers: req.headers,
-            body,
-            form: new URLSearchParams(isForm ? body.toString('utf8') : ''),
-          },
-          context,
-        );
-        send(res, reply);
-        return;
-      }
-      if (method === 'GET' && options.distDir && serveStatic(options.distDir, url.pathname, res)) return;
-      send(res, { status: 404, headers: { 'content-type': 'text/plain' }, body: 'not found' });
-    } catch (error) {
-      console.error('host request failed', error);
-      if (!res.headersSent)
-        send(res, { status: 500, headers: { 'content-type': 'text/plain' }, body: 'error' });
-      else res.end();
+  let server: Server | undefined;
+  const app = Fastify({
+    serverFactory: (handler) => {
+      server = createServer(handler);
+      return server;
+    },
+    bodyLimit: FORM_BODY_LIMIT,
+  });
+
+  // One parser for every body but multipart: the raw bytes, read only within the route's limit.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+  app.register(fastifyMultipart);
+  // Only text, scripts, styles, SVG and the SQLite wasm shrink; brotli at its quick setting, else gzip.
+  app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    customTypes: /^(text\/|application\/(javascript|json|wasm|xml)|image\/svg\+xml)/,
+  });
+
+  // A path with an empty segment ("//") names nothing here: no URL of the host has one.
+  app.addHook('onRequest', async (request) => {
+    const path = request.url.split('?', 1)[0];
+    if (path.includes('//')) throw new HostError(400, 'bad request');
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) console.error('host request failed', error);
+    return reply
+      .code(status >= 400 && status < 500 ? status : 500)
+      .type('text/plain; charset=utf-8')
+      .send(status >= 400 && status < 500 ? error.message : 'error');
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).type('text/plain').send('not found'));
+
+  app.register(async (scope) => {
+    for (const route of routes) {
+      const bodyLimit = route.bodyLimit ?? FORM_BODY_LIMIT;
+      scope.route({
+        method: route.method,
+        url: route.path,
+        bodyLimit,
+        ...(route.compress === false ? { compress: false as const } : {}),
+        // Multipart bodies are streamed past the parser: their declared length is checked here.
+        ...(route.multipart ? { onRequest: refuseLongBodies(bodyLimit) } : {}),
+        handler: async (request, reply) =>
+          sendReply(reply, await route.handle(await toRouteRequest(request, route), context)),
+      });
     }
   });
+
+  const { distDir } = options;
+  if (distDir)
+    app.register(fastifyStatic, {
+      root: distDir,
+      // Cache-Control is set per file below; ETag and Last-Modified answer revalidations with 304.
+      cacheControl: false,
+      setHeaders(reply, path) {
+        const inBuild = relative(distDir, path).split(sep).join('/');
+        reply.header(
+          'cache-control',
+          isHashedAsset(inBuild) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
+      },
+    });
+
+  const ready = app.ready();
+  if (!server) throw new Error('the host made no server');
+  readyHosts.set(server, ready);
+  return server;
 }
 
-export function listen(server: Server, port: number, host = '127.0.0.1'): Promise<number> {
+export async function listen(server: Server, port: number, host = '127.0.0.1'): Promise<number> {
+  await readyHosts.get(server);
   return new Promise((resolvePort, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

@@ -1,4 +1,4 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingHttpHeaders } from 'node:http';
 
 export type HostMode = 'demo' | 'test';
 
@@ -8,14 +8,26 @@ export interface HostContext {
   dataDir: string;
 }
 
+/** A file part of a multipart body, read whole (its size is bounded by the route's limits). */
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  /** The type the sender claims for the part. */
+  mimetype: string;
+  bytes: Buffer;
+}
+
 export interface RouteRequest {
   method: string;
   path: string;
   query: URLSearchParams;
-  headers: IncomingMessage['headers'];
+  headers: IncomingHttpHeaders;
+  /** The raw body of anything but a multipart body. */
   body: Buffer;
-  /** The body as a form (application/x-www-form-urlencoded), empty otherwise. */
+  /** The form fields: of an application/x-www-form-urlencoded body, or the text parts of a multipart one. */
   form: URLSearchParams;
+  /** The file parts of a multipart body. */
+  files: UploadedFile[];
 }
 
 export interface RouteReply {
@@ -26,11 +38,26 @@ export interface RouteReply {
   hang?: boolean;
 }
 
+/** What a multipart route takes; a body past any limit is answered 413. */
+export interface MultipartLimits {
+  files: number;
+  fileSize: number;
+  /** Text parts and the largest one. */
+  fields: number;
+  fieldSize: number;
+}
+
 export interface Route {
   method: 'GET' | 'POST';
   path: string;
   /** Only on a host started in test mode. */
   testOnly?: boolean;
+  /** The largest body the route reads, in bytes (the host's small form limit when unset). */
+  bodyLimit?: number;
+  /** Set on routes that take multipart uploads. */
+  multipart?: MultipartLimits;
+  /** False for replies that do not shrink (random bytes) and whose length the client shows as progress. */
+  compress?: false;
   handle(request: RouteRequest, context: HostContext): Promise<RouteReply> | RouteReply;
 }
 
@@ -45,21 +72,4 @@ export function json(value: unknown, status = 200): RouteReply {
     headers: { 'content-type': 'application/json; charset=utf-8' },
     body: JSON.stringify(value),
   };
-}
-
-export async function readBody(req: IncomingMessage, limit = 20 * 1024 * 1024): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > limit) throw new Error('request body too large');
-    chunks.push(chunk as Buffer);
-  }
-  return Buffer.concat(chunks);
-}
-
-export function send(res: ServerResponse, reply: RouteReply): void {
-  if (reply.hang) return;
-  res.writeHead(reply.status ?? 200, reply.headers ?? {});
-  res.end(reply.body ?? '');
 }

@@ -10,6 +10,10 @@ export const expiredTokenMessage = '用户token失效';
 const profileFields = ['babyName', 'babyRelation', 'babySex', 'babyBirthday'] as const;
 const maxPortraitBytes = 4 * 1024 * 1024;
 const maxFeedbackPictures = 4;
+/** A feedback picture as a data text: 2 MiB of JPEG in Base64 under its prefix. */
+const maxFeedbackPictureText = Math.ceil((2 * 1024 * 1024) / 3) * 4 + 64;
+/** Part headers, boundaries and the small text parts around the pictures. */
+const multipartOverhead = 16 * 1024;
 const maxFeedbackContent = 300;
 
 interface Member {
@@ -89,17 +93,6 @@ function memberOfRequest(host: AccountHost, request: RouteRequest): Member | nul
   return phone ? (host.members.get(phone) ?? null) : null;
 }
 
-/** A multipart body read by the platform's own form parser. */
-async function multipart(request: RouteRequest): Promise<FormData | null> {
-  const type = headerText(request, 'content-type') ?? '';
-  if (!type.startsWith('multipart/form-data')) return null;
-  try {
-    return await new Response(new Uint8Array(request.body), { headers: { 'content-type': type } }).formData();
-  } catch {
-    return null;
-  }
-}
-
 /** The picture kind by its first bytes; anything else is refused. */
 function pictureExtension(bytes: Uint8Array): 'jpg' | 'png' | null {
   if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
@@ -125,9 +118,18 @@ function servePicture(context: HostContext, folder: string, name: string | null)
   if (!existsSync(file)) return { status: 404, body: 'not found' };
   return {
     status: 200,
-    headers: { 'content-type': name.endsWith('.png') ? 'image/png' : 'image/jpeg' },
+    headers: {
+      'content-type': name.endsWith('.png') ? 'image/png' : 'image/jpeg',
+      // A stored upload is only ever a picture: never sniffed as another type, never run as a page.
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': 'sandbox',
+    },
     body: readFileSync(file),
   };
+}
+
+function isMultipart(request: RouteRequest): boolean {
+  return (headerText(request, 'content-type') ?? '').startsWith('multipart/form-data');
 }
 
 function memberJson(member: Member, tokens: { token: string; refreshToken: string }) {
@@ -195,36 +197,31 @@ function updateMember(request: RouteRequest, context: HostContext): RouteReply {
   return envelope(200, '修改成功');
 }
 
-async function uploadPortrait(request: RouteRequest, context: HostContext): Promise<RouteReply> {
+function uploadPortrait(request: RouteRequest, context: HostContext): RouteReply {
   const host = hostOf(context);
   const member = memberOfRequest(host, request);
   if (!member) return envelope(401, expiredTokenMessage);
-  const form = await multipart(request);
-  const file = form?.get('portrait');
-  if (!form || !(file instanceof Blob)) return envelope(400, '请选择头像图片');
-  if (file.size > maxPortraitBytes) return envelope(400, '头像图片过大');
-  const bytes = new Uint8Array(await file.arrayBuffer());
+  const file = request.files.find((part) => part.field === 'portrait');
+  if (!file) return envelope(400, '请选择头像图片');
+  const bytes = new Uint8Array(file.bytes);
   const ext = pictureExtension(bytes);
   if (!ext) return envelope(400, '头像图片格式不正确');
-  if (form.get('fileSize') !== String(bytes.length)) return envelope(400, '头像图片不完整');
+  if (request.form.get('fileSize') !== String(bytes.length)) return envelope(400, '头像图片不完整');
   member.avatar = `/file/portrait?name=${storePicture(context, 'portraits', bytes, ext)}`;
   return envelope(200, '上传成功', member.avatar);
 }
 
 const dataUrlPrefix = 'data:image/jpeg;base64,';
 
-async function newFeedback(request: RouteRequest, context: HostContext): Promise<RouteReply> {
-  const form = await multipart(request);
-  if (!form) return envelope(400, '参数错误');
-  const mobile = String(form.get('mobile') ?? '');
-  const content = String(form.get('content') ?? '');
+function newFeedback(request: RouteRequest, context: HostContext): RouteReply {
+  const form = request.form;
+  if (!isMultipart(request)) return envelope(400, '参数错误');
+  const mobile = form.get('mobile') ?? '';
+  const content = form.get('content') ?? '';
   if (!content) return envelope(400, '请输入您的反馈内容');
   if (content.length > maxFeedbackContent) return envelope(400, '反馈内容不能超过300字符');
   if (!mobile || mobile.length > 20) return envelope(400, '请输入您的微信或手机号');
-  const files = form
-    .getAll('files')
-    .map(String)
-    .filter((text) => text !== '');
+  const files = form.getAll('files').filter((text) => text !== '');
   if (files.length > maxFeedbackPictures) return envelope(400, '图片最多4张');
   const pictures: string[] = [];
   for (const text of files) {
@@ -272,8 +269,21 @@ export function accountRoutes(): Route[] {
     { method: 'POST', path: '/api/sms/login', handle: login },
     { method: 'POST', path: '/api/member/userToken', handle: refreshToken },
     { method: 'POST', path: '/api/member/update', handle: updateMember },
-    { method: 'POST', path: '/api/member/upload/portrait', handle: uploadPortrait },
-    { method: 'POST', path: '/api/feedback/newfeedback', handle: newFeedback },
+    {
+      method: 'POST',
+      path: '/api/member/upload/portrait',
+      bodyLimit: maxPortraitBytes + multipartOverhead,
+      multipart: { files: 1, fileSize: maxPortraitBytes, fields: 4, fieldSize: 64 },
+      handle: uploadPortrait,
+    },
+    {
+      method: 'POST',
+      path: '/api/feedback/newfeedback',
+      bodyLimit: maxFeedbackPictures * maxFeedbackPictureText + multipartOverhead,
+      // The pictures come as data texts, one text part each.
+      multipart: { files: 0, fileSize: 0, fields: 8, fieldSize: maxFeedbackPictureText },
+      handle: newFeedback,
+    },
     {
       method: 'GET',
       path: '/file/portrait',

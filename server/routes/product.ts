@@ -187,11 +187,13 @@ export function productRoutes(): Route[] {
     {
       method: 'GET',
       path: FIRMWARE_PATH,
+      compress: false,
       handle: (request, context) => serveImage(context, modelOf(request.query.get('model')), 'firmware'),
     },
     {
       method: 'GET',
       path: MACHINE_CODE_PATH,
+      compress: false,
       handle: (request, context) => serveImage(context, modelOf(request.query.get('model')), 'machine'),
     },
     {

@@ -1,0 +1,170 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createHost, FORM_BODY_LIMIT, isHashedAsset, listen } from './app';
+import { envelope } from './http';
+
+const servers: Server[] = [];
+const dirs: string[] = [];
+
+function tempDir(name: string): string {
+  const dir = mkdtempSync(join(tmpdir(), name));
+  dirs.push(dir);
+  return dir;
+}
+
+async function start(distDir?: string): Promise<{ base: string; port: number }> {
+  const server = createHost({
+    mode: 'test',
+    dataDir: tempDir('app-host-'),
+    distDir,
+    routes: [
+      { method: 'POST', path: '/form', handle: (r) => envelope(200, r.form.get('a') ?? '') },
+      {
+        method: 'POST',
+        path: '/upload',
+        bodyLimit: 2048,
+        multipart: { files: 1, fileSize: 1024, fields: 2, fieldSize: 16 },
+        handle: (r) => envelope(200, `${r.files.length} ${r.form.get('note')}`),
+      },
+    ],
+  });
+  servers.push(server);
+  const port = await listen(server, 0);
+  return { base: `http://127.0.0.1:${port}`, port };
+}
+
+afterEach(() => {
+  for (const s of servers.splice(0)) {
+    s.closeAllConnections();
+    s.close();
+  }
+  for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+});
+
+/** Sends the head of a request that declares `length` bytes and only a first piece: the answer comes first. */
+function answerToDeclaredLength(port: number, path: string, type: string, length: number) {
+  return new Promise<{ status: number; sentBytes: number }>((resolve, reject) => {
+    const piece = Buffer.alloc(1024, 'a');
+    const req = request({
+      host: '127.0.0.1',
+      port,
+      path,
+      method: 'POST',
+      headers: { 'content-type': type, 'content-length': String(length) },
+    });
+    req.on('response', (res) => {
+      resolve({ status: res.statusCode ?? 0, sentBytes: piece.length });
+      req.destroy();
+    });
+    req.on('error', reject);
+    req.write(piece);
+  });
+}
+
+describe('the host framework', () => {
+  it('answers 413 to a body over the route limit before it is sent whole', async () => {
+    const { base, port } = await start();
+    const twoMiB = 2 * 1024 * 1024;
+    const answer = await answerToDeclaredLength(port, '/form', 'application/x-www-form-urlencoded', twoMiB);
+    expect(answer).toEqual({ status: 413, sentBytes: 1024 });
+    expect(
+      await answerToDeclaredLength(port, '/upload', 'multipart/form-data; boundary=x', twoMiB),
+    ).toMatchObject({ status: 413 });
+    const post = (body: string) =>
+      fetch(`${base}/form`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body,
+      });
+    expect((await post(`a=${'b'.repeat(FORM_BODY_LIMIT)}`)).status).toBe(413);
+    expect((await (await post('a=ok')).json()).returnMsg).toBe('ok');
+  });
+
+  it('holds multipart uploads to their limits of files, sizes and text parts', async () => {
+    const { base } = await start();
+    const upload = (build: (form: FormData) => void) => {
+      const form = new FormData();
+      build(form);
+      return fetch(`${base}/upload`, { method: 'POST', body: form });
+    };
+    const ok = await upload((f) => {
+      f.append('note', 'hi');
+      f.append('file', new Blob([new Uint8Array(1000)]), 'a.jpg');
+    });
+    expect((await ok.json()).returnMsg).toBe('1 hi');
+    const cases: Array<[string, (form: FormData) => void]> = [
+      ['file too large', (f) => f.append('file', new Blob([new Uint8Array(1025)]), 'a.jpg')],
+      [
+        'two files',
+        (f) => {
+          for (const name of ['a', 'b']) f.append(name, new Blob([new Uint8Array(4)]), name);
+        },
+      ],
+      ['text part too long', (f) => f.append('note', 'x'.repeat(17))],
+    ];
+    for (const [what, build] of cases) expect((await upload(build)).status, what).toBe(413);
+  });
+
+  it('answers 400 to a path with an empty segment, 404 to an unknown one, without a stack', async () => {
+    const { base } = await start();
+    for (const path of ['//', '//etc/passwd', '/form//x']) {
+      const reply = await fetch(base + path);
+      expect(reply.status, path).toBe(400);
+      expect(await reply.text()).not.toMatch(/at .*\.ts/);
+    }
+    expect((await fetch(`${base}/nothing`)).status).toBe(404);
+  });
+});
+
+describe('the built app as a static host serves it', () => {
+  const script = `console.log(${JSON.stringify('word '.repeat(2000))});`;
+
+  function buildFolder(): string {
+    const dist = tempDir('app-dist-');
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(
+      join(dist, 'index.html'),
+      '<!doctype html><script src="assets/index-AbCd12_-.js"></script>',
+    );
+    writeFileSync(join(dist, 'assets/index-AbCd12_-.js'), script);
+    writeFileSync(join(dist, 'assets/sqlite3-Zy98xw76.wasm'), Buffer.alloc(64 * 1024, 7));
+    return dist;
+  }
+
+  it('keeps hashed assets for a year, revalidates the page with 304, compresses scripts and wasm', async () => {
+    const { base } = await start(buildFolder());
+    const page = await fetch(`${base}/`);
+    expect(page.headers.get('cache-control')).toBe('no-cache');
+    const etag = page.headers.get('etag') ?? '';
+    const lastModified = page.headers.get('last-modified') ?? '';
+    expect(etag).not.toBe('');
+    // As a browser revalidates on a reload (fetch would otherwise add "no-cache", which forbids a 304).
+    const revalidate = (path: string, header: Record<string, string>) =>
+      fetch(base + path, { headers: { 'cache-control': 'max-age=0', ...header } });
+    expect((await revalidate('/', { 'if-none-match': etag })).status).toBe(304);
+    expect((await revalidate('/index.html', { 'if-modified-since': lastModified })).status).toBe(304);
+    for (const [file, encoding] of [
+      ['index-AbCd12_-.js', 'br'],
+      ['sqlite3-Zy98xw76.wasm', 'gzip'],
+    ]) {
+      const reply = await fetch(`${base}/assets/${file}`, { headers: { 'accept-encoding': encoding } });
+      expect(reply.headers.get('cache-control'), file).toBe('public, max-age=31536000, immutable');
+      expect(reply.headers.get('content-encoding'), file).toBe(encoding);
+    }
+    // fetch decodes what it asked to be compressed: the bytes are the file's.
+    expect(await (await fetch(`${base}/assets/index-AbCd12_-.js`)).text()).toBe(script);
+  });
+
+  it.each([
+    ['assets/index-AbCd12_-.js', true],
+    ['assets/sqlite3-1OfyVWLO.wasm', true],
+    ['index.html', false],
+    ['static/database/kavoli', false],
+    ['assets/logo.png', false],
+  ])('%s is a hashed asset: %s', (path, hashed) => {
+    expect(isHashedAsset(path)).toBe(hashed);
+  });
+});
