@@ -12,6 +12,7 @@ import { deviceGuardUi } from './kit/Utils';
 import { detectPlatformName, ports, setPorts } from './platform';
 import { webAppExit } from './platform/appExit';
 import { capacitorAppExit } from './platform/appExitCapacitor';
+import { createSecureCredentialStore } from './platform/credentialStoreSecure';
 import { createWebCredentialStore } from './platform/credentialStoreWeb';
 import { webFiles } from './platform/files';
 import { createCapacitorFiles } from './platform/filesCapacitor';
@@ -50,17 +51,22 @@ setPorts({
 if (Capacitor.isNativePlatform()) setPorts({ backButton: capacitorBackButton, share: capacitorShare });
 else setPorts({ share: createWebShare() });
 if (isSimulatedMode()) Object.assign(window, { backButton: ports.backButton });
-// Phones: the native orientation, status bar and exit; the browser has no status bar of its own. The tokens
-// are sealed in the web view's storage on both (no keychain plugin is installed).
+// Phones: the native orientation, status bar and exit, and the tokens in the Keychain / Keystore (taking over
+// those an older version sealed in the web view); the browser has no status bar and seals the tokens itself.
 setPorts({
-  credentialStore: createWebCredentialStore(),
   ...(Capacitor.isNativePlatform()
     ? {
+        credentialStore: createSecureCredentialStore(createWebCredentialStore()),
         orientation: capacitorOrientation,
         statusBar: createCapacitorStatusBar(ports.platformName),
         appExit: capacitorAppExit,
       }
-    : { orientation: createWebOrientation(), statusBar: new MemoryStatusBar(), appExit: webAppExit }),
+    : {
+        credentialStore: createWebCredentialStore(),
+        orientation: createWebOrientation(),
+        statusBar: new MemoryStatusBar(),
+        appExit: webAppExit,
+      }),
 });
 // The word database: sqlite-wasm in a module worker over the origin-private file system in the browser, the
 // Capacitor SQLite plugin on phones; both load the database asset from the app's own origin. Other files
