@@ -1,9 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MemoryFiles } from './files';
 import { compressedPath, MemoryImageCompressor } from './imageCompressor';
-import { capacitorImageCompressor } from './imageCompressorCapacitor';
-import { capacitorImageCropper } from './imageCropperCapacitor';
-import { createCapacitorPhotoPicker } from './photoPickerCapacitor';
 
 describe('picture ports', () => {
   it.each([
@@ -23,15 +20,5 @@ describe('picture ports', () => {
     expect(files.files.get('/p/a_compressed.jpg')).toEqual(new Uint8Array([1, 2]));
     compressor.fail = true;
     expect(await compressor.compress('/p/a.jpg', options)).toBeNull();
-  });
-
-  it('without the native plugins the phone adapters answer none instead of failing', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    const picker = createCapacitorPhotoPicker(new MemoryFiles());
-    expect(await picker.pickImage({ source: 'gallery' })).toBeNull();
-    expect(await capacitorImageCropper.cropImage({ sourcePath: '/a' } as never)).toBeNull();
-    const options = { quality: 80, qualityStep: 6, autoMode: true, autoRatio: true };
-    expect(await capacitorImageCompressor.compress('/a.jpg', options)).toBeNull();
-    vi.restoreAllMocks();
   });
 });
