@@ -308,7 +308,7 @@ test('match tab: read-only chips, 0xA6 with every card id, the live page; a matc
   await tiles.filter({ hasText: '三字母挑战' }).click();
   await expect(page.getByTestId('page-bar').last()).toContainText('三字母挑战(10)');
   const chips = page.getByTestId('game-select-page').getByTestId('word-chip');
-  await expect(chips).toHaveCount(20);
+  await expect(chips).toHaveCount(10);
   const before = await chips.first().getAttribute('data-selected');
   await chips.first().click();
   await expect(page.getByTestId('toast')).toHaveText('比赛单词不能取消哦');

@@ -1,5 +1,9 @@
-// Word pictures of the stand-in host: a simple generated card per word (our own drawing).
-const PALETTE = ['#FF8201', '#7DD751', '#3FA9F5', '#F25F8B', '#8E6CEF', '#F2C230', '#2EC4B6', '#FF6B6B'];
+import { iconBody, wordPicture } from '../../tools/wordDatabase/wordPictures';
+
+// Word pictures of the stand-in host: the word's illustration (Fluent Emoji Flat, MIT) on a soft tile, or,
+// for a word without a clear picture, a typographic card on the same tile, so both read as one family.
+const TINTS = ['#FFF1DC', '#E6F7DA', '#DDF0FD', '#FDE4EC', '#ECE5FC', '#FFF6CF', '#DBF5F2', '#FFE5E0'];
+const INKS = ['#E57200', '#3E9A1E', '#1F7FC8', '#D8436E', '#6C4BD1', '#B88A00', '#15918A', '#D9483F'];
 
 function hash(text: string): number {
   let h = 2166136261;
@@ -13,22 +17,36 @@ const escapeXml = (text: string) =>
     (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
   );
 
-export function wordPictureSvg(en: string, meaning: string): string {
-  const h = hash(en);
-  const back = PALETTE[h % PALETTE.length];
-  const dots = Array.from({ length: 5 }, (_, i) => {
-    const x = 20 + ((h >> (i * 3)) % 160);
-    const y = 20 + ((h >> (i * 5 + 1)) % 40);
-    return `<circle cx="${x}" cy="${y}" r="${4 + (i % 3) * 3}" fill="#fff" opacity="0.35"/>`;
-  }).join('');
-  // Fits the word inside the 104-wide circle (a bold letter is about 0.6 of the font size wide).
-  const size = Math.min(48, Math.floor(160 / Math.max(1, en.length)));
+const font = 'font-family="Nunito, Arial Rounded MT Bold, Noto Sans, sans-serif"';
+
+function tile(tint: string, inside: string): string {
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">' +
-    `<rect width="200" height="200" rx="28" fill="${back}"/>${dots}` +
-    '<circle cx="100" cy="92" r="52" fill="#fff" opacity="0.9"/>' +
-    `<text x="100" y="${92 + size / 3}" font-family="sans-serif" font-size="${size}" font-weight="bold" text-anchor="middle" fill="${back}">${escapeXml(en)}</text>` +
-    `<text x="100" y="178" font-family="sans-serif" font-size="22" text-anchor="middle" fill="#fff">${escapeXml(meaning)}</text>` +
-    '</svg>'
+    `<rect width="200" height="200" rx="36" fill="${tint}"/>` +
+    '<rect x="6" y="6" width="188" height="188" rx="31" fill="none" stroke="#fff" stroke-width="4" opacity="0.8"/>' +
+    `${inside}</svg>`
   );
+}
+
+/** The card of a word without a picture: the word in bold type, its meaning below. */
+function typographicCard(en: string, meaning: string, tint: string, ink: string): string {
+  // A bold letter is about 0.62 of the font size wide; the word fits into 160 design pixels.
+  const size = Math.min(64, Math.floor(160 / (0.62 * Math.max(1, en.length))));
+  const meaningText = meaning
+    ? `<text x="100" y="162" ${font} font-size="24" text-anchor="middle" fill="${ink}" opacity="0.75">${escapeXml(meaning)}</text>`
+    : '';
+  return tile(
+    tint,
+    `<text x="100" y="${(meaning ? 98 : 112) + size / 3}" ${font} font-size="${size}" font-weight="800" text-anchor="middle" fill="${ink}">${escapeXml(en)}</text>${meaningText}`,
+  );
+}
+
+export function wordPictureSvg(en: string, cn: string | null, meaning: string): string {
+  const h = hash(en.toLowerCase());
+  const tint = TINTS[h % TINTS.length];
+  const picture = wordPicture({ en, cn });
+  const body = picture.kind === 'illustration' ? iconBody(picture.icon) : null;
+  if (!body) return typographicCard(en, meaning, tint, INKS[h % INKS.length]);
+  // The set draws in a 32 × 32 box; the drawing takes 136 of the tile's 200 pixels.
+  return tile(tint, `<svg x="32" y="32" width="136" height="136" viewBox="0 0 32 32">${body}</svg>`);
 }

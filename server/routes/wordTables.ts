@@ -103,7 +103,7 @@ export function wordTableRoutes(options: WordTablesOptions = {}): Route[] {
     handle: (): RouteReply => ({
       status: 200,
       headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=86400' },
-      body: wordPictureSvg(word.en, word.cn2 ?? ''),
+      body: wordPictureSvg(word.en, word.cn, word.cn2 ?? ''),
     }),
   }));
 

@@ -1,7 +1,18 @@
 import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import {
+  matchProblems,
+  pictureCountProblems,
+  pictureCounts,
+  pictureProblems,
+  requiredPictureFiles,
+  SYLLABLE_EXCEPTIONS_FILE,
+  syllableExceptions,
+  syllableProblems,
+} from './assetChecks';
 import { buildWordDatabase } from './buildWordDatabase';
-import { SOURCE_FILES, shippedWordTables } from './wordSource';
+import { WORD_PICTURE_INPUTS } from './wordPictures';
+import { readWordGroups, SOURCE_FILES, serverWordTables, shippedWordTables } from './wordSource';
 
 export const WORD_DATABASE_OUTPUT = join(
   import.meta.dirname,
@@ -13,16 +24,47 @@ export const WORD_DATABASE_OUTPUT = join(
   'kavoli',
 );
 
-const BUILDER_FILES = ['wordSource.ts', 'buildWordDatabase.ts', 'ipa.ts', 'buildWordDatabaseAsset.ts'].map(
-  (f) => join(import.meta.dirname, f),
-);
+const BUILDER_FILES = [
+  'wordSource.ts',
+  'buildWordDatabase.ts',
+  'ipa.ts',
+  'buildWordDatabaseAsset.ts',
+  'assetChecks.ts',
+  'wordPictures.ts',
+].map((f) => join(import.meta.dirname, f));
 
-/** Builds public/static/database/kavoli from data/, unless it is newer than every input. */
+const isOlderThan = (built: number) => (input: string) =>
+  existsSync(input) && statSync(input).mtimeMs < built;
+
+/**
+ * Checks the word data (syllables, matches of ten, every picture file) and builds
+ * public/static/database/kavoli from data/, unless the file is newer than every input.
+ */
 export async function buildWordDatabaseAsset(output = WORD_DATABASE_OUTPUT): Promise<void> {
-  if (existsSync(output)) {
-    const built = statSync(output).mtimeMs;
-    if ([...SOURCE_FILES, ...BUILDER_FILES].every((input) => statSync(input).mtimeMs < built)) return;
-  }
+  const served = serverWordTables();
+  const inputs = [
+    ...SOURCE_FILES,
+    ...BUILDER_FILES,
+    SYLLABLE_EXCEPTIONS_FILE,
+    ...WORD_PICTURE_INPUTS,
+    ...requiredPictureFiles(served),
+  ];
+  if (existsSync(output) && inputs.every(isOlderThan(statSync(output).mtimeMs))) return;
+
+  const problems = [
+    ...syllableProblems(served.worlds_en, syllableExceptions()),
+    ...matchProblems(served),
+    ...pictureProblems(served),
+  ];
+  const counts = pictureCounts(served.worlds_en, readWordGroups());
+  problems.push(...pictureCountProblems(counts));
+  if (problems.length > 0) throw new Error(`word data check failed:\n  ${problems.join('\n  ')}`);
+  console.log(
+    `word pictures: ${counts.illustrated} illustrated, ${counts.cards} typographic cards; ` +
+      `themed groups' nouns ${counts.themedIllustrated} of ${counts.themedNouns} illustrated ` +
+      `(${Math.round((counts.themedIllustrated / counts.themedNouns) * 100)} %)`,
+  );
+
   mkdirSync(dirname(output), { recursive: true });
   const tables = shippedWordTables();
   writeFileSync(output, buildWordDatabase(tables));

@@ -75,6 +75,19 @@ function readJson<T>(name: string): T {
   return JSON.parse(readFileSync(join(DATA_DIR, name), 'utf8')) as T;
 }
 
+/** The words of each group of words.json (the spelling categories), by their English text. */
+export function readWordGroups(): Map<string, string[]> {
+  const words = readJson<Record<string, string[] | string>>('words.json');
+  return new Map(
+    Object.entries(words)
+      .filter(([group]) => !group.startsWith('_'))
+      .map(([group, entries]) => [
+        group,
+        (entries as string[]).map((entry) => entry.split('|')[0].replaceAll('-', '')),
+      ]),
+  );
+}
+
 /** Times of the shipped rows: groups of 25 rows an hour apart, all before the install watermark. */
 function shippedTime(index: number): string {
   const ms = Date.UTC(2020, 8, 1, 8, 0, 0) + Math.floor(index / 25) * 3_600_000;
@@ -106,13 +119,23 @@ export function wordOf(entry: string, id: number, modified_time: string, del = 0
   };
 }
 
+/** A match is ten words: its title, score and flowers are made for ten. */
+export const MATCH_WORD_COUNT = 10;
+
 interface MatchRule {
   name: string;
-  count: number;
   length?: number;
   minLength?: number;
   group?: string;
   groups?: string[];
+}
+
+/** The lists' members one from each list in turn: a match of two groups holds words of both. */
+function takeTurns<T>(lists: T[][]): T[] {
+  const longest = Math.max(0, ...lists.map((list) => list.length));
+  return Array.from({ length: longest }, (_, n) =>
+    lists.flatMap((list) => (n < list.length ? [list[n]] : [])),
+  ).flat();
 }
 
 /** The rows of the word database that ships with the app. */
@@ -165,19 +188,20 @@ export function shippedWordTables(): WordTablesSource {
     if (!members) throw new Error(`categories.json names an unknown group ${group}`);
     addTeam(1, title, members);
   }
+  const spellingTeams = word_teams.length;
   const live = worlds_en.filter((w) => w.del === 0);
   for (const rule of categories.match) {
     const pool = rule.group
       ? (groups.get(rule.group) ?? [])
       : rule.groups
-        ? rule.groups.flatMap((g) => groups.get(g) ?? [])
+        ? takeTurns(rule.groups.map((g) => groups.get(g) ?? []))
         : live.filter((w) =>
             rule.length !== undefined ? w.en.length === rule.length : w.en.length >= (rule.minLength ?? 0),
           );
-    addTeam(2, rule.name, pool.slice(0, rule.count));
+    addTeam(2, rule.name, pool.slice(0, MATCH_WORD_COUNT));
   }
-  // One member that the server has since removed.
-  word_teams_item[word_teams_item.length - 1].del = 1;
+  // One member of a spelling category that the server has since removed.
+  word_teams_item.findLast((item) => item.tid === spellingTeams)!.del = 1;
 
   const classifies = categories.classifies.map((c, index) => {
     const ids = c.groups.flatMap((g) => (groups.get(g) ?? []).map((w) => w.id));

@@ -64,10 +64,14 @@ export function CategoryTiles({
                 padding: `0 ${w(4)}px`,
                 boxSizing: 'border-box',
                 fontSize: sp(13),
+                lineHeight: 1.2,
                 color: '#222222',
-                whiteSpace: 'nowrap',
+                // A long name takes a second line rather than being cut off.
+                display: '-webkit-box',
+                WebkitBoxOrient: 'vertical',
+                WebkitLineClamp: 2,
                 overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                wordBreak: 'break-all',
               }}
             >
               {team.name}

@@ -1,31 +1,38 @@
+import { iconBody } from '../wordDatabase/wordPictures';
 import { type Picture, renderPictures } from './renderPictures';
 
 const font = `font-family="Noto Sans CJK SC, sans-serif"`;
 
-function letterTile(label: string, from: string, to: string): string {
+/** A word-length tile: a word of that length drawn (Fluent Emoji Flat) with the length in a badge. */
+function letterTile(length: number, icon: string, from: string, to: string): string {
+  const body = iconBody(icon);
+  if (!body) throw new Error(`no illustration ${icon}`);
   return `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
   <rect x="4" y="6" width="66" height="64" rx="16" fill="url(#g)"/>
-  <rect x="10" y="12" width="54" height="8" rx="4" fill="#fff" opacity=".35"/>
-  <text x="37" y="54" text-anchor="middle" font-size="${label.length > 2 ? 24 : 30}" font-weight="700" fill="#fff" ${font}>${label}</text>`;
+  <circle cx="39" cy="40" r="22" fill="#fff" opacity=".9"/>
+  <svg x="23" y="24" width="32" height="32" viewBox="0 0 32 32">${body}</svg>
+  <circle cx="17" cy="19" r="10" fill="#fff" stroke="${to}" stroke-width="2"/>
+  <text x="17" y="24.5" text-anchor="middle" font-size="15" font-weight="800" fill="${to}" ${font}>${length}</text>`;
 }
 
-const letterTiles: Array<[string, string, string, string]> = [
-  ['Two letters', 'ab', '#FF9AC8', '#FF6FA8'],
-  ['Three letters', 'cat', '#FFC15A', '#FF9219'],
-  ['Four letters', 'fish', '#8FD46A', '#4FB53A'],
-  ['Five letters', 'apple', '#6EC7FF', '#3D8BFF'],
-  ['Six letters', '6', '#C990FF', '#9A5CF0'],
-  ['Seven letters', '7', '#FF8A7A', '#F2554B'],
-  ['Eight letters', '8', '#5ED6C6', '#22A99A'],
-  ['Nine letters', '9', '#FFB37A', '#FF7F32'],
+/** File name, word length, a word of that length (ox, cat, fish, apple, banana, giraffe, elephant, butterfly). */
+const letterTiles: Array<[string, number, string, string, string]> = [
+  ['Two letters', 2, 'ox', '#FF9AC8', '#FF6FA8'],
+  ['Three letters', 3, 'cat-face', '#FFC15A', '#FF9219'],
+  ['Four letters', 4, 'tropical-fish', '#8FD46A', '#4FB53A'],
+  ['Five letters', 5, 'red-apple', '#6EC7FF', '#3D8BFF'],
+  ['Six letters', 6, 'banana', '#C990FF', '#9A5CF0'],
+  ['Seven letters', 7, 'giraffe', '#FF8A7A', '#F2554B'],
+  ['Eight letters', 8, 'elephant', '#5ED6C6', '#22A99A'],
+  ['Nine letters', 9, 'butterfly', '#FFB37A', '#FF7F32'],
 ];
 
 const pictures: Picture[] = [
-  ...letterTiles.map(([name, label, from, to]) => ({
+  ...letterTiles.map(([name, length, icon, from, to]) => ({
     path: `homepage/${name}_@3x.png`,
     width: 74,
     height: 74,
-    svg: letterTile(label, from, to),
+    svg: letterTile(length, icon, from, to),
   })),
   {
     path: 'homepage/Free choice_@3x.png',

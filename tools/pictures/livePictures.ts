@@ -1,3 +1,4 @@
+import { iconBody } from '../wordDatabase/wordPictures';
 import { type Picture, renderPictures } from './renderPictures';
 
 const font = `font-family="Noto Sans CJK SC, Noto Sans, sans-serif"`;
@@ -114,42 +115,43 @@ function badge(band: string, from: string, to: string, label: string): Picture {
   };
 }
 
-const coverColors = [
-  '#FF8A80',
-  '#FFB74D',
-  '#FFD54F',
-  '#AED581',
-  '#81C784',
-  '#4DD0E1',
-  '#64B5F6',
-  '#9575CD',
-  '#F06292',
-  '#FF8A65',
-  '#A1887F',
-  '#90A4AE',
-  '#7986CB',
-  '#4DB6AC',
-  '#DCE775',
-  '#FFF176',
-  '#BA68C8',
-  '#E57373',
-  '#4FC3F7',
-  '#81D4FA',
+/** Each song's cover: the illustration (Fluent Emoji Flat) of its subject and a tint of its own. */
+const songCovers: Array<[string, string]> = [
+  ['input-latin-uppercase', '#D6ECFF'], // ABC字母歌
+  ['input-latin-lowercase', '#DDF5E3'], // 汉语拼音歌
+  ['tiger-face', '#DCEBFF'], // 两只老虎
+  ['honeybee', '#E3F4D7'], // 两只小蜜蜂
+  ['nesting-dolls', '#F9E0E8'], // 泥娃娃
+  ['grinning-squinting-face', '#E6E0FA'], // 娃哈哈
+  ['woman-feeding-baby', '#FDE2E4'], // 世上只有妈妈好
+  ['birthday-cake', '#E2F0FB'], // 生日快乐
+  ['fireworks', '#2E3A6B'], // 新年好
+  ['balloon', '#E0F3F1'], // 庆祝六一
+  ['glowing-star', '#3B3F7A'], // 小星星
+  ['night-with-stars', '#D9E4F5'], // 数星星
+  ['donkey', '#E7F3DA'], // 我有一头小毛驴
+  ['wolf', '#FBE0DC'], // 小红帽
+  ['mouse-face', '#F3E5D3'], // 小老鼠上灯台
+  ['rabbit-face', '#DCF1F7'], // 小白兔白又白
+  ['trumpet', '#E9E1F8'], // 吹起小喇叭
+  ['bell', '#D8EEDC'], // 铃儿响叮当
+  ['clapping-hands', '#FCE3EE'], // 幸福拍手歌
+  ['handshake', '#DDEBFA'], // 找朋友
 ];
 
 function cover(number: number): Picture {
   const char = String(number).padStart(2, '0');
-  const color = coverColors[number];
+  const [icon, tint] = songCovers[number];
+  const body = iconBody(icon);
+  if (!body) throw new Error(`no illustration ${icon} for song ${char}`);
+  // The singing page crops the cover to a circle: the drawing stays inside it.
   return {
     path: `homepage/song_${char}@3x.png`,
     width: 200,
     height: 200,
-    svg: `<rect width="200" height="200" fill="${color}"/>
-      <circle cx="100" cy="100" r="78" fill="#fff" opacity=".25"/>
-      <circle cx="40" cy="40" r="14" fill="#fff" opacity=".35"/><circle cx="165" cy="160" r="20" fill="#fff" opacity=".3"/>
-      <path d="M84 128V62l48-12v62" stroke="#fff" stroke-width="9" fill="none" stroke-linejoin="round"/>
-      <ellipse cx="73" cy="130" rx="15" ry="12" fill="#fff"/><ellipse cx="121" cy="114" rx="15" ry="12" fill="#fff"/>
-      <text x="100" y="182" text-anchor="middle" font-size="18" font-weight="700" fill="#fff" ${font}>${char}</text>`,
+    svg: `<rect width="200" height="200" fill="${tint}"/>
+      <circle cx="100" cy="100" r="80" fill="#fff" opacity=".35"/>
+      <svg x="40" y="40" width="120" height="120" viewBox="0 0 32 32">${body}</svg>`,
   };
 }
 

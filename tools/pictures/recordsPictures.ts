@@ -1,8 +1,8 @@
 // Draws the record screens' pictures (our own drawings) and writes them as @3x PNGs under public/static/images/:
-// the record type icons, the flower, the multi-select marks, the bubble arrow, the medal and a tile for
-// every device category of the word database's source.
+// the record type icons, the flower, the multi-select marks, the bubble arrow and the medal (the device
+// categories' tiles are drawn with the other category pictures in pickerPictures.ts).
 // Run: npx tsx tools/pictures/recordsPictures.ts
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -25,74 +25,6 @@ function typeIcon(from: string, to: string, motif: string): string {
 const paper = `<rect x="13" y="10" width="22" height="28" rx="3" ${white}/>`;
 const lines = (colour: string) =>
   `<path d="M17 18h14M17 24h14M17 30h9" stroke="${colour}" stroke-width="2.2" stroke-linecap="round"/>`;
-
-/** Category tile motifs on a 64 × 64 tile, white on the gradient. */
-const categoryMotifs: Array<[RegExp, string]> = [
-  [
-    /动物/,
-    `<ellipse cx="32" cy="40" rx="11" ry="9" ${white}/><circle cx="19" cy="27" r="5" ${white}/><circle cx="27" cy="19" r="5" ${white}/><circle cx="37" cy="19" r="5" ${white}/><circle cx="45" cy="27" r="5" ${white}/>`,
-  ],
-  [
-    /颜色|数字|形状/,
-    `<circle cx="22" cy="24" r="8" fill="#FFE27A"/><rect x="34" y="16" width="16" height="16" rx="3" ${white}/><path d="M32 36l10 14h-20z" ${white}/>`,
-  ],
-  [
-    /食物/,
-    `<path d="M32 22c-6-4-16-2-16 9c0 9 6 19 12 19c2 0 3-1 4-1s2 1 4 1c6 0 12-10 12-19c0-11-10-13-16-9z" ${white}/><path d="M32 22c0-5 2-8 6-9" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round"/>`,
-  ],
-  [
-    /家人/,
-    `<circle cx="24" cy="24" r="6" ${white}/><circle cx="41" cy="26" r="5" ${white}/><path d="M13 47c0-8 5-13 11-13s11 5 11 13z" ${white}/><path d="M32 47c0-7 4-11 9-11s9 4 9 11z" ${white}/>`,
-  ],
-  [
-    /校园/,
-    `<path d="M14 19q9-3 17 2v26q-8-5-17-2z" ${white}/><path d="M50 19q-9-3-17 2v26q8-5 17-2z" ${white}/>`,
-  ],
-  [/家/, `<path d="M32 14l19 16h-5v18h-9v-11h-10v11h-9v-18h-5z" ${white}/>`],
-  [
-    /天气|自然与/,
-    `<circle cx="25" cy="25" r="8" fill="#FFE27A"/><path d="M22 47a8 8 0 0 1 1-16a11 11 0 0 1 21 3a7 7 0 0 1 1 13z" ${white}/>`,
-  ],
-  [
-    /城市|职业/,
-    `<rect x="14" y="24" width="14" height="24" rx="2" ${white}/><rect x="31" y="14" width="19" height="34" rx="2" ${white}/><path d="M35 20h3M43 20h3M35 27h3M43 27h3M35 34h3M43 34h3M18 30h6M18 37h6" stroke="#0003" stroke-width="2.5"/>`,
-  ],
-  [/动作|描述/, `<path d="M36 12l-16 23h11l-4 17l17-24h-11z" ${white}/>`],
-  [
-    /常见词/,
-    `<rect x="13" y="20" width="38" height="24" rx="6" ${white}/><text x="32" y="38" text-anchor="middle" font-size="14" font-weight="800" fill="#FF8201" ${font}>the</text>`,
-  ],
-  [
-    /拼读/,
-    `<text x="32" y="41" text-anchor="middle" font-size="22" font-weight="800" ${white} ${font}>a e</text>`,
-  ],
-];
-
-const gradients: Array<[string, string]> = [
-  ['#FFB25A', '#FF7A2E'],
-  ['#6EC7FF', '#3D8BFF'],
-  ['#8FD46A', '#3FAE48'],
-  ['#FF9AC8', '#F2558B'],
-  ['#C990FF', '#8F5CF0'],
-  ['#5ED6C6', '#22A99A'],
-];
-
-function categoryTile(name: string, at: number): string {
-  const [from, to] = gradients[at % gradients.length];
-  const motif =
-    categoryMotifs.find(([rule]) => rule.test(name))?.[1] ??
-    `<text x="32" y="40" text-anchor="middle" font-size="18" font-weight="800" ${white} ${font}>Aa</text>`;
-  return `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
-  <rect x="2" y="2" width="60" height="60" rx="16" fill="url(#g)"/><circle cx="52" cy="12" r="3" fill="#fff" opacity=".5"/>${motif}`;
-}
-
-/** The device categories' card names: the names of the source without "类". */
-function deviceCategoryNames(): string[] {
-  const source = JSON.parse(readFileSync('data/categories.json', 'utf8')) as {
-    classifies: Array<{ name: string }>;
-  };
-  return source.classifies.map((entry) => entry.name.replaceAll('类', ''));
-}
 
 const pictures: Picture[] = [
   {
@@ -182,12 +114,6 @@ const pictures: Picture[] = [
     svg: `<path d="M8 2h5l3 8h-5zM20 2h-5l-3 8h5z" fill="#FF5A5A"/><circle cx="14" cy="17" r="9" fill="#FFC815" stroke="#FF9219" stroke-width="1.5"/>
     <path d="M14 11.5l1.7 3.5l3.8.5l-2.8 2.6l.7 3.8l-3.4-1.8l-3.4 1.8l.7-3.8l-2.8-2.6l3.8-.5z" fill="#fff"/>`,
   },
-  ...deviceCategoryNames().map((name, at) => ({
-    path: `gamepage/type_${name}.png`,
-    width: 64,
-    height: 64,
-    svg: categoryTile(name, at),
-  })),
 ];
 
 const out = join('public', 'static', 'images');
