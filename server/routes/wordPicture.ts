@@ -1,4 +1,4 @@
-import { iconBody, wordPicture } from '../../tools/wordDatabase/wordPictures';
+import { iconBody, wordPicture } from '../wordDatabase/wordPictures';
 
 // Word pictures of the stand-in host: the word's illustration (Fluent Emoji Flat, MIT) on a soft tile, or,
 // for a word without a clear picture, a typographic card on the same tile, so both read as one family.

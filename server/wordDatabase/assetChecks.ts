@@ -1,8 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { categoryPicture } from '../../src/learning/categoryPicture';
+import { categoryPicture } from '../../src/words/categoryPicture';
 import { letterLengthTiles } from '../../src/learning/letterLengthTiles';
-import { songCover, songTable } from '../../src/learning/songTable';
+import { songCover, songTable } from '../../src/device/songTable';
 import { wordPicture } from './wordPictures';
 import { DATA_DIR, MATCH_WORD_COUNT, type WordRow, type WordTablesSource } from './wordSource';
 

@@ -1,4 +1,4 @@
-import { iconBody } from '../wordDatabase/wordPictures';
+import { iconBody } from '../../server/wordDatabase/wordPictures';
 import { type Picture, renderPictures } from './renderPictures';
 
 const font = `font-family="Noto Sans CJK SC, Noto Sans, sans-serif"`;

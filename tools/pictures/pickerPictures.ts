@@ -2,7 +2,7 @@
 // a tile picture of its own for every category named in data/, and a fallback.
 // Run: npx tsx tools/pictures/pickerPictures.ts
 import { readFileSync } from 'node:fs';
-import { iconBody } from '../wordDatabase/wordPictures';
+import { iconBody } from '../../server/wordDatabase/wordPictures';
 import { type Picture, renderPictures } from './renderPictures';
 
 const font = `font-family="Noto Sans CJK SC, sans-serif"`;

@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { wordPictureSvg } from '../../server/routes/wordPicture';
-import { serverWordTables } from '../wordDatabase/wordSource';
+import { serverWordTables } from '../../server/wordDatabase/wordSource';
 
 const tileSize = Number(process.argv[2] ?? 64);
 const output = process.argv[3] ?? join(import.meta.dirname, '..', '..', 'docs', 'word-pictures.png');
