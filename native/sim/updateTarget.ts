@@ -15,8 +15,8 @@ export interface UpdateFaults {
   wrongAcks: number;
   /** The next block frames get no acknowledgement. */
   silentAcks: number;
-  /** Acknowledgements come as a 6-byte and a 1-byte notification. */
-  splitAcks: boolean;
+  /** Acknowledgements come as two notifications, the first of this many bytes; null: whole. */
+  splitAcksAt: number | null;
   /** How the end frames are answered: accepted (0), refused (1) or not at all. */
   endAnswer: 'accept' | 'refuse' | 'silent';
 }
@@ -35,7 +35,7 @@ export interface UpdateTargetHost {
 }
 
 export function noUpdateFaults(): UpdateFaults {
-  return { wrongAcks: 0, silentAcks: 0, splitAcks: false, endAnswer: 'accept' };
+  return { wrongAcks: 0, silentAcks: 0, splitAcksAt: null, endAnswer: 'accept' };
 }
 
 interface Image {
@@ -144,9 +144,10 @@ export class UpdateTarget {
 
   private answer(frame: number[], then?: () => void): void {
     const send = async () => {
-      if (this.faults.splitAcks) {
-        void this.host.notify(frame.slice(0, 6));
-        await this.host.notify(frame.slice(6));
+      const at = this.faults.splitAcksAt;
+      if (at !== null) {
+        void this.host.notify(frame.slice(0, at));
+        await this.host.notify(frame.slice(at));
       } else await this.host.notify(frame);
       then?.();
     };

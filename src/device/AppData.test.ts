@@ -190,6 +190,19 @@ describe('the device-connected chain', () => {
   });
 });
 
+describe('clearing wrong words', () => {
+  it.each([
+    ['a list of card ids', `(${DOG},${A})`, 2],
+    ['an empty list', '()', 0],
+    ['a card id that is not an integer', `(${DOG},x)`, -1],
+    ['no list at all', 'DROP TABLE wronghistory', -1],
+  ])('answers the rows deleted for %s', async (_name, text, answer) => {
+    await SqliteHelper.insertWrongHistory(SIM_ID, [CAT, DOG, A], 2);
+    expect(await app.clearWrongWords(SIM_ID, text)).toBe(answer);
+    expect(await app.queryWrongHistory(SIM_ID)).toHaveLength(answer > 0 ? 3 - answer : 3);
+  });
+});
+
 describe('the update test', () => {
   it.each([
     ['server firmware 5, device firmware 6', { firmware: { version: 5 } }, { firmwareVersion: 6 }, true],

@@ -149,10 +149,11 @@ export class AppData extends ChangeNotifier {
     for (const word of this.wrongWords) word.select = false;
   }
 
-  /** Deletes the device's wrong-history rows of the card ids given as "(12,40)"; answers the rows deleted. */
+  /** Deletes the device's wrong-history rows of the card ids given as "(12,40)"; answers the rows deleted, -1 for a text that is no such list. */
   async clearWrongWords(deviceId: string, cardIds: string): Promise<number> {
     const cids = SqliteHelper.parseCardIdList(cardIds);
-    if (!cids || cids.length === 0) return 0;
+    if (!cids) return -1;
+    if (cids.length === 0) return 0;
     return SqliteHelper.deleteWrongHistory(deviceId, cids);
   }
 

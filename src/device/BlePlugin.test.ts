@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDevice, SIM_ID } from '../../native/sim/harness';
+import { buildLiveFrame } from '../../native/sim/liveFrames';
 import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
 import { ports } from '../platform';
 import { BleData } from './BleData';
@@ -101,6 +102,30 @@ describe('incoming notifications', () => {
     await notify(live);
     expect(heard).toEqual([live, live]);
     expect(logged()).toContain('实时反馈');
+  });
+
+  it.each([
+    ['between two frames', 0],
+    ['into a frame', 1],
+  ])('a stray piece 55 FF %s costs at most the frame it cut into', async (_name, cutInto) => {
+    await link();
+    device.state.feedback = true;
+    const heard: number[][] = [];
+    FeedBack.instance.addListener(() => heard.push(FeedBack.instance.values));
+    device.faults.pieceSize = 20;
+    for (let n = 0; n < 10; n++) {
+      device.state.slots = 'abcdefghi'.slice(0, 1 + (n % 9)).split('');
+      if (n === 3 && cutInto === 0) await device.notify([0x55, 0xff]);
+      if (n === 3 && cutInto === 1) {
+        const frame = buildLiveFrame(200, device.state.slots, { mode: 1 });
+        await notify(frame.slice(0, 10));
+        await notify([0x55, 0xff]);
+        await notify(frame.slice(10, 20));
+        await notify(frame.slice(20));
+      } else await device.sendLiveFrame();
+    }
+    await vi.advanceTimersByTimeAsync(0);
+    expect(heard).toHaveLength(10 - cutInto);
   });
 
   it('empties the reassembly buffer on a disconnect', async () => {

@@ -21,6 +21,12 @@ export function splitWholeFrames(bytes: readonly number[]): number[][] | null {
   return frames.length > 0 ? frames : null;
 }
 
+/**
+ * The longest frame the device sends: its longest answer, the finished phonics words (two bytes per word
+ * card), stays well below this. A longer length field is a stray byte, not a frame to wait for.
+ */
+export const MAX_DEVICE_FRAME_LENGTH = 2048;
+
 export interface Assembled {
   /** Frames ready to route, in arrival order. */
   frames: number[][];
@@ -31,7 +37,10 @@ export interface Assembled {
 /**
  * Puts device frames together from notifications of any size. A notification that is whole frames on its
  * own is taken as such (bytes of a half frame waiting before it are dropped); other bytes are appended to
- * the buffer, and every whole frame at its front is taken off.
+ * the buffer, and every whole frame at its front is taken off. Where the front cannot start a frame (no
+ * 0x55, a length field no device frame has, or a whole frame whose check byte is wrong), the bytes up to
+ * the next 0x55 are dropped and reassembly goes on from there, so one stray piece costs at most the frame
+ * it cut into.
  */
 export class FrameAssembler {
   private buffer: number[] = [];
@@ -40,32 +49,51 @@ export class FrameAssembler {
     if (notification.length === 0) return { frames: [], dropped: null };
     const whole = splitWholeFrames(notification);
     if (whole) {
-      this.buffer = [];
-      return { frames: whole, dropped: null };
+      // The device has begun new frames, so nothing waiting will be completed: whole frames still in the
+      // buffer come out first, the half frame is dropped.
+      return { frames: [...this.takeFrames(true).frames, ...whole], dropped: null };
     }
     this.buffer.push(...notification);
-    const frames: number[][] = [];
-    while (this.buffer.length > 0) {
-      if (this.buffer[0] !== DEVICE_START) return { frames, dropped: this.takeAll() };
-      if (this.buffer.length < 4) break;
-      const length = promisedLength(this.buffer);
-      if (length < 7) return { frames, dropped: this.takeAll() };
-      if (length > this.buffer.length) break;
-      const frame = this.buffer.slice(0, length);
-      if (!listValidate(frame)) return { frames, dropped: this.takeAll() };
-      frames.push(frame);
-      this.buffer = this.buffer.slice(length);
-    }
-    return { frames, dropped: null };
+    return this.takeFrames(false);
   }
 
   clear(): void {
     this.buffer = [];
   }
 
-  private takeAll(): number[] {
-    const all = this.buffer;
-    this.buffer = [];
-    return all;
+  /** Takes every whole frame off the front; `flush` drops a frame begun but not finished instead of waiting. */
+  private takeFrames(flush: boolean): Assembled {
+    const frames: number[][] = [];
+    const dropped: number[] = [];
+    while (this.buffer.length > 0) {
+      if (this.buffer[0] !== DEVICE_START) {
+        dropped.push(...this.dropToNextStart(0));
+        continue;
+      }
+      const length = this.buffer.length < 4 ? 0 : promisedLength(this.buffer);
+      const bogus = length !== 0 && (length < 7 || length > MAX_DEVICE_FRAME_LENGTH);
+      if (!bogus && (length === 0 || length > this.buffer.length)) {
+        if (!flush) break;
+        dropped.push(...this.dropToNextStart(1));
+        continue;
+      }
+      const frame = this.buffer.slice(0, length);
+      if (bogus || !listValidate(frame)) {
+        dropped.push(...this.dropToNextStart(1));
+        continue;
+      }
+      frames.push(frame);
+      this.buffer = this.buffer.slice(length);
+    }
+    return { frames, dropped: dropped.length > 0 ? dropped : null };
+  }
+
+  /** Drops the bytes before the first 0x55 at or after `from` (all of them when there is none). */
+  private dropToNextStart(from: number): number[] {
+    const next = this.buffer.indexOf(DEVICE_START, from);
+    const cut = next < 0 ? this.buffer.length : next;
+    const dropped = this.buffer.slice(0, cut);
+    this.buffer = this.buffer.slice(cut);
+    return dropped;
   }
 }

@@ -95,6 +95,13 @@ describe('device frame validity, conditions in order', () => {
     ['a phone start byte', [0xaa, ...valid.slice(1, -1), getCRCbit([0xaa, ...valid.slice(1, -1)])], false],
     ['a wrong check byte', [...valid.slice(0, -1), valid[6] ^ 1], false],
     ['a length field of 00 07', addCRC8([0x55, 4, 0, 7, 1, 7]), false],
+    [
+      'a length field that promises fewer bytes than the frame holds',
+      addCRC8([0x55, 4, 0, 6, 1, 7, 7]),
+      false,
+    ],
+    ['a length field that promises more bytes than the frame holds', addCRC8([0x55, 4, 0, 9, 1, 7]), false],
+    ['a longer frame whose length field matches', addCRC8([0x55, 4, 0, 7, 1, 7, 7]), true],
   ])('%s', (_name, frame, expected) => {
     expect(listValidate(frame)).toBe(expected);
   });

@@ -1,5 +1,6 @@
 import { type BleEvent, BleEventType } from '../device/BleEvent';
 import type { ServerProduct } from '../device/ServerProduct';
+import { imageDue } from '../device/update/UpdateTransfer';
 
 /** What the frame's device-event handler drives; `R` is the study record type of the store. */
 export interface FrameEventServices<R> {
@@ -105,8 +106,9 @@ export function chooseUpdateText(
   deviceVersion: number,
   codeVersion: number,
 ): string | null {
-  const firmwareDiffers = product.firmwareVersionNumber !== deviceVersion;
-  const codeDiffers = product.machineCodeVersionNumber !== codeVersion;
+  // The same rule as the update itself: an image whose version the server leaves out is not updated.
+  const firmwareDiffers = imageDue(product.firmwareVersionNumber, deviceVersion);
+  const codeDiffers = imageDue(product.machineCodeVersionNumber, codeVersion);
   if (firmwareDiffers && !codeDiffers) return '您目前连接的设备有更新，大约需要耗时30秒至1分钟，立刻更新？';
   if (firmwareDiffers && codeDiffers) return '您目前连接的设备有更新，大约需要耗时3-5分钟，立刻更新？';
   if (codeDiffers) return '您目前连接的设备有更新，大约需要耗时3分钟，立刻更新？';

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createHost, listen } from '../../server/app';
 import { wordTableRoutes } from '../../server/routes/wordTables';
 import { buildWordDatabase } from '../../server/wordDatabase/buildWordDatabase';
-import { FIXTURE } from '../../server/wordDatabase/fixture';
+import { FIXTURE, fixtureWordDatabase } from '../../server/wordDatabase/fixture';
 import { shippedWordTables } from '../../server/wordDatabase/wordSource';
 import { ports, setPorts } from '../platform';
 import { fetchHttp, HttpTimeoutError } from '../platform/http';
@@ -116,6 +116,17 @@ describe('install', () => {
       expect(await store.driver.exists(`${store.path}.new`)).toBe(false);
     },
   );
+
+  it.each([
+    ['a later start', false],
+    ['the next first-start install', null],
+  ])('removes the temporary file an interrupted install left, on %s', async (_name, firstInstall) => {
+    if (firstInstall !== null) await ports.preferences.setBool('firstInstall', firstInstall);
+    await store.driver.writeFile(`${store.path}.new`, fixtureWordDatabase().subarray(0, 4096));
+    await SQLiteInit.instance.loadSQLiteInit();
+    expect(await store.driver.exists(`${store.path}.new`)).toBe(false);
+    expect(await SqliteHelper.getQueryNum('worlds_en')).toBe(LIVE);
+  });
 
   it('is loaded all the same when even the databases folder cannot be had', async () => {
     vi.spyOn(store.driver, 'databasesDirectory').mockRejectedValue(new Error('no databases folder'));

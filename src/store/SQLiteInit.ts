@@ -70,6 +70,9 @@ export class SQLiteInit extends ChangeNotifier {
 
   private async install(): Promise<void> {
     const preferences = ports.preferences;
+    await SqliteHelper.removeStaleInstallFile().catch((error) =>
+      storeLog.error('removeStaleInstallFile', error),
+    );
     try {
       if ((await preferences.getBool('firstInstall')) ?? true) {
         if (await SqliteHelper.createDb()) {

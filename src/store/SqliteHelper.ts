@@ -14,6 +14,8 @@ import { chunks, escapeLike, placeholders } from './sqlText';
 import { storeLog } from './storeLog';
 
 export const WORD_DATABASE_NAME = 'kavoli';
+/** The install writes the new file beside the old one under this suffix, then swaps it in. */
+const INSTALL_FILE_SUFFIX = '.new';
 export const WORD_DATABASE_ASSET = 'static/database/kavoli';
 
 /** The five tables the word-table update brings up to date, in update order (a table's index is its place). */
@@ -116,7 +118,7 @@ export class SqliteHelper {
       const bytes = await ports.files.loadAsset(WORD_DATABASE_ASSET);
       if (bytes.length === 0) throw new Error(`the asset ${WORD_DATABASE_ASSET} is empty`);
       const path = `${dir}${driver.separator}${WORD_DATABASE_NAME}`;
-      const fresh = `${path}.new`;
+      const fresh = `${path}${INSTALL_FILE_SUFFIX}`;
       await driver.writeFile(fresh, bytes);
       try {
         const db = await driver.open(fresh);
@@ -135,6 +137,16 @@ export class SqliteHelper {
     } catch (error) {
       storeLog.error('createDb', error);
       return false;
+    }
+  }
+
+  /** The temporary file of an install that was cut short; it is never read again, so it goes when the store opens. */
+  static async removeStaleInstallFile(): Promise<void> {
+    const driver = sqliteDriver();
+    const fresh = `${await SqliteHelper.join()}${INSTALL_FILE_SUFFIX}`;
+    if (await driver.exists(fresh)) {
+      storeLog.debug('删除未完成安装的临时文件', fresh);
+      await driver.remove(fresh);
     }
   }
 

@@ -36,16 +36,36 @@ describe('AckCollector', () => {
     expect(whole).toEqual([ack]);
   });
 
-  it('drops a first piece of 5 bytes or fewer, and the wait times out', async () => {
-    vi.useFakeTimers();
+  it('takes an acknowledgement split at every position', async () => {
+    const ack = buildDeviceFrame(7, 0x0e, [0x11, 0x55, 0x07]);
+    for (let at = 1; at < ack.length; at++) {
+      const { c } = collector();
+      const waiting = c.waitForAck(2000);
+      c.accept(ack.slice(0, at));
+      c.accept(ack.slice(at));
+      await expect(waiting).resolves.toBe(true);
+      expect(c.lastvalue).toEqual(ack);
+    }
+  });
+
+  it('keeps the first whole acknowledgement when a stray notification follows it', () => {
+    const { c } = collector();
+    const ack = buildDeviceFrame(7, 0x0e, [0x11]);
+    c.accept(ack);
+    c.accept([0x00, 0x01]);
+    c.accept(buildDeviceFrame(7, 0x0e, [0x22]));
+    expect(c.ifretrun).toBe(true);
+    expect(c.lastvalue).toEqual(ack);
+  });
+
+  it('starts again at a notification that begins the acknowledgement after garbage', () => {
     const { c, logs } = collector();
     const ack = buildDeviceFrame(7, 0x0e, [0x11]);
-    const waiting = c.waitForAck(2000);
-    c.accept(ack.slice(0, 5));
-    c.accept(ack.slice(5));
+    c.accept([0x01, 0x02]);
+    c.accept(ack.slice(0, 3));
+    c.accept(ack.slice(3));
     expect(logs[0]).toMatch(/^返回错误分包: /);
-    await vi.advanceTimersByTimeAsync(2000);
-    await expect(waiting).resolves.toBe(false);
+    expect(c.lastvalue).toEqual(ack);
   });
 
   it('does not take an acknowledgement carrying another sequence number', () => {

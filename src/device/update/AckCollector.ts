@@ -19,7 +19,7 @@ export class AckCollector {
   constructor(
     /** The sequence number of the frame written last; its acknowledgement carries it. */
     private readonly lastSeq: () => number,
-    /** Told of every whole frame that starts a notification. */
+    /** Told of an acknowledgement that came whole in one notification. */
     private readonly onWholeFrame: (frame: number[]) => void = () => {},
     private readonly log: (line: string) => void = console.log,
   ) {}
@@ -30,26 +30,31 @@ export class AckCollector {
     this.lastvalue = null;
   }
 
-  /** One notification from the link. */
+  /**
+   * One notification from the link. An acknowledgement starts with a notification that begins 0x55 and the
+   * sequence number written last (a first piece of one byte carries only the 0x55); later pieces are added
+   * while they fit the length it promises. The first whole acknowledgement is kept until the next write.
+   */
   accept(v: readonly number[]): void {
-    try {
-      if (v.length > 5 && v[1] === this.lastSeq() && v[0] === DEVICE_START) {
-        this.lastvalue = [...v];
-        this.ifretrun = isWholeFrame(v);
-        if (this.ifretrun) this.onWholeFrame([...v]);
-      } else if (this.lastvalue === null) {
-        this.log(`返回错误分包: ${JSON.stringify(v)}`);
-        return;
-      } else {
-        const joined = [...this.lastvalue, ...v];
-        if (joined.length < 4) throw new RangeError(`joined frame of ${joined.length} bytes`);
-        this.lastvalue = joined;
-        if (isWholeFrame(joined)) this.ifretrun = true;
-      }
-      if (this.ifretrun) this.wake?.();
-    } catch (error) {
-      this.log(String(error));
+    if (this.ifretrun || v.length === 0) return;
+    const joined = this.lastvalue ? [...this.lastvalue, ...v] : null;
+    if (joined && this.couldBeAck(joined)) this.lastvalue = joined;
+    else if (this.couldBeAck(v)) this.lastvalue = [...v];
+    else {
+      this.log(`返回错误分包: ${JSON.stringify(v)}`);
+      return;
     }
+    if (!isWholeFrame(this.lastvalue)) return;
+    this.ifretrun = true;
+    if (this.lastvalue.length === v.length) this.onWholeFrame([...v]);
+    this.wake?.();
+  }
+
+  /** Bytes that can be the start of the acknowledgement awaited: its start byte, its number, no more than it promises. */
+  private couldBeAck(bytes: readonly number[]): boolean {
+    if (bytes[0] !== DEVICE_START) return false;
+    if (bytes.length >= 2 && bytes[1] !== this.lastSeq()) return false;
+    return bytes.length < 4 || bytes.length <= bytes[2] * 256 + bytes[3] + 1;
   }
 
   /** Waits up to `ms` for an acknowledgement; false on time-out. */

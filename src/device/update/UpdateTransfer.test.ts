@@ -112,12 +112,23 @@ describe('update transfer', () => {
     expect([h.events.connectouts, h.events.restarts]).toEqual([1, 1]);
   });
 
-  it('joins acknowledgements that come in two pieces', async () => {
-    const h = harness({ product: { firmwareVersionNumber: 9 }, firmware: image(1500) });
-    h.target.faults.splitAcks = true;
+  it.each([1, 2, 3, 4, 5, 6])(
+    'joins acknowledgements that come in two pieces, the first of %d bytes, without a time-out',
+    async (at) => {
+      const h = harness({ product: { firmwareVersionNumber: 9 }, firmware: image(1500) });
+      h.target.faults.splitAcksAt = at;
+      await h.transfer.updateAll();
+      expect(h.target.commands).toEqual([0x02, 0x02, 0x02, 0x04]);
+      expect(h.transfer.chaoshicishu).toBe(5);
+      expect(h.finals()).toEqual([['固件更新成功，请重新开启设备！', true]]);
+    },
+  );
+
+  it('ends an update with nothing to send with a final message that closes the dialog', async () => {
+    const h = harness({ product: { firmwareVersionNumber: 3, machineCodeVersionNumber: 2 } });
     await h.transfer.updateAll();
-    expect(h.target.commands).toEqual([0x02, 0x02, 0x02, 0x04]);
-    expect(h.finals()).toEqual([['固件更新成功，请重新开启设备！', true]]);
+    expect(h.frames).toEqual([]);
+    expect(h.messages.map((m) => [m.running, m.keepOpen, m.ok])).toEqual([[false, false, true]]);
   });
 
   it('sends an empty file as an end frame only', async () => {

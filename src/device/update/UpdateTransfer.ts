@@ -53,8 +53,8 @@ export interface UpdateTransferDeps {
   log(line: string): void;
 }
 
-/** An image is due when the server names a version and it differs from the device's. */
-function differs(server: number | undefined, device: number): server is number {
+/** An image is due when the server names a version and it differs from the device's (absent: no update). */
+export function imageDue(server: number | undefined, device: number): server is number {
   return typeof server === 'number' && server !== device;
 }
 
@@ -95,19 +95,22 @@ export class UpdateTransfer {
     deps.setUpdating(true);
     deps.setAckListener((bytes) => this.acks.accept(bytes));
     try {
-      await this._updateMachine();
-      await this._updateFirmware();
+      const machineCodeRan = await this._updateMachine();
+      const firmwareRan = await this._updateFirmware();
+      // A prompt that went stale leaves nothing to send: the dialog still needs its end.
+      if (!machineCodeRan && !firmwareRan) deps.post(updateMessages.nothingToSend());
     } finally {
       deps.setAckListener(null);
       deps.setUpdating(false);
     }
   }
 
-  async _updateMachine(): Promise<void> {
+  /** True when the machine code was due and its step ran. */
+  async _updateMachine(): Promise<boolean> {
     const product = this.deps.product();
-    if (!this.deps.isUpdating() || !product) return;
+    if (!this.deps.isUpdating() || !product) return false;
     const version = product.machineCodeVersionNumber;
-    if (!differs(version, this.deps.codeVersion())) return;
+    if (!imageDue(version, this.deps.codeVersion())) return false;
     const bytes = await this.deps.readFile(
       product.machineCodeFileUrl,
       product.machineFileSize,
@@ -115,14 +118,16 @@ export class UpdateTransfer {
       false,
     );
     await this.transfer(MACHINE_CODE, bytes, version);
+    return true;
   }
 
-  async _updateFirmware(): Promise<void> {
+  /** True when the firmware was due and its step ran. */
+  async _updateFirmware(): Promise<boolean> {
     const product = this.deps.product();
     // With the budget spent the firmware is not started.
-    if (!this.running() || !product) return;
+    if (!this.running() || !product) return false;
     const version = product.firmwareVersionNumber;
-    if (!differs(version, this.deps.deviceVersion())) return;
+    if (!imageDue(version, this.deps.deviceVersion())) return false;
     const bytes = await this.deps.readFile(
       product.firmwareFileUrl,
       product.firmwareFileSize,
@@ -130,6 +135,7 @@ export class UpdateTransfer {
       true,
     );
     await this.transfer(FIRMWARE, bytes, version);
+    return true;
   }
 
   /** The update goes on: not stopped from outside and budget left. */
@@ -139,7 +145,7 @@ export class UpdateTransfer {
 
   /** The firmware step comes after the machine code. */
   private firmwareFollows(): boolean {
-    return this.running() && differs(this.deps.product()?.firmwareVersionNumber, this.deps.deviceVersion());
+    return this.running() && imageDue(this.deps.product()?.firmwareVersionNumber, this.deps.deviceVersion());
   }
 
   /** Writes one frame with nothing acknowledged yet; a refused write shows as a missing acknowledgement. */

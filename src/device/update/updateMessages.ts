@@ -47,4 +47,6 @@ export const updateMessages = {
   firmwareUnanswered: () => step('升级固件失败！', false, 1),
   cancelled: () => step('用户取消！', false, 1),
   budgetSpent: () => step('已达到最大超时次数，升级失败！', false, 1),
+  /** No image was due: the end of an update that had nothing to do, closing the dialog like the connected message. */
+  nothingToSend: () => new BleMessage({ running: false, keepOpen: false, progress: 1, ok: true }),
 };

@@ -1,0 +1,105 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshDevice } from '../../native/sim/harness';
+import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
+import { installUpdateTarget } from '../../native/sim/updateTarget';
+import { createHost, listen } from '../../server/app';
+import { AppData } from '../device/AppData';
+import { BleData } from '../device/BleData';
+import { BleEvent, BleEventType } from '../device/BleEvent';
+import { BleModel } from '../device/BleModel';
+import { BlePlugin } from '../device/BlePlugin';
+import { UpdateDialogState } from '../live/UpdateDialogState';
+import { setPorts } from '../platform';
+import { fetchHttp } from '../platform/http';
+import { nodeFiles } from '../platform/nodeFiles';
+import { settings } from '../settings';
+import { SQLiteInit } from '../store/SQLiteInit';
+import { openTestStore } from '../testSupport/testStore';
+import { UpdatePromptText } from './frameEvents';
+
+// The update prompt and the update dialog over the device-connected chain, the simulated device and the host.
+
+let store: Awaited<ReturnType<typeof openTestStore>>;
+let device: SimulatedDevice;
+let server: Server;
+let dir: string;
+const apiBaseUrl = settings.apiBaseUrl;
+
+async function product(change: unknown): Promise<void> {
+  await fetch(`${settings.apiBaseUrl}/api/test/product`, { method: 'POST', body: JSON.stringify(change) });
+}
+
+/** Connects through auto-connect and waits for the chain's update prompt; answers the prompt's text. */
+async function connectUntilPrompt(): Promise<string> {
+  const prompt = new UpdatePromptText();
+  const onChange = () => prompt.onBleDataChange(BleData.instance);
+  BleData.instance.addListener(onChange);
+  let prompted = false;
+  const subscription = BleEvent.bleEvent.on((e) => {
+    if (e.type === BleEventType.BLE_UPDATE) prompted = true;
+  });
+  await BlePlugin.scanDevices();
+  await vi.waitFor(() => expect(BleData.instance.devices.size).toBe(1));
+  await BlePlugin.autoConnectTick();
+  await vi.waitFor(() => expect(prompted).toBe(true), { timeout: 5000 });
+  subscription.cancel();
+  BleData.instance.removeListener(onChange);
+  return prompt.shown;
+}
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  store = await openTestStore();
+  dir = mkdtempSync(join(tmpdir(), 'update-prompt-'));
+  server = createHost({ mode: 'test', dataDir: join(dir, 'host') });
+  settings.apiBaseUrl = `http://127.0.0.1:${await listen(server, 0)}`;
+  device = await freshDevice();
+  installUpdateTarget(device, { restartMs: 20 });
+  setPorts({ files: nodeFiles(dir, join(dir, 'databases'), join(dir, 'documents')), http: fetchHttp });
+  SQLiteInit.resetForTests();
+  AppData.resetForTests();
+  await AppData.instance.init();
+});
+
+afterEach(async () => {
+  AppData.resetForTests();
+  BlePlugin.resetForTests();
+  device.shutdown();
+  settings.apiBaseUrl = apiBaseUrl;
+  server.close();
+  server.closeAllConnections();
+  rmSync(dir, { recursive: true, force: true });
+  await store.close();
+  vi.restoreAllMocks();
+});
+
+describe('update prompt and dialog', () => {
+  it('gives a firmware-only product the firmware text', async () => {
+    device.state.firmwareVersion = 3;
+    await product({ firmware: { version: 4 }, machine: { version: null } });
+    expect(await connectUntilPrompt()).toBe('您目前连接的设备有更新，大约需要耗时30秒至1分钟，立刻更新？');
+  });
+
+  it('closes the dialog of an update that finds nothing left to send', async () => {
+    device.state.firmwareVersion = 3;
+    await product({ firmware: { version: 4 }, machine: { version: null } });
+    await connectUntilPrompt();
+    // The prompt went stale: the device has the server's version by the time "更新" is tapped.
+    BleData.instance.deviceVersion = 4;
+    const closed = vi.fn();
+    const dialog = new UpdateDialogState({
+      closeDialog: closed,
+      disconnect: () => BlePlugin.disconnect(),
+      toast: () => {},
+      now: () => Date.now(),
+    });
+    await BleModel.instance.updateAll();
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledOnce());
+    expect(dialog.view.phase).toBe('running');
+    expect(BleData.instance.connected).toBe(true);
+  });
+});
