@@ -9,9 +9,12 @@ export const webViewSettings: WebViewSettings = {
   mediaPlaybackRequiresUserGesture: true,
 };
 
-/** An embedded web view in a box of the page; `attach` answers the function that removes it. */
+/**
+ * A web view for the box of a page; `attach` answers the function that removes it. A view that can be
+ * closed from inside (the phones' in-app browser has its own close button) calls `onClosed` then.
+ */
 export interface WebViewPort {
-  attach(box: HTMLElement, url: string, settings: WebViewSettings): () => void;
+  attach(box: HTMLElement, url: string, settings: WebViewSettings, onClosed: () => void): () => void;
 }
 
 /** Tests: records the pages shown and whether they are still shown. */

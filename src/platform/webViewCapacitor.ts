@@ -1,33 +1,36 @@
-import { registerPlugin } from '@capacitor/core';
+import { DefaultiOSWebViewOptions, DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 import type { WebViewPort } from './webView';
 
-/** The native embedded web view the phone builds carry, laid over the given box of the page. */
-interface EmbeddedWebViewPlugin {
-  open(options: {
-    url: string;
-    frame: { x: number; y: number; width: number; height: number };
-    javaScriptEnabled: boolean;
-    mediaPlaybackRequiresUserGesture: boolean;
-  }): Promise<{ id: string }>;
-  close(options: { id: string }): Promise<void>;
-}
-
-const EmbeddedWebView = registerPlugin<EmbeddedWebViewPlugin>('EmbeddedWebView');
-
-/** Phones: the native view over the box; closed with the page. */
+/**
+ * Phones: the page opens in `@capacitor/inappbrowser`'s web view over the app, with its own close button and
+ * no address bar or navigation of its own (links open in the same view). Closing it there closes the page under it; leaving the page
+ * closes it. Media wait for a tap; the plugin has no switch for the pages' scripts.
+ */
 export const capacitorWebView: WebViewPort = {
-  attach(box, url, settings) {
-    const rect = box.getBoundingClientRect();
-    const opened = EmbeddedWebView.open({
-      url,
-      frame: { x: rect.left, y: rect.top, width: rect.width, height: rect.height },
-      ...settings,
-    }).catch((error) => {
-      console.log('opening the web view failed', error);
-      return null;
+  attach(_box, url, settings, onClosed) {
+    let open = true;
+    const listener = InAppBrowser.addListener('browserClosed', () => {
+      if (!open) return;
+      open = false;
+      onClosed();
     });
+    InAppBrowser.openInWebView({
+      url,
+      options: {
+        ...DefaultWebViewOptions,
+        showURL: false,
+        showToolbar: true,
+        showNavigationButtons: false,
+        closeButtonText: '关闭',
+        mediaPlaybackRequiresUserAction: settings.mediaPlaybackRequiresUserGesture,
+        iOS: { ...DefaultiOSWebViewOptions, allowsBackForwardNavigationGestures: false },
+      },
+    }).catch((error) => console.log('opening the web page failed', error));
     return () => {
-      void opened.then((view) => (view ? EmbeddedWebView.close({ id: view.id }) : undefined));
+      void listener.then((handle) => handle.remove());
+      if (!open) return;
+      open = false;
+      InAppBrowser.close().catch((error) => console.log('closing the web page failed', error));
     };
   },
 };

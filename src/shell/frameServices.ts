@@ -154,7 +154,6 @@ export function startFrameOnce(context: PageContext, registry: ModelRegistry): v
     ports.share
       .register({
         appId: settings.wechatAppId,
-        appSecret: settings.wechatAppSecret,
         universalLink: settings.wechatUniversalLink,
       })
       .catch((error) => log(`share registration failed: ${error}`));
