@@ -56,6 +56,8 @@ export interface SimFaults {
   connectDelayMs: number;
   /** The next n writes are refused (the plugin answers false). */
   failNextWrites: number;
+  /** The next n writes never end (the plugin never answers them, nothing reaches the device). */
+  hangNextWrites: number;
   /** The link drops after this many more writes; null: never. */
   disconnectAfterWrites: number | null;
   /** The plugin's own "connect" report: none, before the connect answer, or just after it. */
@@ -71,6 +73,7 @@ export function defaultFaults(): SimFaults {
     refuseConnect: false,
     connectDelayMs: 20,
     failNextWrites: 0,
+    hangNextWrites: 0,
     disconnectAfterWrites: null,
     connectReport: 'after',
   };
@@ -230,6 +233,10 @@ export class SimulatedDevice implements NativeSide {
 
   private async write(bytes: number[]): Promise<boolean> {
     this.writeLog.push(bytes);
+    if (this.faults.hangNextWrites > 0) {
+      this.faults.hangNextWrites--;
+      return new Promise<boolean>(() => {});
+    }
     await this.sleep(this.faults.writeLatencyMs);
     if (!this.connectedId) return false;
     if (this.faults.failNextWrites > 0) {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDevice } from '../../native/sim/harness';
 import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
 import { BleHelper } from './BleHelper';
+import { WRITE_TIMEOUT_MS } from './BleLink';
 import { BlePlugin } from './BlePlugin';
 import { buildDeviceFrame } from './frame';
 
@@ -27,6 +28,23 @@ describe('the request queue', () => {
     expect(device.writes().map((w) => w.length)).toEqual([20, 20, 20, 6]);
     expect(device.frames()[0]).toHaveLength(66);
     expect(await answer).toEqual([0, 0, 0, 101]);
+  });
+
+  it('ends a request whose writes never end with the empty answer after three bounded writes; the next is answered', async () => {
+    device.faults.hangNextWrites = 3;
+    let result: number[] | null = null;
+    void BleHelper.write(0x03)
+      .read()
+      .then((r) => {
+        result = r;
+      });
+    const next = BleHelper.write(0xa1).read();
+    await vi.advanceTimersByTimeAsync(3 * WRITE_TIMEOUT_MS - 100);
+    expect(result).toBeNull();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(result).toEqual([]);
+    expect(device.writes()).toHaveLength(4);
+    expect(await next).toEqual([0, 12]);
   });
 
   it('writes the second request only after the first one’s answer arrived', async () => {

@@ -5,6 +5,11 @@ export const blePluginChannelName = 'cn.mq9.kavoli/BlePlugin';
 
 /** The most bytes one write to the characteristic may carry. */
 export const PIECE_SIZE = 20;
+/**
+ * The longest one write may take. The native write is not trusted to end: one still open by then counts as
+ * failed, so the line (the queue, the heartbeat, the update) goes on.
+ */
+export const WRITE_TIMEOUT_MS = 2000;
 
 /** The heartbeat: one raw byte outside the frame format, never logged. */
 export function isHeartbeat(bytes: readonly number[]): boolean {
@@ -59,11 +64,24 @@ export class BleLink {
 
   private static async writeRaw(bytes: readonly number[]): Promise<boolean> {
     if (!isHeartbeat(bytes)) console.log(`写入指令:${bytesText(bytes)}`);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<'timeout'>((resolve) => {
+      timer = setTimeout(() => resolve('timeout'), WRITE_TIMEOUT_MS);
+    });
     try {
-      return (await BleLink.channel.invokeMethod<boolean>('writeValue', Uint8Array.from(bytes))) === true;
+      const write = BleLink.channel.invokeMethod<boolean>('writeValue', Uint8Array.from(bytes));
+      const answer = await Promise.race([write, timedOut]);
+      if (answer === 'timeout') {
+        write.catch(() => undefined);
+        console.log(`writeValue did not end within ${WRITE_TIMEOUT_MS} ms`);
+        return false;
+      }
+      return answer === true;
     } catch (error) {
       console.log('writeValue failed', error);
       return false;
+    } finally {
+      clearTimeout(timer);
     }
   }
 

@@ -31,7 +31,13 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${await listen(host, 0)}`;
   settings.apiBaseUrl = base;
 });
-afterAll(() => new Promise<void>((done) => host.close(() => done())));
+afterAll(
+  () =>
+    new Promise<void>((done) => {
+      host.close(() => done());
+      host.closeAllConnections();
+    }),
+);
 
 beforeEach(async () => {
   debugLines.length = 0;
@@ -282,7 +288,7 @@ describe('word-table update', () => {
     expect(debugLines.some((line) => line.includes('worlds_en'))).toBe(true);
   });
 
-  it('gives every request the time-out and counts one that times out as a failed pass', async () => {
+  it('gives every request the time-out; the first that times out ends the whole update, watermarks kept', async () => {
     const timeouts: Array<number | undefined> = [];
     setPorts({
       http: {
@@ -293,9 +299,36 @@ describe('word-table update', () => {
         },
       },
     });
-    await SQLiteInit.instance.getWordsInfo('worlds_en', 0);
-    expect(timeouts).toHaveLength(25);
-    expect(new Set(timeouts)).toEqual(new Set([UPDATE_REQUEST_TIMEOUT_MS]));
+    for (const index of [1, 2, 3, 4])
+      await ports.preferences.setString(watermarkKey(index), INSTALL_WATERMARK);
+    await SQLiteInit.instance.updateTables();
+    expect(timeouts).toEqual([UPDATE_REQUEST_TIMEOUT_MS]);
+    expect(await watermark()).toBe(INSTALL_WATERMARK);
+  });
+
+  it('ends the update at a host that takes the request and never answers, about 15 s after it began', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await post('/api/test/wordTables/script', {
+        replies: Array.from({ length: 10 }, () => ({ hang: true })),
+      });
+      for (const index of [1, 2, 3, 4])
+        await ports.preferences.setString(watermarkKey(index), INSTALL_WATERMARK);
+      let ended = false;
+      void SQLiteInit.instance.updateTables().then(() => {
+        ended = true;
+      });
+      await vi.waitFor(async () => expect(await requests()).toHaveLength(1), { interval: 5 });
+      await vi.advanceTimersByTimeAsync(UPDATE_REQUEST_TIMEOUT_MS - 100);
+      expect(ended).toBe(false);
+      await vi.advanceTimersByTimeAsync(200);
+      await vi.waitFor(() => expect(ended).toBe(true), { interval: 5 });
+      expect(await requests()).toHaveLength(1);
+      expect(await watermark()).toBe(INSTALL_WATERMARK);
+    } finally {
+      vi.useRealTimers();
+      await post('/api/test/wordTables/reset', {});
+    }
   });
 
   it("brings the shipped database up to date with the host's later changes", async () => {

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../kit/observable';
 import { ports } from '../platform';
-import type { HttpReply } from '../platform/http';
+import { type HttpReply, HttpTimeoutError } from '../platform/http';
 import { settings } from '../settings';
 import type { FieldMap } from './records/fields';
 import { TextBook } from './records/TextBook';
@@ -14,7 +14,11 @@ import { storeLog } from './storeLog';
 export const UPDATE_PATH = '/api/json/get/worlds_en';
 export const INSTALL_WATERMARK = '2020-10-12 15:00:00';
 export const RESET_WATERMARK = '1970-01-01 00:00:00';
-/** One request of the update that gets no answer within this counts as a failed pass. */
+/**
+ * One request of the update that gets no answer within this ends the whole update (no further pass, no
+ * further table): a host that does not answer would otherwise hold back the start-up for many minutes.
+ * The next start tries again from the same watermarks.
+ */
 export const UPDATE_REQUEST_TIMEOUT_MS = 15_000;
 const PASS_BUDGET = 50;
 const MAX_RESETS = 2;
@@ -41,7 +45,7 @@ function parseInteger(value: unknown, name: string): number {
 
 export const watermarkKey = (index: number) => `timefrom${index}`;
 
-type PassResult = 'end' | 'next' | 'failed';
+type PassResult = 'end' | 'next' | 'failed' | 'timedOut';
 
 /** Installs the word database on the first start and brings its five word tables up to date from the server. */
 export class SQLiteInit extends ChangeNotifier {
@@ -92,17 +96,20 @@ export class SQLiteInit extends ChangeNotifier {
   }
 
   async updateTables(): Promise<void> {
-    for (const [index, table] of this.tables.entries()) await this.getWordsInfo(table, index);
+    for (const [index, table] of this.tables.entries()) {
+      if (!(await this.getWordsInfo(table, index))) break;
+    }
     this.notifyListeners();
   }
 
-  async getWordsInfo(tableName: WordTableName, index: number): Promise<void> {
+  /** Brings one table up to date; false when a request timed out, which ends the whole update. */
+  async getWordsInfo(tableName: WordTableName, index: number): Promise<boolean> {
     const preferences = ports.preferences;
     let watermark = await preferences.getString(watermarkKey(index));
     if (watermark === null) {
       // Only after a first-start install that failed; the next start installs and seeds it.
       storeLog.debug('没有更新水位，跳过单词表', tableName);
-      return;
+      return true;
     }
     const writer = WRITERS[tableName];
     let budget = PASS_BUDGET;
@@ -149,7 +156,7 @@ export class SQLiteInit extends ChangeNotifier {
         if (written !== records.length) return 'failed';
       } catch (error) {
         storeLog.error('获取单词更新出错：', String(error));
-        return 'failed';
+        return error instanceof HttpTimeoutError ? 'timedOut' : 'failed';
       }
       try {
         watermark = records[records.length - 1].modifiedTime ?? watermark;
@@ -182,9 +189,11 @@ export class SQLiteInit extends ChangeNotifier {
 
     while (going && budget > 0) {
       const result = await pass();
+      if (result === 'timedOut') return false;
       if (result === 'end') going = false;
       else budget -= result === 'failed' ? 2 : 1;
     }
     if (budget <= 0) storeLog.debug('获取单词更新重试已达最大次数');
+    return true;
   }
 }
