@@ -6,7 +6,7 @@ import { DatabaseHelper } from '../store/DatabaseHelper';
 import { formatDateTime } from '../store/formatDateTime';
 import type { Classifies } from '../store/records/Classifies';
 import { Equipment } from '../store/records/Equipment';
-import { type StudyRecord, StudyRecordType } from '../store/records/StudyRecord';
+import { type StudyRecord, StudyRecordType, studyRecordKey } from '../store/records/StudyRecord';
 import type { Word_teams } from '../store/records/Word_teams';
 import type { Words_en } from '../store/records/Words_en';
 import { SqliteHelper } from '../store/SqliteHelper';
@@ -27,7 +27,20 @@ class DeviceGoneError extends Error {
 }
 
 function sameRecord(a: StudyRecord, b: StudyRecord): boolean {
-  return a.deviceid === b.deviceid && a.versionid === b.versionid && a.type === b.type;
+  return studyRecordKey(a) === studyRecordKey(b);
+}
+
+/** Page 0 replaces the list; a later page adds only the records not listed yet (a page may be asked again). */
+function withPage(held: StudyRecord[], loaded: StudyRecord[], page: number): StudyRecord[] {
+  if (page === 0) return loaded;
+  const listed = new Set(held.map(studyRecordKey));
+  return [...held, ...loaded.filter((record) => !listed.has(studyRecordKey(record)))];
+}
+
+/** The list without any row of the given records. */
+function without(held: StudyRecord[], gone: StudyRecord[]): StudyRecord[] {
+  const keys = new Set(gone.map(studyRecordKey));
+  return held.filter((record) => !keys.has(studyRecordKey(record)));
 }
 
 function sameCardIds(a: readonly Words_en[], b: readonly Words_en[]): boolean {
@@ -160,7 +173,7 @@ export class AppData extends ChangeNotifier {
   async queryStudyRecord(deviceId: string | null, page: number): Promise<StudyRecord[]> {
     console.log('开始查询下发记录');
     const loaded = deviceId ? await DatabaseHelper.queryStudyRecords(deviceId, page) : [];
-    this.studyRecords = page === 0 ? loaded : [...this.studyRecords, ...loaded];
+    this.studyRecords = withPage(this.studyRecords, loaded, page);
     this.notifyListeners();
     return loaded;
   }
@@ -168,7 +181,7 @@ export class AppData extends ChangeNotifier {
   async queryEnglishTest(deviceId: string | null, page: number): Promise<StudyRecord[]> {
     console.log('开始查询下英语考试记录');
     const loaded = deviceId ? await DatabaseHelper.queryEnglishTestSQL(deviceId, page) : [];
-    this.englishTest = page === 0 ? loaded : [...this.englishTest, ...loaded];
+    this.englishTest = withPage(this.englishTest, loaded, page);
     this.notifyListeners();
     return loaded;
   }
@@ -197,7 +210,7 @@ export class AppData extends ChangeNotifier {
   /** Deletes one hand-out record; on a store failure it stays listed and the answer is false. */
   async deleteStudyRecord(record: StudyRecord): Promise<boolean> {
     if (!(await DatabaseHelper.deleteStudyRecordDB([record]))) return false;
-    this.studyRecords = this.studyRecords.filter((held) => held !== record);
+    this.studyRecords = without(this.studyRecords, [record]);
     this.notifyListeners();
     return true;
   }
@@ -206,7 +219,7 @@ export class AppData extends ChangeNotifier {
   async deleteMultiRecord(): Promise<boolean> {
     const selected = this.studyRecords.filter((record) => record.selected);
     if (!(await DatabaseHelper.deleteStudyRecordDB(selected))) return false;
-    this.studyRecords = this.studyRecords.filter((record) => !record.selected);
+    this.studyRecords = without(this.studyRecords, selected);
     this.setMultiSelect(false);
     return true;
   }

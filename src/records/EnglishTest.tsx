@@ -6,12 +6,12 @@ import { pushPage } from '../kit/pages';
 import { RefreshController } from '../kit/refreshController';
 import { noDataView, slideList } from '../kit/RefreshList';
 import { h, w } from '../kit/Screen';
+import { studyRecordKey } from '../store/records/StudyRecord';
 import { RecordDetailPage } from './RecordDetailPage';
 import { RecordListState } from './RecordListState';
 import { englishTestServices } from './recordServices';
 import { englishTestPicture, listShare } from './recordTexts';
 import { openRecordShareSheet, RecordCard, RecordTextColumn, SharePill } from './RecordRowParts';
-import { uniqueKeys } from './uniqueKeys';
 
 export const englishTestTexts = { name: '英语考试', empty: '暂无英语考试记录哦！' };
 
@@ -27,14 +27,13 @@ export function EnglishTest() {
   useEffect(() => () => refresh.dispose(), [refresh]);
 
   const tests = appData.englishTest;
-  const keys = uniqueKeys(tests, (record) => `${record.deviceid}-${record.versionid}`);
   const rows =
     tests.length === 0
       ? [<div key="empty">{noDataView(englishTestTexts.empty)}</div>]
       : [
-          ...tests.map((record, i) => (
+          ...tests.map((record) => (
             <div
-              key={keys[i]}
+              key={studyRecordKey(record)}
               data-testid="english-test-row"
               style={{ display: 'flex', padding: `${h(12)}px ${w(15)}px 0` }}
             >

@@ -9,13 +9,12 @@ import { pushPage } from '../kit/pages';
 import { RefreshController } from '../kit/refreshController';
 import { noDataView, slideList } from '../kit/RefreshList';
 import { h, w } from '../kit/Screen';
-import type { StudyRecord } from '../store/records/StudyRecord';
+import { type StudyRecord, studyRecordKey } from '../store/records/StudyRecord';
 import { HandOutRecordState, handOutTexts } from './HandOutRecordState';
 import { showLongPressBubble } from './LongPressBubble';
 import { RecordDetailPage } from './RecordDetailPage';
 import { handOutServices } from './recordServices';
 import { finishFrozenStudyList, handOutDescription, handOutIcon, handOutName } from './recordTexts';
-import { uniqueKeys } from './uniqueKeys';
 import {
   openRecordShareSheet,
   RecordCard,
@@ -38,14 +37,13 @@ export function HandOutRecordPage() {
   useEffect(() => () => refresh.dispose(), [refresh]);
 
   const records = appData.studyRecords;
-  const keys = uniqueKeys(records, (record) => `${record.deviceid}-${record.type}-${record.versionid}`);
   const rows =
     records.length === 0
       ? [<div key="empty">{noDataView(handOutTexts.empty)}</div>]
       : [
-          ...records.map((record, i) => (
+          ...records.map((record) => (
             <HandOutRow
-              key={keys[i]}
+              key={studyRecordKey(record)}
               record={record}
               multiSelect={appData.multiSelect}
               state={state}

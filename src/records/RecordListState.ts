@@ -18,7 +18,8 @@ export interface RecordListServices extends CurrentDevice {
 
 /**
  * A list of study records, 20 a page, newest first: a pull-down reads the connected device into the store
- * and reloads the first page; a load-more appends the next page of the current device.
+ * and reloads the first page; a load-more appends the next page of the current device (the records of it
+ * not listed yet).
  */
 export class RecordListState extends ChangeNotifier {
   /** The last page asked of the store (0 the first). */
@@ -34,13 +35,14 @@ export class RecordListState extends ChangeNotifier {
 
   /** Whatever happens, both indicators end so that loading can go on afterwards. */
   async onRefresh(): Promise<void> {
-    this.page = 0;
     try {
       if (this.services.connectedDeviceId() === null) return;
       await this.services.readDeviceRecords();
       const deviceId = this.services.connectedDeviceId();
       if (deviceId === null) throw new Error('the device went away before its records were listed');
       await this.services.queryPage(deviceId, 0);
+      // Only a list that really starts again from page 0 counts its pages again.
+      this.page = 0;
     } catch (error) {
       console.log(String(error));
     } finally {

@@ -106,7 +106,7 @@ describe('hand-out records list', () => {
     expect([list.page, list.refresh.noMore]).toEqual([0, false]);
   });
 
-  it('with no device connected a pull-down only starts the pages again; nothing is read or reloaded', async () => {
+  it('with no device connected a pull-down reads nothing, reloads nothing and keeps the page count', async () => {
     await storeRecords(SIM_ID, 3, 2);
     device.clearLog();
     const list = handOutList();
@@ -114,7 +114,37 @@ describe('hand-out records list', () => {
     await list.onRefresh();
     expect(commands()).toEqual([]);
     expect(AppData.instance.studyRecords).toEqual([]);
-    expect(list.page).toBe(0);
+    expect(list.page).toBe(2);
+  });
+
+  it('45 records through load-more, an unconnected pull-down and load-more again: 45 rows, each once', async () => {
+    await storeRecords(SIM_ID, 3, 45);
+    await ports.preferences.setString('defaultDeviceId', SIM_ID);
+    await AppData.instance.queryStudyRecord(SIM_ID, 0);
+    const list = handOutList();
+    await list.onLoad();
+    await list.onRefresh();
+    await list.onLoad();
+    const listed = versions(AppData.instance.studyRecords);
+    expect(listed).toHaveLength(45);
+    expect(new Set(listed).size).toBe(45);
+  });
+
+  it('a page asked again adds no row twice, and a delete takes every row of its record', async () => {
+    await storeRecords(SIM_ID, 3, 25);
+    await ports.preferences.setString('defaultDeviceId', SIM_ID);
+    await AppData.instance.queryStudyRecord(SIM_ID, 0);
+    await AppData.instance.queryStudyRecord(SIM_ID, 1);
+    await AppData.instance.queryStudyRecord(SIM_ID, 1);
+    expect(versions(AppData.instance.studyRecords)).toHaveLength(25);
+    const list = handOutList();
+    const last = AppData.instance.studyRecords[24];
+    await list.deleteRecord(last);
+    expect(toasts).toEqual(['删除成功']);
+    expect(versions(AppData.instance.studyRecords)).not.toContain(last.versionid);
+    await AppData.instance.queryStudyRecord(SIM_ID, 0);
+    await AppData.instance.queryStudyRecord(SIM_ID, 1);
+    expect(versions(AppData.instance.studyRecords)).toEqual(Array.from({ length: 24 }, (_, i) => 25 - i));
   });
 
   it('a device that went away during the reads ends the pull-down: logged, the list kept, indicators ended', async () => {
@@ -241,6 +271,15 @@ describe('English test list', () => {
     await tests.onRefresh();
     expect(commands()).toEqual([0xa4]);
     expect(AppData.instance.englishTest).toMatchObject([{ type: 2, versionid: 30, learn: '1001' }]);
+  });
+
+  it('the English list built anew three times, each with a load-more, lists every test once', async () => {
+    await storeRecords(SIM_ID, 2, 25);
+    await ports.preferences.setString('defaultDeviceId', SIM_ID);
+    await AppData.instance.queryEnglishTest(SIM_ID, 0);
+    for (let k = 0; k < 3; k++) await englishTests().onLoad();
+    const listed = versions(AppData.instance.englishTest);
+    expect([listed.length, new Set(listed).size]).toEqual([25, 25]);
   });
 
   it('25 tests of the stored device: 20, then 25, then an empty page marks the end', async () => {

@@ -9,6 +9,11 @@ export const StudyRecordType = {
   match: 5,
 } as const;
 
+/** A record's identity as one text: its device, its number on the device and its type. */
+export function studyRecordKey(record: StudyRecord): string {
+  return `${record.deviceid}-${record.versionid}-${record.type}`;
+}
+
 /** One study list, test or match of a device; identity is (deviceid, versionid, type). */
 export class StudyRecord {
   type?: number;
