@@ -76,6 +76,25 @@ describe('api.phoneLogin', () => {
     expect(fake.requests).toEqual([]);
   });
 
+  it('a login reply without both tokens is a failure: the page stays and the old pair is kept', async () => {
+    const account = await signedIn();
+    const fake = new MemoryApiHttp();
+    fake.reply = async () => ({
+      status: 200,
+      body: JSON.stringify({
+        returnCode: 200,
+        returnMsg: '登录成功',
+        returnData: { phoneNumber: '13900000002', token: '', refreshToken: null },
+      }),
+    });
+    setPorts({ apiHttp: fake });
+    const context = host.page();
+    await api.phoneLogin(context, '123456', '13900000002')?.done;
+    expect(host.toasts).toEqual(['网络连接失败，请重试']);
+    expect(host.navigator.routes).toContain(context.page);
+    expect(host.auth.user).toMatchObject({ phoneNumber: '13800000000', token: account.token });
+  });
+
   it('a wrong code shows the host message and leaves the page open and the account signed out', async () => {
     const context = host.page();
     await api.phoneLogin(context, '000000', '13800000009')?.done;
@@ -251,6 +270,53 @@ describe('token refresh', () => {
     expect(fake.requests[2].headers).toEqual({ userToken: 'n' });
     expect(host.toasts).toEqual(['用户token失效, 请重新登录']);
     expect(host.navigator.routes.map((r) => r.name)).toEqual(['Home', 'PhoneLoginPage']);
+  });
+
+  it('two requests that both find the token expired share one refresh, then both succeed', async () => {
+    const account = await signedIn();
+    await host.control({ action: 'expireTokens' });
+    const sent = recordRequests();
+    const onSuccess = vi.fn();
+    const update = (field: string, value: string) =>
+      HttpUtil.builder(host.page())
+        .url('/api/member/update')
+        .setBody({ [field]: value })
+        .setHeaders({ userToken: account.token! })
+        .post(null, onSuccess).done;
+    await Promise.all([update('babyName', '豆豆'), update('babySex', '女')]);
+    const paths = sent.map((r) => r.url.slice(host.base.length));
+    expect(paths.filter((path) => path === '/api/member/userToken')).toHaveLength(1);
+    expect(onSuccess).toHaveBeenCalledTimes(2);
+    expect(host.toasts).toEqual([]);
+    expect(host.auth.isLogin).toBe(true);
+    expect(
+      (await host.control({ action: 'member', phone: '13800000000' })).member as Record<string, string>,
+    ).toMatchObject({ babyName: '豆豆', babySex: '女' });
+  });
+
+  it.each([
+    ['no tokens', {}],
+    ['an empty access token', { userToken: '', refreshToken: 'm' }],
+    ['no refresh token', { userToken: 'n' }],
+  ])('a refresh reply with %s is a failure: 网络连接失败，请重试, the old pair kept', async (_name, data) => {
+    const account = await signedIn();
+    const fake = new MemoryApiHttp();
+    fake.reply = async (request) => ({
+      status: 200,
+      body: JSON.stringify(
+        request.url.endsWith('/api/member/userToken')
+          ? { returnCode: 200, returnMsg: '刷新成功', returnData: data }
+          : { returnCode: 401, returnMsg: '用户token失效' },
+      ),
+    });
+    setPorts({ apiHttp: fake });
+    await HttpUtil.builder(host.page())
+      .url('/api/member/update')
+      .setHeaders({ userToken: account.token! })
+      .post(null, vi.fn()).done;
+    expect(fake.requests).toHaveLength(2);
+    expect(host.toasts).toEqual(['网络连接失败，请重试']);
+    expect(host.auth.user).toMatchObject({ token: account.token, refreshToken: account.refreshToken });
   });
 
   it('an expired-token answer with nobody signed in sends no refresh', async () => {

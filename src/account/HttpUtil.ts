@@ -33,6 +33,9 @@ function readEnvelope(decoded: unknown): { returnCode: number; returnMsg: string
   return { returnCode, returnMsg: returnMsg ?? '', returnData };
 }
 
+/** Per account model, the token refresh now running: every request that found its token expired waits for it. */
+const refreshes = new WeakMap<object, Promise<boolean>>();
+
 /**
  * One request of the account API, bound to the screen that makes it: loading overlay, form post, a 15 s
  * limit, the envelope, the result record, a toast for every failure, and one token refresh with one retry.
@@ -172,19 +175,35 @@ export class HttpUtil {
       void pushNamed(navigator, phoneLoginRouteName);
       return;
     }
-    await this.refreshToken(tokenRefreshed);
+    // Sent before a refresh that has renewed the token since: only the retry is left to do.
+    const sentToken = this.headers?.userToken;
+    const currentToken = this.context.auth.user?.token;
+    const renewedMeanwhile = !!sentToken && !!currentToken && sentToken !== currentToken;
+    if (renewedMeanwhile || (await this.refreshOnce())) await tokenRefreshed?.();
   }
 
-  private async refreshToken(tokenRefreshed?: () => Promise<void>): Promise<void> {
+  /** Joins the refresh in flight, or starts it: the host rotates the pair, so a second one would be refused. */
+  private refreshOnce(): Promise<boolean> {
+    const { auth } = this.context;
+    let running = refreshes.get(auth);
+    if (!running) {
+      running = this.refreshToken().finally(() => refreshes.delete(auth));
+      refreshes.set(auth, running);
+    }
+    return running;
+  }
+
+  /** Answers whether the account now holds a new pair; a refused refresh has signed out by then. */
+  private async refreshToken(): Promise<boolean> {
     console.log('------------开始刷新用户token---------');
     const { auth } = this.context;
     const refreshToken = auth.user?.refreshToken;
     // Nobody signed in: there is nothing to refresh, and the reply is reported as unusable.
     if (!auth.isLogin || !refreshToken) {
       toast(networkFailedText);
-      return;
+      return false;
     }
-    let retry: Promise<void> | undefined;
+    let renewed = false;
     const refresh = HttpUtil.builder(this.context)
       .url(refreshTokenPath)
       .setBody({ userToken: refreshToken })
@@ -193,17 +212,22 @@ export class HttpUtil {
         'UserTokenEntity',
         (tokens) => {
           const current = auth.user;
-          if (!current || !tokens) return;
+          if (!current) return;
+          // A reply without both tokens renews nothing: the pair held stays.
+          if (!tokens?.userToken || !tokens.refreshToken) {
+            toast(networkFailedText);
+            return;
+          }
           const next = Object.assign(new UserEntity(), current, {
             token: tokens.userToken,
             refreshToken: tokens.refreshToken,
           });
           auth.setUser(next);
-          retry = tokenRefreshed?.();
+          renewed = true;
         },
         { refreshTokenOver: true },
       );
     await refresh.done;
-    await retry;
+    return renewed;
   }
 }

@@ -1,6 +1,6 @@
 import { closeContext } from '../kit/Navigator';
 import { toast } from '../kit/toast';
-import { HttpUtil } from './HttpUtil';
+import { HttpUtil, networkFailedText } from './HttpUtil';
 import type { ScreenContext } from './ScreenContext';
 
 export const loginPath = '/api/sms/login';
@@ -30,8 +30,13 @@ export const api = {
       .url(loginPath)
       .setBody({ phone, code })
       .post('UserEntity', (account, message) => {
+        // A sign-in without both tokens could make no request: it is a failure, and the page stays.
+        if (!account?.token || !account.refreshToken) {
+          toast(networkFailedText);
+          return;
+        }
         toast(message);
-        if (account) context.auth.setUser(account);
+        context.auth.setUser(account);
         closeContext(context.page, true);
       });
   },
