@@ -45,6 +45,68 @@ describe('AuthModel', () => {
     expect(model.user).toBeNull();
   });
 
+  it.each([
+    ['an empty credential store', {}],
+    ['only the access token', { [credentialNames.token]: 't1' }],
+    ['an empty refresh token', { [credentialNames.token]: 't1', [credentialNames.refreshToken]: '' }],
+  ])('a saved account with %s restores signed out, and user_data goes', async (_name, entries) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { preferences, credentials } = setup({ babyName: '小明', token: null, refreshToken: null });
+    for (const [name, value] of Object.entries(entries)) credentials.entries.set(name, value);
+    const model = new AuthModel(preferences, credentials);
+    await model.restored;
+    await model.whenSaved();
+    expect([model.isLogin, model.user]).toEqual([false, null]);
+    expect(preferences.values.has(userDataKey)).toBe(false);
+    expect(credentials.entries.size).toBe(0);
+    vi.restoreAllMocks();
+  });
+
+  it('a credential store that cannot be read restores signed out', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { preferences, credentials } = setup({ babyName: '小明', token: null, refreshToken: null });
+    vi.spyOn(credentials, 'read').mockRejectedValue(new Error('keychain locked'));
+    const model = new AuthModel(preferences, credentials);
+    await model.restored;
+    await model.whenSaved();
+    expect(model.isLogin).toBe(false);
+    expect(preferences.values.has(userDataKey)).toBe(false);
+    vi.restoreAllMocks();
+  });
+
+  it('without user_data the tokens left in the credential store (it outlives a reinstall) are deleted', async () => {
+    const { preferences, credentials } = setup();
+    credentials.entries.set(credentialNames.token, 'left-t');
+    credentials.entries.set(credentialNames.refreshToken, 'left-r');
+    const model = new AuthModel(preferences, credentials);
+    await model.restored;
+    await model.whenSaved();
+    expect(model.isLogin).toBe(false);
+    expect(credentials.entries.size).toBe(0);
+  });
+
+  it('a sign-in during the restore keeps its tokens: the clean-up of the old account skips them', async () => {
+    const { preferences, credentials } = setup();
+    const model = new AuthModel(preferences, credentials);
+    model.setUser(Object.assign(new UserEntity(), { token: 'new-t', refreshToken: 'new-r' }));
+    await model.restored;
+    await model.whenSaved();
+    expect(credentials.entries.get(credentialNames.token)).toBe('new-t');
+    expect(preferences.values.has(userDataKey)).toBe(true);
+  });
+
+  it('logs the restored account without its tokens or the full phone number', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { preferences, credentials } = setup({ phoneNumber: '13912345678', userName: '13912345678' });
+    credentials.entries.set(credentialNames.token, 't1');
+    credentials.entries.set(credentialNames.refreshToken, 'r1');
+    await new AuthModel(preferences, credentials).restored;
+    const logged = log.mock.calls.flat().join(' ');
+    expect(logged).toContain('139****5678');
+    expect(logged).not.toMatch(/13912345678|t1|r1/);
+    vi.restoreAllMocks();
+  });
+
   it('moves the tokens of an older saved text into the credential store and never logs them', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { preferences, credentials } = setup({

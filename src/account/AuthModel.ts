@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../kit/observable';
 import { ports } from '../platform';
 import type { CredentialStorePort } from '../platform/credentialStore';
 import type { PreferencesPort } from '../platform/ports';
+import { redactTokens } from './tokenRedaction';
 import { tokenKeys, UserEntity } from './UserEntity';
 
 /** The preference that holds the signed-in account (without its tokens). */
@@ -20,13 +21,6 @@ function savedText(user: UserEntity): string {
 
 function hasToken(json: Record<string, unknown>): boolean {
   return tokenKeys.some((key) => json[key] !== undefined && json[key] !== null);
-}
-
-/** The JSON text as it may be logged: token values masked. */
-function loggableText(json: Record<string, unknown>): string {
-  const masked: Record<string, unknown> = { ...json };
-  for (const key of tokenKeys) if (masked[key] !== undefined && masked[key] !== null) masked[key] = '***';
-  return JSON.stringify(masked);
 }
 
 /**
@@ -104,17 +98,17 @@ export class AuthModel extends ChangeNotifier {
     this._isLogin = false;
     this._user = null;
     this.notifyListeners();
-    this.enqueue(async () => {
-      await this.preferences.remove(userDataKey);
-      await this.credentials.remove(credentialNames.token);
-      await this.credentials.remove(credentialNames.refreshToken);
-    });
+    this.enqueue(() => this.removeSavedAccount());
   }
 
   private async restore(): Promise<void> {
     const startedAt = this.generation;
     const text = await this.preferences.getString(userDataKey);
-    if (!text) return;
+    if (!text) {
+      // The phone's keychain outlives a reinstall: tokens without a saved account belong to nobody now.
+      this.forgetSavedAccount(startedAt);
+      return;
+    }
     let json: unknown;
     try {
       json = JSON.parse(text);
@@ -124,21 +118,48 @@ export class AuthModel extends ChangeNotifier {
     }
     if (typeof json !== 'object' || json === null || Array.isArray(json)) return;
     const object = json as Record<string, unknown>;
-    console.log(`user_data: ${loggableText(object)}`);
+    console.log(`user_data: ${redactTokens(text)}`);
     const user = UserEntity.fromJson(object);
     if (hasToken(object)) await this.moveTokensToCredentialStore(user);
-    else await this.readTokens(user);
+    else if (!(await this.readTokens(user))) {
+      // Without its tokens the account could make no request: signed out, and the text goes.
+      console.log('the saved account has no readable tokens');
+      this.forgetSavedAccount(startedAt);
+      return;
+    }
     if (this.generation !== startedAt) return;
     this._user = user;
     this._isLogin = true;
     this.notifyListeners();
   }
 
-  private async readTokens(user: UserEntity): Promise<void> {
-    for (const key of tokenKeys) {
-      const value = await this.credentials.read(credentialNames[key as TokenKey]);
-      if (value !== null) user[key] = value;
+  /** Answers whether both tokens could be read. */
+  private async readTokens(user: UserEntity): Promise<boolean> {
+    try {
+      for (const key of tokenKeys) {
+        const value = await this.credentials.read(credentialNames[key as TokenKey]);
+        if (!value) return false;
+        user[key] = value;
+      }
+      return true;
+    } catch (error) {
+      console.log('reading the tokens failed', error);
+      return false;
     }
+  }
+
+  /** Removes the saved text and the tokens, unless a sign-in came after the restore began. */
+  private forgetSavedAccount(startedAt: number): void {
+    this.enqueue(async () => {
+      if (this.generation !== startedAt) return;
+      await this.removeSavedAccount();
+    });
+  }
+
+  private async removeSavedAccount(): Promise<void> {
+    await this.preferences.remove(userDataKey);
+    await this.credentials.remove(credentialNames.token);
+    await this.credentials.remove(credentialNames.refreshToken);
   }
 
   /** A text saved with its tokens: the tokens move first, and only then is the text saved without them. */

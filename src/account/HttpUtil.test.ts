@@ -62,6 +62,22 @@ describe('api.phoneLogin', () => {
     expect(loadingShown()).toBe(false);
   });
 
+  it('the log lines of a login hold no full phone number, no token and no code', async () => {
+    const phone = '13912345678';
+    await fetch(`${host.base}/api/sms/sendSms`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `phone=${phone}`,
+    });
+    const { smsCode } = (await host.control({ action: 'smsCode' })) as { smsCode: string };
+    await api.phoneLogin(host.page(), smsCode, phone)?.done;
+    const user = host.auth.user!;
+    const logged = (console.log as unknown as { mock: { calls: unknown[][] } }).mock.calls.flat().join('\n');
+    expect(logged).toContain('139****5678');
+    for (const secret of [phone, user.token!, user.refreshToken!]) expect(logged).not.toContain(secret);
+    expect(logged).not.toMatch(new RegExp(`(?<!\\d)${smsCode}(?!\\d)`));
+  });
+
   it.each([
     ['', '123456', '请输入手机号'],
     ['', '', '请输入手机号'],

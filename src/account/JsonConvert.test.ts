@@ -29,10 +29,25 @@ describe('JsonConvert', () => {
 });
 
 describe('log redaction', () => {
-  it('leaves the tokens and the SMS code out of logged form fields', () => {
-    expect(loggableEntries(Object.entries({ phone: '13800000000', code: '123456', userToken: 'U' }))).toBe(
-      '{"phone":"13800000000"}',
+  it('leaves the tokens and the SMS code out of logged form fields and masks the phone number', () => {
+    expect(loggableEntries(Object.entries({ phone: '13912345678', code: '123456', userToken: 'U' }))).toBe(
+      '{"phone":"139****5678"}',
     );
+  });
+
+  it.each([
+    [
+      '{"userName":"13912345678","phoneNumber":"13912345678"}',
+      '{"userName":"139****5678","phoneNumber":"139****5678"}',
+    ],
+    ['not json "phone": 13912345678', 'not json "phone": 139****5678'],
+    // A time in milliseconds or a longer id is no phone number.
+    [
+      '{"create_time":1700000000000,"id":"213912345678"}',
+      '{"create_time":1700000000000,"id":"213912345678"}',
+    ],
+  ])('%s is logged as %s', (text, logged) => {
+    expect(redactTokens(text)).toBe(logged);
   });
 
   it.each([
