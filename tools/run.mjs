@@ -90,7 +90,7 @@ switch (job) {
   }
   case 'bench':
     buildAssets();
-    mustRun('npx tsx tools/bench/index.ts');
+    mustRun(`npx tsx tools/bench/index.ts ${process.argv[3] ?? ''}`);
     break;
   default:
     console.error('usage: node tools/run.mjs start|test|build|bench');

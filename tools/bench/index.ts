@@ -1,15 +1,19 @@
+import { runBrowserBench } from './browser';
 import { runQueueBench } from './queue';
 import { runWordTableUpdateBench } from './wordTableUpdate';
 import { runUpdateBench } from './update';
 
 // Benchmarks of the app's hot paths; each prints its own result lines.
-const benches: Array<{ name: string; run: () => Promise<void> }> = [];
-benches.push({ name: 'device request queue', run: runQueueBench });
-benches.push({ name: 'word-table update', run: runWordTableUpdateBench });
-benches.push({ name: 'device update transfer', run: runUpdateBench });
+const benches: Array<{ name: string; run: () => Promise<void> }> = [
+  { name: 'device request queue', run: runQueueBench },
+  { name: 'word-table update (Node)', run: runWordTableUpdateBench },
+  { name: 'device update transfer', run: runUpdateBench },
+  { name: 'browser', run: runBrowserBench },
+];
 
-if (benches.length === 0) console.log('no benchmarks yet');
+const only = process.argv[2];
 for (const bench of benches) {
+  if (only && !bench.name.startsWith(only)) continue;
   console.log(`== ${bench.name}`);
   await bench.run();
 }

@@ -43,8 +43,14 @@ function line(name: string, appMs: number, floor: { writes: number; blocks: numb
   );
 }
 
-/** A 256 KiB machine-code image and a 64 KiB firmware image through the simulated device. */
+/** A 256 KiB machine-code image and a 64 KiB firmware image through the simulated device, per platform. */
 export async function runUpdateBench(): Promise<void> {
+  // Android's machine-code blocks, then iOS's smaller ones (the firmware's blocks are the same on both).
+  for (const platform of ['android', 'ios'] as const)
+    for (const text of await transferOn(platform)) console.log(text);
+}
+
+async function transferOn(platform: 'android' | 'ios'): Promise<string[]> {
   const log = console.log;
   const dir = mkdtempSync(join(tmpdir(), 'bench-update-'));
   const server = createHost({ mode: 'test', dataDir: join(dir, 'host') });
@@ -64,7 +70,11 @@ export async function runUpdateBench(): Promise<void> {
     });
     const device = await freshDevice({ linked: true });
     installUpdateTarget(device);
-    setPorts({ files: nodeFiles(dir, join(dir, 'databases'), join(dir, 'documents')), http: fetchHttp });
+    setPorts({
+      files: nodeFiles(dir, join(dir, 'databases'), join(dir, 'documents')),
+      http: fetchHttp,
+      platformName: platform,
+    });
     const data = BleData.instance;
     data.setDeviceVersion(device.state.firmwareVersion);
     data.setCodeVersion(device.state.codeVersion);
@@ -86,12 +96,12 @@ export async function runUpdateBench(): Promise<void> {
       (marks.get(`完成写入${image}1`) ?? Number.NaN) - (marks.get(`开始写入${image}0`) ?? Number.NaN);
     result = [
       line(
-        'machine code 256 KiB',
+        `${platform}: machine code 256 KiB in blocks of ${machineCodeBlockSize(platform)}`,
         span('机器码'),
-        linkFloor(MACHINE_CODE_SIZE, machineCodeBlockSize('android'), MACHINE_FRAME_EXTRA),
+        linkFloor(MACHINE_CODE_SIZE, machineCodeBlockSize(platform), MACHINE_FRAME_EXTRA),
       ),
       line(
-        'firmware 64 KiB',
+        `${platform}: firmware 64 KiB`,
         span('固件'),
         linkFloor(FIRMWARE_SIZE, FIRMWARE_BLOCK_SIZE, FIRMWARE_FRAME_EXTRA),
       ),
@@ -102,6 +112,7 @@ export async function runUpdateBench(): Promise<void> {
     server.close();
     server.closeAllConnections();
     rmSync(dir, { recursive: true, force: true });
+    setPorts({ platformName: 'web' });
   }
-  for (const text of result) console.log(text);
+  return result;
 }

@@ -16,46 +16,10 @@ import { RESET_WATERMARK, SQLiteInit, watermarkKey } from '../../src/store/SQLit
 import { storeLog } from '../../src/store/storeLog';
 import { buildWordDatabase } from '../../server/wordDatabase/buildWordDatabase';
 import type { WordRow } from '../../server/wordDatabase/wordSource';
+import { benchWordRows, RAW_INSERT, WORD_COLUMNS, WORD_PAGE_SIZE, WORD_ROWS } from './benchWordRows';
+import { median, ratioLine } from './report';
 
-const ROWS = 20_000;
-// 200 rows a page would need 100 pages, past one update's budget of 50: the bench host pages by 1000.
-const PAGE_SIZE = 1000;
 const ROUNDS = 5;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const COLUMNS = [
-  'id',
-  'en',
-  'splits',
-  'ipa',
-  'ipa_split',
-  'cn',
-  'cn2',
-  'modified_time',
-  'cid',
-  'del',
-  'img',
-] as const;
-
-function rows(): WordRow[] {
-  return Array.from({ length: ROWS }, (_, i) => {
-    const second = Math.floor(i / 20);
-    const time = new Date(Date.UTC(2021, 0, 1) + second * 1000).toISOString().slice(0, 19).replace('T', ' ');
-    return {
-      id: i + 1,
-      en: `word${i + 1}`,
-      splits: `word-${i + 1}`,
-      ipa: '/wɜrd/',
-      ipa_split: 'wɜrd',
-      cn: 'n. 单词',
-      cn2: '单词',
-      modified_time: time,
-      cid: (i % 65535) + 1,
-      del: 0,
-      img: `/file/words/word${i + 1}.svg`,
-    };
-  });
-}
 
 /** The raw floor: better-sqlite3 alone, one prepared statement in one transaction. */
 function rawFloorMs(dir: string, data: WordRow[]): number {
@@ -63,9 +27,9 @@ function rawFloorMs(dir: string, data: WordRow[]): number {
   writeFileSync(path, buildWordDatabase({}));
   const db = new Database(path);
   const started = performance.now();
-  const insert = db.prepare(`replace into worlds_en values (${COLUMNS.map(() => '?').join(',')})`);
+  const insert = db.prepare(RAW_INSERT);
   db.transaction(() => {
-    for (const row of data) insert.run(...COLUMNS.map((c) => row[c]));
+    for (const row of data) insert.run(...WORD_COLUMNS.map((c) => row[c]));
   })();
   const elapsed = performance.now() - started;
   db.close();
@@ -87,7 +51,7 @@ async function storeFloorMs(data: WordRow[]): Promise<number> {
 async function startHost(dataDir: string): Promise<{ child: ChildProcess; port: number }> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'tools/bench/wordTableHost.ts', dataDir, String(PAGE_SIZE)],
+    ['--import', 'tsx', 'tools/bench/wordTableHost.ts', dataDir, String(WORD_PAGE_SIZE)],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
     },
@@ -106,7 +70,7 @@ async function startHost(dataDir: string): Promise<{ child: ChildProcess; port: 
 
 export async function runWordTableUpdateBench(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-words-'));
-  const data = rows();
+  const data = benchWordRows(WORD_ROWS);
   const hostDir = join(dir, 'host');
   mkdirSync(hostDir);
   writeFileSync(wordTablesStorePath(hostDir), buildWordDatabase({ worlds_en: data }));
@@ -141,7 +105,7 @@ export async function runWordTableUpdateBench(): Promise<void> {
       await SQLiteInit.instance.getWordsInfo('worlds_en', 0);
       updates.push(performance.now() - started);
       const stored = await SqliteHelper.getQueryNum('worlds_en');
-      if (stored !== ROWS) throw new Error(`the update stored ${stored} of ${ROWS} rows`);
+      if (stored !== WORD_ROWS) throw new Error(`the update stored ${stored} of ${WORD_ROWS} rows`);
       storeFloors.push(await storeFloorMs(data));
       floors.push(rawFloorMs(dir, data));
     }
@@ -149,13 +113,12 @@ export async function runWordTableUpdateBench(): Promise<void> {
     const floor = median(floors);
     const storeFloor = median(storeFloors);
     console.log(
-      `word-table update: ${ROWS} worlds_en rows over 127.0.0.1, pages of ${PAGE_SIZE}, median of ${ROUNDS}: ${updateMs.toFixed(1)} ms`,
-    );
-    console.log(
-      `floor, the same rows in one transaction, one prepared statement, no HTTP: ${floor.toFixed(1)} ms`,
-    );
-    console.log(
-      `ratio: ${(updateMs / floor).toFixed(2)} (goal: within 3: ${updateMs <= 3 * floor ? 'met' : 'not met'})`,
+      ratioLine(
+        `Node word-table update, ${WORD_ROWS} rows over 127.0.0.1 in pages of ${WORD_PAGE_SIZE} (the host's own), ` +
+          `median of ${ROUNDS}: ${updateMs.toFixed(1)} ms, better-sqlite3 raw insert of the same rows ${floor.toFixed(1)} ms`,
+        updateMs / floor,
+        2,
+      ),
     );
     console.log(`(the store's batch writer, all rows in one transaction: ${storeFloor.toFixed(1)} ms)`);
   } finally {
