@@ -15,7 +15,7 @@ export interface TestRecord {
 export interface StudyList {
   number: number;
   cardIds: number[];
-  /** The two progress bytes of the record; the second 0 while nothing was spelt. */
+  /** The two progress bytes of the record: words done from the list's start, and the list's length. */
   progress: [number, number];
   /** Words spelt right so far. */
   right: number;

@@ -5,7 +5,8 @@ export type CardWords = (cardId: number) => Promise<string | null>;
 
 /**
  * A child playing the device: after a study list, test or match is handed out it lays each word's letters
- * into the slots (live frames), gets every fourth word wrong, and ends the round with the study-over frame.
+ * into the slots (live frames), gets every fourth word wrong at the first go (a study list's it then spells
+ * again, right), and ends the round with the study-over frame.
  */
 export class ScriptedChild {
   /** Pause after each letter laid. */
@@ -46,7 +47,10 @@ export class ScriptedChild {
       const text = (await this.cardWords(session.cardIds[i])) ?? `word${i + 1}`;
       const wrong = (i + 1) % this.mistakeEvery === 0;
       if (!(await this.layLetters(text, wrong, round))) return;
-      session.statuses[i] = wrong ? 2 : 1;
+      // A study list lets the child try again until the word is right; a test or match takes the first go.
+      const retry = wrong && session.kind === 3;
+      if (retry && !(await this.layLetters(text, false, round))) return;
+      session.statuses[i] = wrong && !retry ? 2 : 1;
       await this.device.sendLiveFrame();
       if (!(await this.pause(this.wordPauseMs, round))) return;
       this.clearSlots();

@@ -78,7 +78,8 @@ describe('the scripted child', () => {
     );
     expect(slotTexts).toContain('cat');
     expect(slotTexts).toContain('dog');
-    expect(slotTexts).toContain('pix'); // the fourth word goes wrong
+    expect(slotTexts).toContain('pix'); // the fourth word goes wrong at the first go
+    expect(slotTexts.indexOf('pig')).toBeGreaterThan(slotTexts.indexOf('pix')); // and is spelt again
     expect(frames.every((f) => f[5] === 3)).toBe(true);
     const indexes = frames.map((f) => f[24]);
     expect(new Set(indexes)).toEqual(new Set([0, 1, 2, 3, 4]));
@@ -88,15 +89,15 @@ describe('the scripted child', () => {
     expect(get256Num(study.slice(0, 4))).toBe(101);
     expect(study.slice(4, 6)).toEqual([5, 5]);
     expect(study.slice(6)).toEqual([0, 11, 0, 12, 0, 13, 0, 14, 0, 15]);
-    expect(await run(BleUtil.studyWordsNum())).toBe(4);
+    expect(await run(BleUtil.studyWordsNum())).toBe(5);
   });
 
   it.each([
-    ['unit test', 0xc0, 0xc1, 4, false],
-    ['match', 0xa6, 0xa7, 5, true],
+    ['unit test', 0xc0, 0xc1, 4, false, 1],
+    ['match', 0xa6, 0xa7, 5, true, 0],
   ])(
     'plays a %s and stores its record with every fourth word wrong',
-    async (_name, handOut, read, kind, timed) => {
+    async (_name, handOut, read, kind, timed, flowerFrames) => {
       await connectByAutoConnect();
       device.child.auto(true);
       const ids = [0, 11, 0, 12, 0, 13, 0, 14];
@@ -107,7 +108,8 @@ describe('the scripted child', () => {
       const triples = answer.slice(4, timed ? -2 : undefined);
       expect(triples).toEqual([0, 11, 1, 0, 12, 1, 0, 13, 1, 0, 14, 2]);
       if (timed) expect(answer[answer.length - 2] * 256 + answer[answer.length - 1]).toBeGreaterThan(0);
-      expect(ofType(BleEventType.FLOWER_CHANGE)).toHaveLength(1);
+      // Three right: one flower for a unit test, none for a match (it gives flowers from eight right).
+      expect(ofType(BleEventType.FLOWER_CHANGE)).toHaveLength(flowerFrames);
     },
   );
 

@@ -1,5 +1,6 @@
 import { buildDeviceFrame, REQUEST_START } from '../../src/device/frame';
 import { jiaoyanCRC } from '../../src/device/hextobyte';
+import { studyFlowers, testFlowers } from '../../src/device/recordAnswers';
 import type { NativeSide } from '../../src/platform/MethodChannel';
 import {
   categoriesAnswer,
@@ -414,35 +415,41 @@ export class SimulatedDevice implements NativeSide {
 
   // --- the command set ---
 
-  private startSession(kind: SessionKind, cardIds: number[]): void {
+  /** A round starts: handed out by the app, or (an English test) started by the child on the device. */
+  startSession(kind: SessionKind, cardIds: number[]): void {
     this.state.mode = kind;
     this.session = { kind, cardIds, statuses: cardIds.map(() => 0), index: 0, startedAt: Date.now() };
     this.child.handedOut();
   }
 
-  /** Ends the session in play (or an empty one) as a record of that kind, then 0x2B and 0x51. */
+  /**
+   * Ends the session in play (or an empty one) as a record of that kind, then 0x2B and 0x51. The record
+   * says what the child spelt: a study list counts the words done from its start and those spelt right, a
+   * test or match marks every word not spelt right (unplayed ones too) wrong; the flowers follow the rules
+   * the app shows them by.
+   */
   finishSession(kind: SessionKind): Promise<void> {
     const session = this.session;
     this.session = null;
     const cardIds = session?.cardIds ?? [];
     const statuses = session?.statuses ?? [];
     const seconds = Math.max(1, Math.round((Date.now() - (session?.startedAt ?? Date.now())) / 1000));
-    const words: RecordWord[] = cardIds.map((cid, i) => ({ cid, status: statuses[i] === 2 ? 2 : 1 }));
     const right = statuses.filter((s) => s === 1).length;
-    let flowers = 0;
+    let flowers: number;
     if (kind === 3) {
       const study = this.state.latestStudy;
       if (study) {
         study.right = right;
-        study.progress = [study.cardIds.length & 0xff, statuses.filter((s) => s !== 0).length & 0xff];
+        study.progress = [statuses.filter((s) => s !== 0).length & 0xff, study.cardIds.length & 0xff];
       }
-      flowers = Math.floor(right / 5);
+      flowers = studyFlowers(right);
     } else {
+      const words: RecordWord[] = cardIds.map((cid, i) => ({ cid, status: statuses[i] === 1 ? 1 : 2 }));
       const record: TestRecord = { number: ++this.state.recordNumber, words, seconds };
       if (kind === 2) this.state.englishTest = record;
       if (kind === 4) this.state.unitTest = record;
       if (kind === 5) this.state.match = record;
-      flowers = Math.floor(right / 3);
+      flowers = testFlowers(kind, right);
     }
     const done: Promise<void>[] = [];
     if (flowers > 0) {
@@ -513,7 +520,7 @@ export class SimulatedDevice implements NativeSide {
       case 0xa3: {
         const cardIds = pairs(p);
         const number = ++s.recordNumber;
-        s.latestStudy = { number, cardIds, progress: [cardIds.length & 0xff, 0], right: 0 };
+        s.latestStudy = { number, cardIds, progress: [0, cardIds.length & 0xff], right: 0 };
         this.startSession(3, cardIds);
         return word32(number);
       }
