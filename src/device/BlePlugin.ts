@@ -39,6 +39,18 @@ function bytesFrom(arg: unknown): number[] {
 export class BlePlugin {
   static autoScanAndConnect = true;
   static _connecting = false;
+  /** Connect calls made so far; each call's number tells older attempts from newer ones. */
+  private static attempts = 0;
+  /** The newest connect call: its number and device. */
+  private static newestAttempt: { number: number; deviceId: string } | null = null;
+  /** Numbers of connect calls given up on (the scan page's time-out) that have not answered yet. */
+  private static abandoned = new Set<number>();
+  /** The attempt number of the newest connect call that answered true. */
+  private static connectedAttempt = 0;
+  /** Devices whose connect was given up on: a native "connect" report of them is that link's, not a connection. */
+  private static givenUp = new Set<string>();
+  /** "disconnect" reports still owed by links dropped because their connect had been given up on. */
+  private static owedDisconnects = 0;
   static _tempList = new FrameAssembler();
   static _subscription: ReturnType<typeof setInterval> | null = null;
   static _periodicSubscription: ReturnType<typeof setInterval> | null = null;
@@ -61,17 +73,50 @@ export class BlePlugin {
     await BleLink.channel.invokeMethod('stopScan');
   }
 
-  /** True once the device is connected; a false answer or a failure lets auto-connect try again. */
+  /**
+   * True once the device is connected; a false answer or a failure lets auto-connect try again. An attempt
+   * given up on (`abandonConnect`) answers false, and a link it still makes is dropped as soon as it is there.
+   */
   static async connectDevice(deviceId: string): Promise<boolean> {
+    const attempt = ++BlePlugin.attempts;
+    BlePlugin.newestAttempt = { number: attempt, deviceId };
+    BlePlugin.givenUp.delete(deviceId);
     BlePlugin._connecting = true;
+    let connected: boolean;
     try {
-      const connected = (await BleLink.channel.invokeMethod<boolean>('connect', deviceId)) === true;
-      if (!connected) BlePlugin._connecting = false;
-      return connected;
+      connected = (await BleLink.channel.invokeMethod<boolean>('connect', deviceId)) === true;
     } catch (error) {
-      BlePlugin._connecting = false;
+      if (!BlePlugin.abandoned.delete(attempt)) BlePlugin._connecting = false;
       throw error;
     }
+    if (BlePlugin.abandoned.delete(attempt)) {
+      if (connected) BlePlugin.dropAbandonedLink(deviceId, attempt);
+      else BlePlugin.givenUp.delete(deviceId);
+      return false;
+    }
+    if (connected) BlePlugin.connectedAttempt = attempt;
+    else BlePlugin._connecting = false;
+    return connected;
+  }
+
+  /**
+   * The caller stopped waiting for the newest connect call (the scan page's 10 s): auto-connect may try
+   * again at once, and a late "true" of that call is not taken as a connection.
+   */
+  static abandonConnect(): void {
+    const attempt = BlePlugin.newestAttempt;
+    if (!attempt) return;
+    BlePlugin.abandoned.add(attempt.number);
+    BlePlugin.givenUp.add(attempt.deviceId);
+    BlePlugin._connecting = false;
+  }
+
+  /** A connect given up on has linked after all: the link goes, unless a newer connection stands. */
+  private static dropAbandonedLink(deviceId: string, attempt: number): void {
+    if (BlePlugin.connectedAttempt > attempt) return;
+    console.log(`放弃的连接已建立，断开${deviceId}`);
+    BlePlugin.owedDisconnects++;
+    BleLink.disconnect();
   }
 
   static disconnect(): void {
@@ -97,6 +142,12 @@ export class BlePlugin {
         if (Array.isArray(call.arguments)) BleData.instance.addDevices(call.arguments.map(deviceFrom));
         return;
       case 'disconnect':
+        if (BlePlugin.owedDisconnects > 0) {
+          BlePlugin.owedDisconnects--;
+          // The dropped link of a connect given up on: a connection set up since then is not torn down.
+          const data = BleData.instance;
+          if (data.connected || data.bleDevice || BlePlugin._connecting) return;
+        }
         BlePlugin._connecting = false;
         BlePlugin._tempList.clear();
         BleEvent.bleEvent.fire(new BleEvent(BleEventType.DISCONNECT));
@@ -109,6 +160,7 @@ export class BlePlugin {
         return;
       }
       case 'connect':
+        if (BlePlugin.givenUp.has(deviceFrom(call.arguments).deviceId)) return;
         if (!BleData.instance.connected) void BlePlugin._onBleConnected(call.arguments);
         return;
       case 'scan':
@@ -203,5 +255,11 @@ export class BlePlugin {
     BlePlugin.autoScanAndConnect = true;
     BlePlugin._connecting = false;
     BlePlugin._tempList = new FrameAssembler();
+    BlePlugin.attempts = 0;
+    BlePlugin.newestAttempt = null;
+    BlePlugin.abandoned.clear();
+    BlePlugin.connectedAttempt = 0;
+    BlePlugin.givenUp.clear();
+    BlePlugin.owedDisconnects = 0;
   }
 }

@@ -9,10 +9,8 @@ import { h, sp, w } from '../kit/Screen';
 import { toast } from '../kit/toast';
 import { BleData } from '../device/BleData';
 import type { BleDevice } from '../device/BleDevice';
-import { BleModel } from '../device/BleModel';
-import { BlePlugin, DEFAULT_DEVICE_ID_KEY } from '../device/BlePlugin';
-import { ports } from '../platform';
 import { BleScanPageState, type ScanPageServices, scanPageTexts } from './BleScanPageState';
+import { scanPageDeviceServices } from './scanPageDeviceServices';
 
 export const bleScanPageRouteName = 'BleScanPage';
 
@@ -25,23 +23,8 @@ export const scanPagePictures = {
 };
 
 function scanPageServices(route: Route): ScanPageServices {
-  const log = (line: string) => console.log(line);
   return {
-    bleData: BleData.instance,
-    scanDevices: () => void BlePlugin.scanDevices().catch((error) => log(`scan failed: ${error}`)),
-    stopScan: () => void BlePlugin.stopScan().catch((error) => log(`stopScan failed: ${error}`)),
-    disconnect: () => BlePlugin.disconnect(),
-    connectDevice: (deviceId) => BlePlugin.connectDevice(deviceId),
-    getAutoScanAndConnect: () => BlePlugin.autoScanAndConnect,
-    setAutoScanAndConnect: (on) => {
-      BlePlugin.autoScanAndConnect = on;
-    },
-    writeAutoScanPreference: (on) => ports.preferences.setBool('autoScanAndConnect', on).then(() => true),
-    writeDefaultDeviceId: (deviceId) => ports.preferences.setString(DEFAULT_DEVICE_ID_KEY, deviceId),
-    onconnected: async () => {
-      await BleModel.instance.onconnected();
-      return BleModel.bleData.connected;
-    },
+    ...scanPageDeviceServices(),
     showLoadingDialog: (text) => {
       let dialog: Route | null = null;
       void showLoadingDialog(route, { text, getLoadingContext: (r) => (dialog = r) });
@@ -49,7 +32,6 @@ function scanPageServices(route: Route): ScanPageServices {
     },
     toast,
     closePage: () => route.close(),
-    log,
   };
 }
 

@@ -12,6 +12,7 @@ function setup(overrides: Partial<ScanPageServices> = {}) {
     scanDevices: () => void calls.push('scan'),
     stopScan: () => void calls.push('stopScan'),
     disconnect: () => void calls.push('disconnect'),
+    abandonConnect: () => void calls.push('abandon connect'),
     connectDevice: async (id) => {
       calls.push(`connect ${id}`);
       return true;
@@ -117,7 +118,7 @@ describe('scan page', () => {
     expect(calls).not.toContain('loading closed');
     await vi.advanceTimersByTimeAsync(1);
     await attempt;
-    expect(calls.slice(-3)).toEqual(['disconnect', 'loading closed', 'toast 连接失败，请重新尝试']);
+    expect(calls.slice(-3)).toEqual(['abandon connect', 'loading closed', 'toast 连接失败，请重新尝试']);
   });
 
   it('a device that connects but does not answer its model query is not announced as connected', async () => {

@@ -37,6 +37,8 @@ export interface ScanPageServices {
   stopScan(): void;
   disconnect(): void;
   connectDevice(deviceId: string): Promise<boolean | null | undefined>;
+  /** Gives up on the connect under way: it no longer holds auto-connect back, and a late link is dropped. */
+  abandonConnect(): void;
   getAutoScanAndConnect(): boolean;
   setAutoScanAndConnect(on: boolean): void;
   writeAutoScanPreference(on: boolean): Promise<unknown>;
@@ -144,7 +146,7 @@ export class BleScanPageState extends ChangeNotifier {
       const answer = await withTimeout(s.connectDevice(device.deviceId), connectTimeoutMs);
       if (answer === 'timeout') {
         s.log(`connect ${device.deviceId} did not answer within ${connectTimeoutMs} ms`);
-        s.disconnect();
+        s.abandonConnect();
       } else if (answer === true) {
         // A linked device stops advertising, so the sweep may have dropped it during a slow connect; it goes
         // back into the scan results, or the connection would have no device.

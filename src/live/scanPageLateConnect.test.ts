@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshDevice, SIM_ID } from '../../native/sim/harness';
+import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
+import { BleData } from '../device/BleData';
+import { blePluginChannelName } from '../device/BleLink';
+import { BlePlugin } from '../device/BlePlugin';
+import { registerNativeSide } from '../platform/MethodChannel';
+import { BleScanPageState, connectTimeoutMs, scanPageTexts } from './BleScanPageState';
+import { scanPageDeviceServices } from './scanPageDeviceServices';
+
+// The scan page over the real device link and the simulated device, on virtual time.
+
+let device: SimulatedDevice;
+let toasts: string[];
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  device = await freshDevice();
+  device.faults.connectReport = 'after';
+  toasts = [];
+});
+
+afterEach(() => {
+  device.shutdown();
+  BlePlugin.resetForTests();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function openPage(): BleScanPageState {
+  const page = new BleScanPageState({
+    ...scanPageDeviceServices(),
+    showLoadingDialog: () => ({ close() {} }),
+    toast: (text) => void toasts.push(text),
+    closePage: () => {},
+  });
+  page.open();
+  return page;
+}
+
+const listed = () => BleData.instance.devices.get(SIM_ID);
+
+describe('a connect that answers after the scan page gave up', () => {
+  it('is dropped as it answers; the device is listed again and connects from the page', async () => {
+    BlePlugin.autoScanAndConnect = false;
+    device.faults.connectDelayMs = connectTimeoutMs + 500;
+    const page = openPage();
+    await vi.advanceTimersByTimeAsync(0);
+    const attempt = page.tapDevice(listed()!);
+    await vi.advanceTimersByTimeAsync(connectTimeoutMs);
+    await attempt;
+    expect(toasts).toEqual([scanPageTexts.failed]);
+    await vi.advanceTimersByTimeAsync(600);
+    expect([device.connectedId, BleData.instance.connected, BleData.instance.bleDevice]).toEqual([
+      null,
+      false,
+      null,
+    ]);
+    // Past the sweep: the device advertises again, so it stays listed.
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(listed()?.connected).toBe(false);
+    device.faults.connectDelayMs = 20;
+    const again = page.tapDevice(listed()!);
+    await vi.advanceTimersByTimeAsync(1000);
+    await again;
+    expect(toasts.at(-1)).toBe(scanPageTexts.connected);
+    expect([device.connectedId, BleData.instance.connected, BleData.instance.deviceModel]).toEqual([
+      SIM_ID,
+      true,
+      1,
+    ]);
+  });
+
+  it('no longer holds auto-connect back, and the connection auto-connect makes stays', async () => {
+    // The phones' plugin sends no "connect" report of its own.
+    device.faults.connectReport = 'none';
+    device.faults.connectDelayMs = connectTimeoutMs + 500;
+    const page = openPage();
+    await vi.advanceTimersByTimeAsync(0);
+    const attempt = page.tapDevice(listed()!);
+    await vi.advanceTimersByTimeAsync(connectTimeoutMs);
+    await attempt;
+    expect(toasts).toEqual([scanPageTexts.failed]);
+    device.faults.connectDelayMs = 20;
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([device.connectedId, BleData.instance.connected, BleData.instance.deviceModel]).toEqual([
+      SIM_ID,
+      true,
+      1,
+    ]);
+  });
+
+  it('keeps the connection that replaced it when the dropped link reports its end late', async () => {
+    BlePlugin.autoScanAndConnect = false;
+    device.faults.connectDelayMs = connectTimeoutMs + 500;
+    // The phone reports the end of the dropped link only after the next connection was made.
+    const reports: Array<() => void> = [];
+    const held = { on: true };
+    registerNativeSide(blePluginChannelName, {
+      attach: (callApp) =>
+        device.attach((method, args) => {
+          if (method !== 'disconnect' || !held.on) return callApp(method, args);
+          reports.push(() => void callApp(method, args));
+          return Promise.resolve();
+        }),
+      invokeMethod: (method, args) => device.invokeMethod(method, args),
+    });
+    await BlePlugin.initBlePlugin();
+    const page = openPage();
+    await vi.advanceTimersByTimeAsync(0);
+    const attempt = page.tapDevice(listed()!);
+    await vi.advanceTimersByTimeAsync(connectTimeoutMs);
+    await attempt;
+    device.faults.connectDelayMs = 20;
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(device.connectedId).toBeNull();
+    held.on = false;
+    const again = page.tapDevice(listed()!);
+    await vi.advanceTimersByTimeAsync(1000);
+    await again;
+    expect(BleData.instance.connected).toBe(true);
+    for (const report of reports) report();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(reports).toHaveLength(1);
+    expect(BleData.instance.connected).toBe(true);
+    expect(BleData.instance.bleDevice?.deviceId).toBe(SIM_ID);
+  });
+});
