@@ -24,3 +24,53 @@ test('the simulated device connects on its own within 2 s of start-up and gets t
   expect(modelQuery?.slice(2, 6)).toEqual([0, 6, 1, 0]);
   expect(errors).toEqual([]);
 });
+
+test.describe('a connect that answers after the scan page gave up', () => {
+  test.use({ hasTouch: true });
+
+  test('fails with the toast, is dropped, and the device connects again without a reload', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.haveAgree', 'true');
+      localStorage.setItem('CapacitorStorage.isFirstInstallForShowLoginDialog', 'false');
+      localStorage.setItem('CapacitorStorage.autoScanAndConnect', 'false');
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('home-frame')).toBeVisible();
+    await page.getByTestId('ble-button').tap();
+    const scan = page.getByTestId('ble-scan-page');
+    const row = scan.locator('[data-testid="ble-item"][data-device-id="SIM-0001"]');
+    await expect(row.getByRole('button')).toHaveText('连接');
+    await page.evaluate(() => {
+      window.deviceSim!.faults.connectDelayMs = 10_500;
+    });
+    const dropped = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith('放弃的连接已建立'),
+      timeout: 20_000,
+    });
+    await row.getByRole('button', { name: '连接' }).tap();
+    await expect(page.getByTestId('loading-dialog')).toContainText('蓝牙连接中...');
+    await expect(page.getByTestId('toast')).toContainText('连接失败，请重新尝试', { timeout: 15_000 });
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    // The late link is dropped as it comes, before anything is asked of the device.
+    await dropped;
+    expect(
+      await page.evaluate(() => [window.deviceSim!.connectedId, window.deviceSim!.frames().length]),
+    ).toEqual([null, 0]);
+    await expect(row.getByRole('button')).toHaveText('连接');
+    await page.screenshot({ path: '.tmp/shots-device/late-connect-failed.png' });
+    await page.evaluate(() => {
+      window.deviceSim!.faults.connectDelayMs = 20;
+    });
+    await expect(row.getByRole('button')).toHaveText('连接');
+    await row.getByRole('button', { name: '连接' }).tap();
+    await expect(page.getByTestId('toast')).toContainText('连接成功');
+    await expect(scan).toHaveCount(0);
+    await page.waitForFunction(
+      () =>
+        window.deviceSim!.connectedId === 'SIM-0001' && window.deviceSim!.frames().some((f) => f[4] === 0x01),
+    );
+  });
+});
