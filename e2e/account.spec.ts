@@ -156,6 +156,12 @@ test('signed out: the mine tab, the gate of three rows, the about and agreement 
   await web.getByRole('button', { name: '返回' }).click();
   await about.getByRole('button', { name: '《隐私政策》' }).click();
   await expect(frame.getByRole('heading', { name: '可沃乐乐隐私政策' })).toBeVisible();
+  await web.getByRole('button', { name: '返回' }).click();
+  await about.getByTestId('maker-home-link').click();
+  await expect(web.getByRole('heading', { name: '可沃乐乐' })).toBeVisible();
+  await expect(frame.getByRole('heading', { name: '自然拼读机' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/web-maker-home.png` });
 });
 
 test('sign in by phone and SMS code: checks, countdown, agreement, then the mine tab signed in', async ({

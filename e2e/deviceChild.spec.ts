@@ -41,3 +41,55 @@ test('the scripted child plays a handed-out study list to its result card, witho
   expect(studyOver).toBeGreaterThan(0);
   expect(words).toHaveLength(2);
 });
+
+test.describe('a match on a phone', () => {
+  test.use({ hasTouch: true });
+
+  test('the scripted child plays the ten words of a shipped match; the result keeps to the match rules', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.haveAgree', 'true');
+      localStorage.setItem('CapacitorStorage.isFirstInstallForShowLoginDialog', 'false');
+    });
+    await page.goto('/');
+    await page.waitForFunction(() => window.deviceSim?.connectedId != null);
+    await expect(page.getByText('（未连接设备）')).toHaveCount(0);
+    await page.evaluate(() => {
+      const sim = window.deviceSim!;
+      sim.child.auto(true);
+      sim.device.child.letterMs = 60;
+      sim.device.child.wordPauseMs = 300;
+    });
+
+    await page.getByRole('tab').filter({ hasText: '比赛' }).tap();
+    await page.getByTestId('category-tile').filter({ hasText: '动物大比拼' }).tap();
+    await expect(page.getByTestId('page-bar').last()).toContainText('动物大比拼(10)');
+    await expect(page.getByTestId('word-chip')).toHaveCount(10);
+    // The tile's tap started the app-wide 1 s tap guard.
+    await page.waitForTimeout(1100);
+    await page.getByTestId('start-match').tap();
+
+    await expect(page.getByTestId('ble-feedback')).toBeVisible({ timeout: 10_000 });
+    const picture = page.getByTestId('word-board').locator('img');
+    await expect(picture).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // The live page has slid in fully before the picture of the board is taken.
+    await expect.poll(async () => (await page.getByTestId('ble-feedback').boundingBox())?.x).toBe(0);
+    await page.screenshot({ path: '.tmp/device-shots/match-board.png' });
+
+    const result = page.getByTestId('match-result');
+    await expect(result).toBeVisible({ timeout: 30_000 });
+    const text = (await result.innerText()).replace(/\s+/g, ' ');
+    // "得分" comes first: its figure is the first one in 分.
+    const score = Number(/(\d+) 分/.exec(text)?.[1]);
+    const flowers = Number(/(\d+) 朵/.exec(text)?.[1]);
+    const played = await page.evaluate(() => window.deviceSim!.state.match!.words.map((word) => word.status));
+    expect(played).toHaveLength(10);
+    const right = played.filter((status) => status !== 2).length;
+    expect(score).toBe(right * 10);
+    expect(score).toBeLessThanOrEqual(100);
+    expect(flowers).toBe(right === 8 ? 1 : right === 9 ? 2 : right === 10 ? 3 : 0);
+    await page.screenshot({ path: '.tmp/device-shots/match-result.png' });
+  });
+});

@@ -21,15 +21,20 @@ function defaultApiBase(): string {
   return 'http://127.0.0.1:8080';
 }
 
+/** The maker's home page on the stand-in host, the default of the home page setting. */
+export const MAKER_HOME_PATH = '/file/static/home.html';
+
+const apiBaseUrl = read('API_BASE_URL', defaultApiBase());
+
 export const settings = {
-  apiBaseUrl: read('API_BASE_URL', defaultApiBase()),
+  apiBaseUrl,
   /** "production" (phones), "demo" (simulated device) or "test" (demo plus test-only pages and controls). */
   appMode: read('APP_MODE', env.MODE ?? 'production'),
   wechatAppId: read('WECHAT_APP_ID', ''),
   wechatAppSecret: read('WECHAT_APP_SECRET', ''),
   wechatUniversalLink: read('WECHAT_UNIVERSAL_LINK', ''),
-  /** The maker's home page, carried in every share link. */
-  makerHomeUrl: read('MAKER_HOME_URL', 'https://example.com/'),
+  /** The maker's home page (opened from the about page, carried in every share link): a host name or a URL. */
+  makerHomeUrl: read('MAKER_HOME_URL', `${apiBaseUrl}${MAKER_HOME_PATH}`),
   /** The app store's write-review page of this app (the mine tab's rating on iOS). */
   appStoreReviewUrl: read('APP_STORE_REVIEW_URL', 'https://apps.apple.com/app/id0?action=write-review'),
   bleServiceUuid: read('BLE_SERVICE_UUID', '0000ffe0-0000-1000-8000-00805f9b34fb'),

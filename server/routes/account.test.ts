@@ -187,11 +187,12 @@ describe('account routes', () => {
     expect(feedback.map((f: { pictures: string[] }) => f.pictures.length)).toEqual([0, 2]);
   });
 
-  it('serves the agreement pages, the share landing page and its thumbnail', async () => {
+  it('serves the agreement pages, the maker home page, the share landing page and its thumbnail', async () => {
     const { base } = await startHost('demo');
     for (const [path, text] of [
       ['/file/static/yhxy.html', '用户协议'],
       ['/file/static/yszc.html', '隐私政策'],
+      ['/file/static/home.html', '自然拼读机'],
       ['/file/share/index.html', '可沃乐乐'],
     ])
       expect(await (await fetch(base + path)).text()).toContain(text);

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { MAKER_HOME_PATH } from '../../src/settings';
 import type { Route, RouteReply } from '../http';
 
 function page(title: string, paragraphs: string[]): string {
@@ -26,6 +27,19 @@ const privacyPolicy = page('可沃乐乐隐私政策', [
   '<h2>四、您的权利</h2><p>您可以随时修改资料或退出登录；如需删除账号，请通过“评价反馈”联系我们。</p>',
 ]);
 
+// The maker's home page that the about page links to.
+const makerHome = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>可沃乐乐</title>
+<style>body{margin:0;font:15px/1.7 sans-serif;color:#333;background:#FFF7EE}header{padding:40px 24px 24px;text-align:center;background:#FFC815}
+header img{width:88px;height:88px;border-radius:22px}h1{margin:10px 0 0;font-size:22px}header p{margin:4px 0 0;color:#7A5A00}
+section{margin:16px;padding:14px 16px;border-radius:14px;background:#fff}h2{margin:0 0 4px;font-size:16px;color:#FF8200}</style>
+</head><body><header><img src="/assets/img/app-log-152.png" alt=""><h1>可沃乐乐</h1><p>陪在你身边的英语老师</p></header>
+<section><h2>自然拼读机</h2><p>孩子把字母卡片放进卡槽拼出单词，拼读机读出字母和发音，拼对了还会奖励小红花。</p></section>
+<section><h2>配套应用</h2><p>家长用手机给孩子下发单词、开始拼写比赛、查看学习记录和错词，还能给拼读机播放儿歌、升级固件。</p></section>
+<section><h2>联系我们</h2><p>使用中有任何问题或建议，欢迎在应用“我的”页面的“评价反馈”中告诉我们。</p></section>
+</body></html>`;
+
 // The landing page of a shared link: the query's texts are put in as text, never as markup.
 const shareLanding = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
@@ -47,11 +61,12 @@ function html(body: string): RouteReply {
   return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body };
 }
 
-/** The agreement pages, the share landing page and its thumbnail, all on the API host. */
+/** The agreement pages, the maker's home page, the share landing page and its thumbnail, all on the API host. */
 export function accountPages(): Route[] {
   return [
     { method: 'GET', path: '/file/static/yhxy.html', handle: () => html(userAgreement) },
     { method: 'GET', path: '/file/static/yszc.html', handle: () => html(privacyPolicy) },
+    { method: 'GET', path: MAKER_HOME_PATH, handle: () => html(makerHome) },
     { method: 'GET', path: '/file/share/index.html', handle: () => html(shareLanding) },
     {
       method: 'GET',
