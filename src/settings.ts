@@ -1,6 +1,7 @@
 /**
  * Settings from the build's environment (VITE_* at build time; process.env in Node), with development
- * defaults. Secrets default to empty and are never logged or shown.
+ * defaults. Everything here is compiled into the phone bundle, so no secret belongs here: WeChat needs only
+ * the app id and the universal link, its app secret stays on the maker's server.
  */
 const env: Record<string, string | undefined> =
   typeof import.meta !== 'undefined' && import.meta.env
@@ -31,7 +32,6 @@ export const settings = {
   /** "production" (phones), "demo" (simulated device) or "test" (demo plus test-only pages and controls). */
   appMode: read('APP_MODE', env.MODE ?? 'production'),
   wechatAppId: read('WECHAT_APP_ID', ''),
-  wechatAppSecret: read('WECHAT_APP_SECRET', ''),
   wechatUniversalLink: read('WECHAT_UNIVERSAL_LINK', ''),
   /** The maker's home page (opened from the about page, carried in every share link): a host name or a URL. */
   makerHomeUrl: read('MAKER_HOME_URL', `${apiBaseUrl}${MAKER_HOME_PATH}`),
