@@ -1,3 +1,5 @@
+import { beatenPlayerCount } from '../store/records/StudyRecord';
+
 /** The fields of a finished study, test or match record that the result card and dialog read. */
 export interface ResultRecord {
   type: number;
@@ -93,8 +95,7 @@ export function studyShare(record: ResultRecord, rowsLoaded: number) {
 
 /** The number of players beaten; an empty remark reads "0". */
 export function beatenPlayers(record: ResultRecord): string {
-  const remark = record.remark == null ? '' : String(record.remark).trim();
-  return remark === '' ? '0' : remark;
+  return beatenPlayerCount(record.remark);
 }
 
 export function beatenEnding(record: ResultRecord): string {

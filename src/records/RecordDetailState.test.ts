@@ -139,7 +139,10 @@ describe('tests and matches', () => {
   it.each([
     ['0', '0', '要加油啦'],
     ['37', '37', '继续努力哦'],
-  ])('a match that beat %s players cheers %s', (remark, beaten, cheer) => {
+    // No remark, as the result card of the live page reads it: none beaten.
+    [undefined, '0', '要加油啦'],
+    ['', '0', '要加油啦'],
+  ])('a match with remark %j beat %s players and cheers %s', (remark, beaten, cheer) => {
     expect(beatenText(remark)).toEqual({ beaten, cheer });
     expect(resultFigures(record({ type: 5, remark }), []).map((figure) => figure.caption)).toEqual([
       '得分',

@@ -1,7 +1,7 @@
 import type { Route } from '../kit/Navigator';
 import { ChangeNotifier } from '../kit/observable';
 import type { ShareTarget } from '../platform/share';
-import type { StudyRecord } from '../store/records/StudyRecord';
+import { beatenPlayerCount, type StudyRecord } from '../store/records/StudyRecord';
 import type { Words_en } from '../store/records/Words_en';
 import { sortInListOrder } from './listOrder';
 import { detailShare, type RecordShare, wordCount } from './recordTexts';
@@ -81,7 +81,8 @@ export function resultFigures(record: StudyRecord, words: readonly Words_en[]): 
 
 /** The line under a match's figures. */
 export function beatenText(remark: string | undefined): { beaten: string; cheer: string } {
-  return { beaten: remark ?? '0', cheer: remark === '0' ? '要加油啦' : '继续努力哦' };
+  const beaten = beatenPlayerCount(remark);
+  return { beaten, cheer: beaten === '0' ? '要加油啦' : '继续努力哦' };
 }
 
 export interface RecordDetailServices {

@@ -21,6 +21,7 @@ describe('hand-out rows', () => {
     [{ type: 4, words: '1, 2, 3, 4', learn: '2, 3' }, '我的测验题', '完成单词:2个'],
     [{ type: 4, words: '1, 2, 3, 4', learn: '' }, '我的测验题', '完成单词:4个'],
     [{ type: 5, remark: undefined }, '拼词比赛', '击败了0人'],
+    [{ type: 5, remark: '' }, '拼词比赛', '击败了0人'],
     [{ type: 5, remark: '1234' }, '拼词比赛', '击败了1234人'],
     [{ type: 1, sumscore: 70 }, '', '完成单词70分'],
     [{ type: 2, sumscore: 90 }, '英语考试', '完成单词90分'],

@@ -1,5 +1,5 @@
 import type { Share2WechatOptions } from '../kit/ShareSheet';
-import type { StudyRecord } from '../store/records/StudyRecord';
+import { beatenPlayerCount, type StudyRecord } from '../store/records/StudyRecord';
 
 export const flowerPicture = 'static/images/guild/Safflower_@3x.png';
 export const englishTestPicture = 'static/images/guild/kaoshi_@3x.png';
@@ -59,7 +59,7 @@ export function handOutDescription(record: StudyRecord): string {
     case 4:
       return `完成单词:${wordCount(record) - learnCount(record)}个`;
     case 5:
-      return `击败了${record.remark ?? 0}人`;
+      return `击败了${beatenPlayerCount(record.remark)}人`;
     default:
       return `完成单词${record.sumscore ?? 0}分`;
   }

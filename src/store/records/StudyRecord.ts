@@ -14,6 +14,12 @@ export function studyRecordKey(record: StudyRecord): string {
   return `${record.deviceid}-${record.versionid}-${record.type}`;
 }
 
+/** The players a match beat, as its remark tells them; an absent or empty remark reads "0". */
+export function beatenPlayerCount(remark: string | number | null | undefined): string {
+  const text = remark == null ? '' : String(remark).trim();
+  return text === '' ? '0' : text;
+}
+
 /** One study list, test or match of a device; identity is (deviceid, versionid, type). */
 export class StudyRecord {
   type?: number;
