@@ -51,6 +51,16 @@ describe('birthday wheels', () => {
     expect(state.dayIndex).toBe(dayIndex);
   });
 
+  it.each([
+    ['1990-05-01', new Date(1990, 4, 1), [0, 4, 0]],
+    ['next year', new Date(2027, 1, 10), [26, 1, 9]],
+    ['29 Feb two years on', new Date(2028, 1, 29), [26, 1, 27]],
+  ])('a stored birthday %s outside the wheels starts clamped into them', (_name, start, wheels) => {
+    const state = new BirthDayPickerState(host.page(), start, now);
+    expect([state.yearIndex, state.monthIndex, state.dayIndex]).toEqual(wheels);
+    expect(state.yearIndex).toBeLessThan(state.yearCount);
+  });
+
   it('the years run from 2000 to this year; a later day this year is refused, today is saved at midnight', async () => {
     const phone = await signIn();
     const context = host.page();

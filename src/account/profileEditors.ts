@@ -166,9 +166,11 @@ export class BirthDayPickerState extends ChangeNotifier {
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
-    this.yearIndex = _dateTime.getFullYear() - firstYear;
+    // A stored birthday outside the wheels (before 2000, after this year) starts on the nearest year.
+    this.yearIndex = Math.min(Math.max(_dateTime.getFullYear() - firstYear, 0), this.yearCount - 1);
     this.monthIndex = _dateTime.getMonth();
     this.dayIndex = _dateTime.getDate() - 1;
+    this.clampDay();
   }
 
   get yearCount(): number {
