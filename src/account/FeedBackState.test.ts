@@ -125,6 +125,7 @@ describe('FeedBackState', () => {
       '太频繁',
     ],
     ['status 204', async () => ({ status: 204, body: '' }), '反馈失败，请重新尝试'],
+    ['status 200 that is not JSON', async () => ({ status: 200, body: '<html>' }), '反馈失败，请重新尝试'],
     ['status 500', async () => ({ status: 500, body: 'x' }), '反馈失败，请重新尝试'],
     ['no connection', () => Promise.reject(new TypeError('fetch failed')), '反馈失败，请重新尝试'],
   ])('%s: the toast %s, the overlay closed, the form kept', async (_name, reply, text) => {

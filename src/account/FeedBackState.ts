@@ -134,6 +134,7 @@ export class FeedBackState extends ChangeNotifier {
     try {
       envelope = JSON.parse(reply.body);
     } catch {
+      toast(feedbackFailedText);
       return;
     }
     if (typeof envelope?.returnMsg === 'string') toast(envelope.returnMsg);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPorts } from '../platform';
 import { fetchApiHttp, MemoryApiHttp } from '../platform/apiHttp';
+import type { HttpReply } from '../platform/http';
 import { MemoryFiles } from '../platform/files';
 import { MemoryImageCropper } from '../platform/imageCropper';
 import { MemoryPhotoPicker } from '../platform/photoPicker';
@@ -89,6 +90,16 @@ describe('avatar', () => {
       ['用户token失效'],
     ],
     ['a body that is not JSON', async () => ({ status: 200, body: '<html>' }), []],
+    ...['', '//other.host/x', 'http://other.host/x', 'file/portrait', null].map(
+      (path): [string, () => Promise<HttpReply>, string[]] => [
+        `a success whose path is ${JSON.stringify(path)}`,
+        async () => ({
+          status: 200,
+          body: JSON.stringify({ returnCode: 200, returnMsg: '上传成功', returnData: path }),
+        }),
+        ['上传头像失败，请重新尝试'],
+      ],
+    ),
   ])('%s: the avatar stays and the toasts are %j', async (_name, reply, toasts) => {
     host.auth.setUser(UserEntity.fromJson({ avatar: '/old.jpg', token: 't' }));
     const fake = new MemoryApiHttp();

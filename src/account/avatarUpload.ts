@@ -119,7 +119,15 @@ async function _uploadAvatar(context: ScreenContext, cropped: string | null): Pr
     return;
   }
   if (typeof envelope !== 'object' || envelope === null) return;
+  if (envelope.returnCode === 200 && !isHostPath(envelope.returnData)) {
+    toast(avatarFailedText);
+    return;
+  }
   if (typeof envelope.returnMsg === 'string') toast(envelope.returnMsg);
-  if (envelope.returnCode === 200 && typeof envelope.returnData === 'string')
-    context.auth.setAvatar(envelope.returnData);
+  if (envelope.returnCode === 200) context.auth.setAvatar(envelope.returnData as string);
+}
+
+/** A path on the API host: it starts with one "/" (two would name another host). */
+function isHostPath(value: unknown): value is string {
+  return typeof value === 'string' && value.startsWith('/') && !value.startsWith('//');
 }
