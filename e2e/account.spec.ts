@@ -1,3 +1,7 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { expect, type Page, test } from '@playwright/test';
 
@@ -25,15 +29,15 @@ async function member(page: Page, phoneNumber = phone): Promise<Record<string, s
   > | null;
 }
 
-/** Starts past the consent and the first-start login prompt, on the mine tab. */
-async function openMineTab(page: Page): Promise<void> {
+/** Starts past the consent and the first-start login prompt, on the mine tab (of the host at `base`). */
+async function openMineTab(page: Page, base = ''): Promise<void> {
   await page.addInitScript(() => {
     // Not in the web view's sandboxed frame, which has no storage of its own.
     if (window !== window.top) return;
     localStorage.setItem('CapacitorStorage.haveAgree', 'true');
     localStorage.setItem('CapacitorStorage.isFirstInstallForShowLoginDialog', 'false');
   });
-  await page.goto('/');
+  await page.goto(`${base}/`);
   await expect(page.getByTestId('home-frame')).toBeVisible();
   await page.getByTestId('bottom-tab-bar').getByText('我的').click();
   await expect(page.getByTestId('mine-page')).toBeVisible();
@@ -62,6 +66,38 @@ async function signedInMineTab(page: Page, phoneNumber: string): Promise<void> {
   await page.getByTestId('mine-header').click();
   await signInOnLoginPage(page, phoneNumber);
   await expect(page.getByTestId('mine-name')).toHaveText('未设置昵称');
+}
+
+/** A host in demo mode on a port of its own, as `npm start` runs it; answers its address and its output. */
+async function startDemoHost(): Promise<{ base: string; output: () => string; stop: () => void }> {
+  const data = mkdtempSync(join(tmpdir(), 'demo-host-'));
+  // One process (no npx or tsx wrapper in between), so that stopping it stops the host.
+  const host = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'server/main.ts',
+      '--mode',
+      'demo',
+      '--dist',
+      process.env.E2E_DIST ?? 'dist-test',
+      '--data',
+      data,
+    ],
+    { env: { ...process.env, PORT: '0' }, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  let output = '';
+  host.stdout.on('data', (chunk) => {
+    output += String(chunk);
+  });
+  const stop = () => {
+    host.kill();
+    rmSync(data, { recursive: true, force: true });
+  };
+  await expect.poll(() => /Open (http:\/\/127\.0\.0\.1:\d+)\//.test(output), { timeout: 30_000 }).toBe(true);
+  const base = /Open (http:\/\/127\.0\.0\.1:\d+)\//.exec(output)![1];
+  return { base, output: () => output, stop };
 }
 
 /** A small JPEG-free PNG of a given colour, width x height. */
@@ -378,6 +414,54 @@ test('avatar: picked, cropped square and uploaded; shown on the profile and the 
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/mine-avatar.png` });
   expect((await member(page, phoneNumber))?.avatar).toMatch(/^\/file\/portrait\?name=[0-9a-f]{32}\.jpg$/);
+});
+
+test('an avatar whose picture cannot be loaded shows the default avatar, and no spinner, on both pages', async ({
+  page,
+}) => {
+  await signedInMineTab(page, freshPhone());
+  // A picture the host no longer has.
+  await page.evaluate(() =>
+    (window.appShell!.models.get('AuthModel') as { setAvatar(path: string): void }).setAvatar(
+      `/file/portrait?name=${'0'.repeat(32)}.jpg`,
+    ),
+  );
+  const mine = page.getByTestId('mine-page').getByTestId('account-avatar');
+  await expect(mine).toHaveAttribute('data-avatar', 'default');
+  await expect(mine.locator('img')).toHaveJSProperty('complete', true);
+  await expect(mine.locator('img')).not.toHaveJSProperty('naturalWidth', 0);
+  await expect(mine.getByRole('progressbar')).toHaveCount(0);
+  await page.getByRole('button', { name: '我的信息' }).click();
+  const info = page.getByTestId('my-info-page').getByTestId('account-avatar');
+  await expect(info).toHaveAttribute('data-avatar', 'default');
+  await expect(info.getByRole('progressbar')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/profile-broken-avatar.png` });
+});
+
+test('the demo host prints the code it "sends", and a parent signs in with it', async ({ page }) => {
+  const demo = await startDemoHost();
+  try {
+    const phoneNumber = freshPhone();
+    await openMineTab(page, demo.base);
+    await page.getByTestId('mine-header').click();
+    const login = page.getByTestId('phone-login-page');
+    await expect(login).toBeVisible();
+    await login.getByTestId('phone-field').fill(phoneNumber);
+    await login.getByTestId('send-code').click();
+    await toastText(page, '验证码已发送');
+    const printed = new RegExp(
+      `SMS code for ${phoneNumber.slice(0, 3)}\\*{4}${phoneNumber.slice(7)}: (\\d{6})`,
+    );
+    await expect.poll(() => printed.test(demo.output())).toBe(true);
+    await login.getByTestId('code-field').fill(printed.exec(demo.output())![1]);
+    await page.waitForTimeout(1100);
+    await login.getByTestId('login-button').click();
+    await toastText(page, '登录成功');
+    await expect(page.getByTestId('mine-name')).toHaveText('未设置昵称');
+  } finally {
+    demo.stop();
+  }
 });
 
 test('feedback with a picture: checks, picture row, compressed JPEG sent, success page', async ({ page }) => {

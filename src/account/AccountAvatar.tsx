@@ -5,10 +5,15 @@ import { settings } from '../settings';
 
 export const defaultAvatarPicture = 'static/images/mypage/Default Avatar_@3x.png';
 
-/** The account's picture: the avatar on the API host while it has one, else the default; clipped to a circle. */
+/**
+ * The account's picture: the avatar on the API host while it has one and it loads, else the default;
+ * clipped to a circle. A spinner shows while it loads; a picture that cannot be loaded shows the default.
+ */
 export function AccountAvatar({ avatar, size }: { avatar: string | null | undefined; size: number }) {
-  const url = avatar ? settings.apiBaseUrl + avatar : null;
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const address = avatar ? settings.apiBaseUrl + avatar : null;
+  const url = address === failedUrl ? null : address;
   return (
     <div
       data-testid="account-avatar"
@@ -30,6 +35,7 @@ export function AccountAvatar({ avatar, size }: { avatar: string | null | undefi
             src={url}
             alt=""
             onLoad={() => setLoadedUrl(url)}
+            onError={() => setFailedUrl(url)}
             style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
           />
           {loadedUrl !== url ? (
