@@ -100,8 +100,10 @@ async function startDemoHost(): Promise<{ base: string; output: () => string; st
   return { base, output: () => output, stop };
 }
 
-/** A small JPEG-free PNG of a given colour, width x height. */
-function png(width: number, height: number, rgb: [number, number, number]): Buffer {
+type Rgb = [number, number, number];
+
+/** A PNG, width x height, of one colour or of a colour per pixel. */
+function png(width: number, height: number, rgb: Rgb | ((x: number, y: number) => Rgb)): Buffer {
   const crcTable = Array.from({ length: 256 }, (_, n) => {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
@@ -125,8 +127,13 @@ function png(width: number, height: number, rgb: [number, number, number]): Buff
   header.writeUInt32BE(height, 4);
   header[8] = 8;
   header[9] = 2;
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => rgb).flat())]);
-  const raw = Buffer.concat(Array.from({ length: height }, () => row));
+  const colour = typeof rgb === 'function' ? rgb : () => rgb;
+  const row = (y: number) =>
+    Buffer.concat([
+      Buffer.from([0]),
+      Buffer.from(Array.from({ length: width }, (_, x) => colour(x, y)).flat()),
+    ]);
+  const raw = Buffer.concat(Array.from({ length: height }, (_, y) => row(y)));
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
@@ -400,6 +407,10 @@ test('avatar: picked, cropped square and uploaded; shown on the profile and the 
     'photo.png',
     png(300, 200, [40, 150, 230]),
   );
+  // The crop screen frames the middle square at first.
+  const cropPage = page.getByTestId('image-crop-page');
+  await expect(cropPage).toHaveAttribute('data-square', '50,0,200');
+  await cropPage.getByRole('button', { name: '确定' }).click();
   await toastText(page, '上传成功');
   const avatar = info.getByTestId('account-avatar');
   await expect(avatar).toHaveAttribute('data-avatar', /\/file\/portrait\?name=[0-9a-f]{32}\.jpg$/);
@@ -462,6 +473,129 @@ test('the demo host prints the code it "sends", and a parent signs in with it', 
   } finally {
     demo.stop();
   }
+});
+
+test.describe('crop screen, by touch', () => {
+  test.use({ hasTouch: true });
+
+  // A picture whose every pixel tells where it lies: red grows to the right, green downwards.
+  const width = 600;
+  const height = 400;
+  const gradient = (x: number, y: number): Rgb => [
+    Math.round((x * 255) / (width - 1)),
+    Math.round((y * 255) / (height - 1)),
+    128,
+  ];
+
+  /** Touches as a finger does: down, moving in steps, up (the same steps for every finger). */
+  async function touch(page: Page, paths: Array<{ from: [number, number]; to: [number, number] }>) {
+    const cdp = await page.context().newCDPSession(page);
+    const at = (step: number) =>
+      paths.map(({ from, to }, id) => ({
+        id,
+        x: from[0] + ((to[0] - from[0]) * step) / 10,
+        y: from[1] + ((to[1] - from[1]) * step) / 10,
+      }));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  async function openCropScreen(page: Page, phoneNumber = freshPhone()) {
+    await signedInMineTab(page, phoneNumber);
+    await page.getByRole('button', { name: '我的信息' }).tap();
+    await page.getByTestId('my-info-page').getByTestId('avatar-row').tap();
+    await choosePicture(
+      page,
+      () => page.getByTestId('avatar-sheet').getByRole('button', { name: '手机相册' }).tap(),
+      'gradient.png',
+      png(width, height, gradient),
+    );
+    const cropPage = page.getByTestId('image-crop-page');
+    await expect(cropPage).toHaveAttribute('data-square', '100,0,400');
+    // The frame is drawn once the picture has loaded and been measured; gestures count from then on.
+    await expect(cropPage.locator('img')).toHaveJSProperty('naturalWidth', width);
+    await expect(cropPage.getByTestId('cropper')).toBeVisible();
+    return cropPage;
+  }
+
+  test('a picture dragged and pinched crops to the square that was framed', async ({ page }) => {
+    const phoneNumber = freshPhone();
+    const cropPage = await openCropScreen(page, phoneNumber);
+    // Once the page has slid in, the touches land where the picture is.
+    const area = cropPage.getByTestId('crop-area');
+    await expect.poll(async () => (await area.boundingBox())?.x).toBe(0);
+    const box = (await area.boundingBox())!;
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+    // Drag the picture to the left (the frame moves right over it), then spread two fingers.
+    await touch(page, [{ from: [cx + 60, cy], to: [cx - 20, cy] }]);
+    await touch(page, [
+      { from: [cx - 40, cy + 30], to: [cx - 100, cy + 60] },
+      { from: [cx + 40, cy - 30], to: [cx + 100, cy - 60] },
+    ]);
+    await expect(cropPage).not.toHaveAttribute('data-square', /,400$/);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/crop-framed.png` });
+    const [x, y, side] = (await cropPage.getAttribute('data-square'))!.split(',').map(Number);
+    expect(x).toBeGreaterThan(100);
+    expect(side).toBeLessThan(300);
+
+    await cropPage.getByRole('button', { name: '确定' }).tap();
+    await toastText(page, '上传成功');
+    const stored = await page.request.get((await member(page, phoneNumber))!.avatar);
+    const jpeg = await stored.body();
+
+    // The upload's pixels, on a 5 x 5 grid, are those of the framed square of the source.
+    const grid = [0.1, 0.3, 0.5, 0.7, 0.9];
+    const decoded = await page.evaluate(
+      async ({ base64, grid }) => {
+        const bitmap = await createImageBitmap(
+          new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))]),
+        );
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        const samples = grid.flatMap((v) =>
+          grid.map((u) => [
+            ...context
+              .getImageData(Math.floor(u * bitmap.width), Math.floor(v * bitmap.height), 1, 1)
+              .data.slice(0, 3),
+          ]),
+        );
+        return { size: [bitmap.width, bitmap.height], samples };
+      },
+      { base64: jpeg.toString('base64'), grid },
+    );
+    expect(decoded.size).toEqual([side, side]);
+    const expected = grid.flatMap((v) =>
+      grid.map((u) => gradient(x + Math.floor(u * side), y + Math.floor(v * side))),
+    );
+    decoded.samples.forEach((sample, at) => {
+      for (const channel of [0, 1, 2])
+        expect(Math.abs(sample[channel] - expected[at][channel])).toBeLessThanOrEqual(6);
+    });
+  });
+
+  test('"取消" leaves the avatar as it was and uploads nothing', async ({ page }) => {
+    const uploads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/member/upload/portrait')) uploads.push(request.url());
+    });
+    const cropPage = await openCropScreen(page);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/crop-screen.png` });
+    await cropPage.getByRole('button', { name: '取消' }).tap();
+    await expect(cropPage).toBeHidden();
+    const info = page.getByTestId('my-info-page');
+    await expect(info).toBeVisible();
+    await expect(info.getByTestId('account-avatar')).toHaveAttribute('data-avatar', 'default');
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    expect(uploads).toEqual([]);
+  });
 });
 
 test('feedback with a picture: checks, picture row, compressed JPEG sent, success page', async ({ page }) => {

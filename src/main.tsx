@@ -9,6 +9,7 @@ import { Navigator, pushNamed, replaceAllNamed } from './kit/Navigator';
 import { ModelRegistryContext } from './kit/observable';
 import { clearPages, homeRouteName } from './kit/pages';
 import { deviceGuardUi } from './kit/Utils';
+import { createCropScreenCropper } from './kit/cropScreenCropper';
 import { detectPlatformName, ports, setPorts } from './platform';
 import { webAppExit } from './platform/appExit';
 import { capacitorAppExit } from './platform/appExitCapacitor';
@@ -17,8 +18,6 @@ import { createWebCredentialStore } from './platform/credentialStoreWeb';
 import { webFiles } from './platform/files';
 import { createCapacitorFiles } from './platform/filesCapacitor';
 import { createWorkerImageCompressor } from './platform/imageCompressor';
-import { capacitorImageCropper } from './platform/imageCropperCapacitor';
-import { createWebImageCropper } from './platform/imageCropper';
 import { createWebPhotoPicker } from './platform/photoPicker';
 import { createCapacitorPhotoPicker } from './platform/photoPickerCapacitor';
 import { webWebView } from './platform/webView';
@@ -73,20 +72,13 @@ setPorts({
 // (update images, pictures) live in the origin-private file system, on phones in the documents folder.
 const files = Capacitor.isNativePlatform() ? createCapacitorFiles(ports.platformName) : webFiles;
 setPorts({ files });
-// The account's pictures: the phones' native picker, cropper and web view, the browser's own stand-ins; the
-// feedback pictures are compressed in a background worker on both.
+// The account's pictures: the phones' native picker and web view, the browser's own; our crop screen and the
+// feedback pictures' compression in a background worker on both.
 setPorts({
   ...(Capacitor.isNativePlatform()
-    ? {
-        photoPicker: createCapacitorPhotoPicker(files),
-        imageCropper: capacitorImageCropper,
-        webView: capacitorWebView,
-      }
-    : {
-        photoPicker: createWebPhotoPicker(webFiles),
-        imageCropper: createWebImageCropper(webFiles),
-        webView: webWebView,
-      }),
+    ? { photoPicker: createCapacitorPhotoPicker(files), webView: capacitorWebView }
+    : { photoPicker: createWebPhotoPicker(webFiles), webView: webWebView }),
+  imageCropper: createCropScreenCropper(files),
   imageCompressor: createWorkerImageCompressor(
     files,
     () => new Worker(new URL('./platform/imageCompressor.worker.ts', import.meta.url), { type: 'module' }),
