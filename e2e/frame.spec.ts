@@ -4,7 +4,7 @@ const shots = '.tmp/shots-frame';
 
 declare global {
   interface Window {
-    appShell?: { models: Map<string, unknown>; clearPages(): void };
+    appShell?: { models: Record<'auth' | 'appData' | 'wordStore' | 'bleData', unknown>; clearPages(): void };
     backButton?: { press(): void };
   }
 }
@@ -12,7 +12,7 @@ declare global {
 /** The app's device state and learning state, read from the model registry of the test build. */
 async function connectedInApp(page: Page): Promise<boolean> {
   return page.evaluate(() => {
-    const bleData = window.appShell?.models.get('BleData') as { connected: boolean } | undefined;
+    const bleData = window.appShell?.models.bleData as { connected: boolean } | undefined;
     return window.deviceSim?.connectedId != null && bleData?.connected === true;
   });
 }
@@ -121,7 +121,7 @@ test('a finished English test on the device is imported into the store', async (
   const number = await page.evaluate(() => window.deviceSim!.state.englishTest!.number);
   const imported = () =>
     page.evaluate((n) => {
-      const appData = window.appShell!.models.get('AppData') as { englishTest: Array<{ versionid: number }> };
+      const appData = window.appShell!.models.appData as { englishTest: Array<{ versionid: number }> };
       return appData.englishTest.some((record) => record.versionid === n);
     }, number);
   await expect.poll(imported, { timeout: 10_000 }).toBe(true);
@@ -161,7 +161,7 @@ test('older firmware raises the update prompt; "更新" runs the transfer to "�
     .poll(
       () =>
         page.evaluate(() => {
-          const bleData = window.appShell!.models.get('BleData') as {
+          const bleData = window.appShell!.models.bleData as {
             connected: boolean;
             deviceVersion: number;
           };
@@ -283,7 +283,7 @@ test('scan page: devices come and go, connect and disconnect, the switch and the
 test('the delete sheet follows multi-select and asks before deleting', async ({ page }) => {
   await openConnected(page);
   await page.evaluate(() =>
-    (window.appShell!.models.get('AppData') as { setMultiSelect(on: boolean): void }).setMultiSelect(true),
+    (window.appShell!.models.appData as { setMultiSelect(on: boolean): void }).setMultiSelect(true),
   );
   const sheet = page.getByTestId('delete-sheet');
   await expect(sheet).toBeVisible();
@@ -364,8 +364,7 @@ test('"删除" asks first, then deletes the selected hand-out record for good an
   };
   const held = (n: number) =>
     page.evaluate(
-      (number) =>
-        (window.appShell!.models.get('AppData') as Held).studyRecords.some((r) => r.versionid === number),
+      (number) => (window.appShell!.models.appData as Held).studyRecords.some((r) => r.versionid === number),
       n,
     );
   // Two unit tests end on the device; the second is deleted.
@@ -385,7 +384,7 @@ test('"删除" asks first, then deletes the selected hand-out record for good an
   }
   const [kept, deleted] = numbers;
   await page.evaluate((n) => {
-    const appData = window.appShell!.models.get('AppData') as Held;
+    const appData = window.appShell!.models.appData as Held;
     appData.setMultiSelect(true);
     for (const record of appData.studyRecords) record.selected = record.versionid === n;
   }, deleted);

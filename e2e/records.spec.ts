@@ -4,7 +4,7 @@ const shots = '.tmp/shots-records';
 
 declare global {
   interface Window {
-    appShell?: { models: Map<string, unknown>; clearPages(): void };
+    appShell?: { models: Record<'auth' | 'appData' | 'wordStore' | 'bleData', unknown>; clearPages(): void };
   }
 }
 

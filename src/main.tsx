@@ -3,10 +3,9 @@ import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installCapacitorBle } from '../native/capacitor';
 import { installSimulatedDevice } from '../native/sim';
-import { AppData } from './device/AppData';
-import { BleModel } from './device/BleModel';
+import { wireApp } from './device/appWiring';
 import { Navigator, pushNamed, replaceAllNamed } from './kit/Navigator';
-import { ModelRegistryContext } from './kit/observable';
+import { AppModelsProvider } from './kit/models';
 import { clearPages, homeRouteName } from './kit/pages';
 import { deviceGuardUi } from './kit/Utils';
 import { createCropScreenCropper } from './kit/cropScreenCropper';
@@ -34,7 +33,7 @@ import { capacitorPreferences, windowScreenMetrics } from './platform/web';
 import { BleFeedbackState } from './live/BleFeedbackState';
 import { isSimulatedMode } from './settings';
 import { MyApp } from './shell/MyApp';
-import { createModelRegistry } from './shell/registry';
+import { createAppModels } from './shell/registry';
 import { registerAppRoutes } from './shell/routes';
 import { appSqliteDriver } from './store/driver/appSqliteDriver';
 import { setSqliteDriver } from './store/driver/sqliteDriverChoice';
@@ -87,16 +86,16 @@ setPorts({
 setSqliteDriver(appSqliteDriver());
 if (isSimulatedMode()) installSimulatedDevice();
 else installCapacitorBle();
-BleModel.guardUi = deviceGuardUi;
-// The device-connected chain restarts the live stream while the live feedback page is open.
-AppData.isLiveFeedbackOpen = () => BleFeedbackState.isBleFeedback;
+// The device layer's guard screens, and whether the live page is open (the device-connected chain then
+// restarts the live stream).
+wireApp({ guardUi: deviceGuardUi, isLiveFeedbackOpen: () => BleFeedbackState.isBleFeedback });
 // Screens open each other by name; the home frame's start-up chain starts the BLE channel and the scans.
 registerAppRoutes();
 
 // Test builds serve the kit's widget page at ?testpage=kit; other builds leave it out.
 const KitGallery =
   import.meta.env.MODE === 'test' && query.get('testpage') === 'kit'
-    ? lazy(() => import('./kit/gallery/KitGallery'))
+    ? lazy(() => import('./shell/gallery/KitGallery'))
     : null;
 
 if (!KitGallery) replaceAllNamed(Navigator.instance, homeRouteName);
@@ -107,15 +106,15 @@ if (import.meta.env.MODE === 'test')
     pushNamedRoute: (name: string, args?: unknown) => pushNamed(Navigator.instance, name, args),
   });
 
-const registry = createModelRegistry();
+const models = createAppModels();
 // Test builds: browser tests read the registered models and return to a fresh home frame.
 if (import.meta.env.MODE === 'test')
-  Object.assign(window, { appShell: { models: registry, clearPages: () => clearPages(Navigator.instance) } });
+  Object.assign(window, { appShell: { models, clearPages: () => clearPages(Navigator.instance) } });
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('no #root element');
 createRoot(rootElement).render(
   <StrictMode>
-    <ModelRegistryContext.Provider value={registry}>
+    <AppModelsProvider value={models}>
       {KitGallery ? (
         <Suspense fallback={null}>
           <KitGallery />
@@ -123,7 +122,7 @@ createRoot(rootElement).render(
       ) : (
         <MyApp />
       )}
-    </ModelRegistryContext.Provider>
+    </AppModelsProvider>
   </StrictMode>,
 );
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkTree, offenceOf, offencesIn } from './checkLayers';
+import { checkTree, modelLookupsIn, offenceOf, offencesIn } from './checkLayers';
 
 describe('layer check', () => {
   it.each([
@@ -30,6 +30,20 @@ describe('layer check', () => {
     expect(offencesIn('src/kit/Wrong.ts', source)).toEqual([
       { file: 'src/kit/Wrong.ts', line: 2, target: 'src/device/BleData', reason: 'kit is below device' },
       { file: 'src/kit/Wrong.ts', line: 4, target: 'src/live/BleFeedback', reason: 'kit is below live' },
+    ]);
+  });
+
+  it('names a model looked up by its name or a registry entry cast to a type', () => {
+    const source = [
+      "const appData = registry.get('AppData') as AppData;",
+      'const bleData = useAppModels().bleData as { connected: boolean };',
+      "const auth = useWatchedModel<AuthModel>('AuthModel');",
+      'const fine = useAppModels().bleData;',
+    ].join('\n');
+    expect(modelLookupsIn('src/x/Page.tsx', source).map(({ line, reason }) => [line, reason])).toEqual([
+      [3, 'models are reached through their hooks (kit/models.ts)'],
+      [1, 'a model looked up by its name'],
+      [2, 'a registry entry cast to a type'],
     ]);
   });
 

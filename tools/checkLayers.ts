@@ -1,5 +1,6 @@
 // The import rule of the source tree: every import points down the layers, screen folders leave each other
-// alone, and product code reaches no test support. Run by `npm test`; names each offending import.
+// alone, and product code reaches no test support; and the models are reached through their typed hooks,
+// never looked up by a name or cast out of the registry. Run by `npm test`; names each offence.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -77,6 +78,28 @@ export function offencesIn(file: string, source: string): Offence[] {
   return offences;
 }
 
+/** A model looked up by its name, or a registry entry cast to a type. */
+const modelLookups: readonly [RegExp, string][] = [
+  [
+    /\b(?:useWatchedModel|useRegisteredModel|ModelRegistry)\b/g,
+    'models are reached through their hooks (kit/models.ts)',
+  ],
+  [/\.get\(\s*['"](?:AuthModel|AppData|SQLiteInit|BleData)['"]/g, 'a model looked up by its name'],
+  [/\b(?:useAppModels\(\)|models)\.\w+\s+as\s/g, 'a registry entry cast to a type'],
+];
+
+/** Every string look-up of a model or cast of a registry entry in `source`. */
+export function modelLookupsIn(file: string, source: string): Offence[] {
+  return modelLookups.flatMap(([pattern, reason]) =>
+    [...source.matchAll(pattern)].map((match) => ({
+      file,
+      line: source.slice(0, match.index).split('\n').length,
+      target: match[0],
+      reason,
+    })),
+  );
+}
+
 function sourceFiles(root: string, dir: string): string[] {
   const files: string[] = [];
   for (const name of readdirSync(join(root, dir))) {
@@ -89,17 +112,19 @@ function sourceFiles(root: string, dir: string): string[] {
 
 export function checkTree(root: string): Offence[] {
   return ['src', 'server'].flatMap((dir) =>
-    sourceFiles(root, dir).flatMap((file) => offencesIn(file, readFileSync(join(root, file), 'utf8'))),
+    sourceFiles(root, dir).flatMap((file) => {
+      const source = readFileSync(join(root, file), 'utf8');
+      return [...offencesIn(file, source), ...(dir === 'src' ? modelLookupsIn(file, source) : [])];
+    }),
   );
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
   const offences = checkTree(root);
-  for (const o of offences)
-    console.error(`${o.file}:${o.line}: imports ${relative('.', o.target)}: ${o.reason}`);
+  for (const o of offences) console.error(`${o.file}:${o.line}: ${relative('.', o.target)}: ${o.reason}`);
   if (offences.length > 0) {
-    console.error(`${offences.length} import(s) break the layer rule`);
+    console.error(`${offences.length} offence(s) against the layer rule or the model registry`);
     process.exit(1);
   }
 }

@@ -202,3 +202,9 @@ export class AuthModel extends ChangeNotifier {
     return this.storeQueue;
   }
 }
+
+declare module '../kit/models' {
+  interface AppModels {
+    auth: AuthModel;
+  }
+}

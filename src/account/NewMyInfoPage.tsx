@@ -1,11 +1,10 @@
 import { asset } from '../kit/asset';
 import { closeContext, navigatorOf, pushNamed } from '../kit/Navigator';
-import { useWatchedModel } from '../kit/observable';
+import { useAuth } from '../kit/models';
 import { h, Screen, sp, w } from '../kit/Screen';
 import { Utils } from '../kit/Utils';
 import type { PhotoSource } from '../platform/photoPicker';
 import { AccountAvatar } from './AccountAvatar';
-import type { AuthModel } from './AuthModel';
 import { changeAvatar } from './avatarUpload';
 import { showBabySexSelect, showBirthDayPicker } from './profileDialogs';
 import { initialBirthday } from './profileEditors';
@@ -24,7 +23,7 @@ function orUnset(text: string | undefined): string {
 export function NewMyInfoPage() {
   const context = useScreenContext();
   const route = context.page;
-  const auth = useWatchedModel<AuthModel>('AuthModel');
+  const auth = useAuth();
   const user = auth.user;
 
   const arrow = (

@@ -1,15 +1,13 @@
 import type { ReactNode } from 'react';
-import type { BleData } from '../device/BleData';
 import { asset } from '../kit/asset';
 import { pushNamed } from '../kit/Navigator';
 import { usePageContext } from '../kit/NavigatorHost';
-import { useWatchedModel } from '../kit/observable';
+import { useAuth, useBleData } from '../kit/models';
 import { slideContainer } from '../kit/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
 import { Utils } from '../kit/Utils';
 import { AboutusPage } from './AboutusPage';
 import { AccountAvatar } from './AccountAvatar';
-import type { AuthModel } from './AuthModel';
 import { FeedBackPage } from './FeedBackPage';
 import { askForRating, flowerLine, gateSignIn, headerName, showInviteSheet } from './mineTabActions';
 import { NewMyInfoPage } from './NewMyInfoPage';
@@ -25,8 +23,8 @@ function picture(name: string): string {
 /** The fourth tab "我的": the account and the device's flowers, and the rows behind them. */
 export function NewMyPage() {
   const route = usePageContext();
-  const auth = useWatchedModel<AuthModel>('AuthModel');
-  const bleData = useWatchedModel<BleData>('BleData');
+  const auth = useAuth();
+  const bleData = useBleData();
   const openLogin = () => void pushNamed(route, phoneLoginRouteName);
   const gated = (action: () => void) => () => gateSignIn(auth.isLogin, action, openLogin);
 

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { asset } from '../kit/asset';
 import { navigatorOf, type PageContext, type Route } from '../kit/Navigator';
-import { useRegisteredModel } from '../kit/observable';
+import { useAppModels } from '../kit/models';
 import { h, sp, w } from '../kit/Screen';
-import type { AuthModel } from './AuthModel';
 import { BabySexSelectState, BirthDayPickerState, firstYear } from './profileEditors';
 import type { ScreenContext } from './ScreenContext';
 import { useController } from './useController';
@@ -14,7 +13,7 @@ export const girlPicture = 'static/images/mypage/Girl_1_@3x.png';
 const orange = '#FF8200';
 
 function useDialogContext(route: Route): ScreenContext {
-  return { page: route, auth: useRegisteredModel<AuthModel>('AuthModel') };
+  return { page: route, auth: useAppModels().auth };
 }
 
 function Card({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {

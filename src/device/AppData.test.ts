@@ -16,6 +16,7 @@ import { SqliteHelper } from '../store/SqliteHelper';
 import { SQLiteInit } from '../store/SQLiteInit';
 import { openTestStore } from '../testSupport/testStore';
 import { AppData } from './AppData';
+import { wireApp } from './appWiring';
 import { BleData } from './BleData';
 import { BleDevice } from './BleDevice';
 import { BleEvent, BleEventType } from './BleEvent';
@@ -152,7 +153,7 @@ describe('the device-connected chain', () => {
   });
 
   it('sends 0xA8 again while the live feedback page is open', async () => {
-    AppData.isLiveFeedbackOpen = () => true;
+    wireApp({ isLiveFeedbackOpen: () => true });
     await connectAndRunChain();
     await vi.waitFor(() => expect(commands().at(-1)).toBe(0xa8));
   });

@@ -11,6 +11,7 @@ import type { Word_teams } from '../store/records/Word_teams';
 import type { Words_en } from '../store/records/Words_en';
 import { SqliteHelper } from '../store/SqliteHelper';
 import { SQLiteInit } from '../store/SQLiteInit';
+import { appWiring, unwired, wireApp } from './appWiring';
 import { BleData } from './BleData';
 import { BleEvent, BleEventType } from './BleEvent';
 import { BleHelper } from './BleHelper';
@@ -70,7 +71,6 @@ export class AppData extends ChangeNotifier {
   englishTest: StudyRecord[] = [];
 
   /** Whether the live feedback page is open; the shell points it at the live page's flag. */
-  static isLiveFeedbackOpen: () => boolean = () => false;
 
   private static current: AppData | null = null;
   private readonly subscription: Subscription;
@@ -263,7 +263,7 @@ export class AppData extends ChangeNotifier {
     await this.queryWrongHistory(this.connectedDeviceId());
     await this.queryEnglishTest(this.connectedDeviceId(), 0);
     await this.queryStudyRecord(this.connectedDeviceId(), 0);
-    if (AppData.isLiveFeedbackOpen()) void BleUtil.enterFeedback();
+    if (appWiring().isLiveFeedbackOpen()) void BleUtil.enterFeedback();
   }
 
   /** Product information, the update prompt and the remembered device row. */
@@ -299,6 +299,12 @@ export class AppData extends ChangeNotifier {
   static resetForTests(): void {
     AppData.current?.subscription.cancel();
     AppData.current = null;
-    AppData.isLiveFeedbackOpen = () => false;
+    wireApp({ isLiveFeedbackOpen: unwired.isLiveFeedbackOpen });
+  }
+}
+
+declare module '../kit/models' {
+  interface AppModels {
+    appData: AppData;
   }
 }

@@ -128,3 +128,9 @@ export class BleData extends ChangeNotifier {
     BleData.instance = new BleData();
   }
 }
+
+declare module '../kit/models' {
+  interface AppModels {
+    bleData: BleData;
+  }
+}

@@ -5,7 +5,8 @@ import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
 import { BleData } from './BleData';
 import { BleDevice } from './BleDevice';
 import { BleEvent, BleEventType } from './BleEvent';
-import { BleModel, type BleGuardUi, BUSY_TOAST, NOT_CONNECTED_TITLE } from './BleModel';
+import { type BleGuardUi, wireApp } from './appWiring';
+import { BleModel, BUSY_TOAST, NOT_CONNECTED_TITLE } from './BleModel';
 import { BlePlugin } from './BlePlugin';
 import { BleMessage, eventBus, JinduMessage } from '../kit/messageEvent';
 
@@ -143,7 +144,7 @@ describe('checkBleBuss', () => {
 
   it('while not connected (and updating) shows only the not-connected dialog; its button opens the scan page', async () => {
     const { ui, shown, pressButton } = fakeUi();
-    BleModel.guardUi = ui;
+    wireApp({ guardUi: ui });
     BleModel.jinduModel.setUpdating(true);
     expect(BleModel.instance.checkBleBuss('ctx')).toBe(false);
     expect(shown).toEqual([NOT_CONNECTED_TITLE]);
@@ -155,7 +156,7 @@ describe('checkBleBuss', () => {
 
   it('shows the busy toast while an update runs, and passes otherwise', () => {
     const { ui, shown } = fakeUi();
-    BleModel.guardUi = ui;
+    wireApp({ guardUi: ui });
     BleData.instance.setConnect(true);
     BleModel.jinduModel.setUpdating(true);
     expect(BleModel.instance.checkBleBuss('ctx')).toBe(false);
@@ -166,7 +167,7 @@ describe('checkBleBuss', () => {
 
   it('a connection closes the open not-connected dialog', async () => {
     const { ui, shown } = fakeUi();
-    BleModel.guardUi = ui;
+    wireApp({ guardUi: ui });
     BleModel.instance.checkBleBuss('ctx');
     const run = BleModel.instance.onconnected();
     await vi.advanceTimersByTimeAsync(200);
@@ -176,7 +177,7 @@ describe('checkBleBuss', () => {
 
   it('a connection also closes a not-connected dialog that a screen opened itself', async () => {
     const { ui, shown } = fakeUi();
-    BleModel.guardUi = ui;
+    wireApp({ guardUi: ui });
     const removed: Array<() => void> = [];
     let closed = false;
     holdConnectDialog({

@@ -6,37 +6,7 @@ import { BleUtil } from './BleUtil';
 import { JinduModel } from './JinduModel';
 import { BleMessage, eventBus, JinduMessage } from '../kit/messageEvent';
 import { deviceUpdateTransfer } from './update/deviceUpdate';
-
-/** An open dialog the device link may close. */
-export interface DialogHandle {
-  close(): void;
-  /** Called once, when the dialog has closed by any road. */
-  onRemoved(listener: () => void): void;
-}
-
-/**
- * The screens the device guard shows; the UI kit puts its message dialog, toast and the scan page behind
- * it at start-up. `context` is the calling screen's context, passed through untouched.
- */
-export interface BleGuardUi {
-  messageDialog(
-    context: unknown,
-    options: { title: string; text: string; button: string; onButton: (dialog: DialogHandle) => void },
-  ): DialogHandle;
-  shortToast(context: unknown, text: string): void;
-  openScanPage(context: unknown): void;
-}
-
-const consoleGuardUi: BleGuardUi = {
-  messageDialog(_context, options) {
-    console.log(`${options.title}: ${options.text}`);
-    return { close() {}, onRemoved: (listener) => listener() };
-  },
-  shortToast(_context, text) {
-    console.log(text);
-  },
-  openScanPage() {},
-};
+import { appWiring, type DialogHandle, unwired, wireApp } from './appWiring';
 
 export const NOT_CONNECTED_TITLE = '蓝牙未连接';
 export const NOT_CONNECTED_TEXT = '您目前未连接到设备，请确保设备已开机，才能连接哦!';
@@ -53,7 +23,6 @@ export type UpdateAckListener = (bytes: readonly number[]) => void;
 export class BleModel {
   static instance = new BleModel();
   static jinduModel = new JinduModel();
-  static guardUi: BleGuardUi = consoleGuardUi;
 
   /** The open not-connected dialog (the guard's own or any screen's), closed once a device connects. */
   get connectContext(): DialogHandle | null {
@@ -65,18 +34,10 @@ export class BleModel {
   /** Counts connection ends, so a run that outlives its connection changes nothing. */
   private connectionEnds = 0;
 
-  static getInstance(): BleModel {
-    return BleModel.instance;
-  }
-
-  static get bleData(): BleData {
-    return BleData.instance;
-  }
-
   /** The guard before a device command: true when a device is connected and no update runs. */
   checkBleBuss(context: unknown): boolean {
-    const ui = BleModel.guardUi;
-    if (!BleModel.bleData.connected) {
+    const ui = appWiring().guardUi;
+    if (!BleData.instance.connected) {
       if (this.connectContext) return false;
       const dialog = ui.messageDialog(context, {
         title: NOT_CONNECTED_TITLE,
@@ -118,7 +79,7 @@ export class BleModel {
       BleLink.disconnect();
       return;
     }
-    const data = BleModel.bleData;
+    const data = BleData.instance;
     data.setDeviceModel(model);
     eventBus.fire(new JinduMessage({ text: CONNECTED_TEXT, running: false }));
     eventBus.fire(new BleMessage({ text: CONNECTED_TEXT, running: false, keepOpen: false, progress: 1.0 }));
@@ -131,7 +92,7 @@ export class BleModel {
   async connectout(): Promise<void> {
     this.connectionEnds++;
     this.connectionRun = null;
-    const data = BleModel.bleData;
+    const data = BleData.instance;
     data.bleDevice = null;
     data.deviceVersion = -1;
     data.codeVersion = -1;
@@ -161,6 +122,6 @@ export class BleModel {
     BleModel.instance = new BleModel();
     connectDialogSlot.current = null;
     BleModel.jinduModel = new JinduModel();
-    BleModel.guardUi = consoleGuardUi;
+    wireApp({ guardUi: unwired.guardUi });
   }
 }

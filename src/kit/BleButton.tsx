@@ -1,12 +1,7 @@
 import { asset } from './asset';
 import { type PageContext, pushNamed } from './Navigator';
-import { type ChangeNotifier, useWatchedModel } from './observable';
+import { useBleData } from './models';
 import { w } from './Screen';
-
-/** What the button needs of the registered device state. */
-interface ConnectionState extends ChangeNotifier {
-  connected: boolean;
-}
 
 export const bleConnectedPicture = 'static/images/ble/Bluetooth11_@3x.png';
 export const bleDisconnectedPicture = 'static/images/homepage/Bluetooth_@3x.png';
@@ -18,7 +13,7 @@ export function bleButton(context: PageContext) {
 }
 
 export function BleButton({ context }: { context: PageContext }) {
-  const bleData = useWatchedModel<ConnectionState>('BleData');
+  const bleData = useBleData();
   return (
     <button
       type="button"

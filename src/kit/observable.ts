@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -36,21 +36,4 @@ export function useModel<T extends ChangeNotifier>(model: T): T {
     () => model.changeVersion,
   );
   return model;
-}
-
-/** The models above every screen, by name, in registration order. */
-export type ModelRegistry = ReadonlyMap<string, ChangeNotifier>;
-
-export const ModelRegistryContext = createContext<ModelRegistry>(new Map());
-
-/** Reads a registered model once, without watching it. */
-export function useRegisteredModel<T extends ChangeNotifier>(name: string): T {
-  const model = useContext(ModelRegistryContext).get(name);
-  if (!model) throw new Error(`model "${name}" is not registered`);
-  return model as T;
-}
-
-/** Reads a registered model and rebuilds on its changes. */
-export function useWatchedModel<T extends ChangeNotifier>(name: string): T {
-  return useModel(useRegisteredModel<T>(name));
 }

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { asset } from '../kit/asset';
 import { hasRoute, type PageContext, pushNamed } from '../kit/Navigator';
 import { usePageContext } from '../kit/NavigatorHost';
-import { type ChangeNotifier, useWatchedModel } from '../kit/observable';
+import { useBleData } from '../kit/models';
 import { h, Screen, sp, w } from '../kit/Screen';
 import { Utils } from '../kit/Utils';
 import { ports } from '../platform';
@@ -67,14 +67,10 @@ const tiles: Tile[] = [
   },
 ];
 
-interface ConnectionState extends ChangeNotifier {
-  connected: boolean;
-}
-
 /** The first tab: search, Bluetooth, banner, notice, "正在进行" and the four learning tiles. */
 export function NewHomePage() {
   const route = usePageContext();
-  const bleData = useWatchedModel<ConnectionState>('BleData');
+  const bleData = useBleData();
   const [bannerShown, setBannerShown] = useState(false);
   const [guarded] = useState(() => ({
     intoLearning: Utils.onMultiTap(() => void intoLearning(homeCardServices(route))),

@@ -1,6 +1,7 @@
 import { pushNamed, type Route } from '../kit/Navigator';
 import { longToast, toast } from '../kit/toast';
 import { AppData } from '../device/AppData';
+import { BleData } from '../device/BleData';
 import { BleModel } from '../device/BleModel';
 import { BleUtil } from '../device/BleUtil';
 import { MyDataHelper } from '../device/MyDataHelper';
@@ -13,8 +14,8 @@ import type { HandOutServices } from './SelectedPageState';
 /** The hand-out of the page standing on `route`, over the real device link, store and learning state. */
 export function handOutServices(route: Route): HandOutServices {
   return {
-    checkBleBuss: () => BleModel.getInstance().checkBleBuss(route),
-    connectedDeviceId: () => BleModel.bleData.bleDevice?.deviceId ?? null,
+    checkBleBuss: () => BleModel.instance.checkBleBuss(route),
+    connectedDeviceId: () => BleData.instance.bleDevice?.deviceId ?? null,
     latestStudyFromBle: async () => {
       try {
         return await MyDataHelper.handleLatestStudyFromBle({ update: false });

@@ -1,6 +1,6 @@
 import { hasRoute, type PageContext, pushNamed } from '../kit/Navigator';
 import { BleHelper } from '../device/BleHelper';
-import { BleModel } from '../device/BleModel';
+import { BleData } from '../device/BleData';
 import { BleUtil } from '../device/BleUtil';
 import type { HomeCardServices } from './NewHomePageState';
 import { type Song, songTable } from '../device/songTable';
@@ -11,7 +11,7 @@ export const singingPageRoute = 'SingingPage';
 /** The card "正在进行" over the real device link and the route registry. */
 export function homeCardServices(context: PageContext): HomeCardServices<Readonly<Song>> {
   return {
-    isConnected: () => BleModel.bleData.connected,
+    isConnected: () => BleData.instance.connected,
     // A direct frame, so the answer comes back as the device gave it.
     currentMode: () => BleHelper.write(0xd0).read(),
     enterFeedback: () => BleUtil.enterFeedback(),

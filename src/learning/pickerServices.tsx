@@ -84,7 +84,7 @@ export function bookUnitsServices(context: PageContext): BookUnitsServices {
 export function matchServices(context: PageContext): MatchServices {
   return {
     queryWordsByTeams: (id) => SqliteHelper.queryWordsByTeams(id),
-    checkBleBuss: () => BleModel.getInstance().checkBleBuss(context),
+    checkBleBuss: () => BleModel.instance.checkBleBuss(context),
     openWaitDialog: () => MyWaitDialog.show(context),
     sendMatch: (content) => BleHelper.write(MATCH_COMMAND, { content }).read(),
     enterFeedback: () => BleUtil.enterFeedback(),
@@ -95,7 +95,7 @@ export function matchServices(context: PageContext): MatchServices {
 
 export function songPickerServices(context: PageContext): SongPickerServices {
   return {
-    checkBleBuss: () => BleModel.getInstance().checkBleBuss(context),
+    checkBleBuss: () => BleModel.instance.checkBleBuss(context),
     openSingingPage: async (args) => {
       if (hasRoute(singingPageRoute)) await pushNamed(context, singingPageRoute, args);
     },

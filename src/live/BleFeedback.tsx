@@ -1,4 +1,4 @@
-import { type RefObject, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { BleData } from '../device/BleData';
 import { BleUtil } from '../device/BleUtil';
 import { FeedBack } from '../device/FeedBack';
@@ -6,7 +6,8 @@ import { asset } from '../kit/asset';
 import { showMessageDialog } from '../kit/MessageDialog';
 import { pushNamed, type Route, registerRoute } from '../kit/Navigator';
 import { usePageContext } from '../kit/NavigatorHost';
-import { type ModelRegistry, ModelRegistryContext, useModel } from '../kit/observable';
+import { useModel } from '../kit/observable';
+import { useAppModels } from '../kit/models';
 import { type HeaderSettings, RefreshList, slideList } from '../kit/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
 import { onMultiTap } from '../kit/tapGuard';
@@ -15,7 +16,7 @@ import { WhiteBackButton } from '../kit/WhiteBackButton';
 import type { Song } from '../device/songTable';
 import { settings } from '../settings';
 import { SqliteHelper } from '../store/SqliteHelper';
-import type { BleFeedbackReader, LiveCategory, LiveWord } from './BleFeedbackReader';
+import type { BleFeedbackReader, LiveWord } from './BleFeedbackReader';
 import { BleFeedbackState, type LiveDevice, type LivePageHost } from './BleFeedbackState';
 import { CardToys } from './CardToys';
 import { cssColor, letterColor, wordPictureUrl } from './liveFrame';
@@ -41,14 +42,6 @@ const wordStore = {
   queryWordsByIds: (ids: number[]) => SqliteHelper.queryWordsByIds(ids),
 };
 
-/** The live feedback page: what the child does on the device, mirrored while it streams live frames. */
-export const BleFeedback = {
-  /** True while a live page is open (the heartbeat and the connection chain read it). */
-  get isBleFeedback(): boolean {
-    return BleFeedbackState.isBleFeedback;
-  },
-};
-
 /** Registers the live page under its name. */
 export function registerBleFeedbackRoute(): void {
   registerRoute(bleFeedbackRouteName, () => ({
@@ -63,14 +56,8 @@ interface Sheets {
   words: Route | null;
 }
 
-/** The word categories of the learning state, as the model registry holds it. */
-function categoriesOf(registry: ModelRegistry): readonly LiveCategory[] {
-  const appData = registry.get('AppData') as { localMachineHistory?: LiveCategory[] } | undefined;
-  return appData?.localMachineHistory ?? [];
-}
-
 function usePageState(route: Route, sheets: RefObject<Sheets>): BleFeedbackState | null {
-  const registry = useContext(ModelRegistryContext);
+  const models = useAppModels();
   const [state, setState] = useState<BleFeedbackState | null>(null);
   useEffect(() => {
     const navigator = route.navigator;
@@ -114,13 +101,13 @@ function usePageState(route: Route, sheets: RefObject<Sheets>): BleFeedbackState
       host,
       frames: FeedBack.instance,
       store: wordStore,
-      categories: () => categoriesOf(registry),
+      categories: () => models.appData.localMachineHistory,
     });
     created.reader.wordsSheetCloser = () => sheets.current.words?.close();
     created.start();
     setState(created);
     return () => created.dispose();
-  }, [route, sheets, registry]);
+  }, [route, sheets, models]);
   return state;
 }
 

@@ -1,7 +1,6 @@
-import { useContext } from 'react';
 import { asset } from '../kit/asset';
 import type { Route } from '../kit/Navigator';
-import { ModelRegistryContext } from '../kit/observable';
+import { useAppModels } from '../kit/models';
 import { clearPages } from '../kit/pages';
 import { h, w } from '../kit/Screen';
 import { showShareBottomSheet } from '../kit/ShareSheet';
@@ -18,16 +17,14 @@ import { Block, captionStyle, Divider, numberStyle, Pill, unitStyle } from './St
 
 /** The dialog over the live page when a spelling match ends: score, time, flowers, players beaten, badge. */
 export function ResultDialogWidget({ record, context }: { record: ResultRecord; context: Route }) {
-  const registry = useContext(ModelRegistryContext);
+  const models = useAppModels();
   const time = minutesSeconds(record.sumsecond);
   // The match shares without the sheet's context, so the sheet stays open after the share.
   const share = () =>
     showShareBottomSheet(
       context,
-      () =>
-        shareResult(context, registry.get('AuthModel'), 'wechatSession', record.flower, matchShare(record)),
-      () =>
-        shareResult(context, registry.get('AuthModel'), 'wechatTimeline', record.flower, matchShare(record)),
+      () => shareResult(context, models.auth, 'wechatSession', record.flower, matchShare(record)),
+      () => shareResult(context, models.auth, 'wechatTimeline', record.flower, matchShare(record)),
     );
   return (
     <div data-testid="match-result" style={{ position: 'relative', width: w(300), height: h(484) }}>

@@ -1,7 +1,7 @@
-import { type CSSProperties, type ReactNode, useContext, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { asset } from '../kit/asset';
 import type { Route } from '../kit/Navigator';
-import { ModelRegistryContext } from '../kit/observable';
+import { useAppModels } from '../kit/models';
 import { clearPages } from '../kit/pages';
 import { slideList } from '../kit/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
@@ -26,7 +26,7 @@ export const numberStyle: CSSProperties = { color: '#FF8200', fontSize: 18, font
 
 /** The card over the live page when a study list or a test ends: its words, count or score, time and flowers. */
 export function StudyResultWidget({ record, context }: { record: ResultRecord; context: Route }) {
-  const registry = useContext(ModelRegistryContext);
+  const models = useAppModels();
   const [rows, setRows] = useState<ResultWord[]>([]);
   useEffect(() => {
     const ids = parseIdList(record.words);
@@ -50,12 +50,12 @@ export function StudyResultWidget({ record, context }: { record: ResultRecord; c
     showShareBottomSheet(
       context,
       (sheet) =>
-        shareResult(sheet, registry.get('AuthModel'), 'wechatSession', record.flower, {
+        shareResult(sheet, models.auth, 'wechatSession', record.flower, {
           ...studyShare(record, rows.length),
           context: sheet,
         }),
       (sheet) =>
-        shareResult(sheet, registry.get('AuthModel'), 'wechatTimeline', record.flower, {
+        shareResult(sheet, models.auth, 'wechatTimeline', record.flower, {
           ...studyShare(record, rows.length),
           context: sheet,
         }),

@@ -25,7 +25,7 @@ export function scanPageDeviceServices(): Omit<
     writeDefaultDeviceId: (deviceId) => ports.preferences.setString(DEFAULT_DEVICE_ID_KEY, deviceId),
     onconnected: async () => {
       await BleModel.instance.onconnected();
-      return BleModel.bleData.connected;
+      return BleData.instance.connected;
     },
     log,
   };

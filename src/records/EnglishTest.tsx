@@ -1,7 +1,6 @@
-import { useContext, useEffect, useState } from 'react';
-import type { AppData } from '../device/AppData';
+import { useEffect, useState } from 'react';
 import { usePageContext } from '../kit/NavigatorHost';
-import { ModelRegistryContext, useWatchedModel } from '../kit/observable';
+import { useAppData, useAppModels } from '../kit/models';
 import { pushPage } from '../kit/pages';
 import { RefreshController } from '../kit/refreshController';
 import { noDataView, slideList } from '../kit/RefreshList';
@@ -18,12 +17,10 @@ export const englishTestTexts = { name: '英语考试', empty: '暂无英语考�
 /** "英语考试": the current device's own English tests, 20 a page; no delete here. */
 export function EnglishTest() {
   const route = usePageContext();
-  const registry = useContext(ModelRegistryContext);
-  const appData = useWatchedModel<AppData>('AppData');
+  const models = useAppModels();
+  const appData = useAppData();
   const [refresh] = useState(() => new RefreshController());
-  const [state] = useState(
-    () => new RecordListState(englishTestServices(route, registry), refresh, listShare),
-  );
+  const [state] = useState(() => new RecordListState(englishTestServices(route, models), refresh, listShare));
   useEffect(() => () => refresh.dispose(), [refresh]);
 
   const tests = appData.englishTest;

@@ -1,10 +1,10 @@
-import { useContext, useEffect, useRef, useState } from 'react';
-import type { AppData } from '../device/AppData';
+import { useEffect, useRef, useState } from 'react';
 import { asset } from '../kit/asset';
 import { showMessageDialog } from '../kit/MessageDialog';
 import type { PageContext } from '../kit/Navigator';
 import { usePageContext } from '../kit/NavigatorHost';
-import { ModelRegistryContext, useModel, useWatchedModel } from '../kit/observable';
+import { useModel } from '../kit/observable';
+import { useAppData, useAppModels } from '../kit/models';
 import { pushPage } from '../kit/pages';
 import { RefreshController } from '../kit/refreshController';
 import { noDataView, slideList } from '../kit/RefreshList';
@@ -29,10 +29,10 @@ export const toBeSelectedPicture = 'static/images/machine/Tobeelected_1_@3x.png'
 /** "下发记录": the current device's study lists, unit tests and matches, 20 a page. */
 export function HandOutRecordPage() {
   const route = usePageContext();
-  const registry = useContext(ModelRegistryContext);
-  const appData = useWatchedModel<AppData>('AppData');
+  const models = useAppModels();
+  const appData = useAppData();
   const [refresh] = useState(() => new RefreshController());
-  const [state] = useState(() => new HandOutRecordState(handOutServices(route, registry), refresh));
+  const [state] = useState(() => new HandOutRecordState(handOutServices(route, models), refresh));
   useModel(state);
   useEffect(() => () => refresh.dispose(), [refresh]);
 

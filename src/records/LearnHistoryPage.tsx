@@ -1,9 +1,7 @@
 import { type SyntheticEvent, useState } from 'react';
-import type { AppData } from '../device/AppData';
-import type { BleData } from '../device/BleData';
 import { asset } from '../kit/asset';
 import { usePageContext } from '../kit/NavigatorHost';
-import { useRegisteredModel, useWatchedModel } from '../kit/observable';
+import { useAppData, useAppModels } from '../kit/models';
 import { pushPage } from '../kit/pages';
 import { slideList } from '../kit/RefreshList';
 import { h, sp, w } from '../kit/Screen';
@@ -24,8 +22,8 @@ function showFallback(event: SyntheticEvent<HTMLImageElement>): void {
 /** "分类学习": one card per device category with the device's progress in it. */
 export function LearnHistoryPage() {
   const route = usePageContext();
-  const appData = useWatchedModel<AppData>('AppData');
-  const bleData = useRegisteredModel<BleData>('BleData');
+  const appData = useAppData();
+  const bleData = useAppModels().bleData;
   const [device] = useState(() => currentDeviceOf(bleData));
   const cards = (
     <div

@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { AppData } from '../device/AppData';
-import type { BleData } from '../device/BleData';
-import { useRegisteredModel, useWatchedModel } from '../kit/observable';
+import { useAppData, useAppModels } from '../kit/models';
 import { RefreshController } from '../kit/refreshController';
 import { noDataView, slideList } from '../kit/RefreshList';
 import { Screen } from '../kit/Screen';
@@ -16,8 +14,8 @@ export const naturalSpellTexts = {
 
 /** "欢乐拼读": the words the device reports finished in its phonics game. */
 export function NaturalSpellHistoryPage() {
-  const appData = useWatchedModel<AppData>('AppData');
-  const bleData = useRegisteredModel<BleData>('BleData');
+  const appData = useAppData();
+  const bleData = useAppModels().bleData;
   const [device] = useState(() => currentDeviceOf(bleData));
   const [refresh] = useState(() => new RefreshController());
   useEffect(() => () => refresh.dispose(), [refresh]);

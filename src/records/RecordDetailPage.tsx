@@ -1,8 +1,8 @@
 import { StatusBarSpace } from '../kit/PageBar';
-import { Fragment, useContext, useEffect } from 'react';
+import { Fragment, useEffect } from 'react';
 import { asset } from '../kit/asset';
 import { closeContext } from '../kit/Navigator';
-import { ModelRegistryContext } from '../kit/observable';
+import { useAppModels } from '../kit/models';
 import { backPicture } from '../kit/PageBar';
 import { slideList } from '../kit/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
@@ -21,9 +21,9 @@ const valueStyle = { color: orange, fontSize: sp(18), fontWeight: 700 };
 
 /** One record's words with their results, its figures and the share button; reads only the local store. */
 export function RecordDetailPage({ record }: { record: StudyRecord }) {
-  const registry = useContext(ModelRegistryContext);
+  const models = useAppModels();
   const [state, route] = usePickerState(
-    (page) => new RecordDetailState(record, recordDetailServices(page, registry)),
+    (page) => new RecordDetailState(record, recordDetailServices(page, models)),
   );
   useEffect(() => {
     void state.load();

@@ -1,7 +1,7 @@
 import { TabTitleBar } from '../kit/PageBar';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { AppData } from '../device/AppData';
-import { useModel, useWatchedModel } from '../kit/observable';
+import { useModel } from '../kit/observable';
+import { useAppData } from '../kit/models';
 import { sp } from '../kit/Screen';
 import { TabBar, UnderlineTabIndicator } from '../kit/TabBar';
 import { TabBarView } from '../kit/TabBarView';
@@ -15,7 +15,7 @@ import { WrongHistoryPage } from './WrongHistoryPage';
 
 /** "成就": the five record pages under a strip of tabs; multi-select of the hand-out list locks the swipe. */
 export function RecordPage() {
-  const appData = useWatchedModel<AppData>('AppData');
+  const appData = useAppData();
   const [controller] = useState(() => new TabController(recordTabTexts.length));
   const [, rebuild] = useState(0);
   const mounted = useRef(true);

@@ -1,8 +1,8 @@
-import { useContext, useEffect, useRef, useState } from 'react';
-import type { AppData } from '../device/AppData';
+import { useEffect, useRef, useState } from 'react';
 import { showMessageDialog } from '../kit/MessageDialog';
 import { usePageContext } from '../kit/NavigatorHost';
-import { ModelRegistryContext, useModel, useWatchedModel } from '../kit/observable';
+import { useModel } from '../kit/observable';
+import { useAppData, useAppModels } from '../kit/models';
 import { RefreshController } from '../kit/refreshController';
 import { noDataView, slideList } from '../kit/RefreshList';
 import { CupertinoTabBar, h, Screen, sp, w } from '../kit/Screen';
@@ -27,10 +27,10 @@ function scrollForward(element: HTMLElement, distance: number): void {
 /** "错题本": the current device's wrong words as chips, restudied or deleted. */
 export function WrongHistoryPage() {
   const route = usePageContext();
-  const registry = useContext(ModelRegistryContext);
-  const appData = useWatchedModel<AppData>('AppData');
+  const models = useAppModels();
+  const appData = useAppData();
   const [refresh] = useState(() => new RefreshController());
-  const [state] = useState(() => new WrongHistoryState(wrongHistoryServices(route, registry), refresh));
+  const [state] = useState(() => new WrongHistoryState(wrongHistoryServices(route, models), refresh));
   useModel(state);
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(

@@ -5,11 +5,11 @@ import { AppData } from '../device/AppData';
 import { BleData } from '../device/BleData';
 import { BleDevice } from '../device/BleDevice';
 import { Navigator } from '../kit/Navigator';
-import type { ChangeNotifier } from '../kit/observable';
 import { RefreshController } from '../kit/refreshController';
 import { ports } from '../platform';
 import { Words_en } from '../store/records/Words_en';
 import { SqliteHelper } from '../store/SqliteHelper';
+import { testModels } from '../testSupport/testModels';
 import { openTestStore } from '../testSupport/testStore';
 import { wrongHistoryServices } from './recordServices';
 import { restudyCopy, scrollToShowChip, WrongHistoryState } from './WrongHistoryState';
@@ -20,11 +20,7 @@ let opened: Array<[Words_en[], string]>;
 let toasts: string[];
 
 function book(): WrongHistoryState {
-  const registry = new Map<string, ChangeNotifier>([
-    ['AppData', AppData.instance],
-    ['BleData', BleData.instance],
-  ]);
-  const services = wrongHistoryServices(Navigator.resetForTests(), registry);
+  const services = wrongHistoryServices(Navigator.resetForTests(), testModels());
   return new WrongHistoryState(
     {
       ...services,

@@ -6,13 +6,13 @@ import { BleData } from '../device/BleData';
 import { BleDevice } from '../device/BleDevice';
 import { MyEvent, MyEventType } from '../kit/MyEvent';
 import { clearRouteRegistryForTests, Navigator, registerRoute } from '../kit/Navigator';
-import type { ChangeNotifier } from '../kit/observable';
+import type { AppModels } from '../kit/models';
 import { RefreshController } from '../kit/refreshController';
 import { ports, setPorts } from '../platform';
 import { MemoryShare } from '../platform/share';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { StudyRecord } from '../store/records/StudyRecord';
-import { signIn, testModelRegistry } from '../testSupport/testModels';
+import { signIn, testModels } from '../testSupport/testModels';
 import { openTestStore } from '../testSupport/testStore';
 import { HandOutRecordState } from './HandOutRecordState';
 import { RecordListState } from './RecordListState';
@@ -23,7 +23,7 @@ const OTHER = 'SIM-0002';
 let store: Awaited<ReturnType<typeof openTestStore>>;
 let device: SimulatedDevice;
 let navigator: Navigator;
-let registry: Map<string, ChangeNotifier>;
+let models: AppModels;
 let toasts: string[];
 
 function stored(fields: Partial<StudyRecord>): StudyRecord {
@@ -51,12 +51,12 @@ function connect(): void {
 }
 
 function handOutList(): HandOutRecordState {
-  const services = handOutServices(navigator, registry);
+  const services = handOutServices(navigator, models);
   return new HandOutRecordState({ ...services, toast: (text) => toasts.push(text) }, new RefreshController());
 }
 
 function englishTests(): RecordListState {
-  return new RecordListState(englishTestServices(navigator, registry), new RefreshController(), listShare);
+  return new RecordListState(englishTestServices(navigator, models), new RefreshController(), listShare);
 }
 
 const commands = () => device.frames().map((frame) => frame[4]);
@@ -71,7 +71,7 @@ beforeEach(async () => {
   navigator = Navigator.resetForTests();
   navigator.pushRoute({ kind: 'page', name: 'Home', build: () => null });
   registerRoute('GoLoginDialog', () => ({ kind: 'dialog', build: () => null }));
-  registry = testModelRegistry();
+  models = testModels();
   toasts = [];
 });
 
@@ -150,7 +150,7 @@ describe('hand-out records list', () => {
   it('a device that went away during the reads ends the pull-down: logged, the list kept, indicators ended', async () => {
     connect();
     AppData.instance.studyRecords = [stored({ type: 5, versionid: 1 })];
-    const services = handOutServices(navigator, registry);
+    const services = handOutServices(navigator, models);
     const list = new HandOutRecordState(
       {
         ...services,
@@ -246,7 +246,7 @@ describe('hand-out records list', () => {
     expect(share.shares).toEqual([]);
 
     navigator.top?.close();
-    signIn(registry, { babyName: '小明', avatar: '/a.png' });
+    signIn(models, { babyName: '小明', avatar: '/a.png' });
     list.share(match, 'wechatTimeline', sheet);
     await vi.waitFor(() => expect(sheet.isActive).toBe(false));
     expect(share.shares).toHaveLength(1);

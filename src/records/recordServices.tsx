@@ -1,8 +1,6 @@
-import type { AppData } from '../device/AppData';
-import type { BleData } from '../device/BleData';
 import { MyDataHelper } from '../device/MyDataHelper';
 import { type PageContext, pushNamed } from '../kit/Navigator';
-import type { ChangeNotifier, ModelRegistry } from '../kit/observable';
+import type { AppModels } from '../kit/models';
 import { selectedPageRouteName } from '../kit/pages';
 import { toast } from '../kit/toast';
 import { shareResult } from '../words/shareResult';
@@ -13,21 +11,13 @@ import type { RecordDetailServices } from './RecordDetailState';
 import type { RecordListServices } from './RecordListState';
 import type { WrongHistoryServices } from './WrongHistoryState';
 
-function models(registry: ModelRegistry) {
-  return {
-    appData: registry.get('AppData') as AppData,
-    bleData: registry.get('BleData') as BleData,
-    auth: registry.get('AuthModel') as ChangeNotifier | undefined,
-  };
-}
-
-function shareFrom(context: PageContext, registry: ModelRegistry): RecordListServices['share'] {
-  return (target, flowers, options) => shareResult(context, models(registry).auth, target, flowers, options);
+function shareFrom(context: PageContext, models: AppModels): RecordListServices['share'] {
+  return (target, flowers, options) => shareResult(context, models.auth, target, flowers, options);
 }
 
 /** The hand-out list reads the device's latest study list, English test, match and unit test. */
-export function handOutServices(context: PageContext, registry: ModelRegistry): HandOutRecordServices {
-  const { appData, bleData } = models(registry);
+export function handOutServices(context: PageContext, models: AppModels): HandOutRecordServices {
+  const { appData, bleData } = models;
   return {
     ...currentDeviceOf(bleData),
     readDeviceRecords: async () => {
@@ -37,34 +27,34 @@ export function handOutServices(context: PageContext, registry: ModelRegistry): 
       await MyDataHelper.handleUnitTestData();
     },
     queryPage: (deviceId, page) => appData.queryStudyRecord(deviceId, page),
-    share: shareFrom(context, registry),
+    share: shareFrom(context, models),
     deleteStudyRecord: (record) => appData.deleteStudyRecord(record),
     setMultiSelect: (on) => appData.setMultiSelect(on),
     toast,
   };
 }
 
-export function englishTestServices(context: PageContext, registry: ModelRegistry): RecordListServices {
-  const { appData, bleData } = models(registry);
+export function englishTestServices(context: PageContext, models: AppModels): RecordListServices {
+  const { appData, bleData } = models;
   return {
     ...currentDeviceOf(bleData),
     readDeviceRecords: async () => {
       await MyDataHelper.handleLocalTestData();
     },
     queryPage: (deviceId, page) => appData.queryEnglishTest(deviceId, page),
-    share: shareFrom(context, registry),
+    share: shareFrom(context, models),
   };
 }
 
-export function recordDetailServices(context: PageContext, registry: ModelRegistry): RecordDetailServices {
+export function recordDetailServices(context: PageContext, models: AppModels): RecordDetailServices {
   return {
     queryWordsByCids: (cardIds) => SqliteHelper.queryWordsByCids(cardIds),
-    share: shareFrom(context, registry),
+    share: shareFrom(context, models),
   };
 }
 
-export function wrongHistoryServices(context: PageContext, registry: ModelRegistry): WrongHistoryServices {
-  const { appData, bleData } = models(registry);
+export function wrongHistoryServices(context: PageContext, models: AppModels): WrongHistoryServices {
+  const { appData, bleData } = models;
   return {
     ...currentDeviceOf(bleData),
     wrongWords: () => appData.wrongWords,

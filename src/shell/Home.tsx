@@ -1,9 +1,9 @@
-import { useContext, useEffect, useState } from 'react';
-import type { AppData } from '../device/AppData';
+import { useEffect, useState } from 'react';
 import { asset } from '../kit/asset';
 import { CupertinoTabBar } from '../kit/CupertinoTabBar';
 import { usePageContext, WillPopScope } from '../kit/NavigatorHost';
-import { ChangeNotifier, ModelRegistryContext, useModel } from '../kit/observable';
+import { ChangeNotifier, useModel } from '../kit/observable';
+import { useAppModels } from '../kit/models';
 import { initScreenConstant, sp, w } from '../kit/Screen';
 import { DeleteSheet } from './DeleteSheet';
 import { cancelDelete, deleteSelectedRecords } from './deleteSelectedRecords';
@@ -32,14 +32,14 @@ function tabIcon(name: string) {
 /** The four-tab frame: the one page of the app root, alive for the whole run. */
 export function Home() {
   const route = usePageContext();
-  const registry = useContext(ModelRegistryContext);
+  const models = useAppModels();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [pages] = useState(() => homeTabs.map((tab) => tab.page()));
   const [sheet] = useState(() => new DeleteSheetState());
   useModel(sheet);
 
-  useEffect(() => startFrameOnce(route, registry), [route, registry]);
-  useEffect(() => attachFrameHandlers(route, registry, sheet), [route, registry, sheet]);
+  useEffect(() => startFrameOnce(route, models), [route, models]);
+  useEffect(() => attachFrameHandlers(route, models, sheet), [route, models, sheet]);
 
   initScreenConstant();
 
@@ -58,7 +58,7 @@ export function Home() {
       ),
     };
   });
-  const sheetServices = () => deleteSheetServices(route, registry.get('AppData') as AppData);
+  const sheetServices = () => deleteSheetServices(route, models.appData);
 
   return (
     <WillPopScope onWillPop={onFrameBack}>

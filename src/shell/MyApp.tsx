@@ -1,6 +1,5 @@
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 import { NavigatorHost } from '../kit/NavigatorHost';
-import { ModelRegistryContext } from '../kit/observable';
 import { ToastLayer } from '../kit/ToastLayer';
 
 export const appTitle = '可沃乐乐';
@@ -9,7 +8,6 @@ export const supportedLocales = ['zh-CN', 'en'];
 
 /** The app root: the page stack (whose first page is the home frame) under the one toast overlay. */
 export function MyApp() {
-  const registry = useContext(ModelRegistryContext);
   useEffect(() => {
     document.title = appTitle;
     document.documentElement.lang = supportedLocales[0];
@@ -17,7 +15,6 @@ export function MyApp() {
   return (
     <div
       data-testid="app-root"
-      data-models={[...registry.keys()].join(',')}
       lang={supportedLocales[0]}
       style={{ position: 'fixed', inset: 0, fontFamily: 'TrueType', overflow: 'hidden' }}
     >

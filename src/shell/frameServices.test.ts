@@ -7,6 +7,7 @@ import { MemoryShare } from '../platform/share';
 import { MemoryStatusBar } from '../platform/statusBar';
 import { BleScanPageState } from '../live/BleScanPageState';
 import { readAutoScanAndConnect, startFrameOnce } from './frameServices';
+import { createAppModels } from './registry';
 import { resetOncePerProcessForTests } from './oncePerProcess';
 
 describe('frame start-up', () => {
@@ -42,7 +43,7 @@ describe('frame start-up', () => {
     vi.spyOn(BlePlugin, 'scanDevices').mockResolvedValue();
     const register = vi.spyOn(ports.share, 'register');
     const navigator = Navigator.resetForTests();
-    for (let i = 0; i < 3; i++) startFrameOnce(navigator, new Map());
+    for (let i = 0; i < 3; i++) startFrameOnce(navigator, createAppModels());
     await vi.advanceTimersByTimeAsync(0);
     expect(init).toHaveBeenCalledTimes(1);
     expect(register).toHaveBeenCalledTimes(1);

@@ -13,8 +13,8 @@ import { longToast, toast } from '../kit/toast';
 import { showMessageDialog } from '../kit/MessageDialog';
 import { MyEvent, MyEventType } from '../kit/MyEvent';
 import type { PageContext } from '../kit/Navigator';
-import type { ModelRegistry } from '../kit/observable';
-import { BleFeedback } from '../live/BleFeedback';
+import type { AppModels } from '../kit/models';
+import { BleFeedbackState } from '../live/BleFeedbackState';
 import { BleScanPageState } from '../live/BleScanPageState';
 import { showUpdateDialog } from '../live/UpdateDialogWidget';
 import { ports } from '../platform';
@@ -41,7 +41,7 @@ export async function readAutoScanAndConnect(): Promise<void> {
 
 export function startupSteps(
   context: PageContext,
-  registry: ModelRegistry,
+  models: AppModels,
   autoConnectRead: Promise<void>,
 ): StartupSteps {
   return {
@@ -52,7 +52,7 @@ export function startupSteps(
     readHaveAgree: () => ports.preferences.getString('haveAgree'),
     showConsent: () => PrivateAgreementDialog.show(context),
     updateTables: () => SQLiteInit.instance.updateTables(),
-    initAppData: () => (registry.get('AppData') as AppData).init(),
+    initAppData: () => models.appData.init(),
     autoConnectReady: () => autoConnectRead,
     iOSInitBlePlugin: () => MyPlugin.iOSInitBlePlugin(),
     scanDevices: () => void BlePlugin.scanDevices().catch((error) => log(`scan failed: ${error}`)),
@@ -67,7 +67,7 @@ export function startupSteps(
 export const heartbeatSources: HeartbeatSources = {
   isConnected: () => BleData.instance.connected,
   isUpdating: () => BleModel.jinduModel.updating,
-  isFeedbackOpen: () => BleFeedback.isBleFeedback,
+  isFeedbackOpen: () => BleFeedbackState.isBleFeedback,
   write: (bytes) => BlePlugin.writeValue(bytes),
 };
 
@@ -90,11 +90,8 @@ export function showUpdatePrompt(context: PageContext): void {
   );
 }
 
-export function frameEventServices(
-  context: PageContext,
-  registry: ModelRegistry,
-): FrameEventServices<StudyRecord> {
-  const appData = () => registry.get('AppData') as AppData;
+export function frameEventServices(context: PageContext, models: AppModels): FrameEventServices<StudyRecord> {
+  const appData = () => models.appData;
   return {
     scanDevices: () => void BlePlugin.scanDevices().catch((error) => log(`scan failed: ${error}`)),
     getFlowers: () => BleUtil.getFlowers(),
@@ -140,13 +137,13 @@ export function deleteSheetServices(context: PageContext, appData: AppData): Del
 }
 
 /** The frame's once-per-process work: plugin, start-up chain, status bar, heartbeat, share registration. */
-export function startFrameOnce(context: PageContext, registry: ModelRegistry): void {
+export function startFrameOnce(context: PageContext, models: AppModels): void {
   oncePerProcess('home frame', () => {
     const autoConnectRead = readAutoScanAndConnect().catch((error) =>
       log(`autoScanAndConnect not read: ${error}`),
     );
     void BlePlugin.initBlePlugin();
-    void runStartupChain(startupSteps(context, registry, autoConnectRead));
+    void runStartupChain(startupSteps(context, models, autoConnectRead));
     ports.statusBar
       .setStyle({ transparent: true, brightness: 'dark' })
       .catch((error) => log(`status bar style failed: ${error}`));
@@ -169,13 +166,13 @@ export interface DeleteSheetHost {
 /** The frame's own subscriptions; they attach with a frame and the returned call detaches them. */
 export function attachFrameHandlers(
   context: PageContext,
-  registry: ModelRegistry,
+  models: AppModels,
   sheet: DeleteSheetHost,
 ): () => void {
-  const bleData = BleModel.bleData;
+  const bleData = BleData.instance;
   const onBleDataChange = () => updatePromptText.onBleDataChange(bleData);
   bleData.addListener(onBleDataChange);
-  const services = frameEventServices(context, registry);
+  const services = frameEventServices(context, models);
   const subscriptions: Subscription[] = [
     BleEvent.bleEvent.on((event) => handleBleEvent(event, services)),
     MyEvent.myEvent.on((event) => {

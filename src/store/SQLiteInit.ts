@@ -197,3 +197,9 @@ export class SQLiteInit extends ChangeNotifier {
     return true;
   }
 }
+
+declare module '../kit/models' {
+  interface AppModels {
+    wordStore: SQLiteInit;
+  }
+}

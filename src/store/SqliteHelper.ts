@@ -84,15 +84,6 @@ const v = (value: SqlValue | undefined): SqlValue => value ?? null;
  */
 // biome-ignore lint/complexity/noStaticOnlyClass: callers across the app use the SqliteHelper.operation(...) form
 export class SqliteHelper {
-  /** The singleton is the class itself: `SqliteHelper.getInstance().queryWordById(...)` equals `SqliteHelper.queryWordById(...)`. */
-  static get instance(): typeof SqliteHelper {
-    return SqliteHelper;
-  }
-
-  static getInstance(): typeof SqliteHelper {
-    return SqliteHelper;
-  }
-
   /** The wrong-word rows' time text, local "yyyy-MM-dd HH:mm:ss". */
   static readonly dateFormat = formatDateTime;
 

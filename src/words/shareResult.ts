@@ -1,5 +1,4 @@
 import { hasRoute, type PageContext, pushNamed } from '../kit/Navigator';
-import type { ChangeNotifier } from '../kit/observable';
 import { share2Wechat, type Share2WechatOptions } from '../kit/ShareSheet';
 import type { ShareTarget } from '../platform/share';
 
@@ -17,17 +16,16 @@ export const loginPromptRouteName = 'GoLoginDialog';
  */
 export function shareResult(
   context: PageContext,
-  auth: ChangeNotifier | undefined,
+  auth: SignInState,
   target: ShareTarget,
   flowers: number,
   options: Share2WechatOptions,
 ): void {
-  const state = auth as unknown as SignInState | undefined;
-  if (state?.isLogin !== true) {
+  if (!auth.isLogin) {
     if (hasRoute(loginPromptRouteName))
       void pushNamed(context, loginPromptRouteName, { barrierDismissible: true });
     else console.error('the sign-in prompt is not registered');
     return;
   }
-  share2Wechat(state.user?.babyName, flowers, state.user?.avatar, target, options);
+  share2Wechat(auth.user?.babyName, flowers, auth.user?.avatar, target, options);
 }

@@ -1,31 +1,21 @@
 // Test builds only: every kit widget on one page stack, for the browser tests and for looking at them.
 import { type ReactNode, useState } from 'react';
-import { eventBus, JinduMessage } from '../messageEvent';
+import { eventBus, JinduMessage } from '../../kit/messageEvent';
 import { ports } from '../../platform';
-import { CupertinoTabBar } from '../CupertinoTabBar';
-import { longToast } from '../toast';
-import { MyWaitDialog } from '../MyWaitDialog';
-import { Navigator, registerRoute } from '../Navigator';
-import { NavigatorHost, usePageContext } from '../NavigatorHost';
-import { ChangeNotifier, ModelRegistryContext } from '../observable';
-import { RefreshController } from '../refreshController';
-import { initScreenConstant, w } from '../Screen';
-import { TabBar, UnderlineTabIndicator } from '../TabBar';
-import { TabBarView } from '../TabBarView';
-import { TabController } from '../TabController';
-import { ToastLayer } from '../ToastLayer';
-import { Utils } from '../Utils';
+import { CupertinoTabBar } from '../../kit/CupertinoTabBar';
+import { longToast } from '../../kit/toast';
+import { MyWaitDialog } from '../../kit/MyWaitDialog';
+import { Navigator, registerRoute } from '../../kit/Navigator';
+import { NavigatorHost, usePageContext } from '../../kit/NavigatorHost';
+import { useAppModels } from '../../kit/models';
+import { RefreshController } from '../../kit/refreshController';
+import { initScreenConstant, w } from '../../kit/Screen';
+import { TabBar, UnderlineTabIndicator } from '../../kit/TabBar';
+import { TabBarView } from '../../kit/TabBarView';
+import { TabController } from '../../kit/TabController';
+import { ToastLayer } from '../../kit/ToastLayer';
+import { Utils } from '../../kit/Utils';
 
-class GalleryBleData extends ChangeNotifier {
-  connected = false;
-  setConnected(connected: boolean): void {
-    this.connected = connected;
-    this.notifyListeners();
-  }
-}
-
-const bleData = new GalleryBleData();
-const registry = new Map<string, ChangeNotifier>([['BleData', bleData]]);
 const letters = ['ALL', ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
 const letterController = new TabController(letters.length);
 const recordController = new TabController(5);
@@ -263,6 +253,7 @@ declare global {
 }
 
 export default function KitGallery() {
+  const { bleData } = useAppModels();
   const [navigator] = useState(() => {
     initScreenConstant();
     // The page stands alone: its own scan stand-in and home replace the app's routes of those names.
@@ -273,7 +264,7 @@ export default function KitGallery() {
     const backButton = ports.backButton as { press?: () => void; exitCount?: number };
     window.kitGallery = {
       fireJindu: (text, running) => eventBus.fire(new JinduMessage({ text, running })),
-      setConnected: (connected) => bleData.setConnected(connected),
+      setConnected: (connected) => bleData.setConnect(connected),
       pressBack: () => backButton.press?.(),
       exitCount: () => backButton.exitCount ?? 0,
       routeCount: () => nav.routes.length,
@@ -281,11 +272,9 @@ export default function KitGallery() {
     return nav;
   });
   return (
-    <ModelRegistryContext.Provider value={registry}>
-      <div style={{ position: 'fixed', inset: 0, fontFamily: 'TrueType, sans-serif' }}>
-        <NavigatorHost navigator={navigator} />
-        <ToastLayer />
-      </div>
-    </ModelRegistryContext.Provider>
+    <div style={{ position: 'fixed', inset: 0, fontFamily: 'TrueType, sans-serif' }}>
+      <NavigatorHost navigator={navigator} />
+      <ToastLayer />
+    </div>
   );
 }
