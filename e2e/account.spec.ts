@@ -433,7 +433,7 @@ test('an avatar whose picture cannot be loaded shows the default avatar, and no 
   await signedInMineTab(page, freshPhone());
   // A picture the host no longer has.
   await page.evaluate(() =>
-    (window.appShell!.models.get('AuthModel') as { setAvatar(path: string): void }).setAvatar(
+    (window.appShell!.models.auth as { setAvatar(path: string): void }).setAvatar(
       `/file/portrait?name=${'0'.repeat(32)}.jpg`,
     ),
   );
