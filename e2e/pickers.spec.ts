@@ -82,6 +82,18 @@ test('category picker: a tile for every category, its words on the selected-word
   );
   await settle(page);
   await page.screenshot({ path: `${shots}/category-picker.png` });
+  // Every name shows whole in its tile, on two lines at most.
+  const cut = await tiles.evaluateAll((all) =>
+    all
+      .map((tile) => tile.querySelector('[data-testid="category-tile-name"]') as HTMLElement)
+      // A few pixels of a glyph below the second line are no cut.
+      .filter((name) => name.scrollHeight > name.clientHeight + 4)
+      .map((name) => name.textContent),
+  );
+  await tiles.filter({ hasText: '短元音拼读' }).scrollIntoViewIfNeeded();
+  await settle(page);
+  await page.screenshot({ path: `${shots}/category-picker-end.png` });
+  expect(cut).toEqual([]);
 
   await tiles.filter({ hasText: '颜色' }).click();
   await expect(page.getByTestId('page-bar').last()).toContainText('颜色(');

@@ -301,6 +301,13 @@ test('categories and phonics words come from the device on a pull-down', async (
   await expect(first.getByTestId('category-progress')).toContainText('当前进度  3/');
   await expect(first.getByTestId('category-medal')).toBeVisible();
   await expect(learn.getByTestId('category-card').nth(2).getByTestId('category-medal')).toHaveCount(0);
+  // Every name shows whole, on two lines at most.
+  const cut = await learn
+    .getByTestId('category-card-name')
+    .evaluateAll((all) =>
+      all.filter((name) => name.scrollHeight > name.clientHeight + 4).map((name) => name.textContent),
+    );
+  expect(cut).toEqual([]);
   await shot(page, 'categories');
   await first.click();
   const plan = page.getByTestId('learn-plan');

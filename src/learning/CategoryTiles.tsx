@@ -59,6 +59,7 @@ export function CategoryTiles({
           >
             <CategoryPicture name={team.name} />
             <span
+              data-testid="category-tile-name"
               style={{
                 maxWidth: '100%',
                 padding: `0 ${w(4)}px`,
@@ -71,7 +72,7 @@ export function CategoryTiles({
                 WebkitBoxOrient: 'vertical',
                 WebkitLineClamp: 2,
                 overflow: 'hidden',
-                wordBreak: 'break-all',
+                textWrap: 'balance',
               }}
             >
               {team.name}

@@ -52,7 +52,10 @@ export function LearnHistoryPage() {
 function CategoryCard({ category, onTap }: { category: Classifies; onTap: () => void }) {
   const name = cardName(category);
   return (
-    <div style={{ width: '50%', padding: `${w(11)}px ${w(5)}px 0`, boxSizing: 'border-box' }}>
+    // A flex cell: the two cards of a row stretch to one height when a name takes two lines.
+    <div
+      style={{ width: '50%', padding: `${w(11)}px ${w(5)}px 0`, boxSizing: 'border-box', display: 'flex' }}
+    >
       <button
         type="button"
         data-testid="category-card"
@@ -68,10 +71,11 @@ function CategoryCard({ category, onTap }: { category: Classifies; onTap: () => 
           padding: `${w(12)}px ${w(10)}px`,
           fontFamily: 'inherit',
           textAlign: 'left',
-          display: 'block',
+          display: 'flex',
+          flexDirection: 'column',
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(8) }}>
           <img
             src={categoryPicture(name)}
             onError={showFallback}
@@ -80,13 +84,18 @@ function CategoryCard({ category, onTap }: { category: Classifies; onTap: () => 
           />
           <div style={{ minWidth: 0, paddingRight: w(16) }}>
             <div
+              data-testid="category-card-name"
               style={{
                 fontSize: sp(15),
+                lineHeight: 1.25,
                 fontWeight: 500,
                 color: '#222222',
-                whiteSpace: 'nowrap',
+                // A long name takes a second line rather than being cut off.
+                display: '-webkit-box',
+                WebkitBoxOrient: 'vertical',
+                WebkitLineClamp: 2,
                 overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                textWrap: 'balance',
               }}
             >
               {name}
