@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { centreOf, doubleTapByTouch, swipeByTouch } from './touch';
 
 const shots = '.tmp/shots-learning';
 const GUARD_MS = 1100;
@@ -296,4 +297,38 @@ test('the banner turns on its own and a tap opens the web page of its target in 
   const popup = page.waitForEvent('popup');
   await page.getByTestId('banner-current').click();
   expect((await popup).url()).toBe('https://example.com/shop');
+});
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true });
+
+  test('three quick swipes keep the banner inside its loop: a picture still shows 5 s later', async ({
+    page,
+  }) => {
+    await openConnected(page);
+    const banner = page.getByTestId('banner');
+    await expect(page.getByTestId('banner-current')).toBeVisible();
+    const { x, y } = await centreOf(banner);
+    // The second and third come while the first slide runs.
+    for (let swipe = 0; swipe < 3; swipe++) await swipeByTouch(page, { x: x + 100, y }, { x: x - 100, y });
+    await page.waitForTimeout(5000);
+    await expect(page.getByTestId('banner-current')).toBeInViewport();
+    const shown = (await page.getByTestId('banner-current').boundingBox())!;
+    const frame = (await banner.boundingBox())!;
+    expect(Math.abs(shown.x - frame.x)).toBeLessThan(1);
+    await page.screenshot({ path: `${shots}/banner-after-swipes.png` });
+  });
+
+  test('a double tap on a word-length tile leaves one page on the stack', async ({ page }) => {
+    await openConnected(page);
+    await page.getByTestId('home-tile').filter({ hasText: '按长度学习' }).tap();
+    const menu = page.locator('[data-route]').filter({ has: page.getByTestId('letter-length-page') });
+    await expect(menu).not.toHaveClass(/kit-enter/);
+    await doubleTapByTouch(page, page.getByTestId('length-tile-3'));
+    const picker = page.locator('[data-route="LengthWordsSelectPage"]');
+    await expect(picker).toHaveCount(1);
+    await expect(picker).not.toHaveClass(/kit-enter/);
+    await expect(picker).toHaveCount(1);
+    await expect(page.locator('.kit-page')).toHaveCount(3);
+  });
 });

@@ -318,3 +318,22 @@ test.describe('song player', () => {
     expect(stored[0].slice(5, 7)).toEqual([1, 2]);
   });
 });
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true });
+
+  test('a tap on the label "单词列表" opens the word sheet; the controls are found by their names', async ({
+    page,
+  }) => {
+    const errors = await start(page);
+    await openLivePage(page);
+    await deviceShows(page, 'cat', { mode: 3, index: 0, cardIds: [CAT, DOG, PIG] });
+    const live = page.getByTestId('ble-feedback');
+    for (const name of ['返回', '音量-', '单词列表', '音量+'])
+      await expect(live.getByRole('button', { name, exact: true })).toBeVisible();
+    await live.getByText('单词列表', { exact: true }).tap();
+    await expect(page.getByTestId('words-sheet-row')).toHaveCount(3);
+    await shot(page, 'words-sheet-by-label');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { doubleTapByTouch, tapByTouch } from './touch';
 
 const shots = '.tmp/pickers-shots';
 
@@ -372,4 +373,50 @@ test('song picker: tap order 19, 03, 11 plays 03 first; the count on the button'
   await expect.poll(() => framesOf(page, 0xd1)).toHaveLength(1);
   expect(content((await framesOf(page, 0xd1))[0])).toEqual([3, 3, 11, 19]);
   await expect(confirm).toHaveText('下发播放(3)');
+});
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true });
+
+  test('the search field keeps its focus through "清除"; a drag on the results puts it away', async ({
+    page,
+  }) => {
+    await start(page);
+    await page.getByText('搜索单词').first().tap();
+    const input = page.getByTestId('search-input');
+    await expect(input).toBeFocused();
+    await page.keyboard.type('dog');
+    await expect(page.getByTestId('search-row').first()).toBeVisible();
+    await page.getByRole('button', { name: '清除' }).tap();
+    await expect(input).toHaveValue('');
+    await page.keyboard.type('ca');
+    await expect(input).toHaveValue('ca');
+    await expect(page.getByTestId('search-row').first()).toBeVisible();
+
+    // A mouse or pen drag over the results, as a finger's scroll does.
+    const results = await page.getByTestId('search-results').boundingBox();
+    const x = results!.x + results!.width / 2;
+    await page.mouse.move(x, results!.y + 200);
+    await page.mouse.down();
+    await page.mouse.move(x, results!.y + 100, { steps: 5 });
+    await page.mouse.up();
+    await expect(input).not.toBeFocused();
+  });
+
+  test('a double tap on "下发播放" opens one player and plays the song once', async ({ page }) => {
+    await start(page);
+    await page.getByText('听儿歌').tap();
+    await page.locator('[data-testid="song-row"][data-char="04"]').tap();
+    await page.evaluate(() => window.deviceSim!.clearLog());
+    await doubleTapByTouch(page, page.getByTestId('song-confirm'));
+    const player = page.locator('[data-route="SingingPage"]');
+    await expect(player).toHaveCount(1);
+    await expect(player).not.toHaveClass(/kit-enter/);
+    await expect(player).toHaveCount(1);
+    await expect.poll(() => framesOf(page, 0xb1)).toHaveLength(1);
+    await tapByTouch(page, page.getByTestId('singing-back'));
+    await expect(player).toHaveCount(0);
+    expect(await framesOf(page, 0xb1)).toHaveLength(1);
+    expect(await framesOf(page, 0xd1)).toHaveLength(1);
+  });
 });

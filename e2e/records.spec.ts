@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { longPressByTouch } from './touch';
 
 const shots = '.tmp/shots-records';
 
@@ -147,14 +148,14 @@ test('a pull-down on the hand-out records reads the device; a record opens to it
   await expect(detail.getByTestId('beaten-line')).toContainText('名选手，');
   await shot(page, 'detail-match');
 
-  // Signed out, the share asks to log in and leaves the sheet open.
+  // Signed out, the share asks to log in in place of the sheet: one "取消" and the page is back.
   await detail.getByTestId('share-now').click();
   await page.getByTestId('share-sheet').getByText('微信好友').click();
   await expect(page.getByTestId('go-login-dialog')).toBeVisible();
+  await expect(page.getByTestId('share-sheet')).toHaveCount(0);
   await shot(page, 'detail-share-signed-out');
   await page.getByTestId('go-login-dialog').getByRole('button', { name: '取消' }).click();
-  await expect(page.getByTestId('share-sheet')).toBeVisible();
-  await page.getByTestId('share-sheet').getByText('取消').click();
+  await expect(page.getByTestId('barrier')).toHaveCount(0);
   await detail.getByRole('button', { name: '返回' }).click();
   await expect(detail).toHaveCount(0);
 
@@ -231,6 +232,72 @@ test("multi-select: the frame's sheet deletes the chosen records; another tab en
   await expect(list.getByTestId('hand-out-row')).toHaveCount(1);
   await expect(list).toContainText('拼词比赛');
   expect(errors).toEqual([]);
+});
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true });
+
+  test('a long press opens the bubble, which keeps open after the lift and takes taps on "删除" and "多选"', async ({
+    page,
+  }) => {
+    const errors = await start(page);
+    await page.evaluate(async () => {
+      const deviceid = window.deviceSim!.connectedId!;
+      const hook = (window as unknown as { storeTest: { insertStudyRecord(r: object): Promise<void> } })
+        .storeTest;
+      for (let i = 1; i <= 8; i++)
+        await hook.insertStudyRecord({
+          type: 4,
+          deviceid,
+          versionid: 900 + i,
+          create_time: i * 86_400_000,
+          words: '1, 2',
+          learn: '',
+        });
+    });
+    const records = await openTab(page, '下发记录');
+    const list = records.getByTestId('hand-out-records');
+    await pullDown(page, list.getByTestId('refresh-list'));
+    const rows = list.getByTestId('hand-out-row');
+    await expect(rows).toHaveCount(8);
+
+    const bubble = page.getByTestId('long-press-bubble');
+    await longPressByTouch(page, list.getByTestId('record-card').first(), bubble);
+    await bubble.getByRole('button', { name: '删除' }).tap();
+    const dialog = page.getByTestId('message-dialog');
+    await expect(dialog).toContainText('确定要删除选中的下发记录吗?');
+    await shot(page, 'touch-delete-confirm');
+    // "取消" closes only the confirmation: the bubble is still open, not on its way out.
+    await dialog.getByRole('button', { name: '取消' }).tap();
+    await expect(dialog).toHaveCount(0);
+    await expect(bubble).toBeVisible();
+    await expect(page.locator('.kit-exit-fade')).toHaveCount(0);
+    await bubble.getByRole('button', { name: '删除' }).tap();
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByText('删除成功')).toBeVisible();
+    await expect(rows).toHaveCount(7);
+    await expect(bubble).toHaveCount(0);
+
+    await expect(page.getByTestId('barrier')).toHaveCount(0);
+    await longPressByTouch(page, list.getByTestId('record-card').nth(1), bubble);
+    await bubble.getByRole('button', { name: '多选' }).tap();
+    const sheet = page.getByTestId('delete-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(list.getByTestId('select-mark')).toHaveCount(7);
+
+    // The last row can be reached above the sheet.
+    const scroller = list.getByTestId('refresh-list');
+    await scroller.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await rows.last().getByTestId('record-card').tap();
+    await expect(rows.last()).toHaveAttribute('data-selected', 'true');
+    const lastRow = (await rows.last().boundingBox())!;
+    const sheetBox = (await sheet.boundingBox())!;
+    expect(lastRow.y + lastRow.height).toBeLessThanOrEqual(sheetBox.y);
+    await shot(page, 'touch-multi-select-end');
+    expect(errors).toEqual([]);
+  });
 });
 
 test('the wrong-word book: chips restudied on the selected-words page, or deleted', async ({ page }) => {

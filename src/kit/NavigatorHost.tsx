@@ -56,6 +56,8 @@ export function NavigatorHost({
     mounted.current = true;
   }, []);
   const visible = navigator.visibleRoutes;
+  const stack = navigator.routes;
+  const lastPage = stack.findLastIndex((route) => route.kind === 'page');
   return (
     <div className="kit-stack" data-testid="navigator">
       {visible.map((route) => (
@@ -63,6 +65,7 @@ export function NavigatorHost({
           key={route.id}
           route={route}
           exiting={navigator.isExiting(route)}
+          coveredByPage={stack.indexOf(route) < lastPage}
           isTop={route === navigator.top}
           canPop={navigator.canPop()}
           animateEntrance={mounted.current}
@@ -75,17 +78,21 @@ export function NavigatorHost({
 function RouteView({
   route,
   exiting,
+  coveredByPage,
   isTop,
   canPop,
   animateEntrance,
 }: {
   route: Route;
   exiting: boolean;
+  /** A page above it is sliding in or standing there: a second tap of the one that pushed it goes nowhere. */
+  coveredByPage: boolean;
   isTop: boolean;
   canPop: boolean;
   animateEntrance: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  const pressedOnBarrier = useRef(false);
   const animated = route.transition !== 'none';
   // Cleared when the entrance ends, so that nothing restarts it (an edge swipe that springs back).
   const [entering, setEntering] = useState(animated && animateEntrance);
@@ -123,6 +130,7 @@ function RouteView({
         style={style}
         data-route={route.name ?? route.id}
         aria-hidden={!isTop || exiting}
+        inert={exiting || coveredByPage}
         onAnimationEnd={onAnimationEnd}
       >
         {content}
@@ -137,6 +145,7 @@ function RouteView({
       className={className}
       style={style}
       data-route={route.name ?? route.id}
+      inert={exiting || coveredByPage}
       onAnimationEnd={onAnimationEnd}
     >
       <div
@@ -144,8 +153,15 @@ function RouteView({
         role={route.barrierDismissible ? 'button' : undefined}
         aria-label={route.barrierLabel}
         data-testid="barrier"
-        onClick={() => {
-          if (route.barrierDismissible && !exiting) route.close();
+        onPointerDown={() => {
+          pressedOnBarrier.current = true;
+        }}
+        onClick={(event) => {
+          // A touch that opened the route (a long press) ends with a click here; only a press that began on
+          // the barrier closes it (a keyboard click has no press: detail 0).
+          const fromPress = pressedOnBarrier.current || event.detail === 0;
+          pressedOnBarrier.current = false;
+          if (fromPress && route.barrierDismissible && !exiting) route.close();
         }}
       />
       <div className={route.kind === 'sheet' ? 'kit-modal-layer kit-sheet-layer' : 'kit-modal-layer'}>

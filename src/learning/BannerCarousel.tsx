@@ -1,4 +1,4 @@
-import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { asset } from '../kit/asset';
 import { w } from '../kit/Screen';
 
@@ -25,18 +25,28 @@ export function BannerCarousel({ pictures, width, height, turnMs, slideMs, onTap
   const [position, setPosition] = useState(count > 1 ? 1 : 0);
   const [animate, setAnimate] = useState(true);
   const [drag, setDrag] = useState(0);
+  // Read on the lift: quick moves may not have been drawn yet.
+  const dragDistance = useRef(0);
   const dragStart = useRef<number | null>(null);
   const dragged = useRef(false);
+  // Until then a slide (or the jump back from a copy) is running and a swipe only springs back, so quick
+  // swipes can never carry the track past its end copies.
+  const slideEndsAt = useRef(0);
+  const slideTo = useCallback(
+    (next: number) => {
+      slideEndsAt.current = performance.now() + slideMs;
+      setAnimate(true);
+      setPosition(next);
+    },
+    [slideMs],
+  );
 
   // The auto turn restarts after every move, so a swipe gets a full turn's rest.
   useEffect(() => {
     if (count < 2 || dragStart.current !== null) return;
-    const timer = setTimeout(() => {
-      setAnimate(true);
-      setPosition(position + 1);
-    }, turnMs);
+    const timer = setTimeout(() => slideTo(position + 1), turnMs);
     return () => clearTimeout(timer);
-  }, [position, count, turnMs]);
+  }, [position, count, turnMs, slideTo]);
 
   // After sliding onto a copy, jump to the real picture it shows.
   useEffect(() => {
@@ -52,22 +62,25 @@ export function BannerCarousel({ pictures, width, height, turnMs, slideMs, onTap
 
   const onPointerDown = (event: PointerEvent) => {
     dragStart.current = event.clientX;
+    dragDistance.current = 0;
     dragged.current = false;
   };
   const onPointerMove = (event: PointerEvent) => {
     if (dragStart.current === null) return;
     const dx = event.clientX - dragStart.current;
     if (Math.abs(dx) > 5) dragged.current = true;
+    dragDistance.current = dx;
     setDrag(dx);
   };
   const onPointerUp = () => {
     if (dragStart.current === null) return;
     dragStart.current = null;
-    const dx = drag;
+    const dx = dragDistance.current;
     setDrag(0);
     setAnimate(true);
-    if (count > 1 && Math.abs(dx) > width * SWIPE_SHARE) setPosition((p) => p + (dx < 0 ? 1 : -1));
-    else setPosition((p) => p);
+    const onCopy = position === 0 || position === count + 1;
+    const settled = performance.now() >= slideEndsAt.current && !onCopy;
+    if (count > 1 && settled && Math.abs(dx) > width * SWIPE_SHARE) slideTo(position + (dx < 0 ? 1 : -1));
   };
 
   return (

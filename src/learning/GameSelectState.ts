@@ -4,6 +4,7 @@ import { getDanciList } from '../device/hextobyte';
 import type { Word_teams } from '../store/records/Word_teams';
 import type { Words_en } from '../store/records/Words_en';
 import { SEND_FAILED_TEXT } from './SelectedPageState';
+import { cardIds } from '../words/wordSelection';
 
 export const MATCH_COMMAND = 0xa6;
 export const MATCH_TAB_TITLE = '比赛';
@@ -18,7 +19,7 @@ export function matchPageTitle(team: Word_teams): string {
 
 /** Content of the match frame: the byte 1, then every card id as a big-endian pair, in list order. */
 export function matchContent(words: readonly Words_en[]): number[] {
-  return [1, ...getDanciList(words.map((word) => word.cid ?? 0))];
+  return [1, ...getDanciList(cardIds(words))];
 }
 
 /** A dialog the match start opened and closes by its own handle. */
@@ -65,7 +66,7 @@ export class GameSelectState extends ChangeNotifier {
   async beginMatch(): Promise<void> {
     const { services } = this;
     if (!(await services.checkBleBuss())) return;
-    if (empty(this.words)) {
+    if (empty(cardIds(this.words))) {
       services.toast(NO_WORDS_TOAST);
       return;
     }

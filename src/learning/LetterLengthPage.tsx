@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import { asset } from '../kit/asset';
 import { hasRoute, type PageContext, pushNamed, Route } from '../kit/Navigator';
 import { usePageContext } from '../kit/NavigatorHost';
 import { h, Screen, sp, w } from '../kit/Screen';
+import { TapLatch } from '../kit/TapLatch';
 import { Utils } from '../kit/Utils';
 import { SqliteHelper } from '../store/SqliteHelper';
 import {
@@ -29,15 +31,19 @@ function openPicker(context: PageContext, name: string, args: unknown): void {
   if (hasRoute(name)) void pushNamed(context, name, args);
 }
 
-function openTile(context: PageContext, tile: LetterLengthTile): void {
-  if (tile.code === RANDOM_DRAW_CODE) void openRandomDraw(context);
-  else if (tile.code === FREE_CHOICE_CODE) openPicker(context, freeChoiceRoute, { title: '自由选择' });
+function openTile(context: PageContext, tile: LetterLengthTile): Promise<void> | undefined {
+  if (tile.code === RANDOM_DRAW_CODE) return openRandomDraw(context);
+  if (tile.code === FREE_CHOICE_CODE) openPicker(context, freeChoiceRoute, { title: '自由选择' });
   else openPicker(context, lengthPickerRoute, { length: tile.code, title: tile.label });
+  return undefined;
 }
 
 /** "单词长度": lengths 2 to 9, free choice and the random draw. */
 export function LetterLengthPage() {
   const route = usePageContext();
+  // The draw reads its words before it pushes: a second tap meanwhile would push a second page. Once a
+  // page is pushed, the covered menu takes no taps.
+  const [opening] = useState(() => new TapLatch());
   const tileWidth = (Screen.screenWidth - w(56)) / 3;
   return (
     <div
@@ -63,7 +69,7 @@ export function LetterLengthPage() {
                 key={tile.code}
                 data-testid={`length-tile-${tile.code}`}
                 className="kit-pressable kit-ink"
-                onClick={() => openTile(route, tile)}
+                onClick={() => void opening.run(() => openTile(route, tile))}
                 style={{
                   border: 'none',
                   borderRadius: w(10),

@@ -33,6 +33,7 @@ function fake(options: { connected?: boolean; mode?: number[]; playlist?: number
     songTable: table,
     openLiveFeedback: () => opened.push('live'),
     openSingingPage: (args) => opened.push(args),
+    toast: (text) => calls.push(`toast ${text}`),
     log: () => {},
   };
   return { services, calls, opened };
@@ -73,14 +74,14 @@ describe('intoLearning', () => {
   });
 
   it.each([
-    ['a song not in the table', [6, 1, 25]],
-    ['no answer', []],
-    ['a one-byte answer', [3]],
-    ['song mode without a song byte', [6, 1]],
-  ])('%s: nothing opens and no 0xD2', async (_, mode) => {
+    ['a song not in the table', [6, 1, 25], []],
+    ['no answer', [], ['toast 发送指令到设备失败！']],
+    ['a one-byte answer', [3], []],
+    ['song mode without a song byte', [6, 1], []],
+  ])('%s: nothing opens and no 0xD2', async (_, mode, toasts) => {
     const { services, calls, opened } = fake({ mode });
     await intoLearning(services);
-    expect(calls).toEqual(['0xD0']);
+    expect(calls).toEqual(['0xD0', ...toasts]);
     expect(opened).toEqual([]);
   });
 });

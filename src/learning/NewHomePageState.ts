@@ -1,5 +1,6 @@
 import type { UrlLauncherPort } from '../platform/urlLauncher';
 import { settings } from '../settings';
+import { SEND_FAILED_TEXT } from './SelectedPageState';
 
 /** The banner's two pictures, in turn order; picture 0 links to the video account, picture 1 to the shop. */
 export const bannerPictures = [
@@ -40,6 +41,7 @@ export interface HomeCardServices<S extends SongRow> {
   songTable: readonly S[];
   openLiveFeedback(): void;
   openSingingPage(args: SingingPageArgs<S>): void;
+  toast(text: string): void;
   log(...parts: unknown[]): void;
 }
 
@@ -59,6 +61,10 @@ export async function intoLearning<S extends SongRow>(services: HomeCardServices
   }
   const answer = await services.currentMode();
   services.log('查询当前模式状态:', answer);
+  if (answer.length === 0) {
+    services.toast(SEND_FAILED_TEXT);
+    return;
+  }
   if (answer.length < 2) return;
   if (answer[0] !== SONG_MODE) {
     await services.enterFeedback();

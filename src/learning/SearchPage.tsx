@@ -59,8 +59,6 @@ export function SearchPage({ fromHome }: { fromHome: boolean }) {
   return (
     <div
       data-testid="search-page"
-      onTouchMove={() => input.current?.blur()}
-      onWheel={() => input.current?.blur()}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
       <div
@@ -110,7 +108,12 @@ export function SearchPage({ fromHome }: { fromHome: boolean }) {
               type="button"
               aria-label="清除"
               data-testid="search-clear"
-              onClick={() => state.clear()}
+              // The field keeps the focus (and the keyboard stays up) for the next word.
+              onMouseDown={(event) => event.preventDefault()}
+              onClick={() => {
+                state.clear();
+                input.current?.focus();
+              }}
               style={{
                 position: 'absolute',
                 right: w(10),
@@ -145,7 +148,16 @@ export function SearchPage({ fromHome }: { fromHome: boolean }) {
         </button>
       </div>
       <div style={{ height: 0.5, background: '#EEEEEE', flexShrink: 0 }} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      {/* Scrolling or dragging the results puts the keyboard away. */}
+      <div
+        data-testid="search-results"
+        onTouchMove={() => input.current?.blur()}
+        onWheel={() => input.current?.blur()}
+        onPointerMove={(event) => {
+          if (event.buttons !== 0) input.current?.blur();
+        }}
+        style={{ flex: 1, minHeight: 0 }}
+      >
         {slideList(
           empty
             ? [

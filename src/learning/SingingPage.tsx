@@ -1,6 +1,7 @@
 import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { BleUtil } from '../device/BleUtil';
 import { asset } from '../kit/asset';
+import { LabelledIconButton } from '../kit/LabelledIconButton';
 import { pushNamed, type Route, registerRoute } from '../kit/Navigator';
 import { usePageContext } from '../kit/NavigatorHost';
 import { useModel } from '../kit/observable';
@@ -176,15 +177,15 @@ function Player({
           <div style={{ width: '100%', paddingBottom: h(30) }}>
             {state.volume.shown ? <VolumeBar level={state.volume.level} /> : null}
             <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${w(30)}px` }}>
-              <LabelledControl label="音量-" icon="static/images/song/Vol1_@3x.png" onTap={taps.softer} />
+              <LabelledIconButton label="音量-" icon="static/images/song/Vol1_@3x.png" onTap={taps.softer} />
               <div ref={listRef}>
-                <LabelledControl
+                <LabelledIconButton
                   label="播放列表"
                   icon="static/images/song/list1_@3x.png"
                   onTap={showSongList}
                 />
               </div>
-              <LabelledControl
+              <LabelledIconButton
                 label="音量+"
                 icon="static/images/song/Volume up1_@3x.png"
                 onTap={taps.louder}
@@ -217,15 +218,6 @@ function IconButton({
     >
       <img src={asset(icon)} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
     </button>
-  );
-}
-
-function LabelledControl({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <IconButton label={label} icon={icon} size={w(44)} onTap={onTap} />
-      <div style={{ marginTop: h(10), color: '#FFFFFF', fontSize: sp(15), lineHeight: 1.0 }}>{label}</div>
-    </div>
   );
 }
 

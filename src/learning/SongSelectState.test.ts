@@ -54,6 +54,24 @@ describe('song picker', () => {
     expect(offline.players).toEqual([]);
   });
 
+  it('a double tap on "下发播放" opens one player; after it has closed, a tap opens it again', async () => {
+    const { state, players, closePlayer } = picker();
+    state.toggle(song('04'));
+    const first = state.confirm();
+    const second = state.confirm();
+    await second;
+    await Promise.resolve();
+    expect(players).toHaveLength(1);
+    void state.confirm();
+    await Promise.resolve();
+    expect(players).toHaveLength(1);
+    closePlayer();
+    await first;
+    void state.confirm();
+    await Promise.resolve();
+    expect(players).toHaveLength(2);
+  });
+
   it('all twenty chosen start at song 00', async () => {
     const { state, players } = picker();
     for (const s of [...songTable].reverse()) state.toggle(s);

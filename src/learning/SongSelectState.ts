@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../kit/observable';
+import { TapLatch } from '../kit/TapLatch';
 import type { Song } from '../device/songTable';
 
 export const SONG_PICKER_TITLE = '听儿歌';
@@ -25,6 +26,8 @@ export interface SongPickerServices {
  */
 export class SongSelectState extends ChangeNotifier {
   readonly selected: Song[] = [];
+  // A second tap while the player is being opened (or open) would start a second player on the device.
+  private readonly opening = new TapLatch();
 
   constructor(private readonly services: SongPickerServices) {
     super();
@@ -49,19 +52,22 @@ export class SongSelectState extends ChangeNotifier {
     return this.selected.length === 0;
   }
 
-  async confirm(): Promise<void> {
-    if (this.selected.length === 0) {
-      this.services.toast(NO_SONG_TEXT);
-      return;
-    }
-    if ((await this.services.checkBleBuss()) !== true) return;
-    this.selected.sort((a, b) => (a.char < b.char ? -1 : a.char > b.char ? 1 : 0));
-    await this.services.openSingingPage({
-      playlist: this.selected,
-      handOut: true,
-      paused: false,
-      currentSong: null,
+  /** "下发播放": ignored from the tap that opens the player until the player's route has completed. */
+  confirm(): Promise<void> {
+    return this.opening.run(async () => {
+      if (this.selected.length === 0) {
+        this.services.toast(NO_SONG_TEXT);
+        return;
+      }
+      if ((await this.services.checkBleBuss()) !== true) return;
+      this.selected.sort((a, b) => (a.char < b.char ? -1 : a.char > b.char ? 1 : 0));
+      await this.services.openSingingPage({
+        playlist: this.selected,
+        handOut: true,
+        paused: false,
+        currentSong: null,
+      });
+      this.notifyListeners();
     });
-    this.notifyListeners();
   }
 }

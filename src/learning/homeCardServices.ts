@@ -1,4 +1,5 @@
 import { hasRoute, type PageContext, pushNamed } from '../kit/Navigator';
+import { toast } from '../kit/toast';
 import { BleHelper } from '../device/BleHelper';
 import { BleData } from '../device/BleData';
 import { BleUtil } from '../device/BleUtil';
@@ -21,6 +22,7 @@ export function homeCardServices(context: PageContext): HomeCardServices<Readonl
     openSingingPage: (args) => {
       if (hasRoute(singingPageRoute)) void pushNamed(context, singingPageRoute, args);
     },
+    toast,
     log: (...parts) => console.log(...parts),
   };
 }

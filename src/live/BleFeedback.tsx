@@ -3,6 +3,7 @@ import { BleData } from '../device/BleData';
 import { BleUtil } from '../device/BleUtil';
 import { FeedBack } from '../device/FeedBack';
 import { asset } from '../kit/asset';
+import { LabelledIconButton } from '../kit/LabelledIconButton';
 import { showMessageDialog } from '../kit/MessageDialog';
 import { pushNamed, type Route, registerRoute } from '../kit/Navigator';
 import { usePageContext } from '../kit/NavigatorHost';
@@ -219,23 +220,27 @@ function LiveScreen({
                   marginBottom: h(5),
                 }}
               >
-                <ControlItem label="音量-" icon="static/images/song/Vol_@3x.png" onTap={taps.softer} />
+                <LabelledIconButton label="音量-" icon="static/images/song/Vol_@3x.png" onTap={taps.softer} />
                 <div ref={middleRef}>
                   {reader.cardColors ? (
-                    <ControlItem
+                    <LabelledIconButton
                       label="卡片颜色"
                       icon="static/images/song/color_@3x.png"
                       onTap={() => openSheet('cards')}
                     />
                   ) : (
-                    <ControlItem
+                    <LabelledIconButton
                       label="单词列表"
                       icon="static/images/song/list_@3x.png"
                       onTap={() => openSheet('words')}
                     />
                   )}
                 </div>
-                <ControlItem label="音量+" icon="static/images/song/Volume up_@3x.png" onTap={taps.louder} />
+                <LabelledIconButton
+                  label="音量+"
+                  icon="static/images/song/Volume up_@3x.png"
+                  onTap={taps.louder}
+                />
               </div>
             </div>
           </div>
@@ -404,22 +409,6 @@ function WordBoard({ word }: { word: LiveWord | null }) {
           <div style={{ color: '#FFFFFF', fontSize: sp(26), fontWeight: 700 }}>拼词中...</div>
         )}
       </div>
-    </div>
-  );
-}
-
-function ControlItem({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <button
-        type="button"
-        aria-label={label}
-        onClick={onTap}
-        style={{ width: w(44), height: h(44), padding: 0, border: 'none', background: 'none' }}
-      >
-        <img src={asset(icon)} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
-      </button>
-      <div style={{ marginTop: h(10), color: '#FFFFFF', fontSize: sp(15), lineHeight: 1.0 }}>{label}</div>
     </div>
   );
 }

@@ -19,12 +19,12 @@ import { Block, captionStyle, Divider, numberStyle, Pill, unitStyle } from './St
 export function ResultDialogWidget({ record, context }: { record: ResultRecord; context: Route }) {
   const models = useAppModels();
   const time = minutesSeconds(record.sumsecond);
-  // The match shares without the sheet's context, so the sheet stays open after the share.
+  // The match shares without the sheet in its options, so the sheet stays open after the share.
   const share = () =>
     showShareBottomSheet(
       context,
-      () => shareResult(context, models.auth, 'wechatSession', record.flower, matchShare(record)),
-      () => shareResult(context, models.auth, 'wechatTimeline', record.flower, matchShare(record)),
+      (sheet) => shareResult(sheet, models.auth, 'wechatSession', record.flower, matchShare(record)),
+      (sheet) => shareResult(sheet, models.auth, 'wechatTimeline', record.flower, matchShare(record)),
     );
   return (
     <div data-testid="match-result" style={{ position: 'relative', width: w(300), height: h(484) }}>

@@ -52,6 +52,17 @@ describe('sharing a result', () => {
     expect(share.shares).toEqual([]);
   });
 
+  it.each([
+    ['in its options (a record list)', true],
+    ['as the context (the match dialog)', false],
+  ])('signed out, the share sheet %s closes as the prompt opens', (_, inOptions) => {
+    const sheet = navigator.pushRoute({ kind: 'sheet', build: () => null });
+    const options = { ...studyShare(record({ sumscore: 7 }), 0), ...(inOptions ? { context: sheet } : {}) };
+    shareResult(inOptions ? navigator : sheet, new SignIn(false), 'wechatSession', 2, options);
+    expect(sheet.isActive).toBe(false);
+    expect(navigator.routes.map((route) => route.name ?? route.kind)).toEqual(['page', 'GoLoginDialog']);
+  });
+
   it('a study list shares its word count as the words learnt, without score or time', async () => {
     const sheet = navigator.pushRoute({ kind: 'sheet', build: () => null });
     const r = record({ type: 3, sumscore: 7, flower: 1 });

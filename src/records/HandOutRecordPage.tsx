@@ -10,6 +10,7 @@ import { RefreshController } from '../kit/refreshController';
 import { noDataView, slideList } from '../kit/RefreshList';
 import { h, w } from '../kit/Screen';
 import { type StudyRecord, studyRecordKey } from '../store/records/StudyRecord';
+import { deleteSheetOverlap } from './deleteSheetSpace';
 import { HandOutRecordState, handOutTexts } from './HandOutRecordState';
 import { showLongPressBubble } from './LongPressBubble';
 import { RecordDetailPage } from './RecordDetailPage';
@@ -50,7 +51,8 @@ export function HandOutRecordPage() {
               context={route}
             />
           )),
-          <div key="end" style={{ height: h(16) }} />,
+          // While multi-select is on, the frame's delete sheet stands over the list's foot.
+          <div key="end" style={{ height: h(16) + (appData.multiSelect ? deleteSheetOverlap() : 0) }} />,
         ];
   return (
     <div data-testid="hand-out-records" style={{ height: '100%', background: '#F7F6F5' }}>

@@ -5,7 +5,7 @@ import { listShare } from './recordTexts';
 
 export const handOutTexts = {
   empty: '暂无下发记录哦！',
-  confirmDelete: '确定要删除选中的网络发记录吗?',
+  confirmDelete: '确定要删除选中的下发记录吗?',
   deleted: '删除成功',
   deleteFailed: '删除失败',
 };

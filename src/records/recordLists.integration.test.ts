@@ -231,22 +231,19 @@ describe('hand-out records list', () => {
     expect(AppData.instance.studyRecords.map((record) => record.selected)).toEqual([false, true, false]);
   });
 
-  it('signed out, a share opens the login prompt over the sheet; signed in, it shares and closes the sheet', async () => {
+  it('signed out, a share puts the login prompt in place of the sheet; signed in, it shares and closes the sheet', async () => {
     const share = new MemoryShare();
     setPorts({ share });
     const list = handOutList();
     const match = stored({ type: 5, versionid: 3, sumscore: 80, sumsecond: 40, remark: '321', flower: 2 });
-    const sheet = navigator.pushRoute({ kind: 'sheet', build: () => null });
-    list.share(match, 'wechatSession', sheet);
-    expect(navigator.routes.map((route) => route.name ?? route.kind)).toEqual([
-      'Home',
-      'sheet',
-      'GoLoginDialog',
-    ]);
+    const signedOutSheet = navigator.pushRoute({ kind: 'sheet', build: () => null });
+    list.share(match, 'wechatSession', signedOutSheet);
+    expect(navigator.routes.map((route) => route.name ?? route.kind)).toEqual(['Home', 'GoLoginDialog']);
     expect(share.shares).toEqual([]);
 
     navigator.top?.close();
     signIn(models, { babyName: '小明', avatar: '/a.png' });
+    const sheet = navigator.pushRoute({ kind: 'sheet', build: () => null });
     list.share(match, 'wechatTimeline', sheet);
     await vi.waitFor(() => expect(sheet.isActive).toBe(false));
     expect(share.shares).toHaveLength(1);

@@ -1,5 +1,6 @@
-import { h, Screen } from '../kit/Screen';
+import { h } from '../kit/Screen';
 import { SheetRowButton } from '../kit/SheetRowButton';
+import { deleteSheetHeight } from '../records/deleteSheetSpace';
 
 /** The sheet that deletes selected hand-out records; it covers the tab bar while multi-select is on. */
 export function DeleteSheet({ onDelete, onCancel }: { onDelete: () => void; onCancel: () => void }) {
@@ -12,7 +13,7 @@ export function DeleteSheet({ onDelete, onCancel }: { onDelete: () => void; onCa
         right: 0,
         bottom: 0,
         zIndex: 2,
-        height: h(103) + Screen.bottomHeight,
+        height: deleteSheetHeight(),
         background: '#FFFFFF',
       }}
     >

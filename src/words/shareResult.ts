@@ -1,4 +1,4 @@
-import { hasRoute, type PageContext, pushNamed } from '../kit/Navigator';
+import { hasRoute, navigatorOf, type PageContext, pushNamed, Route } from '../kit/Navigator';
 import { share2Wechat, type Share2WechatOptions } from '../kit/ShareSheet';
 import type { ShareTarget } from '../platform/share';
 
@@ -12,7 +12,8 @@ export const loginPromptRouteName = 'GoLoginDialog';
 
 /**
  * Shares a result to one WeChat target for a signed-in parent; a signed-out parent gets the sign-in prompt
- * (a tap beside it closes it) and nothing is shared.
+ * (a tap beside it closes it) and nothing is shared. The share sheet it was chosen in (the options'
+ * `context`, or `context` itself) gives way to the prompt, so dismissing the prompt leaves nothing open.
  */
 export function shareResult(
   context: PageContext,
@@ -22,8 +23,10 @@ export function shareResult(
   options: Share2WechatOptions,
 ): void {
   if (!auth.isLogin) {
+    const sheet = options.context ?? (context instanceof Route && context.kind === 'sheet' ? context : null);
+    sheet?.close();
     if (hasRoute(loginPromptRouteName))
-      void pushNamed(context, loginPromptRouteName, { barrierDismissible: true });
+      void pushNamed(navigatorOf(context), loginPromptRouteName, { barrierDismissible: true });
     else console.error('the sign-in prompt is not registered');
     return;
   }

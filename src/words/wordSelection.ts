@@ -19,10 +19,15 @@ export function selectedWords<W extends SelectableWord>(words: readonly W[]): W[
   return words.filter(isSelected);
 }
 
+/** The card ids of the words, in list order. */
+export function cardIds(words: readonly SelectableWord[]): number[] {
+  // A word without a card id cannot be sent; the device would take 0 for a real card.
+  return words.flatMap((word) => (word.cid == null ? [] : [word.cid]));
+}
+
 /** The card ids of the selected words, in list order. */
 export function handOutIds(words: readonly SelectableWord[]): number[] {
-  // A word without a card id cannot be sent; the device would take 0 for a real card.
-  return selectedWords(words).flatMap((word) => (word.cid == null ? [] : [word.cid]));
+  return cardIds(selectedWords(words));
 }
 
 export interface ChipGridRules {

@@ -1,0 +1,36 @@
+import { asset } from './asset';
+import { h, sp, w } from './Screen';
+
+/**
+ * A control of the full-bleed pages (live page, song player): a 44-unit icon with its white label 10 below,
+ * as one button, so a tap on the label works like a tap on the icon.
+ */
+export function LabelledIconButton({
+  label,
+  icon,
+  onTap,
+}: {
+  label: string;
+  icon: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="kit-pressable"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        fontFamily: 'inherit',
+      }}
+    >
+      <img src={asset(icon)} alt="" style={{ width: w(44), height: w(44), display: 'block' }} />
+      <span style={{ marginTop: h(10), color: '#FFFFFF', fontSize: sp(15), lineHeight: 1.0 }}>{label}</span>
+    </button>
+  );
+}

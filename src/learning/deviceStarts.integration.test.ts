@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { freshDevice, SIM_ID } from '../../native/sim/harness';
+import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
+import { BleData } from '../device/BleData';
+import { BleDevice } from '../device/BleDevice';
+import { clearRouteRegistryForTests, Navigator, registerRoute } from '../kit/Navigator';
+import { ToastOverlay } from '../kit/ToastOverlay';
+import { Word_teams } from '../store/records/Word_teams';
+import { GameSelectState } from './GameSelectState';
+import { homeCardServices } from './homeCardServices';
+import { intoLearning } from './NewHomePageState';
+import { matchServices } from './pickerServices';
+import { word } from '../testSupport/testWords';
+
+let device: SimulatedDevice;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  device = await freshDevice({ linked: true });
+  const connected = new BleDevice(SIM_ID, 'KAVOLI-A1');
+  BleData.instance.addDevices([connected]);
+  BleData.instance.setConnectDevice(connected);
+  ToastOverlay.resetForTests();
+  device.clearLog();
+});
+
+afterEach(() => {
+  clearRouteRegistryForTests();
+  vi.restoreAllMocks();
+});
+
+function screen() {
+  const navigator = Navigator.resetForTests();
+  registerRoute('BleFeedback', () => ({ kind: 'page', build: () => null }));
+  const route = navigator.pushRoute({ kind: 'page', name: 'Here', build: () => null });
+  return { navigator, route };
+}
+
+it('a match leaves out the words without a card id; a category with none of them starts nothing', async () => {
+  const { navigator, route } = screen();
+  const team = Object.assign(new Word_teams(), { id: 4, name: '动物', type: 2 });
+  const words = [word(0x0102, 'cat'), Object.assign(word(0, 'dog'), { cid: undefined }), word(0x0a0b, 'pig')];
+  const match = new GameSelectState(team, { ...matchServices(route), queryWordsByTeams: async () => words });
+  await match.open();
+  await match.beginMatch();
+  const frames = device.frames();
+  expect(frames.map((frame) => frame[4])).toEqual([0xa6, 0xa8]);
+  expect(frames[0].slice(5, -1)).toEqual([1, 1, 2, 10, 11]);
+  expect(navigator.routes.map((r) => r.name)).toEqual(['Here', 'BleFeedback']);
+
+  device.clearLog();
+  const none = new GameSelectState(team, {
+    ...matchServices(route),
+    queryWordsByTeams: async () => [Object.assign(word(0, 'hen'), { cid: undefined })],
+  });
+  await none.open();
+  await none.beginMatch();
+  expect(device.frames()).toEqual([]);
+  expect(ToastOverlay.instance.current?.text).toBe('没有单词');
+});
+
+it('"正在进行": a device that does not answer 0xD0 gets the send-failure toast and nothing opens', async () => {
+  const { navigator, route } = screen();
+  device.answer(0xd0, null);
+  await intoLearning(homeCardServices(route));
+  expect(device.frames().map((frame) => frame[4])).toEqual([0xd0, 0xd0, 0xd0]);
+  expect(ToastOverlay.instance.current?.text).toBe('发送指令到设备失败！');
+  expect(navigator.routes.map((r) => r.name)).toEqual(['Here']);
+
+  device.answer(0xd0);
+  await intoLearning(homeCardServices(route));
+  expect(navigator.routes.map((r) => r.name)).toEqual(['Here', 'BleFeedback']);
+});
