@@ -680,6 +680,8 @@ test('an expired token is refreshed once and the edit is saved', async ({ page }
   expect((await member(page, phoneNumber))?.babySex).toBe('男');
 
   // Both tokens gone: the refresh fails and the parent is signed out onto the login page.
+  // (once the first dialog has faded out: a dialog on its way out takes no taps and hides nothing)
+  await expect(page.getByTestId('sex-dialog')).toHaveCount(0);
   await control(page, { action: 'expireAllTokens' });
   await info.getByRole('button', { name: /宝宝性别/ }).click();
   await page.getByTestId('sex-dialog').getByTestId('sex-女').click();
