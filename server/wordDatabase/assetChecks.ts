@@ -12,7 +12,7 @@ export const SYLLABLE_EXCEPTIONS_FILE = join(DATA_DIR, 'syllableExceptions.json'
 const PUBLIC_DIR = join(import.meta.dirname, '..', '..', 'public');
 
 /** Groups whose nouns a child expects to see drawn. */
-export const THEMED_NOUN_GROUPS = [
+const THEMED_NOUN_GROUPS = [
   'animals',
   'pets_and_farm',
   'colours',

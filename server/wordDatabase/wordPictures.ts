@@ -15,7 +15,7 @@ interface IconSet {
   height?: number;
 }
 
-export const REVIEWED_PICTURES_FILE = join(DATA_DIR, 'wordPictures.json');
+const REVIEWED_PICTURES_FILE = join(DATA_DIR, 'wordPictures.json');
 /** Files whose change means the choices must be made again. */
 export const WORD_PICTURE_INPUTS = [
   REVIEWED_PICTURES_FILE,
@@ -77,7 +77,7 @@ interface ReviewedTable {
 }
 
 let reviewed: ReviewedTable | null = null;
-export function reviewedPictures(): ReviewedTable {
+function reviewedPictures(): ReviewedTable {
   reviewed ??= JSON.parse(readFileSync(REVIEWED_PICTURES_FILE, 'utf8')) as ReviewedTable;
   return reviewed;
 }
