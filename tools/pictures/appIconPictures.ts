@@ -20,8 +20,8 @@ const pictures: Picture[] = [
     viewBox: '0 0 152 152',
     svg: `<rect width="152" height="152" fill="${orange}"/>${letter}`,
   },
-  // Android's adaptive icon: the letter inside the middle two thirds that every launcher mask keeps.
-  { path: 'icon-foreground.png', width: icon, height: icon, viewBox: '-40 -42 232 232', svg: letter },
+  // Android's adaptive icon: the generator insets it to the middle two thirds that every launcher mask keeps.
+  { path: 'icon-foreground.png', width: icon, height: icon, viewBox: '4 0 152 152', svg: letter },
   {
     path: 'icon-background.png',
     width: icon,
