@@ -91,6 +91,36 @@ test('first start: consent first, then word tables, login prompt, four tabs and 
   expect(errors).toEqual([]);
 });
 
+test.describe('tabs on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('the hidden tabs are built after the first paint and keep their state once visited', async ({
+    page,
+  }) => {
+    await openConnected(page);
+    // Built without a visit, though only the first tab was drawn for the first paint.
+    await expect(page.getByTestId('tab-page-2').getByTestId('record-page')).toBeAttached();
+    await expect(page.getByTestId('tab-page-3').locator('*').first()).toBeAttached();
+    const tabBar = page.getByTestId('bottom-tab-bar');
+    const records = page.getByTestId('record-page');
+    await tabBar.getByText('成就').tap();
+    await records.getByRole('tab').filter({ hasText: '错题本' }).tap();
+    await expect(records.getByRole('tab', { selected: true })).toHaveText('错题本');
+    await tabBar.getByText('首页').tap();
+    await page.getByTestId('home-search').tap();
+    await page.getByTestId('search-input').fill('cat');
+    await expect(page.getByTestId('search-row').first()).toBeVisible();
+    await page.getByTestId('search-cancel').tap();
+    await tabBar.getByText('比赛').tap();
+    await tabBar.getByText('成就').tap();
+    await expect(records).toBeVisible();
+    await expect(records.getByRole('tab', { selected: true })).toHaveText('错题本');
+    await tabBar.getByText('首页').tap();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('tab-page-2')).toBeHidden();
+  });
+});
+
 test('declining the consent leaves the app without storing an answer, and the start-up goes no further', async ({
   page,
 }) => {

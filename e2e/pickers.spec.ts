@@ -308,6 +308,53 @@ test('search from home: live highlight, the empty result, a literal "_", a resul
   await expect(page.getByTestId('search-page')).toHaveCount(1);
 });
 
+test('a search with many matches builds its rows as the list scrolls and, at its end, shows and highlights every one', async ({
+  page,
+}) => {
+  await start(page);
+  await page.getByText('搜索单词').first().click();
+  const input = page.getByTestId('search-input');
+  await input.fill('t');
+  const rows = page.getByTestId('search-row');
+  await expect(rows.first()).toBeVisible();
+  const expected = await page.evaluate(() =>
+    (
+      window as unknown as { storeTest: { searchWords(text: string): Promise<string[]> } }
+    ).storeTest.searchWords('t'),
+  );
+  expect(expected.length).toBeGreaterThan(100);
+  // A keystroke builds a screenful and a margin, not every match.
+  expect(await rows.count()).toBeLessThan(expected.length);
+  const list = page.getByTestId('search-page').getByTestId('refresh-list');
+  await expect
+    .poll(async () => {
+      await list.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+      return page.getByTestId('list-end').count();
+    })
+    .toBe(0);
+  await expect(rows).toHaveCount(expected.length);
+  const shown = await rows.evaluateAll((elements) =>
+    elements.map((row) => ({
+      text: row.textContent ?? '',
+      matches: [...row.querySelectorAll('[data-testid="match"]')].map((span) => span.textContent ?? ''),
+    })),
+  );
+  expect(shown.map((row) => row.text.split('  ')[0].toLowerCase()).sort()).toEqual(
+    expected.map((en) => en.toLowerCase()).sort(),
+  );
+  for (const row of shown) {
+    expect(row.matches.every((text) => text.toLowerCase() === 't')).toBe(true);
+    expect(row.matches).toHaveLength([...row.text.toLowerCase()].filter((c) => c === 't').length);
+  }
+  await list.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  await expect(rows.last()).toBeInViewport();
+  await page.screenshot({ path: `${shots}/search-end.png` });
+});
+
 test('match tab: read-only chips, 0xA6 with every card id, the live page; a match the device does not take', async ({
   page,
 }) => {

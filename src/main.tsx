@@ -1,8 +1,9 @@
+// First, so the database Worker starts before the rest of the app is evaluated.
+import { appSqliteDriver } from './store/driver/appSqliteDriver';
 import { Capacitor } from '@capacitor/core';
 import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installCapacitorBle } from '../native/capacitor';
-import { installSimulatedDevice } from '../native/sim';
 import { wireApp } from './device/appWiring';
 import { Navigator, pushNamed, replaceAllNamed } from './kit/Navigator';
 import { AppModelsProvider } from './kit/models';
@@ -35,7 +36,6 @@ import { isSimulatedMode } from './settings';
 import { MyApp } from './shell/MyApp';
 import { createAppModels } from './shell/registry';
 import { registerAppRoutes } from './shell/routes';
-import { appSqliteDriver } from './store/driver/appSqliteDriver';
 import { setSqliteDriver } from './store/driver/sqliteDriverChoice';
 
 const query = new URLSearchParams(window.location.search);
@@ -84,8 +84,9 @@ setPorts({
   ),
 });
 setSqliteDriver(appSqliteDriver());
-if (isSimulatedMode()) installSimulatedDevice();
-else installCapacitorBle();
+// The build mode decides, so the phones' build carries no simulated device, scripted child or update target.
+if (import.meta.env.MODE === 'production') installCapacitorBle();
+else (await import('../native/sim')).installSimulatedDevice();
 // The device layer's guard screens, and whether the live page is open (the device-connected chain then
 // restarts the live stream).
 wireApp({ guardUi: deviceGuardUi, isLiveFeedbackOpen: () => BleFeedbackState.isBleFeedback });

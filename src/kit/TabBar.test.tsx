@@ -17,7 +17,7 @@ describe('scrollable tab bar', () => {
   it.each([
     [undefined, 'rgba(0, 0, 0, 0)'],
     [0x00000000, 'rgba(255, 255, 255, 1)'],
-  ])('a transparent indicator on surface %s is drawn %s', (surface, colour) => {
+  ])('a transparent indicator on surface %s is drawn %s', async (surface, colour) => {
     render(
       <TabBar
         tabs={tabs}
@@ -26,7 +26,8 @@ describe('scrollable tab bar', () => {
         surfaceColor={surface}
       />,
     );
-    expect(screen.getByTestId('tab-indicator').style.background).toBe(colour);
+    // The cells are measured once painted; the indicator follows.
+    expect((await screen.findByTestId('tab-indicator')).style.background).toBe(colour);
   });
 
   it('a tap asks the controller to move, then reports the index', () => {
@@ -40,9 +41,9 @@ describe('scrollable tab bar', () => {
     expect(screen.getAllByRole('tab')[2].getAttribute('aria-selected')).toBe('true');
   });
 
-  it('draws the app underline when handed one', () => {
+  it('draws the app underline when handed one', async () => {
     render(<TabBar tabs={tabs} controller={new TabController(3)} indicator={new UnderlineTabIndicator()} />);
-    const bar = screen.getByTestId('tab-underline');
+    const bar = await screen.findByTestId('tab-underline');
     expect([bar.style.width, bar.style.height, bar.style.background]).toEqual([
       '30px',
       '4px',

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ports } from '../platform';
+import { afterNextPaint } from './afterPaint';
 import { useModel } from './observable';
 import { w } from './Screen';
 import { ease, type TabController, tabChangeDuration } from './TabController';
@@ -133,19 +134,25 @@ export function TabBar({
   const placed = useRef(false);
   const shownIndex = useRef(controller.index);
 
-  useLayoutEffect(() => {
+  // Measured when the browser has laid the cells out anyway (a resize observer reports after layout and
+  // before paint): reading their places during the commit would force a layout of the whole page.
+  useEffect(() => {
     const measure = () => {
       const next = cells.current.slice(0, tabs.length).map((c) => c?.offsetLeft ?? 0);
       const last = cells.current[tabs.length - 1];
       next.push(last ? last.offsetLeft + last.offsetWidth : 0);
       setOffsets((old) => (old.length === next.length && old.every((v, i) => v === next[i]) ? old : next));
     };
-    measure();
-    if (typeof ResizeObserver !== 'function' || !viewport.current) return;
+    // The first reading once painted, then one per change of a cell's or the strip's size.
+    const cancelFirst = afterNextPaint(measure);
     const observer = new ResizeObserver(measure);
-    observer.observe(viewport.current);
-    return () => observer.disconnect();
-  });
+    if (viewport.current) observer.observe(viewport.current);
+    for (const cell of cells.current.slice(0, tabs.length)) if (cell) observer.observe(cell);
+    return () => {
+      cancelFirst();
+      observer.disconnect();
+    };
+  }, [tabs.length]);
 
   const scrollTarget = (i: number): number => {
     const element = viewport.current;

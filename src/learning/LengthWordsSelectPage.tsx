@@ -1,5 +1,5 @@
 import { usePickerState } from '../kit/usePickerState';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { asset } from '../kit/asset';
 import { RefreshController } from '../kit/refreshController';
 import { slideList } from '../kit/RefreshList';
@@ -23,7 +23,14 @@ export function LengthWordsSelectPage({ length, title }: { length: number; title
   const [tabs] = useState(() => new TabController(tabLetters.length));
   const allBox = useRef<HTMLButtonElement>(null);
   const [allWidth, setAllWidth] = useState(0);
-  useLayoutEffect(() => setAllWidth(allBox.current?.offsetWidth ?? 0), []);
+  // Read when the browser lays the box out anyway: measuring it in the commit would force a layout of its own.
+  useEffect(() => {
+    const box = allBox.current;
+    if (!box) return;
+    const observer = new ResizeObserver(() => setAllWidth(box.offsetWidth));
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
   useEffect(() => {
     void state.open();
     const subscription = closeOnHandOut(() => route.close());

@@ -1,6 +1,7 @@
 import { usePickerState } from '../kit/usePickerState';
 import { useEffect, useRef } from 'react';
 import { asset } from '../kit/asset';
+import { useGrowingWindow } from '../kit/GrowingWindow';
 import { slideList } from '../kit/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
 import { Utils } from '../kit/Utils';
@@ -18,7 +19,9 @@ export function SearchPage({ fromHome }: { fromHome: boolean }) {
     Utils.showKeyBoardDelay(route, input);
   }, [route]);
 
-  const rows = state.rows.map(({ word, spans }) => (
+  // A keystroke builds the first screenful of rows; more are built as the list is scrolled.
+  const shown = useGrowingWindow(state.results.length, state.results);
+  const rows = state.rowsUpTo(shown.count).map(({ word, spans }) => (
     <button
       type="button"
       key={`${word.id}-${word.cid}`}
@@ -169,7 +172,7 @@ export function SearchPage({ fromHome }: { fromHome: boolean }) {
                   {empty}
                 </div>,
               ]
-            : rows,
+            : [...rows, shown.end],
         )}
       </div>
     </div>

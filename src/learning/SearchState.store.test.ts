@@ -39,5 +39,5 @@ it.each([
   await state.onInputChanged(typed);
   expect(state.results.map((word) => word.en)).toEqual(expected);
   if (expected.length === 0) expect(state.emptyText).toBe('暂未找到您输入的内容');
-  else expect(state.rows[0].spans.find((span) => span.match)?.text).toBe(typed);
+  else expect(state.rowsUpTo(1)[0].spans.find((span) => span.match)?.text).toBe(typed);
 });

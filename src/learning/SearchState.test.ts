@@ -40,7 +40,7 @@ describe('word search', () => {
     const { state } = search(false, async () => [word(1, 'banana'), word(2, 'Ant'), word(3, 'apple')]);
     await state.onInputChanged('a');
     expect(state.results.map((w) => w.en)).toEqual(['Ant', 'apple', 'banana']);
-    expect(state.rows[0].spans).toEqual([
+    expect(state.rowsUpTo(1)[0].spans).toEqual([
       { text: 'A', match: true },
       { text: 'nt  Ant的意思', match: false },
     ]);

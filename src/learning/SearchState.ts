@@ -86,9 +86,9 @@ export class SearchState extends ChangeNotifier {
     return this.searching ? SEARCHING_TEXT : NOT_FOUND_TEXT;
   }
 
-  /** Each result with its row text, highlighted with the current input. */
-  get rows(): Array<{ word: Words_en; spans: HighlightSpan[] }> {
-    return this.results.map((word) => ({
+  /** The first `count` results with their row text, highlighted with the current input. */
+  rowsUpTo(count: number): Array<{ word: Words_en; spans: HighlightSpan[] }> {
+    return this.results.slice(0, count).map((word) => ({
       word,
       spans: highlightRow(word.en ?? '', word.cn2 ?? '', this.input),
     }));

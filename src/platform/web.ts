@@ -30,13 +30,22 @@ function cssInset(name: 'top' | 'bottom'): number {
   return value;
 }
 
+// The insets change only with the window's size; probing them forces a layout, so each size is probed once
+// (the frame reads the metrics on every rebuild, and a probe there would lay out the whole page).
+let insets: { top: number; bottom: number } | null = null;
+if (typeof window !== 'undefined')
+  window.addEventListener('resize', () => {
+    insets = null;
+  });
+
 export const windowScreenMetrics: ScreenMetricsPort = {
   read() {
+    insets ??= { top: cssInset('top'), bottom: cssInset('bottom') };
     return {
       width: window.innerWidth,
       height: window.innerHeight,
-      topInset: cssInset('top'),
-      bottomInset: cssInset('bottom'),
+      topInset: insets.top,
+      bottomInset: insets.bottom,
       textScaleFactor: 1,
     };
   },

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { usePaintedOnce } from '../kit/afterPaint';
 import { asset } from '../kit/asset';
 import { CupertinoTabBar } from '../kit/CupertinoTabBar';
 import { usePageContext, WillPopScope } from '../kit/NavigatorHost';
@@ -35,6 +36,10 @@ export function Home() {
   const models = useAppModels();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [pages] = useState(() => homeTabs.map((tab) => tab.page()));
+  // Only the visible tab is drawn for the first paint; the others right after it, and then kept alive.
+  const painted = usePaintedOnce();
+  const visited = useRef(new Set<number>());
+  visited.current.add(currentIndex);
   const [sheet] = useState(() => new DeleteSheetState());
   useModel(sheet);
 
@@ -82,7 +87,7 @@ export function Home() {
               data-testid={`tab-page-${i}`}
               style={{ position: 'absolute', inset: 0, display: i === currentIndex ? 'block' : 'none' }}
             >
-              {page}
+              {painted || visited.current.has(i) ? page : null}
             </div>
           ))}
         </div>

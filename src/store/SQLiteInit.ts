@@ -135,13 +135,14 @@ export class SQLiteInit extends ChangeNotifier {
         const answer = await (ahead ?? post(watermark!));
         reply = JSON.parse(answer.body) as Record<string, unknown>;
         const code = parseInteger(reply.returnCode, 'returnCode');
-        storeLog.debug('返回数据', answer.body);
         if (code === 500) return 'end';
         if (code !== 200) {
           storeLog.debug('获取单词返回错误');
           return 'failed';
         }
         const data = reply.returnData;
+        // The page's size only: its text is as long as the page, and writing it out cost a third of the update.
+        storeLog.debug('返回数据', Array.isArray(data) ? `${data.length} 行` : String(data));
         if (data === undefined || data === null) storeLog.debug('没有返回需要更新的单词');
         if (!Array.isArray(data)) throw new Error('returnData is not a list');
         records = data.map((row) => writer.convert(row as FieldMap));

@@ -11,6 +11,10 @@ Object.assign(window, {
       return SQLiteInit.instance.loadover;
     },
     updateTables: () => SQLiteInit.instance.updateTables(),
+    /** The English of every word the search finds for `text`. */
+    async searchWords(text: string) {
+      return (await SqliteHelper.queryWords_enSearch(text)).map((word) => word.en ?? '');
+    },
     async queryWordByCId(cid: number) {
       return (await SqliteHelper.queryWordByCId(cid))?.toJson() ?? null;
     },

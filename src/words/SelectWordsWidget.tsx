@@ -1,5 +1,6 @@
 import { type CSSProperties, useRef, useState } from 'react';
 import { asset } from '../kit/asset';
+import { useGrowingWindow } from '../kit/GrowingWindow';
 import { h, Screen, sp, w } from '../kit/Screen';
 import { toast } from '../kit/toast';
 import type { Words_en } from '../store/records/Words_en';
@@ -44,6 +45,8 @@ export function SelectWordsWidget({
   unselectedTextStyle,
 }: SelectWordsWidgetProps) {
   const [, rebuild] = useState(0);
+  // Only the chips on screen and a margin below are built; more as the grid is scrolled.
+  const shown = useGrowingWindow(words.length, words);
   const pad = insets(padding);
   // Measured once, when the grid is made.
   const chipWidth = useRef(Math.floor((Screen.screenWidth - w(pad.left) - w(pad.right) - w(20)) / 2)).current;
@@ -67,7 +70,7 @@ export function SelectWordsWidget({
         flexWrap: 'wrap',
       }}
     >
-      {words.map((word, index) => {
+      {words.slice(0, shown.count).map((word, index) => {
         const selected = word.select === true;
         const text = selected ? defaultChipText : (unselectedTextStyle ?? defaultChipText);
         const textStyle: CSSProperties = {
@@ -119,6 +122,7 @@ export function SelectWordsWidget({
           </button>
         );
       })}
+      {shown.end}
     </div>
   );
 }

@@ -214,10 +214,14 @@ async function longestTask(browser: Browser, page: Page, action: () => Promise<v
 
 const settle = (page: Page) => page.waitForLoadState('networkidle');
 
-/** The browser has no Bluetooth: the phones' build says so once at start; the bench closes that dialog. */
+/** The browser has no Bluetooth: the phones' build may say so once at start; the bench closes that dialog. */
 async function dismissBluetoothOff(page: Page): Promise<void> {
   const dialog = page.getByText('蓝牙未开启', { exact: true });
-  await dialog.waitFor({ timeout: 10_000 });
+  const shown = await dialog.waitFor({ timeout: 5000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!shown) return;
   await page.getByText('取消', { exact: true }).tap();
   await dialog.waitFor({ state: 'detached' });
 }

@@ -5,9 +5,15 @@ import { capacitorDatabaseLocation, capacitorSqliteDriver } from './capacitorSql
 import { workerSqliteDriver } from './rpcSqliteDriver';
 import type { SqliteDriver } from './SqliteDriver';
 
+// The browser's database Worker starts as this module is evaluated; main.tsx imports it first, so the
+// Worker fetches and compiles its wasm while the rest of the app evaluates and the first screen renders.
+const browserWorker = Capacitor.isNativePlatform()
+  ? null
+  : new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
+
 /** The app's back end: the Capacitor plugin on phones, sqlite-wasm over OPFS in a module Worker in the browser. */
 export function appSqliteDriver(): SqliteDriver {
-  if (Capacitor.isNativePlatform()) {
+  if (!browserWorker) {
     const platform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
     return capacitorSqliteDriver(
       new SQLiteConnection(CapacitorSQLite),
@@ -15,5 +21,5 @@ export function appSqliteDriver(): SqliteDriver {
       capacitorDatabaseLocation(platform),
     );
   }
-  return workerSqliteDriver(new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' }));
+  return workerSqliteDriver(browserWorker);
 }

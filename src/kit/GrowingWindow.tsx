@@ -1,0 +1,52 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
+export interface GrowingWindowOptions {
+  /** Items built at first: a screenful and a margin. */
+  first?: number;
+  /** Items added each time the list's end comes near. */
+  step?: number;
+  /** How near (px below the scroller's visible part) the end must come to build more. */
+  margin?: number;
+}
+
+/** The nearest ancestor that scrolls vertically; none means the viewport. */
+function scrollParent(element: HTMLElement): HTMLElement | null {
+  for (let at = element.parentElement; at; at = at.parentElement) {
+    const overflow = getComputedStyle(at).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return at;
+  }
+  return null;
+}
+
+/**
+ * How many of `total` items a long list builds: the first screenful, then more whenever its end comes within
+ * the margin of its scroller's visible part, so the work of showing a list does not grow with its length. A
+ * new `resetKey` (a new result list) starts from the first screenful again. Put `end` after the built items.
+ */
+export function useGrowingWindow(
+  total: number,
+  resetKey: unknown,
+  { first = 40, step = 40, margin = 800 }: GrowingWindowOptions = {},
+): { count: number; end: ReactNode } {
+  const [grown, setGrown] = useState({ key: resetKey, count: first });
+  const count = Math.min(total, grown.key === resetKey ? grown.count : first);
+  const sentinel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = sentinel.current;
+    if (!element) return;
+    // Observed anew after each growth: the first report tells whether the end is still near.
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setGrown({ key: resetKey, count: count + step });
+      },
+      { root: scrollParent(element), rootMargin: `0px 0px ${margin}px 0px` },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [count, resetKey, step, margin]);
+  const end =
+    count < total ? (
+      <div key="list-end" ref={sentinel} data-testid="list-end" style={{ height: 1, width: '100%' }} />
+    ) : null;
+  return { count, end };
+}

@@ -1,0 +1,23 @@
+import { startTransition, useEffect, useState } from 'react';
+
+/**
+ * Runs `work` once the browser has painted the current frame: the animation-frame callback comes before
+ * that paint, a task queued from it after. Answers the cancel.
+ */
+export function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** False for the first paint, then true: a render after it, as an interruptible transition. */
+export function usePaintedOnce(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => startTransition(() => setPainted(true))), []);
+  return painted;
+}
