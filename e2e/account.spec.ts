@@ -6,7 +6,6 @@ import { deflateSync } from 'node:zlib';
 import { expect, type Page, test } from '@playwright/test';
 
 const shots = '.tmp/shots-account';
-const phone = '13800001234';
 
 /** A number of its own for each signed-in test: the host keeps its members while the suite runs. */
 function freshPhone(): string {
@@ -18,11 +17,12 @@ async function control(page: Page, body: object): Promise<Record<string, unknown
   return reply.json();
 }
 
-async function smsCode(page: Page): Promise<string> {
-  return (await control(page, { action: 'smsCode' })).smsCode as string;
+/** The code the host sent to the phone (a test control: the code is in no reply of the API). */
+async function smsCode(page: Page, phoneNumber: string): Promise<string> {
+  return (await control(page, { action: 'smsCode', phone: phoneNumber })).smsCode as string;
 }
 
-async function member(page: Page, phoneNumber = phone): Promise<Record<string, string> | null> {
+async function member(page: Page, phoneNumber: string): Promise<Record<string, string> | null> {
   return (await control(page, { action: 'member', phone: phoneNumber })).member as Record<
     string,
     string
@@ -48,14 +48,14 @@ async function toastText(page: Page, text: string): Promise<void> {
 }
 
 /** Signs in on the login page that is open, with the code the host sent. */
-async function signInOnLoginPage(page: Page, phoneNumber = phone): Promise<void> {
+async function signInOnLoginPage(page: Page, phoneNumber: string): Promise<void> {
   const login = page.getByTestId('phone-login-page');
   await expect(login).toBeVisible();
   await login.getByTestId('phone-field').fill(phoneNumber);
   await login.getByTestId('send-code').click();
   await toastText(page, '验证码已发送');
   await expect(login.getByTestId('send-code')).toHaveText(/^(60|59) 秒$/);
-  await login.getByTestId('code-field').fill(await smsCode(page));
+  await login.getByTestId('code-field').fill(await smsCode(page, phoneNumber));
   await page.waitForTimeout(1100);
   await login.getByTestId('login-button').click();
   await expect(login).toBeHidden();
@@ -233,30 +233,34 @@ test('sign in by phone and SMS code: checks, countdown, agreement, then the mine
   await expect(web).toBeHidden();
 
   const field = login.getByTestId('phone-field');
+  // A number of this run's own: a phone gets one code a minute.
+  const phone = freshPhone();
   // The clear icon empties the field and goes; the send label turns grey again.
-  await field.fill('13800001234');
+  await field.fill(phone);
   await expect(login.getByTestId('send-code')).toHaveCSS('color', 'rgb(255, 130, 0)');
   await login.getByRole('button', { name: '清除' }).click();
   await expect(field).toHaveValue('');
   await expect(login.getByRole('button', { name: '清除' })).toHaveCount(0);
   await expect(login.getByTestId('send-code')).toHaveCSS('color', 'rgb(204, 204, 204)');
-  await field.pressSequentially('138ab0000123');
-  await expect(field).toHaveValue('1380000123');
+  await field.pressSequentially(`${phone.slice(0, 3)}ab${phone.slice(3, 10)}`);
+  await expect(field).toHaveValue(phone.slice(0, 10));
   await expect(login.getByTestId('send-code')).toHaveCSS('color', 'rgb(204, 204, 204)');
   await page.waitForTimeout(1100);
   await login.getByTestId('send-code').click();
   await toastText(page, '请输入正确的手机号码');
   await field.press('End');
-  await field.pressSequentially('45');
-  await expect(field).toHaveValue('13800001234');
+  // The eleventh digit is taken, a twelfth is not.
+  await field.pressSequentially(`${phone[10]}5`);
+  await expect(field).toHaveValue(phone);
   await expect(login.getByTestId('send-code')).toHaveCSS('color', 'rgb(255, 130, 0)');
   await page.waitForTimeout(1100);
   await login.getByTestId('send-code').click();
   await toastText(page, '验证码已发送');
   await expect(login.getByTestId('send-code')).toHaveText(/^(60|59|58) 秒$/);
   await expect(login.getByTestId('code-field')).toBeFocused();
-  await login.getByTestId('code-field').pressSequentially(`${await smsCode(page)}9`);
-  await expect(login.getByTestId('code-field')).toHaveValue(await smsCode(page));
+  const code = await smsCode(page, phone);
+  await login.getByTestId('code-field').pressSequentially(`${code}9`);
+  await expect(login.getByTestId('code-field')).toHaveValue(code);
   await expect(login.getByTestId('login-button')).toHaveAttribute('data-active', 'true');
   await page.screenshot({ path: `${shots}/login-filled.png` });
   await page.waitForTimeout(1100);

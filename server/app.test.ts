@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHost, FORM_BODY_LIMIT, isHashedAsset, listen } from './app';
-import { envelope } from './http';
+import { allRoutes } from './routes';
+import { envelope, type Route } from './http';
 
 const servers: Server[] = [];
 const dirs: string[] = [];
@@ -15,22 +16,23 @@ function tempDir(name: string): string {
   return dir;
 }
 
-async function start(distDir?: string): Promise<{ base: string; port: number }> {
-  const server = createHost({
-    mode: 'test',
-    dataDir: tempDir('app-host-'),
-    distDir,
-    routes: [
-      { method: 'POST', path: '/form', handle: (r) => envelope(200, r.form.get('a') ?? '') },
-      {
-        method: 'POST',
-        path: '/upload',
-        bodyLimit: 2048,
-        multipart: { files: 1, fileSize: 1024, fields: 2, fieldSize: 16 },
-        handle: (r) => envelope(200, `${r.files.length} ${r.form.get('note')}`),
-      },
-    ],
-  });
+const smallRoutes: Route[] = [
+  { method: 'POST', path: '/form', handle: (r) => envelope(200, r.form.get('a') ?? '') },
+  {
+    method: 'POST',
+    path: '/upload',
+    bodyLimit: 2048,
+    multipart: { files: 1, fileSize: 1024, fields: 2, fieldSize: 16 },
+    handle: (r) => envelope(200, `${r.files.length} ${r.form.get('note')}`),
+  },
+];
+
+/** A host of the small routes above, or of every route of the stand-in host. */
+async function start(
+  distDir?: string,
+  routes: Route[] | undefined = smallRoutes,
+): Promise<{ base: string; port: number }> {
+  const server = createHost({ mode: 'test', dataDir: tempDir('app-host-'), distDir, routes });
   servers.push(server);
   const port = await listen(server, 0);
   return { base: `http://127.0.0.1:${port}`, port };
@@ -65,14 +67,25 @@ function answerToDeclaredLength(port: number, path: string, type: string, length
 }
 
 describe('the host framework', () => {
-  it('answers 413 to a body over the route limit before it is sent whole', async () => {
-    const { base, port } = await start();
+  it('answers 413 to a body over the route limit before it is sent whole, token or none', async () => {
+    const { port } = await start(undefined, allRoutes());
+    const form = 'application/x-www-form-urlencoded';
     const twoMiB = 2 * 1024 * 1024;
-    const answer = await answerToDeclaredLength(port, '/form', 'application/x-www-form-urlencoded', twoMiB);
-    expect(answer).toEqual({ status: 413, sentBytes: 1024 });
+    expect(await answerToDeclaredLength(port, '/api/sms/login', form, twoMiB)).toEqual({
+      status: 413,
+      sentBytes: 1024,
+    });
+    expect(await answerToDeclaredLength(port, '/api/member/update', form, twoMiB)).toMatchObject({
+      status: 413,
+    });
+    const multipart = 'multipart/form-data; boundary=x';
     expect(
-      await answerToDeclaredLength(port, '/upload', 'multipart/form-data; boundary=x', twoMiB),
+      await answerToDeclaredLength(port, '/api/member/upload/portrait', multipart, 8 * 1024 * 1024),
     ).toMatchObject({ status: 413 });
+  });
+
+  it('takes a form up to the small form limit', async () => {
+    const { base } = await start();
     const post = (body: string) =>
       fetch(`${base}/form`, {
         method: 'POST',

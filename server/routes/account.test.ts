@@ -3,6 +3,7 @@ import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tinyJpeg, tinyPng } from '../../src/testSupport/pictures';
 import { createHost, listen } from '../app';
 import type { HostMode } from '../http';
 
@@ -18,6 +19,7 @@ async function startHost(mode: HostMode = 'test'): Promise<{ base: string; dataD
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   for (const s of servers.splice(0)) s.close();
   for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
   vi.restoreAllMocks();
@@ -37,21 +39,40 @@ async function form(
   return reply.json();
 }
 
-async function signIn(base: string, phone = '13800000000') {
-  await form(base, '/api/sms/sendSms', { phone });
-  const { smsCode } = await (
-    await fetch(`${base}/api/test/account`, { method: 'POST', body: '{"action":"smsCode"}' })
-  ).json();
-  return (await form(base, '/api/sms/login', { phone, code: smsCode })).returnData;
+/** The phone's current code, as the test control reads it (it is in no reply of the API). */
+async function codeOf(base: string, phone: string): Promise<string | null> {
+  const reply = await fetch(`${base}/api/test/account`, {
+    method: 'POST',
+    body: JSON.stringify({ action: 'smsCode', phone }),
+  });
+  return (await reply.json()).smsCode;
 }
 
-const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9, 9]) as Uint8Array<ArrayBuffer>;
+async function signIn(base: string, phone = '13800000000') {
+  await form(base, '/api/sms/sendSms', { phone });
+  return (await form(base, '/api/sms/login', { phone, code: (await codeOf(base, phone)) ?? '' })).returnData;
+}
 
-function portrait(file: Uint8Array<ArrayBuffer>, filename: string, size = file.length): FormData {
+const jpeg = tinyJpeg();
+
+function portrait(
+  file: Uint8Array<ArrayBuffer>,
+  filename: string,
+  size = file.length,
+  type = 'image/jpeg',
+): FormData {
   const body = new FormData();
-  body.append('portrait', new Blob([file]), filename);
+  body.append('portrait', new Blob([file], { type }), filename);
   body.append('fileSize', String(size));
   return body;
+}
+
+const minute = 60_000;
+
+/** Only the clock is faked: the host's timers and sockets run as usual. */
+function fakeClock(): (ms: number) => void {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  return (ms) => vi.setSystemTime(Date.now() + ms);
 }
 
 describe('account routes', () => {
@@ -67,6 +88,92 @@ describe('account routes', () => {
     expect((await form(base, '/api/sms/login', { phone: '13800000000', code: '000000' })).returnMsg).toBe(
       '验证码错误',
     );
+  });
+
+  it('a code is for its phone only, is used up by its login, and is never in a reply', async () => {
+    const { base } = await startHost();
+    const [a, b] = ['13800000001', '13800000002'];
+    const sent = await form(base, '/api/sms/sendSms', { phone: a });
+    await form(base, '/api/sms/sendSms', { phone: b });
+    const codeA = (await codeOf(base, a))!;
+    expect(codeA).toMatch(/^\d{6}$/);
+    expect(JSON.stringify(sent)).not.toContain(codeA);
+    // (The two random codes are equal once in a million runs.)
+    expect((await form(base, '/api/sms/login', { phone: b, code: codeA })).returnMsg).toBe('验证码错误');
+    expect((await form(base, '/api/sms/login', { phone: a, code: codeA })).returnCode).toBe(200);
+    expect((await form(base, '/api/sms/login', { phone: a, code: codeA })).returnMsg).toBe('验证码错误');
+  });
+
+  it('one send a minute to a phone; a code lasts five minutes', async () => {
+    const { base } = await startHost();
+    const later = fakeClock();
+    const phone = '13800000003';
+    expect((await form(base, '/api/sms/sendSms', { phone })).returnCode).toBe(200);
+    const first = await codeOf(base, phone);
+    later(59_000);
+    expect(await form(base, '/api/sms/sendSms', { phone })).toMatchObject({
+      returnCode: 400,
+      returnMsg: '验证码发送太频繁，请60秒后再试',
+    });
+    expect(await codeOf(base, phone)).toBe(first);
+    later(1_000);
+    expect((await form(base, '/api/sms/sendSms', { phone })).returnCode).toBe(200);
+    const second = (await codeOf(base, phone))!;
+    later(5 * minute);
+    expect(await form(base, '/api/sms/login', { phone, code: second })).toMatchObject({
+      returnCode: 400,
+      returnMsg: '验证码错误',
+    });
+  });
+
+  it.each([
+    [5, 200],
+    [6, 400],
+  ])(
+    'after %i wrong tries the right code answers %i (the sixth wrong try voids it)',
+    async (wrong, status) => {
+      const { base } = await startHost();
+      const phone = '13800000004';
+      await form(base, '/api/sms/sendSms', { phone });
+      const code = (await codeOf(base, phone))!;
+      const other = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+      for (let k = 0; k < wrong; k++)
+        expect((await form(base, '/api/sms/login', { phone, code: other })).returnMsg).toBe('验证码错误');
+      expect((await form(base, '/api/sms/login', { phone, code })).returnCode).toBe(status);
+    },
+  );
+
+  it('access and refresh tokens end after their lifetimes (2 hours and 30 days by default)', async () => {
+    const { base } = await startHost();
+    const later = fakeClock();
+    const account = await signIn(base);
+    const update = (token: string) =>
+      form(base, '/api/member/update', { babyName: 'a' }, { userToken: token });
+    const refresh = (token: string) =>
+      form(base, '/api/member/userToken', { userToken: token }, { userToken: token });
+    later(2 * 60 * minute - 1000);
+    expect((await update(account.token)).returnCode).toBe(200);
+    later(1000);
+    expect(await update(account.token)).toMatchObject({ returnCode: 401, returnMsg: '用户token失效' });
+    const renewed = (await refresh(account.refreshToken)).returnData;
+    expect((await update(renewed.userToken)).returnCode).toBe(200);
+    later(30 * 24 * 60 * minute);
+    expect(await refresh(renewed.refreshToken)).toMatchObject({
+      returnCode: 401,
+      returnMsg: '用户token失效',
+    });
+  });
+
+  it('token lifetimes are settings of the host', async () => {
+    vi.stubEnv('ACCESS_TOKEN_LIFETIME_S', '60');
+    const { base } = await startHost();
+    const later = fakeClock();
+    const account = await signIn(base);
+    later(minute);
+    expect(
+      (await form(base, '/api/member/update', { babyName: 'a' }, { userToken: account.token })).returnCode,
+    ).toBe(401);
+    vi.unstubAllEnvs();
   });
 
   it('the demo host prints the code when it "sends" one, and has no test controls', async () => {
@@ -89,6 +196,30 @@ describe('account routes', () => {
     ).toBe(400);
     expect((await form(base, '/api/member/update', { state: '9' }, header)).returnCode).toBe(400);
     expect((await form(base, '/api/member/update', { babyName: 'a' }, header)).returnCode).toBe(200);
+  });
+
+  it.each([
+    ['babySex', '男', 200],
+    ['babySex', '女', 200],
+    ['babySex', 'x', '性别只能是男或女'],
+    ['babySex', '', '性别只能是男或女'],
+    ['babyBirthday', '2019-05-01 00:00:00.000', 200],
+    ['babyBirthday', '2024-02-29 00:00:00.000', 200],
+    ['babyBirthday', '2023-02-29 00:00:00.000', '生日不是有效的日期'],
+    ['babyBirthday', '2019-13-01 00:00:00.000', '生日不是有效的日期'],
+    ['babyBirthday', '2019-05-01', '生日不是有效的日期'],
+    ['babyBirthday', '<script>', '生日不是有效的日期'],
+    ['babyName', '一二三四五六七八九十', 200],
+    ['babyName', '一二三四五六七八九十一', '昵称最多10个字'],
+    ['babyName', '😀'.repeat(10), 200],
+    ['babyRelation', '妈妈', 200],
+    ['babyRelation', 'x'.repeat(11), '亲子关系最多10个字'],
+  ])('profile %s %j: %s', async (field, value, expected) => {
+    const { base } = await startHost();
+    const account = await signIn(base);
+    const reply = await form(base, '/api/member/update', { [field]: value }, { userToken: account.token });
+    if (expected === 200) expect(reply.returnCode).toBe(200);
+    else expect(reply).toMatchObject({ returnCode: 400, returnMsg: expected });
   });
 
   it('a refresh needs the refresh token in field and header; the old access token stops working', async () => {
@@ -131,9 +262,36 @@ describe('account routes', () => {
     expect(stored.returnData).toMatch(/^\/file\/portrait\?name=[0-9a-f]{32}\.jpg$/);
     expect(readdirSync(join(dataDir, 'portraits'))).toHaveLength(1);
     const served = await fetch(base + stored.returnData);
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(served.headers.get('content-security-policy')).toBe('sandbox');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(jpeg);
     for (const name of ['../account.test.ts', '%2e%2e%2fx.jpg', 'x.jpg'])
       expect((await fetch(`${base}/file/portrait?name=${name}`)).status).toBe(404);
+  });
+
+  it('a portrait is stored only when it decodes as a picture of the type it claims', async () => {
+    const { base } = await startHost();
+    const account = await signIn(base);
+    const upload = (body: FormData) =>
+      fetch(`${base}/api/member/upload/portrait`, {
+        method: 'POST',
+        headers: { userToken: account.token },
+        body,
+      })
+        .then((r) => r.json())
+        .then((reply) => reply.returnCode);
+    const html = new TextEncoder().encode('<html><script>alert(document.cookie)</script></html>');
+    const polyglot = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...html]);
+    const cases: Array<[string, Uint8Array<ArrayBuffer>, string, number]> = [
+      ['a JPEG start before HTML', polyglot, 'image/jpeg', 400],
+      ['a cut JPEG', jpeg.slice(0, jpeg.length >> 1), 'image/jpeg', 400],
+      ['a PNG claimed as JPEG', tinyPng(), 'image/jpeg', 400],
+      ['a JPEG with no type', jpeg, '', 400],
+      ['a PNG', tinyPng(), 'image/png', 200],
+      ['a JPEG', jpeg, 'image/jpeg', 200],
+    ];
+    for (const [what, bytes, type, code] of cases)
+      expect(await upload(portrait(bytes, 'a.jpg', bytes.length, type)), what).toBe(code);
   });
 
   it('feedback takes text and up to four JPEG pictures as data texts', async () => {

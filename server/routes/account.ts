@@ -1,8 +1,10 @@
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { envelope, type HostContext, json, type Route, type RouteReply, type RouteRequest } from '../http';
 import { accountPages } from './accountPages';
+import { decodedPictureType } from './pictureCheck';
+import { SmsCodes } from './smsCodes';
 
 export const expiredTokenMessage = '用户token失效';
 
@@ -15,6 +17,9 @@ const maxFeedbackPictureText = Math.ceil((2 * 1024 * 1024) / 3) * 4 + 64;
 /** Part headers, boundaries and the small text parts around the pictures. */
 const multipartOverhead = 16 * 1024;
 const maxFeedbackContent = 300;
+/** Nickname and relation, in characters. */
+const maxProfileText = 10;
+const hourMs = 60 * 60_000;
 
 interface Member {
   phoneNumber: string;
@@ -34,15 +39,26 @@ interface Feedback {
   pictures: string[];
 }
 
+interface IssuedToken {
+  phone: string;
+  issuedAt: number;
+}
+
 interface AccountHost {
-  /** The code every SMS "sends"; a setting of the host, random when none is set. */
-  smsCode: string;
-  /** Phones that asked for a code and have not used it yet. */
-  pendingCodes: Set<string>;
+  smsCodes: SmsCodes;
   members: Map<string, Member>;
-  tokens: Map<string, string>;
-  refreshTokens: Map<string, string>;
+  /** Access and refresh tokens with their owner and issue time; each kind lives as long as its setting says. */
+  tokens: Map<string, IssuedToken>;
+  refreshTokens: Map<string, IssuedToken>;
+  tokenLifetimeMs: number;
+  refreshTokenLifetimeMs: number;
   feedback: Feedback[];
+}
+
+/** A lifetime setting of the host in seconds, from its environment; the default when unset or no number. */
+function lifetimeMs(name: string, fallbackMs: number): number {
+  const seconds = Number(process.env[name]);
+  return process.env[name] && Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : fallbackMs;
 }
 
 const hosts = new Map<string, AccountHost>();
@@ -51,11 +67,12 @@ function hostOf(context: HostContext): AccountHost {
   let host = hosts.get(context.dataDir);
   if (!host) {
     host = {
-      smsCode: process.env.SMS_DEMO_CODE || String(randomInt(0, 1_000_000)).padStart(6, '0'),
-      pendingCodes: new Set(),
+      smsCodes: new SmsCodes(),
       members: new Map(),
       tokens: new Map(),
       refreshTokens: new Map(),
+      tokenLifetimeMs: lifetimeMs('ACCESS_TOKEN_LIFETIME_S', 2 * hourMs),
+      refreshTokenLifetimeMs: lifetimeMs('REFRESH_TOKEN_LIFETIME_S', 30 * 24 * hourMs),
       feedback: [],
     };
     hosts.set(context.dataDir, host);
@@ -73,12 +90,24 @@ function isPhone(text: string | null): text is string {
 
 function issueTokens(host: AccountHost, phone: string): { token: string; refreshToken: string } {
   for (const map of [host.tokens, host.refreshTokens])
-    for (const [token, owner] of map) if (owner === phone) map.delete(token);
+    for (const [token, issued] of map) if (issued.phone === phone) map.delete(token);
   const token = newToken();
   const refreshToken = newToken();
-  host.tokens.set(token, phone);
-  host.refreshTokens.set(refreshToken, phone);
+  const issuedAt = Date.now();
+  host.tokens.set(token, { phone, issuedAt });
+  host.refreshTokens.set(refreshToken, { phone, issuedAt });
   return { token, refreshToken };
+}
+
+/** The owner of a token that is known and not past its lifetime; an expired one is forgotten. */
+function ownerOf(tokens: Map<string, IssuedToken>, token: string | null, lifetime: number): string | null {
+  const issued = token ? tokens.get(token) : undefined;
+  if (!token || !issued) return null;
+  if (Date.now() - issued.issuedAt >= lifetime) {
+    tokens.delete(token);
+    return null;
+  }
+  return issued.phone;
 }
 
 function headerText(request: RouteRequest, name: string): string | null {
@@ -88,17 +117,8 @@ function headerText(request: RouteRequest, name: string): string | null {
 
 /** The member whose access token the request carries in its "userToken" header, or none. */
 function memberOfRequest(host: AccountHost, request: RouteRequest): Member | null {
-  const token = headerText(request, 'userToken');
-  const phone = token ? host.tokens.get(token) : undefined;
+  const phone = ownerOf(host.tokens, headerText(request, 'userToken'), host.tokenLifetimeMs);
   return phone ? (host.members.get(phone) ?? null) : null;
-}
-
-/** The picture kind by its first bytes; anything else is refused. */
-function pictureExtension(bytes: Uint8Array): 'jpg' | 'png' | null {
-  if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
-  if (bytes.length > 8 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47)
-    return 'png';
-  return null;
 }
 
 /** Stores a picture under a name the host makes up; nothing of the request's file name is used. */
@@ -152,10 +172,10 @@ function sendSms(request: RouteRequest, context: HostContext): RouteReply {
   const host = hostOf(context);
   const phone = request.form.get('phone');
   if (!isPhone(phone)) return envelope(400, '请输入正确的手机号码');
-  host.pendingCodes.add(phone);
-  // Demo hosts send no SMS: the code shows in the host's console instead.
-  if (context.mode === 'demo')
-    console.log(`SMS code for ${phone.slice(0, 3)}****${phone.slice(7)}: ${host.smsCode}`);
+  const code = host.smsCodes.send(phone);
+  if (!code) return envelope(400, '验证码发送太频繁，请60秒后再试');
+  // Demo hosts send no SMS: the code shows in the host's own output instead, never in a reply.
+  if (context.mode === 'demo') console.log(`SMS code for ${phone.slice(0, 3)}****${phone.slice(7)}: ${code}`);
   return envelope(200, '验证码已发送');
 }
 
@@ -164,8 +184,8 @@ function login(request: RouteRequest, context: HostContext): RouteReply {
   const phone = request.form.get('phone');
   const code = request.form.get('code');
   if (!isPhone(phone)) return envelope(400, '请输入正确的手机号码');
-  if (!host.pendingCodes.has(phone) || code !== host.smsCode) return envelope(400, '验证码错误');
-  host.pendingCodes.delete(phone);
+  // One answer for a wrong, used, voided or expired code: it tells nothing about the phone's code.
+  if (!host.smsCodes.check(phone, code ?? '')) return envelope(400, '验证码错误');
   let member = host.members.get(phone);
   if (!member) {
     member = { phoneNumber: phone, uuid: String(100000 + host.members.size), state: 1 };
@@ -179,7 +199,8 @@ function refreshToken(request: RouteRequest, context: HostContext): RouteReply {
   const host = hostOf(context);
   const field = request.form.get('userToken');
   const header = headerText(request, 'userToken');
-  const phone = field && field === header ? host.refreshTokens.get(field) : undefined;
+  const phone =
+    field && field === header ? ownerOf(host.refreshTokens, field, host.refreshTokenLifetimeMs) : null;
   if (!phone) return envelope(401, expiredTokenMessage);
   const tokens = issueTokens(host, phone);
   return envelope(200, '刷新成功', { userToken: tokens.token, refreshToken: tokens.refreshToken });
@@ -192,9 +213,40 @@ function updateMember(request: RouteRequest, context: HostContext): RouteReply {
   const given = profileFields.filter((field) => request.form.has(field));
   if (given.length !== 1) return envelope(400, '参数错误');
   const value = request.form.get(given[0]) ?? '';
-  if (value.length > 40) return envelope(400, '参数错误');
+  const refusal = profileValueRefusal(given[0], value);
+  if (refusal) return envelope(400, refusal);
   member[given[0]] = value;
   return envelope(200, '修改成功');
+}
+
+/** The app's birthday text, "2019-05-01 00:00:00.000", of a day and time that exist. */
+function isBirthdayText(value: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})$/.exec(value);
+  if (!match) return false;
+  const [year, month, day, hour, minute, second] = match.slice(1, 7).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
+  return (
+    date.getUTCFullYear() === year &&
+    date.getUTCMonth() === month - 1 &&
+    date.getUTCDate() === day &&
+    date.getUTCHours() === hour &&
+    date.getUTCMinutes() === minute &&
+    date.getUTCSeconds() === second
+  );
+}
+
+/** Why a profile value is refused, or none when it is taken. */
+function profileValueRefusal(field: (typeof profileFields)[number], value: string): string | null {
+  switch (field) {
+    case 'babySex':
+      return value === '男' || value === '女' ? null : '性别只能是男或女';
+    case 'babyBirthday':
+      return isBirthdayText(value) ? null : '生日不是有效的日期';
+    case 'babyName':
+      return [...value].length <= maxProfileText ? null : '昵称最多10个字';
+    case 'babyRelation':
+      return [...value].length <= maxProfileText ? null : '亲子关系最多10个字';
+  }
 }
 
 function uploadPortrait(request: RouteRequest, context: HostContext): RouteReply {
@@ -204,14 +256,15 @@ function uploadPortrait(request: RouteRequest, context: HostContext): RouteReply
   const file = request.files.find((part) => part.field === 'portrait');
   if (!file) return envelope(400, '请选择头像图片');
   const bytes = new Uint8Array(file.bytes);
-  const ext = pictureExtension(bytes);
+  const ext = decodedPictureType(bytes, file.mimetype);
   if (!ext) return envelope(400, '头像图片格式不正确');
   if (request.form.get('fileSize') !== String(bytes.length)) return envelope(400, '头像图片不完整');
   member.avatar = `/file/portrait?name=${storePicture(context, 'portraits', bytes, ext)}`;
   return envelope(200, '上传成功', member.avatar);
 }
 
-const dataUrlPrefix = 'data:image/jpeg;base64,';
+/** A feedback picture's data text: its claimed type, then the bytes in Base64. */
+const dataText = /^data:(image\/[a-z]+);base64,/;
 
 function newFeedback(request: RouteRequest, context: HostContext): RouteReply {
   const form = request.form;
@@ -225,17 +278,18 @@ function newFeedback(request: RouteRequest, context: HostContext): RouteReply {
   if (files.length > maxFeedbackPictures) return envelope(400, '图片最多4张');
   const pictures: string[] = [];
   for (const text of files) {
-    const bytes = text.startsWith(dataUrlPrefix)
-      ? new Uint8Array(Buffer.from(text.slice(dataUrlPrefix.length), 'base64'))
-      : new Uint8Array();
-    if (pictureExtension(bytes) !== 'jpg') return envelope(400, '图片格式不正确');
+    const claimed = dataText.exec(text);
+    const bytes = claimed ? new Uint8Array(Buffer.from(text.slice(claimed[0].length), 'base64')) : null;
+    // The app sends JPEG pictures only.
+    if (!claimed || claimed[1] !== 'image/jpeg' || !bytes || decodedPictureType(bytes, claimed[1]) !== 'jpg')
+      return envelope(400, '图片格式不正确');
     pictures.push(storePicture(context, 'feedback', bytes, 'jpg'));
   }
   hostOf(context).feedback.push({ mobile, content, pictures });
   return envelope(200, '提交成功，感谢您的反馈');
 }
 
-/** Test controls: read the SMS code and what the host stored, end tokens early. */
+/** Test controls: read a phone's SMS code and what the host stored, end tokens early. */
 function testControl(request: RouteRequest, context: HostContext): RouteReply {
   const host = hostOf(context);
   let body: { action?: string; phone?: string };
@@ -246,7 +300,7 @@ function testControl(request: RouteRequest, context: HostContext): RouteReply {
   }
   switch (body.action) {
     case 'smsCode':
-      return json({ smsCode: host.smsCode });
+      return json({ smsCode: host.smsCodes.current(body.phone ?? '') });
     case 'member':
       return json({ member: host.members.get(body.phone ?? '') ?? null });
     case 'feedback':

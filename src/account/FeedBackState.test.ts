@@ -5,6 +5,7 @@ import { MemoryFiles } from '../platform/files';
 import { MemoryImageCompressor } from '../platform/imageCompressor';
 import { MemoryPhotoPicker } from '../platform/photoPicker';
 import { type AccountTestHost, startAccountTestHost } from '../testSupport/accountTestHost';
+import { tinyJpeg } from '../testSupport/pictures';
 import { FeedBackState, jpegDataPrefix, maxPictureBytes } from './FeedBackState';
 
 let host: AccountTestHost;
@@ -23,7 +24,7 @@ beforeEach(async () => {
 });
 afterEach(() => host.close());
 
-const jpeg = (n: number) => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, n, n, n]);
+const jpeg = (n: number) => tinyJpeg(40 * n);
 
 async function withPictures(state: FeedBackState, count: number): Promise<void> {
   for (let n = 1; n <= count; n++) {

@@ -50,7 +50,9 @@ describe('api.phoneLogin', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: 'phone=13900000001',
     });
-    const { smsCode } = (await host.control({ action: 'smsCode' })) as { smsCode: string };
+    const { smsCode } = (await host.control({ action: 'smsCode', phone: '13900000001' })) as {
+      smsCode: string;
+    };
     const request = api.phoneLogin(context, smsCode, '13900000001');
     expect(loadingShown()).toBe(true);
     await request?.done;
@@ -69,7 +71,7 @@ describe('api.phoneLogin', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: `phone=${phone}`,
     });
-    const { smsCode } = (await host.control({ action: 'smsCode' })) as { smsCode: string };
+    const { smsCode } = (await host.control({ action: 'smsCode', phone })) as { smsCode: string };
     await api.phoneLogin(host.page(), smsCode, phone)?.done;
     const user = host.auth.user!;
     const logged = (console.log as unknown as { mock: { calls: unknown[][] } }).mock.calls.flat().join('\n');

@@ -6,6 +6,7 @@ import { MemoryFiles } from '../platform/files';
 import { MemoryImageCropper } from '../platform/imageCropper';
 import { MemoryPhotoPicker } from '../platform/photoPicker';
 import { type AccountTestHost, startAccountTestHost } from '../testSupport/accountTestHost';
+import { tinyJpeg } from '../testSupport/pictures';
 import { type AvatarServices, changeAvatar, cropRequest } from './avatarUpload';
 import { UserEntity } from './UserEntity';
 
@@ -18,7 +19,7 @@ const services: AvatarServices = {
     path.includes('bad') ? Promise.reject(new Error('no picture')) : { width: 3000, height: 2000 },
   orientationName: () => 'Orientation.portrait',
 };
-const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
+const jpeg = tinyJpeg();
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

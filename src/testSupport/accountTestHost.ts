@@ -72,7 +72,7 @@ export async function startAccountTestHost(): Promise<AccountTestHost> {
     control,
     async signIn(phone = '13800000000') {
       await form('/api/sms/sendSms', { phone });
-      const { smsCode } = (await control({ action: 'smsCode' })) as { smsCode: string };
+      const { smsCode } = (await control({ action: 'smsCode', phone })) as { smsCode: string };
       const reply = await form('/api/sms/login', { phone, code: smsCode });
       return reply.returnData;
     },
