@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHost, FORM_BODY_LIMIT, isHashedAsset, listen } from './app';
 import { allRoutes } from './routes';
@@ -143,6 +144,8 @@ describe('the built app as a static host serves it', () => {
       '<!doctype html><script src="assets/index-AbCd12_-.js"></script>',
     );
     writeFileSync(join(dist, 'assets/index-AbCd12_-.js'), script);
+    // The build's own brotli copy of the script; the wasm has none and is compressed as it is sent.
+    writeFileSync(join(dist, 'assets/index-AbCd12_-.js.br'), brotliCompressSync(script));
     writeFileSync(join(dist, 'assets/sqlite3-Zy98xw76.wasm'), Buffer.alloc(64 * 1024, 7));
     return dist;
   }
@@ -167,6 +170,10 @@ describe('the built app as a static host serves it', () => {
       expect(reply.headers.get('cache-control'), file).toBe('public, max-age=31536000, immutable');
       expect(reply.headers.get('content-encoding'), file).toBe(encoding);
     }
+    const precompressed = await fetch(`${base}/assets/index-AbCd12_-.js`, {
+      headers: { 'accept-encoding': 'br' },
+    });
+    expect(precompressed.headers.get('content-length')).toBe(String(brotliCompressSync(script).length));
     // fetch decodes what it asked to be compressed: the bytes are the file's.
     expect(await (await fetch(`${base}/assets/index-AbCd12_-.js`)).text()).toBe(script);
   });

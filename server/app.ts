@@ -94,7 +94,8 @@ const readyHosts = new WeakMap<Server, PromiseLike<unknown>>();
 
 /**
  * The stand-in host on Fastify: the routes with their body limits, multipart uploads, compression, and the
- * built app served as a static host serves it (hashed assets cached for good, the rest revalidated).
+ * built app served as a static host serves it (hashed assets cached for good, the rest revalidated, the
+ * build's compressed copies sent as they are).
  * Answers the Node server; `listen` starts it once its plugins are ready.
  */
 export function createHost(options: HostOptions): Server {
@@ -155,10 +156,13 @@ export function createHost(options: HostOptions): Server {
   if (distDir)
     app.register(fastifyStatic, {
       root: distDir,
+      // The build's brotli and gzip copies, by Accept-Encoding; files without one are compressed as sent.
+      preCompressed: true,
       // Cache-Control is set per file below; ETag and Last-Modified answer revalidations with 304.
       cacheControl: false,
       setHeaders(reply, path) {
-        const inBuild = relative(distDir, path).split(sep).join('/');
+        // The path of a compressed copy names the file it was made from, plus ".br" or ".gz".
+        const inBuild = relative(distDir, path).split(sep).join('/').replace(/\.(br|gz)$/, '');
         reply.header(
           'cache-control',
           isHashedAsset(inBuild) ? 'public, max-age=31536000, immutable' : 'no-cache',
