@@ -162,7 +162,10 @@ export function createHost(options: HostOptions): Server {
       cacheControl: false,
       setHeaders(reply, path) {
         // The path of a compressed copy names the file it was made from, plus ".br" or ".gz".
-        const inBuild = relative(distDir, path).split(sep).join('/').replace(/\.(br|gz)$/, '');
+        const inBuild = relative(distDir, path)
+          .split(sep)
+          .join('/')
+          .replace(/\.(br|gz)$/, '');
         reply.header(
           'cache-control',
           isHashedAsset(inBuild) ? 'public, max-age=31536000, immutable' : 'no-cache',

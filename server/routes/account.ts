@@ -263,8 +263,8 @@ function uploadPortrait(request: RouteRequest, context: HostContext): RouteReply
   return envelope(200, '上传成功', member.avatar);
 }
 
-/** A feedback picture's data text: its claimed type, then the bytes in Base64. */
-const dataText = /^data:(image\/[a-z]+);base64,/;
+/** A feedback picture's data text: the app sends JPEG pictures only. */
+const jpegDataText = 'data:image/jpeg;base64,';
 
 function newFeedback(request: RouteRequest, context: HostContext): RouteReply {
   const form = request.form;
@@ -278,11 +278,10 @@ function newFeedback(request: RouteRequest, context: HostContext): RouteReply {
   if (files.length > maxFeedbackPictures) return envelope(400, '图片最多4张');
   const pictures: string[] = [];
   for (const text of files) {
-    const claimed = dataText.exec(text);
-    const bytes = claimed ? new Uint8Array(Buffer.from(text.slice(claimed[0].length), 'base64')) : null;
-    // The app sends JPEG pictures only.
-    if (!claimed || claimed[1] !== 'image/jpeg' || !bytes || decodedPictureType(bytes, claimed[1]) !== 'jpg')
-      return envelope(400, '图片格式不正确');
+    const bytes = text.startsWith(jpegDataText)
+      ? new Uint8Array(Buffer.from(text.slice(jpegDataText.length), 'base64'))
+      : null;
+    if (!bytes || decodedPictureType(bytes, 'image/jpeg') !== 'jpg') return envelope(400, '图片格式不正确');
     pictures.push(storePicture(context, 'feedback', bytes, 'jpg'));
   }
   hostOf(context).feedback.push({ mobile, content, pictures });
