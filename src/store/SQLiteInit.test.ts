@@ -217,6 +217,37 @@ describe('word-table update', () => {
     expect(debugLines).toContain('单词正常完成初始化');
   });
 
+  it('puts the watermark back before it empties a table, so a stop in between leaves nothing marked done', async () => {
+    await script(ok([word(100, '2021-01-03 00:00:00')], false, 3));
+    const dropAll = SqliteHelper.dropAll;
+    let stopped!: () => void;
+    const stop = new Promise<void>((resolve) => (stopped = resolve));
+    // The app stops right after the table was emptied: nothing after it runs.
+    vi.spyOn(SqliteHelper, 'dropAll').mockImplementation(async (table) => {
+      await dropAll(table);
+      stopped();
+      return new Promise<void>(() => {});
+    });
+    void SQLiteInit.instance.getWordsInfo('worlds_en', 0);
+    await stop;
+    expect(await SqliteHelper.getQueryNum('worlds_en')).toBe(0);
+    expect(await watermark()).toBe(RESET_WATERMARK);
+  });
+
+  it('keeps the watermark of the last page only once the count was checked: a stop before the check asks again', async () => {
+    await script(ok([word(100, '2021-01-03 00:00:00')], false, 3));
+    let stopped!: () => void;
+    const stop = new Promise<void>((resolve) => (stopped = resolve));
+    vi.spyOn(SqliteHelper, 'getQueryNum').mockImplementation(() => {
+      stopped();
+      return new Promise<number>(() => {});
+    });
+    void SQLiteInit.instance.getWordsInfo('worlds_en', 0);
+    await stop;
+    expect((await SqliteHelper.queryWordById(100))?.en).toBe('w100');
+    expect(await watermark()).toBe(INSTALL_WATERMARK);
+  });
+
   it('resets a table at most twice in one update', async () => {
     await script(
       ...Array.from({ length: 6 }, (_, n) => ok([word(100 + n, `2021-01-0${n + 1} 00:00:00`)], false, 1000)),

@@ -160,25 +160,37 @@ export class SQLiteInit extends ChangeNotifier {
         return error instanceof HttpTimeoutError ? 'timedOut' : 'failed';
       }
       try {
-        watermark = records[records.length - 1].modifiedTime ?? watermark;
-        void preferences.setString(watermarkKey(index), watermark!);
-        if (String(reply.more) !== 'false') return 'next';
+        const pageEnd = records[records.length - 1].modifiedTime ?? watermark!;
+        const keepPageEnd = () => {
+          watermark = pageEnd;
+          void preferences.setString(watermarkKey(index), pageEnd);
+        };
+        if (String(reply.more) !== 'false') {
+          keepPageEnd();
+          return 'next';
+        }
+        // The last page's watermark is kept only once the count has been checked: a stop before the check
+        // leaves that page to be asked for and checked again, never a table marked done that is not.
         const local = await SqliteHelper.getQueryNum(tableName);
         const server = parseInteger(reply.delCount, 'delCount');
         storeLog.debug('delCount:', local, 'delCountFromServer:', server);
         if (local === -1) return 'failed';
         if (local === server) {
           storeLog.debug('单词正常完成初始化');
+          keepPageEnd();
           return 'end';
         }
         if (resets >= MAX_RESETS) {
           storeLog.debug('单词数量仍不一致，本次不再重新初始化', tableName);
+          keepPageEnd();
           return 'end';
         }
         storeLog.debug('单词异常,重新初始化单词库');
-        await SqliteHelper.dropAll(tableName);
+        // The watermark goes back before the rows go: a stop in between must not leave an emptied table
+        // marked as up to date.
         watermark = RESET_WATERMARK;
-        void preferences.setString(watermarkKey(index), watermark);
+        await preferences.setString(watermarkKey(index), watermark);
+        await SqliteHelper.dropAll(tableName);
         budget += PASS_BUDGET;
         resets++;
         return 'next';
