@@ -64,7 +64,8 @@ async function transferOn(platform: 'android' | 'ios'): Promise<string[]> {
     await fetch(`${settings.apiBaseUrl}/api/test/product`, {
       method: 'POST',
       body: JSON.stringify({
-        firmware: { version: 4, size: FIRMWARE_SIZE },
+        // iOS differs only in the machine code's blocks: its firmware stays at the device's version 3.
+        firmware: { version: platform === 'ios' ? 3 : 4, size: FIRMWARE_SIZE },
         machine: { version: 3, size: MACHINE_CODE_SIZE },
       }),
     });
@@ -94,18 +95,22 @@ async function transferOn(platform: 'android' | 'ios'): Promise<string[]> {
     device.shutdown();
     const span = (image: string) =>
       (marks.get(`完成写入${image}1`) ?? Number.NaN) - (marks.get(`开始写入${image}0`) ?? Number.NaN);
-    result = [
-      line(
-        `${platform}: machine code 256 KiB in blocks of ${machineCodeBlockSize(platform)}`,
-        span('机器码'),
-        linkFloor(MACHINE_CODE_SIZE, machineCodeBlockSize(platform), MACHINE_FRAME_EXTRA),
-      ),
-      line(
-        `${platform}: firmware 64 KiB`,
-        span('固件'),
-        linkFloor(FIRMWARE_SIZE, FIRMWARE_BLOCK_SIZE, FIRMWARE_FRAME_EXTRA),
-      ),
-    ];
+    const machineCode = line(
+      `${platform}: machine code 256 KiB in blocks of ${machineCodeBlockSize(platform)}`,
+      span('机器码'),
+      linkFloor(MACHINE_CODE_SIZE, machineCodeBlockSize(platform), MACHINE_FRAME_EXTRA),
+    );
+    result =
+      platform === 'ios'
+        ? [machineCode]
+        : [
+            machineCode,
+            line(
+              'firmware 64 KiB',
+              span('固件'),
+              linkFloor(FIRMWARE_SIZE, FIRMWARE_BLOCK_SIZE, FIRMWARE_FRAME_EXTRA),
+            ),
+          ];
   } finally {
     console.log = log;
     settings.apiBaseUrl = apiBaseUrl;
