@@ -80,6 +80,10 @@ describe('the host framework', () => {
       status: 413,
     });
     const multipart = 'multipart/form-data; boundary=x';
+    // A multipart body to a route that takes none is held to the small limit too.
+    expect(await answerToDeclaredLength(port, '/api/sms/login', multipart, twoMiB)).toMatchObject({
+      status: 413,
+    });
     expect(
       await answerToDeclaredLength(port, '/api/member/upload/portrait', multipart, 8 * 1024 * 1024),
     ).toMatchObject({ status: 413 });

@@ -144,8 +144,8 @@ export function createHost(options: HostOptions): Server {
         url: route.path,
         bodyLimit,
         ...(route.compress === false ? { compress: false as const } : {}),
-        // Multipart bodies are streamed past the parser: their declared length is checked here.
-        ...(route.multipart ? { onRequest: refuseLongBodies(bodyLimit) } : {}),
+        // The declared length first, whatever the type: multipart bodies are streamed past the parser.
+        onRequest: refuseLongBodies(bodyLimit),
         handler: async (request, reply) =>
           sendReply(reply, await route.handle(await toRouteRequest(request, route), context)),
       });
