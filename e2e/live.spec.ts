@@ -336,4 +336,34 @@ test.describe('by touch', () => {
     await shot(page, 'words-sheet-by-label');
     expect(errors).toEqual([]);
   });
+
+  test('the result card stands above the control row; "返回首页" slides the live page away as going back does', async ({
+    page,
+  }) => {
+    const errors = await start(page);
+    await openLivePage(page);
+    await finishRound(page, 3, [CAT, DOG, SUN], [1, 1, 1]);
+    const card = page.getByTestId('study-result');
+    await expect(page.getByTestId('result-row')).toHaveCount(3);
+    const cardBox = (await card.boundingBox())!;
+    const controls = (await page.getByTestId('live-controls').boundingBox())!;
+    expect(cardBox.y + cardBox.height).toBeLessThanOrEqual(controls.y);
+    await shot(page, 'study-result-above-controls');
+
+    // Watches how the live page leaves.
+    await page.evaluate(() => {
+      const live = document.querySelector('[data-route="BleFeedback"]')!;
+      const seen = new Set<string>();
+      (window as unknown as { leftBy: Set<string> }).leftBy = seen;
+      new MutationObserver(() => {
+        for (const name of live.classList) seen.add(name);
+      }).observe(live, { attributes: true, attributeFilter: ['class'] });
+    });
+    await card.getByRole('button', { name: '返回首页' }).tap();
+    await expect(page.getByTestId('home-frame')).toBeVisible();
+    await expect(page.getByTestId('ble-feedback')).toHaveCount(0);
+    const leftBy = await page.evaluate(() => [...(window as unknown as { leftBy: Set<string> }).leftBy]);
+    expect(leftBy).toContain('kit-exit-slide');
+    expect(errors).toEqual([]);
+  });
 });

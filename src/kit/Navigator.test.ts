@@ -71,6 +71,21 @@ describe('Navigator', () => {
     expect(nav.canPop()).toBe(false);
   });
 
+  it('clearing the stack lets the top page and the dialog over it leave as a pop does; the pages below go at once', () => {
+    nav.pushRoute(page('home'));
+    const live = nav.pushRoute(page('live'));
+    const result = nav.pushRoute({ kind: 'dialog', name: 'result', build: () => null });
+    const fresh = nav.replaceAll({ kind: 'page', name: 'Home', transition: 'none', build: () => null });
+    expect(nav.routes).toEqual([fresh]);
+    expect(nav.visibleRoutes.map((r) => r.name)).toEqual(['Home', 'live', 'result']);
+    expect([nav.isExiting(live), nav.isExiting(result)]).toEqual([true, true]);
+    nav.finishExit(result);
+    nav.finishExit(live);
+    expect(nav.visibleRoutes.map((r) => r.name)).toEqual(['Home']);
+    nav.replaceAll({ kind: 'page', name: 'Home', transition: 'none', build: () => null });
+    expect(nav.visibleRoutes.map((r) => r.name)).toEqual(['Home']);
+  });
+
   it('keeps a popped top route visible until its exit ends; a route removed below goes at once', () => {
     nav.push(page('home'));
     const below = nav.pushRoute(page('below'));

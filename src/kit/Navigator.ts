@@ -190,13 +190,26 @@ export class Navigator extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Removes every route and puts one new route in their place. */
+  /**
+   * Removes every route and puts one new route in their place. As when going back, the top page (with
+   * whatever stands over it) leaves with its own exit over the new route.
+   */
   replaceAll<T = unknown>(spec: RouteSpec): Route<T> {
     const old = this.stack;
     this.stack = [];
     this.exiting = [];
     const route = new Route<T>(this, spec);
     this.stack.push(route as Route);
+    let below: Route = route as Route;
+    for (const gone of old.slice(
+      Math.max(
+        0,
+        old.findLastIndex((r) => r.kind === 'page'),
+      ),
+    )) {
+      if (gone.transition !== 'none') this.exiting.push({ route: gone, below });
+      below = gone;
+    }
     for (const gone of old.reverse()) gone.markRemoved(undefined);
     this.notifyListeners();
     return route;

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BleData } from '../device/BleData';
 import { BleUtil } from '../device/BleUtil';
 import { FeedBack } from '../device/FeedBack';
@@ -132,6 +132,15 @@ function LiveScreen({
   useModel(state);
   const reader = useModel(state.reader);
   const middleRef = useRef<HTMLDivElement>(null);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const controlsRef = useRef<HTMLDivElement>(null);
+  // The result card stands in the room above the control row, which stays in sight below it.
+  const [cardRoom, setCardRoom] = useState(0);
+  useLayoutEffect(() => {
+    const controls = controlsRef.current?.getBoundingClientRect().top;
+    const page = pageRef.current?.getBoundingClientRect().top;
+    if (state.record && controls !== undefined && page !== undefined) setCardRoom(controls - page);
+  }, [state.record]);
   const width = Screen.screenWidth;
   const taps = useMemo(
     () => ({
@@ -160,7 +169,10 @@ function LiveScreen({
   return (
     <div data-testid="ble-feedback" style={{ width: '100%', height: '100%', background: '#7DD751' }}>
       <RefreshList header={skyHeader} onRefresh={refreshNothing}>
-        <div style={{ position: 'relative', width: '100%', height: Screen.screenHeight, overflow: 'hidden' }}>
+        <div
+          ref={pageRef}
+          style={{ position: 'relative', width: '100%', height: Screen.screenHeight, overflow: 'hidden' }}
+        >
           <img
             src={asset('static/images/ble/background_@3x.png')}
             alt=""
@@ -213,6 +225,8 @@ function LiveScreen({
             >
               {state.volume.shown ? <VolumeBar level={state.volume.level} /> : null}
               <div
+                ref={controlsRef}
+                data-testid="live-controls"
                 style={{
                   display: 'flex',
                   justifyContent: 'space-between',
@@ -244,17 +258,20 @@ function LiveScreen({
               </div>
             </div>
           </div>
-          {state.record ? (
+          {state.record && cardRoom > 0 ? (
             <div
               style={{
                 position: 'absolute',
-                inset: 0,
+                left: 0,
+                right: 0,
+                top: 0,
+                height: cardRoom,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
-              <StudyResultWidget record={state.record} context={route} />
+              <StudyResultWidget record={state.record} context={route} maxHeight={cardRoom - 2 * h(10)} />
             </div>
           ) : null}
         </div>

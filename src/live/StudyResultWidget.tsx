@@ -24,8 +24,19 @@ export const captionStyle: CSSProperties = { color: '#999999', fontSize: 14 };
 export const unitStyle: CSSProperties = { color: '#222222', fontSize: 12 };
 export const numberStyle: CSSProperties = { color: '#FF8200', fontSize: 18, fontWeight: 700 };
 
-/** The card over the live page when a study list or a test ends: its words, count or score, time and flowers. */
-export function StudyResultWidget({ record, context }: { record: ResultRecord; context: Route }) {
+/**
+ * The card over the live page when a study list or a test ends: its words, count or score, time and flowers.
+ * It keeps its picture's proportion and, on a short screen, shrinks to `maxHeight`.
+ */
+export function StudyResultWidget({
+  record,
+  context,
+  maxHeight = Number.POSITIVE_INFINITY,
+}: {
+  record: ResultRecord;
+  context: Route;
+  maxHeight?: number;
+}) {
   const models = useAppModels();
   const [rows, setRows] = useState<ResultWord[]>([]);
   useEffect(() => {
@@ -42,8 +53,8 @@ export function StudyResultWidget({ record, context }: { record: ResultRecord; c
     };
   }, [record]);
 
-  const width = Screen.screenWidth - w(32);
-  const height = (width * 1890) / 1047;
+  const height = Math.min(((Screen.screenWidth - w(32)) * 1890) / 1047, maxHeight);
+  const width = (height * 1047) / 1890;
   const titleBand = (height * 89) / 1890;
   const rest = height - titleBand;
   const share = () =>

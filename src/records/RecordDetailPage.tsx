@@ -15,10 +15,6 @@ import { dateText, recordName } from './recordTexts';
 import { openRecordShareSheet, orange } from './RecordRowParts';
 import { doneBadge, notDoneBadge, type WordBadge, WordRow } from './WordRow';
 
-const labelStyle = { color: '#999999', fontSize: sp(14) };
-const unitStyle = { color: '#222222', fontSize: sp(12) };
-const valueStyle = { color: orange, fontSize: sp(18), fontWeight: 700 };
-
 /** One record's words with their results, its figures and the share button; reads only the local store. */
 export function RecordDetailPage({ record }: { record: StudyRecord }) {
   const models = useAppModels();
@@ -133,6 +129,10 @@ function ResultCard({ state }: { state: RecordDetailState }) {
   const record = state.record;
   const figures = state.figures;
   const beaten = beatenText(record.remark);
+  // Sized at each build, after the frame's fill step has measured the screen.
+  const labelStyle = { color: '#999999', fontSize: sp(14) };
+  const unitStyle = { color: '#222222', fontSize: sp(12) };
+  const valueStyle = { color: orange, fontSize: sp(18), fontWeight: 700 };
   return (
     <div
       data-testid="result-card"
