@@ -137,7 +137,8 @@ test('tab bars: bottom tabs, a scrolling letter strip that centres the tapped ta
   const bar = (await bottom.boundingBox())!;
   expect([Math.round(bar.height), Math.round(bar.y + bar.height)]).toEqual([50, 812]);
   await bottom.getByText('成就').click();
-  await expect(bottom.getByRole('tab', { name: 'tab, 3 of 4' })).toHaveAttribute('aria-selected', 'true');
+  await expect(bottom.getByRole('tab', { name: '成就' })).toHaveAttribute('aria-selected', 'true');
+  await expect(bottom.getByRole('tab', { name: '成就' })).toHaveAttribute('aria-description', 'tab, 3 of 4');
 
   const strip = page.getByTestId('letter-tabs').getByTestId('tab-bar');
   await strip.getByText('M', { exact: true }).click();
@@ -165,7 +166,11 @@ test('tab bars: bottom tabs, a scrolling letter strip that centres the tapped ta
   await page.screenshot({ path: `${shots}/tab-swipe-half.png` });
   await page.mouse.up();
   await page.waitForTimeout(450);
-  await expect(strip.getByRole('tab', { name: 'Tab 15 of 27' })).toHaveAttribute('aria-selected', 'true');
+  await expect(strip.getByRole('tab', { name: 'N', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(strip.getByRole('tab', { name: 'N', exact: true })).toHaveAttribute(
+    'aria-description',
+    '第 15 个标签，共 27 个',
+  );
   const atN = await scroll();
   expect(atN).toBeGreaterThan(atM);
   expect(Math.abs(halfWay - (atM + atN) / 2)).toBeLessThan(3);

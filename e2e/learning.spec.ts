@@ -308,6 +308,8 @@ test.describe('by touch', () => {
     await openConnected(page);
     const banner = page.getByTestId('banner');
     await expect(page.getByTestId('banner-current')).toBeVisible();
+    for (const name of ['视频号', '商城', '蓝牙'])
+      await expect(page.getByRole('button', { name, exact: true }).first()).toBeAttached();
     const { x, y } = await centreOf(banner);
     // The second and third come while the first slide runs.
     for (let swipe = 0; swipe < 3; swipe++) await swipeByTouch(page, { x: x + 100, y }, { x: x - 100, y });
@@ -330,5 +332,11 @@ test.describe('by touch', () => {
     await expect(picker).not.toHaveClass(/kit-enter/);
     await expect(picker).toHaveCount(1);
     await expect(page.locator('.kit-page')).toHaveCount(3);
+
+    // Its letter tabs and back arrow have names a screen reader reads out.
+    await picker.getByRole('tab', { name: '字母C' }).tap();
+    await expect(picker.getByTestId('letter-C')).toHaveAttribute('data-current', 'true');
+    await picker.getByRole('button', { name: '返回' }).tap();
+    await expect(picker).toHaveCount(0);
   });
 });

@@ -461,6 +461,8 @@ test.describe('by touch', () => {
     await expect(player).not.toHaveClass(/kit-enter/);
     await expect(player).toHaveCount(1);
     await expect.poll(() => framesOf(page, 0xb1)).toHaveLength(1);
+    for (const name of ['返回', '上一首', '暂停', '下一首', '音量-', '播放列表', '音量+'])
+      await expect(player.getByRole('button', { name, exact: true })).toBeVisible();
     await tapByTouch(page, page.getByTestId('singing-back'));
     await expect(player).toHaveCount(0);
     expect(await framesOf(page, 0xb1)).toHaveLength(1);

@@ -31,7 +31,8 @@ describe('bottom tab bar', () => {
     expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'false', 'true', 'false']);
     expect(tabs[2].style.color).toBe('#FF8200');
     expect(tabs[0].style.color).toBe('#999999');
-    expect(tabs[3].getAttribute('aria-label')).toBe('tab, 4 of 4');
+    expect(tabs[3].getAttribute('aria-description')).toBe('tab, 4 of 4');
+    expect(screen.getByRole('tab', { name: /我的$/ })).toBe(tabs[3]);
     expect(screen.getByText('成就-active')).toBeTruthy();
     expect(screen.getByText('首页-icon')).toBeTruthy();
   });

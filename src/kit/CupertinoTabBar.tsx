@@ -61,7 +61,7 @@ export function CupertinoTabBar({
             key={i}
             role="tab"
             aria-selected={selected}
-            aria-label={`tab, ${i + 1} of ${n}`}
+            aria-description={`tab, ${i + 1} of ${n}`}
             tabIndex={0}
             className="kit-pressable"
             onClick={() => onTap?.(i)}

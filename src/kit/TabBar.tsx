@@ -95,6 +95,11 @@ const tabHeight = 46;
  * cross-fades the labels between the selected and the other colours and slides the indicator from tab to
  * tab; fixed, the tabs share the width equally.
  */
+/** The position a screen reader adds to a tab's name, in the app's language. */
+export function tabPositionHint(index: number, count: number): string {
+  return `第 ${index + 1} 个标签，共 ${count} 个`;
+}
+
 export function TabBar({
   tabs,
   controller,
@@ -109,6 +114,7 @@ export function TabBar({
   labelStyle,
   surfaceColor,
   onTap,
+  tabNames,
 }: {
   tabs: ReactNode[];
   controller: TabController;
@@ -124,6 +130,8 @@ export function TabBar({
   /** Colour of what the bar lies on; an indicator of that very colour is drawn white instead. */
   surfaceColor?: number;
   onTap?: (index: number) => void;
+  /** Names for tabs whose content does not name them; the others are named by their text. */
+  tabNames?: readonly string[];
 }) {
   useModel(controller);
   const animation = useModel(controller.animation);
@@ -269,7 +277,8 @@ export function TabBar({
             }}
             role="tab"
             aria-selected={i === controller.index}
-            aria-label={`Tab ${i + 1} of ${tabs.length}`}
+            aria-label={tabNames?.[i]}
+            aria-description={tabPositionHint(i, tabs.length)}
             tabIndex={0}
             className="kit-pressable"
             onClick={() => {

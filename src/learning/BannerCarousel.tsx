@@ -4,6 +4,8 @@ import { w } from '../kit/Screen';
 
 export interface BannerCarouselProps {
   pictures: readonly string[];
+  /** What each picture opens, read out by a screen reader. */
+  names: readonly string[];
   width: number;
   height: number;
   turnMs: number;
@@ -19,7 +21,15 @@ const SWIPE_SHARE = 0.2;
  * The track holds a copy of the last picture before the first and of the first after the last, so the
  * loop slides on and then jumps back to the real picture without a visible step.
  */
-export function BannerCarousel({ pictures, width, height, turnMs, slideMs, onTap }: BannerCarouselProps) {
+export function BannerCarousel({
+  pictures,
+  names,
+  width,
+  height,
+  turnMs,
+  slideMs,
+  onTap,
+}: BannerCarouselProps) {
   const count = pictures.length;
   const track = count > 1 ? [pictures[count - 1], ...pictures, pictures[0]] : [...pictures];
   const [position, setPosition] = useState(count > 1 ? 1 : 0);
@@ -111,9 +121,13 @@ export function BannerCarousel({ pictures, width, height, turnMs, slideMs, onTap
       >
         {track.map((picture, i) => {
           const index = count > 1 ? (i - 1 + count) % count : i;
+          const copy = count > 1 && (i === 0 || i === count + 1);
           return (
             <button
               type="button"
+              aria-label={names[index]}
+              aria-hidden={copy || undefined}
+              tabIndex={copy ? -1 : undefined}
               // biome-ignore lint/suspicious/noArrayIndexKey: the track's slots are fixed places; the end copies repeat a picture
               key={i}
               data-testid={i === position ? 'banner-current' : undefined}

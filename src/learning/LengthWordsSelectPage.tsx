@@ -95,6 +95,7 @@ export function LengthWordsSelectPage({ length, title }: { length: number; title
             indicatorWeight={0}
             labelPadding={0}
             onTap={(at) => switchLetter(tabLetters[at])}
+            tabNames={tabLetters.map((letter) => `字母${letter}`)}
             tabs={tabLetters.map((letter, at) => (
               <LetterTab
                 key={letter}

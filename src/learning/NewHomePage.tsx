@@ -13,6 +13,7 @@ import {
   BANNER_SHOW_DELAY_MS,
   BANNER_SLIDE_MS,
   BANNER_TURN_MS,
+  bannerNames,
   bannerPictures,
   intoLearning,
   toJD,
@@ -123,6 +124,7 @@ export function NewHomePage() {
             {bannerShown ? (
               <BannerCarousel
                 pictures={bannerPictures}
+                names={bannerNames}
                 width={bannerWidth}
                 height={bannerHeight}
                 turnMs={BANNER_TURN_MS}

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
+import { AppModelsProvider } from '../kit/models';
 import { Navigator } from '../kit/Navigator';
 import { NavigatorHost } from '../kit/NavigatorHost';
 import { initScreenConstant } from '../kit/Screen';
@@ -8,6 +9,7 @@ import { setPorts } from '../platform';
 import { ManualBackButton } from '../platform/backButton';
 import { designFrameMetrics, FixedScreenMetrics } from '../platform/memory';
 import { StudyRecord } from '../store/records/StudyRecord';
+import { testModels } from '../testSupport/testModels';
 import { openTestStore } from '../testSupport/testStore';
 
 afterEach(() => {
@@ -34,7 +36,11 @@ it('the result figures scale with the screen the fill step measured, not the one
   });
   navigator.pushRoute({ kind: 'page', build: () => <RecordDetailPage record={record} /> });
   await act(async () => {
-    render(<NavigatorHost navigator={navigator} backButton={new ManualBackButton()} />);
+    render(
+      <AppModelsProvider value={testModels()}>
+        <NavigatorHost navigator={navigator} backButton={new ManualBackButton()} />
+      </AppModelsProvider>,
+    );
   });
   const figure = screen.getAllByTestId('result-figure')[0];
   const [value, unit] = [...figure.querySelectorAll('span')];
