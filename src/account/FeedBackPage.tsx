@@ -7,7 +7,7 @@ import { Utils } from '../kit/Utils';
 import { FeedBackState, maxContactLength, maxPictures } from './FeedBackState';
 import { FeedBackSuccessPage } from './FeedBackSuccessPage';
 import { LocalImage } from './LocalImage';
-import { useController } from './useController';
+import { usePageController } from '../kit/usePageController';
 import { useScreenContext } from './useScreenContext';
 
 export const deletePicture = 'static/images/mypage/delete_@3x.png';
@@ -18,7 +18,7 @@ const orange = '#FF8200';
 export function FeedBackPage() {
   const context = useScreenContext();
   const route = context.page;
-  const state = useController(
+  const state = usePageController(
     () =>
       new FeedBackState(context, () => {
         const navigator = navigatorOf(route);

@@ -5,7 +5,7 @@ import { h, sp, w } from '../kit/Screen';
 import { Utils } from '../kit/Utils';
 import { AgreementWidget } from './AgreementWidget';
 import { PhoneLoginState } from './PhoneLoginState';
-import { useController } from './useController';
+import { usePageController } from '../kit/usePageController';
 import { useScreenContext } from './useScreenContext';
 
 export const phonePicture = 'static/images/loginpage/cell-phone number_@3x.png';
@@ -51,7 +51,7 @@ export function PhoneLoginPage() {
   const phoneField = useRef<HTMLInputElement>(null);
   const codeField = useRef<HTMLInputElement>(null);
   const clearButton = useRef<HTMLButtonElement>(null);
-  const state = useController(() => new PhoneLoginState(context, () => codeField.current?.focus()));
+  const state = usePageController(() => new PhoneLoginState(context, () => codeField.current?.focus()));
   useEffect(() => Utils.showKeyBoardDelay(context.page, phoneField), [context.page]);
 
   // A touch on the clear icon empties the phone; anywhere else but a field, the keyboard goes down.

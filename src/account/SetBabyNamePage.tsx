@@ -5,7 +5,7 @@ import { slideContainer } from '../kit/RefreshList';
 import { h, sp, w } from '../kit/Screen';
 import { Utils } from '../kit/Utils';
 import { SetBabyNameState } from './profileEditors';
-import { useController } from './useController';
+import { usePageController } from '../kit/usePageController';
 import { useScreenContext } from './useScreenContext';
 
 export const clearPicture = 'static/images/mypage/eliminate_@3x.png';
@@ -14,7 +14,7 @@ export const clearPicture = 'static/images/mypage/eliminate_@3x.png';
 export function SetBabyNamePage({ _type }: { _type: number }) {
   const context = useScreenContext();
   const field = useRef<HTMLInputElement>(null);
-  const state = useController(() => new SetBabyNameState(context, _type));
+  const state = usePageController(() => new SetBabyNameState(context, _type));
   useEffect(() => Utils.showKeyBoardDelay(context.page, field), [context.page]);
 
   const barText = (text: string, color: string, onTap: () => void, testId: string) => (

@@ -5,7 +5,7 @@ import { useAppModels } from '../kit/models';
 import { h, sp, w } from '../kit/Screen';
 import { BabySexSelectState, BirthDayPickerState, firstYear } from './profileEditors';
 import type { ScreenContext } from './ScreenContext';
-import { useController } from './useController';
+import { usePageController } from '../kit/usePageController';
 import { WheelPicker } from './WheelPicker';
 
 export const boyPicture = 'static/images/mypage/boy_@3x.png';
@@ -46,7 +46,7 @@ export function showBabySexSelect(context: PageContext): Route {
 
 export function BabySexSelectWidget({ route }: { route: Route }) {
   const context = useDialogContext(route);
-  const state = useController(() => new BabySexSelectState(context));
+  const state = usePageController(() => new BabySexSelectState(context));
   const _sexImage = (label: string, sex: '男' | '女', picture: string, background: string) => {
     const chosen = state.isChosen(label);
     return (
@@ -119,7 +119,7 @@ export function showBirthDayPicker(context: PageContext, dateTime: Date): Route 
 
 export function BirthDayPickerWidget({ route, _dateTime }: { route: Route; _dateTime: Date }) {
   const context = useDialogContext(route);
-  const state = useController(() => new BirthDayPickerState(context, _dateTime));
+  const state = usePageController(() => new BirthDayPickerState(context, _dateTime));
   const unit = (text: string) => (
     <span style={{ fontSize: sp(14), color: '#333333', padding: `0 ${w(4)}px` }}>{text}</span>
   );

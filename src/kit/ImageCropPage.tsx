@@ -3,7 +3,7 @@ import type { Route } from './Navigator';
 import { StatusBarSpace } from './PageBar';
 import { ImageCropState } from './imageCropState';
 import { h, Screen, sp, w } from './Screen';
-import { usePickerState } from './usePickerState';
+import { usePageController } from './usePageController';
 
 const barButton = {
   border: 'none',
@@ -29,7 +29,7 @@ export function ImageCropPage({
   round: boolean;
   createState: (route: Route) => ImageCropState;
 }) {
-  const [state] = usePickerState(createState);
+  const state = usePageController(createState);
   const { x, y, side } = state.square;
   return (
     <div

@@ -1,4 +1,5 @@
-import { usePickerState } from '../kit/usePickerState';
+import { usePageContext } from '../kit/NavigatorHost';
+import { usePageController } from '../kit/usePageController';
 import { useEffect } from 'react';
 import { slideList } from '../kit/RefreshList';
 import { h, sp, w } from '../kit/Screen';
@@ -11,7 +12,8 @@ import { unitRowText } from './textbookLabels';
 
 /** One textbook's units; a unit opens its words. The page leaves the stack once a hand-out was sent. */
 export function BookUnitsPage({ book, title }: { book: TextBook; title: string }) {
-  const [state, route] = usePickerState((page) => new BookUnitsState(book, title, bookUnitsServices(page)));
+  const route = usePageContext();
+  const state = usePageController((page) => new BookUnitsState(book, title, bookUnitsServices(page)));
   useEffect(() => {
     void state.open();
     const subscription = closeOnHandOut(() => route.close());

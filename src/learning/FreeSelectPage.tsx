@@ -1,5 +1,6 @@
-import { usePickerState } from '../kit/usePickerState';
-import { useEffect, useState } from 'react';
+import { usePageContext } from '../kit/NavigatorHost';
+import { usePageController } from '../kit/usePageController';
+import { useEffect } from 'react';
 import { RefreshController } from '../kit/refreshController';
 import { slideList } from '../kit/RefreshList';
 import { Utils } from '../kit/Utils';
@@ -12,20 +13,18 @@ import { SelectWordsWidget } from '../words/SelectWordsWidget';
 
 /** Free choice: every word letter by letter, 48 at a time, plus words found by the search. */
 export function FreeSelectPage({ title, defaultWord }: { title: string; defaultWord?: Words_en | null }) {
-  const [state, route] = usePickerState(
+  const route = usePageContext();
+  const state = usePageController(
     (page) => new FreeSelectState(title, defaultWord ?? null, freePickerServices(page)),
   );
-  const [loads] = useState(() => new RefreshController());
+  const loads = usePageController(() => new RefreshController(), { watch: false });
   useEffect(() => {
     void state.open();
     const follow = () => {
       if (loads.noMore !== state.noMore) loads.finishLoad(state.noMore);
     };
     state.addListener(follow);
-    return () => {
-      state.removeListener(follow);
-      loads.dispose();
-    };
+    return () => state.removeListener(follow);
   }, [state, loads]);
 
   return (

@@ -1,4 +1,5 @@
-import { usePickerState } from '../kit/usePickerState';
+import { usePageContext } from '../kit/NavigatorHost';
+import { usePageController } from '../kit/usePageController';
 import { useEffect } from 'react';
 import { slideList } from '../kit/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
@@ -10,7 +11,8 @@ import { SelectWordsWidget } from '../words/SelectWordsWidget';
 
 /** One match category's words, read-only, and "开始比赛". */
 export function GameSelectPage({ team }: { team: Word_teams }) {
-  const [state, route] = usePickerState((page) => new GameSelectState(team, matchServices(page)));
+  const route = usePageContext();
+  const state = usePageController((page) => new GameSelectState(team, matchServices(page)));
   useEffect(() => {
     void state.open();
   }, [state]);

@@ -1,4 +1,5 @@
-import { usePickerState } from '../kit/usePickerState';
+import { usePageContext } from '../kit/NavigatorHost';
+import { usePageController } from '../kit/usePageController';
 import { useEffect, useRef, useState } from 'react';
 import { asset } from '../kit/asset';
 import { RefreshController } from '../kit/refreshController';
@@ -16,10 +17,11 @@ import { selectMarkPicture } from '../words/SelectWordsWidget';
 
 /** Words of one length by first letter, 20 at a time, with per-letter badges and a cap of 30. */
 export function LengthWordsSelectPage({ length, title }: { length: number; title: string }) {
-  const [state, route] = usePickerState(
+  const route = usePageContext();
+  const state = usePageController(
     (page) => new LengthWordsSelectState(length, title, lengthPickerServices(page)),
   );
-  const [loads] = useState(() => new RefreshController());
+  const loads = usePageController(() => new RefreshController(), { watch: false });
   const [tabs] = useState(() => new TabController(tabLetters.length));
   const allBox = useRef<HTMLButtonElement>(null);
   const [allWidth, setAllWidth] = useState(0);
@@ -34,11 +36,8 @@ export function LengthWordsSelectPage({ length, title }: { length: number; title
   useEffect(() => {
     void state.open();
     const subscription = closeOnHandOut(() => route.close());
-    return () => {
-      subscription.cancel();
-      loads.dispose();
-    };
-  }, [state, route, loads]);
+    return () => subscription.cancel();
+  }, [state, route]);
 
   const switchLetter = (letter: string) => {
     loads.finishLoad(false);

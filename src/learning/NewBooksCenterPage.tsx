@@ -1,4 +1,5 @@
-import { usePickerState } from '../kit/usePickerState';
+import { usePageContext } from '../kit/NavigatorHost';
+import { usePageController } from '../kit/usePageController';
 import { useEffect } from 'react';
 import { slideList } from '../kit/RefreshList';
 import { h, sp, w } from '../kit/Screen';
@@ -13,7 +14,8 @@ function css(colour: number): string {
 
 /** "教材中心": publishers on the left, the selected one's grades and volumes on the right. */
 export function NewBooksCenterPage() {
-  const [state, route] = usePickerState((page) => new BooksCenterState(booksCenterServices(page)));
+  const route = usePageContext();
+  const state = usePageController((page) => new BooksCenterState(booksCenterServices(page)));
   useEffect(() => {
     void state.open();
   }, [state]);

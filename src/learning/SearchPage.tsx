@@ -1,4 +1,5 @@
-import { usePickerState } from '../kit/usePickerState';
+import { usePageContext } from '../kit/NavigatorHost';
+import { usePageController } from '../kit/usePageController';
 import { useEffect, useRef } from 'react';
 import { asset } from '../kit/asset';
 import { useGrowingWindow } from '../kit/GrowingWindow';
@@ -13,7 +14,8 @@ export const clearPicture = 'static/images/mypage/eliminate_@3x.png';
 
 /** The live word search; from home a result opens free choice, from free choice it comes back as the answer. */
 export function SearchPage({ fromHome }: { fromHome: boolean }) {
-  const [state, route] = usePickerState((page) => new SearchState(fromHome, searchServices(page)));
+  const route = usePageContext();
+  const state = usePageController((page) => new SearchState(fromHome, searchServices(page)));
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
     Utils.showKeyBoardDelay(route, input);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { asset } from '../kit/asset';
 import { usePageContext } from '../kit/NavigatorHost';
-import { useModel } from '../kit/observable';
+import { usePageController } from '../kit/usePageController';
 import { h, Screen, sp, w } from '../kit/Screen';
 import { Utils } from '../kit/Utils';
 import type { Words_en } from '../store/records/Words_en';
@@ -22,8 +22,9 @@ export interface SelectedPageProps {
 /** The last page before the device: the words as chips and the two hand-out buttons. */
 export function SelectedPage({ words, title, isRandom = false }: SelectedPageProps) {
   const route = usePageContext();
-  const [state] = useState(() => new SelectedPageState(words, title, isRandom, handOutServices(route)));
-  useModel(state);
+  const state = usePageController(
+    (page) => new SelectedPageState(words, title, isRandom, handOutServices(page)),
+  );
   // Every hand-out tap passes the app-wide guard; the controller also ignores taps while one runs.
   const [sendStudy] = useState(() => Utils.onMultiTap(() => void state.configSend(false)));
   const [sendTest] = useState(() => Utils.onMultiTap(() => void state.configSend(true)));

@@ -4,6 +4,7 @@ import { asset } from '../kit/asset';
 import { LabelledIconButton } from '../kit/LabelledIconButton';
 import { pushNamed, type Route, registerRoute } from '../kit/Navigator';
 import { usePageContext } from '../kit/NavigatorHost';
+import { usePageController } from '../kit/usePageController';
 import { useModel } from '../kit/observable';
 import { slideContainer, slideList } from '../kit/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
@@ -39,29 +40,29 @@ export function registerSingingPageRoute(): void {
 export function SingingPage(args: SingingPageArgs) {
   const route = usePageContext();
   const dialog = useRef<Route | null>(null);
-  const [state, setState] = useState<SingingPageState | null>(null);
   // The arguments are fixed for the page's life.
-  const fixedArgs = useRef(args).current;
-  useEffect(() => {
-    const navigator = route.navigator;
-    const created = new SingingPageState(fixedArgs, songDevice, {
-      toast,
-      closePlaylist: () => dialog.current?.close(),
-      canPop: () => navigator.canPop(),
-      pop: () => route.close(),
-      openLiveFeedback: () => void pushNamed(navigator, 'BleFeedback'),
-    });
-    created.start();
-    setState(created);
-    return () => created.dispose();
-  }, [route, fixedArgs]);
+  const state = usePageController(
+    (page) => {
+      const navigator = page.navigator;
+      const created = new SingingPageState(args, songDevice, {
+        toast,
+        closePlaylist: () => dialog.current?.close(),
+        canPop: () => navigator.canPop(),
+        pop: () => page.close(),
+        openLiveFeedback: () => void pushNamed(navigator, 'BleFeedback'),
+      });
+      created.start();
+      return created;
+    },
+    { watch: false },
+  );
   return (
     <div
       data-testid="singing-page"
       style={{ width: '100%', height: '100%', background: yellow, display: 'flex', flexDirection: 'column' }}
     >
       <AppBar onBack={() => route.close()} />
-      {state ? <Player state={state} route={route} dialog={dialog} /> : null}
+      <Player state={state} route={route} dialog={dialog} />
     </div>
   );
 }

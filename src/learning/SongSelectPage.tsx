@@ -1,7 +1,6 @@
-import { useState } from 'react';
 import { asset } from '../kit/asset';
 import { usePageContext } from '../kit/NavigatorHost';
-import { useModel } from '../kit/observable';
+import { usePageController } from '../kit/usePageController';
 import { slideList } from '../kit/RefreshList';
 import { h, sp, w } from '../kit/Screen';
 import { Utils } from '../kit/Utils';
@@ -20,8 +19,7 @@ function css(colour: number): string {
 /** "听儿歌": choose songs and hand them to the player, which starts the first on the device. */
 export function SongSelectPage() {
   const route = usePageContext();
-  const [state] = useState(() => new SongSelectState(songPickerServices(route)));
-  useModel(state);
+  const state = usePageController((page) => new SongSelectState(songPickerServices(page)));
 
   const rows = songTable.map((song, at) => {
     const chosen = state.isSelected(song);

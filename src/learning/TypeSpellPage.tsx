@@ -1,4 +1,5 @@
-import { usePickerState } from '../kit/usePickerState';
+import { usePageContext } from '../kit/NavigatorHost';
+import { usePageController } from '../kit/usePageController';
 import { useEffect } from 'react';
 import { slideList } from '../kit/RefreshList';
 import { Screen, w } from '../kit/Screen';
@@ -9,7 +10,8 @@ import { TYPE_SPELL_TITLE, TypeSpellState } from './TypeSpellState';
 
 /** "分类拼读": the word categories; a tile opens its words on the selected-words page. */
 export function TypeSpellPage() {
-  const [state, route] = usePickerState((page) => new TypeSpellState(categoryPickerServices(page)));
+  const route = usePageContext();
+  const state = usePageController((page) => new TypeSpellState(categoryPickerServices(page)));
   useEffect(() => {
     void state.open();
   }, [state]);

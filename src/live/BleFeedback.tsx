@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BleData } from '../device/BleData';
 import { BleUtil } from '../device/BleUtil';
 import { FeedBack } from '../device/FeedBack';
@@ -7,8 +7,9 @@ import { LabelledIconButton } from '../kit/LabelledIconButton';
 import { showMessageDialog } from '../kit/MessageDialog';
 import { pushNamed, type Route, registerRoute } from '../kit/Navigator';
 import { usePageContext } from '../kit/NavigatorHost';
+import { usePageController } from '../kit/usePageController';
 import { useModel } from '../kit/observable';
-import { useAppModels } from '../kit/models';
+import { type AppModels, useAppModels } from '../kit/models';
 import { type HeaderSettings, RefreshList, slideList } from '../kit/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
 import { onMultiTap } from '../kit/tapGuard';
@@ -57,66 +58,60 @@ interface Sheets {
   words: Route | null;
 }
 
-function usePageState(route: Route, sheets: RefObject<Sheets>): BleFeedbackState | null {
-  const models = useAppModels();
-  const [state, setState] = useState<BleFeedbackState | null>(null);
-  useEffect(() => {
-    const navigator = route.navigator;
-    const host: LivePageHost = {
-      toast,
-      showNotConnected: () =>
-        showMessageDialog(
-          route,
-          '去连接',
-          '您目前未连接到设备，请确保设备已开机，才能连接哦!',
-          (dialog) => {
-            dialog.close();
-            void pushNamed(route, 'BleScanPage');
-          },
-          { title: '蓝牙未连接' },
-        ),
-      closeSheets: () => {
-        sheets.current.cards?.close();
-        sheets.current.words?.close();
-      },
-      isTop: () => route.isCurrent,
-      canPop: () => navigator.canPop(),
-      closeTop: () => navigator.pop(),
-      closeSelf: () => route.close(),
-      openSongPlayer: (song: Song) =>
-        void pushNamed(navigator, 'SingingPage', {
-          playlist: [],
-          handOut: false,
-          paused: false,
-          currentSong: song,
-        }),
-      showMatchResult: (record: ResultRecord) =>
-        navigator.pushRoute({
-          kind: 'dialog',
-          barrierDismissible: false,
-          build: (dialog) => <ResultDialogWidget record={record} context={dialog} />,
-        }),
-    };
-    const created = new BleFeedbackState({
-      device: liveDevice,
-      host,
-      frames: FeedBack.instance,
-      store: wordStore,
-      categories: () => models.appData.localMachineHistory,
-    });
-    created.reader.wordsSheetCloser = () => sheets.current.words?.close();
-    created.start();
-    setState(created);
-    return () => created.dispose();
-  }, [route, sheets, models]);
-  return state;
+function openLiveState(route: Route, sheets: RefObject<Sheets>, models: AppModels): BleFeedbackState {
+  const navigator = route.navigator;
+  const host: LivePageHost = {
+    toast,
+    showNotConnected: () =>
+      showMessageDialog(
+        route,
+        '去连接',
+        '您目前未连接到设备，请确保设备已开机，才能连接哦!',
+        (dialog) => {
+          dialog.close();
+          void pushNamed(route, 'BleScanPage');
+        },
+        { title: '蓝牙未连接' },
+      ),
+    closeSheets: () => {
+      sheets.current.cards?.close();
+      sheets.current.words?.close();
+    },
+    isTop: () => route.isCurrent,
+    canPop: () => navigator.canPop(),
+    closeTop: () => navigator.pop(),
+    closeSelf: () => route.close(),
+    openSongPlayer: (song: Song) =>
+      void pushNamed(navigator, 'SingingPage', {
+        playlist: [],
+        handOut: false,
+        paused: false,
+        currentSong: song,
+      }),
+    showMatchResult: (record: ResultRecord) =>
+      navigator.pushRoute({
+        kind: 'dialog',
+        barrierDismissible: false,
+        build: (dialog) => <ResultDialogWidget record={record} context={dialog} />,
+      }),
+  };
+  const created = new BleFeedbackState({
+    device: liveDevice,
+    host,
+    frames: FeedBack.instance,
+    store: wordStore,
+    categories: () => models.appData.localMachineHistory,
+  });
+  created.reader.wordsSheetCloser = () => sheets.current.words?.close();
+  created.start();
+  return created;
 }
 
 function BleFeedbackPage() {
   const route = usePageContext();
+  const models = useAppModels();
   const sheets = useRef<Sheets>({ cards: null, words: null });
-  const state = usePageState(route, sheets);
-  if (!state) return <div style={{ width: '100%', height: '100%', background: '#7DD751' }} />;
+  const state = usePageController((page) => openLiveState(page, sheets, models), { watch: false });
   return <LiveScreen state={state} route={route} sheets={sheets} />;
 }
 

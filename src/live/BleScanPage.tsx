@@ -2,12 +2,12 @@ import { asset } from '../kit/asset';
 import { showLoadingDialog } from '../kit/LoadingDialog';
 import { type Route, registerRoute } from '../kit/Navigator';
 import { usePageContext } from '../kit/NavigatorHost';
-import { useModel } from '../kit/observable';
+import { usePageController } from '../kit/usePageController';
+import { useBleData } from '../kit/models';
 import { pageBar } from '../kit/PageBar';
 import { slideContainer } from '../kit/RefreshList';
 import { h, sp, w } from '../kit/Screen';
 import { toast } from '../kit/toast';
-import { BleData } from '../device/BleData';
 import type { BleDevice } from '../device/BleDevice';
 import { BleScanPageState, type ScanPageServices, scanPageTexts } from './BleScanPageState';
 import { scanPageDeviceServices } from './scanPageDeviceServices';
@@ -35,18 +35,9 @@ function scanPageServices(route: Route): ScanPageServices {
   };
 }
 
-// One state per visit of the page, opened with the route and disposed when the route is removed.
-const states = new WeakMap<Route, BleScanPageState>();
-
-function stateOf(route: Route): BleScanPageState {
-  let state = states.get(route);
-  if (!state) {
-    const created = new BleScanPageState(scanPageServices(route));
-    states.set(route, created);
-    created.open();
-    route.onRemoved(() => created.dispose());
-    state = created;
-  }
+function openScanPageState(route: Route): BleScanPageState {
+  const state = new BleScanPageState(scanPageServices(route));
+  state.open();
   return state;
 }
 
@@ -61,8 +52,8 @@ export function registerBleScanPageRoute(): void {
 /** The scan and connect page. */
 export function BleScanPage() {
   const route = usePageContext();
-  const state = useModel(stateOf(route));
-  useModel(BleData.instance);
+  const state = usePageController(openScanPageState);
+  useBleData();
   const devices = state.devices;
   const autoSwitch = (
     <button

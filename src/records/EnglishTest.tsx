@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
 import { usePageContext } from '../kit/NavigatorHost';
 import { useAppData, useAppModels } from '../kit/models';
 import { pushPage } from '../kit/pages';
 import { RefreshController } from '../kit/refreshController';
+import { usePageController } from '../kit/usePageController';
 import { noDataView, slideList } from '../kit/RefreshList';
 import { h, w } from '../kit/Screen';
 import { studyRecordKey } from '../store/records/StudyRecord';
@@ -19,9 +19,11 @@ export function EnglishTest() {
   const route = usePageContext();
   const models = useAppModels();
   const appData = useAppData();
-  const [refresh] = useState(() => new RefreshController());
-  const [state] = useState(() => new RecordListState(englishTestServices(route, models), refresh, listShare));
-  useEffect(() => () => refresh.dispose(), [refresh]);
+  const refresh = usePageController(() => new RefreshController(), { watch: false });
+  const state = usePageController(
+    (page) => new RecordListState(englishTestServices(page, models), refresh, listShare),
+    { watch: false },
+  );
 
   const tests = appData.englishTest;
   const rows =

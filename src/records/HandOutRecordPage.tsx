@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { asset } from '../kit/asset';
 import { showMessageDialog } from '../kit/MessageDialog';
 import type { PageContext } from '../kit/Navigator';
 import { usePageContext } from '../kit/NavigatorHost';
-import { useModel } from '../kit/observable';
 import { useAppData, useAppModels } from '../kit/models';
 import { pushPage } from '../kit/pages';
 import { RefreshController } from '../kit/refreshController';
+import { usePageController } from '../kit/usePageController';
 import { noDataView, slideList } from '../kit/RefreshList';
 import { h, w } from '../kit/Screen';
 import { type StudyRecord, studyRecordKey } from '../store/records/StudyRecord';
@@ -32,10 +32,8 @@ export function HandOutRecordPage() {
   const route = usePageContext();
   const models = useAppModels();
   const appData = useAppData();
-  const [refresh] = useState(() => new RefreshController());
-  const [state] = useState(() => new HandOutRecordState(handOutServices(route, models), refresh));
-  useModel(state);
-  useEffect(() => () => refresh.dispose(), [refresh]);
+  const refresh = usePageController(() => new RefreshController(), { watch: false });
+  const state = usePageController((page) => new HandOutRecordState(handOutServices(page, models), refresh));
 
   const records = appData.studyRecords;
   const rows =

@@ -3,14 +3,16 @@ import { pageBar } from '../kit/PageBar';
 import { slideList } from '../kit/RefreshList';
 import { Screen } from '../kit/Screen';
 import type { Classifies } from '../store/records/Classifies';
-import { usePickerState } from '../kit/usePickerState';
+import { usePageContext } from '../kit/NavigatorHost';
+import { usePageController } from '../kit/usePageController';
 import { SqliteHelper } from '../store/SqliteHelper';
 import { LearnPlanState } from './categoryProgress';
 import { doneBadge, notDoneBadge, WordRow } from './WordRow';
 
 /** A category's words, each marked learned or not. */
 export function LearnPlanPage({ category }: { category: Classifies }) {
-  const [state, route] = usePickerState(
+  const route = usePageContext();
+  const state = usePageController(
     () => new LearnPlanState(category, (ids) => SqliteHelper.queryWordsByIds(ids)),
   );
   useEffect(() => {

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useAppData, useAppModels } from '../kit/models';
 import { RefreshController } from '../kit/refreshController';
+import { usePageController } from '../kit/usePageController';
 import { noDataView, slideList } from '../kit/RefreshList';
 import { Screen } from '../kit/Screen';
 import { currentDeviceOf } from './currentDevice';
@@ -17,8 +18,7 @@ export function NaturalSpellHistoryPage() {
   const appData = useAppData();
   const bleData = useAppModels().bleData;
   const [device] = useState(() => currentDeviceOf(bleData));
-  const [refresh] = useState(() => new RefreshController());
-  useEffect(() => () => refresh.dispose(), [refresh]);
+  const refresh = usePageController(() => new RefreshController(), { watch: false });
   const words = appData.naturalSpellHistory;
   const rows =
     words.length === 0

@@ -8,7 +8,8 @@ import { slideList } from '../kit/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
 import type { StudyRecord } from '../store/records/StudyRecord';
 import type { Words_en } from '../store/records/Words_en';
-import { usePickerState } from '../kit/usePickerState';
+import { usePageContext } from '../kit/NavigatorHost';
+import { usePageController } from '../kit/usePageController';
 import { beatenText, RecordDetailState } from './RecordDetailState';
 import { recordDetailServices } from './recordServices';
 import { dateText, recordName } from './recordTexts';
@@ -18,7 +19,8 @@ import { doneBadge, notDoneBadge, type WordBadge, WordRow } from './WordRow';
 /** One record's words with their results, its figures and the share button; reads only the local store. */
 export function RecordDetailPage({ record }: { record: StudyRecord }) {
   const models = useAppModels();
-  const [state, route] = usePickerState(
+  const route = usePageContext();
+  const state = usePageController(
     (page) => new RecordDetailState(record, recordDetailServices(page, models)),
   );
   useEffect(() => {

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { showMessageDialog } from '../kit/MessageDialog';
 import { usePageContext } from '../kit/NavigatorHost';
-import { useModel } from '../kit/observable';
 import { useAppData, useAppModels } from '../kit/models';
 import { RefreshController } from '../kit/refreshController';
+import { usePageController } from '../kit/usePageController';
 import { noDataView, slideList } from '../kit/RefreshList';
 import { CupertinoTabBar, h, Screen, sp, w } from '../kit/Screen';
 import { SelectWordsWidget } from '../words/SelectWordsWidget';
@@ -29,17 +29,11 @@ export function WrongHistoryPage() {
   const route = usePageContext();
   const models = useAppModels();
   const appData = useAppData();
-  const [refresh] = useState(() => new RefreshController());
-  const [state] = useState(() => new WrongHistoryState(wrongHistoryServices(route, models), refresh));
-  useModel(state);
-  const scroller = useRef<HTMLDivElement>(null);
-  useEffect(
-    () => () => {
-      state.dispose();
-      refresh.dispose();
-    },
-    [state, refresh],
+  const refresh = usePageController(() => new RefreshController(), { watch: false });
+  const state = usePageController(
+    (page) => new WrongHistoryState(wrongHistoryServices(page, models), refresh),
   );
+  const scroller = useRef<HTMLDivElement>(null);
 
   const words = appData.wrongWords;
   const onSelectionChanged = (selected: unknown[], chip: HTMLElement | null, value: boolean) => {

@@ -3,7 +3,8 @@ import { usePaintedOnce } from '../kit/afterPaint';
 import { asset } from '../kit/asset';
 import { CupertinoTabBar } from '../kit/CupertinoTabBar';
 import { usePageContext, WillPopScope } from '../kit/NavigatorHost';
-import { ChangeNotifier, useModel } from '../kit/observable';
+import { usePageController } from '../kit/usePageController';
+import { ChangeNotifier } from '../kit/observable';
 import { useAppModels } from '../kit/models';
 import { initScreenConstant, sp, w } from '../kit/Screen';
 import { DeleteSheet } from './DeleteSheet';
@@ -40,8 +41,7 @@ export function Home() {
   const painted = usePaintedOnce();
   const visited = useRef(new Set<number>());
   visited.current.add(currentIndex);
-  const [sheet] = useState(() => new DeleteSheetState());
-  useModel(sheet);
+  const sheet = usePageController(() => new DeleteSheetState());
 
   useEffect(() => startFrameOnce(route, models), [route, models]);
   useEffect(() => attachFrameHandlers(route, models, sheet), [route, models, sheet]);

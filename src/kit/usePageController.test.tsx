@@ -1,0 +1,104 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { type ReactNode, StrictMode, useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ManualBackButton } from '../platform/backButton';
+import { Navigator } from './Navigator';
+import { NavigatorHost } from './NavigatorHost';
+import { ChangeNotifier } from './observable';
+import { usePageController } from './usePageController';
+
+class Counter extends ChangeNotifier {
+  static made: Counter[] = [];
+  count = 0;
+  disposed = 0;
+  constructor() {
+    super();
+    Counter.made.push(this);
+  }
+  add(): void {
+    this.count++;
+    this.notifyListeners();
+  }
+  dispose(): void {
+    this.disposed++;
+  }
+}
+
+function CounterPage({ watch }: { watch?: boolean }) {
+  const counter = usePageController(() => new Counter(), { watch });
+  return <p data-testid="count">{counter.count}</p>;
+}
+
+const settle = () => act(() => Promise.resolve());
+
+afterEach(() => {
+  cleanup();
+  Counter.made = [];
+});
+
+function host(page: () => ReactNode) {
+  const nav = new Navigator();
+  nav.pushRoute({ kind: 'page', name: 'home', build: () => <p>home</p> });
+  let route!: ReturnType<Navigator['pushRoute']>;
+  act(() => {
+    route = nav.pushRoute({ kind: 'page', build: page });
+  });
+  render(
+    <StrictMode>
+      <NavigatorHost navigator={nav} backButton={new ManualBackButton()} />
+    </StrictMode>,
+  );
+  return { nav, route };
+}
+
+describe('page controller', () => {
+  it("is made once under React's development double renders and effects, and watched", async () => {
+    host(() => <CounterPage />);
+    await settle();
+    expect(Counter.made).toHaveLength(1);
+    expect(Counter.made[0].disposed).toBe(0);
+    act(() => Counter.made[0].add());
+    expect(screen.getByTestId('count').textContent).toBe('1');
+  });
+
+  it('is not watched when asked so', async () => {
+    host(() => <CounterPage watch={false} />);
+    await settle();
+    act(() => Counter.made[0].add());
+    expect(screen.getByTestId('count').textContent).toBe('0');
+  });
+
+  it('is disposed once when its route is removed', async () => {
+    const { route } = host(() => <CounterPage />);
+    await settle();
+    act(() => route.close());
+    await settle();
+    expect(Counter.made.map((c) => c.disposed)).toEqual([1]);
+  });
+
+  it('is disposed when the screen leaves while its route stays, and a new showing makes a new one', async () => {
+    function Toggle() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          <button type="button" onClick={() => setShown(!shown)}>
+            toggle
+          </button>
+          {shown ? <CounterPage /> : null}
+        </>
+      );
+    }
+    const { route } = host(() => <Toggle />);
+    await settle();
+    act(() => screen.getByText('toggle').click());
+    await settle();
+    expect(Counter.made.map((c) => c.disposed)).toEqual([1]);
+    act(() => screen.getByText('toggle').click());
+    await settle();
+    expect(Counter.made.map((c) => c.disposed)).toEqual([1, 0]);
+    act(() => route.close());
+    await settle();
+    expect(Counter.made.map((c) => c.disposed)).toEqual([1, 1]);
+  });
+});
