@@ -30,6 +30,18 @@ function CounterPage({ watch }: { watch?: boolean }) {
   return <p data-testid="count">{counter.count}</p>;
 }
 
+function Toggle() {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <button type="button" onClick={() => setShown(!shown)}>
+        toggle
+      </button>
+      {shown ? <CounterPage /> : null}
+    </>
+  );
+}
+
 const settle = () => act(() => Promise.resolve());
 
 afterEach(() => {
@@ -78,17 +90,6 @@ describe('page controller', () => {
   });
 
   it('is disposed when the screen leaves while its route stays, and a new showing makes a new one', async () => {
-    function Toggle() {
-      const [shown, setShown] = useState(true);
-      return (
-        <>
-          <button type="button" onClick={() => setShown(!shown)}>
-            toggle
-          </button>
-          {shown ? <CounterPage /> : null}
-        </>
-      );
-    }
     const { route } = host(() => <Toggle />);
     await settle();
     act(() => screen.getByText('toggle').click());
