@@ -130,7 +130,7 @@ describe('install', () => {
     if (firstInstall !== null) await ports.preferences.setBool('firstInstall', firstInstall);
     await store.driver.writeFile(`${store.path}.new`, fixtureWordDatabase().subarray(0, 4096));
     await SQLiteInit.instance.loadSQLiteInit();
-    expect(await store.driver.exists(`${store.path}.new`)).toBe(false);
+    await vi.waitFor(async () => expect(await store.driver.exists(`${store.path}.new`)).toBe(false));
     expect(await SqliteHelper.getQueryNum('worlds_en')).toBe(LIVE);
   });
 

@@ -74,9 +74,6 @@ export class SQLiteInit extends ChangeNotifier {
 
   private async install(): Promise<void> {
     const preferences = ports.preferences;
-    await SqliteHelper.removeStaleInstallFile().catch((error) =>
-      storeLog.error('removeStaleInstallFile', error),
-    );
     try {
       if ((await preferences.getBool('firstInstall')) ?? true) {
         if (await SqliteHelper.createDb()) {
@@ -85,6 +82,12 @@ export class SQLiteInit extends ChangeNotifier {
           });
           void preferences.setBool('firstInstall', false);
         }
+      } else {
+        // An install writes its temporary file over a stale one; a later start removes it beside the
+        // start-up, which need not wait for the database to open.
+        void SqliteHelper.removeStaleInstallFile().catch((error) =>
+          storeLog.error('removeStaleInstallFile', error),
+        );
       }
     } catch (error) {
       // Even the databases folder could not be had: nothing is marked, so the next start tries again.
