@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { CenteredOverlay } from '../kit/CenteredOverlay';
 import { asset } from '../kit/asset';
 import { RingProgress } from '../kit/Spinners';
 import { settings } from '../settings';
@@ -39,17 +40,9 @@ export function AccountAvatar({ avatar, size }: { avatar: string | null | undefi
             style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
           />
           {loadedUrl !== url ? (
-            <div
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
+            <CenteredOverlay>
               <RingProgress size={size / 2} strokeWidth={3} />
-            </div>
+            </CenteredOverlay>
           ) : null}
         </>
       ) : (

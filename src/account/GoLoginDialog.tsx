@@ -1,7 +1,10 @@
 import { asset } from '../kit/asset';
+import { DialogCard } from '../kit/DialogCard';
 import { navigatorOf, type PageContext, pushNamed, type Route } from '../kit/Navigator';
 import { phoneLoginRouteName } from './routeNames';
+import { PillButton } from '../kit/PillButton';
 import { initScreenConstant, isScreenFilled, sp, w } from '../kit/Screen';
+import { colors } from '../kit/theme';
 
 export const goLoginDialogRouteName = 'GoLoginDialog';
 export const loginPromptPicture = 'static/images/home/log in_@3x.png';
@@ -31,51 +34,28 @@ function goToLogin(route: Route): void {
 export function GoLoginDialog({ route }: { route: Route }) {
   if (!isScreenFilled()) initScreenConstant();
   const button = (text: string, color: string, background: string, onTap: () => void) => (
-    <button
-      type="button"
-      className="kit-pressable kit-ink"
-      onClick={onTap}
-      style={{
-        width: w(110),
-        height: w(40),
-        border: 'none',
-        borderRadius: w(20),
-        background,
-        color,
-        fontSize: sp(16),
-        fontFamily: 'inherit',
-      }}
-    >
+    <PillButton width={w(110)} height={w(40)} ink background={background} color={color} onTap={onTap}>
       {text}
-    </button>
+    </PillButton>
   );
   return (
-    <div
-      role="dialog"
-      data-testid="go-login-dialog"
-      style={{
-        width: w(300),
-        boxSizing: 'border-box',
-        background: '#FFFFFF',
-        borderRadius: 15,
-        padding: `${w(24)}px ${w(24)}px ${w(22)}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
+    <DialogCard
+      testId="go-login-dialog"
+      padding={`${w(24)}px ${w(24)}px ${w(22)}px`}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <img
         src={asset(loginPromptPicture)}
         alt=""
         style={{ width: w(200), height: w(120), display: 'block' }}
       />
-      <div style={{ marginTop: w(16), fontSize: sp(16), color: '#222222', textAlign: 'center' }}>
+      <div style={{ marginTop: w(16), fontSize: sp(16), color: colors.text, textAlign: 'center' }}>
         {loginPromptText}
       </div>
       <div style={{ marginTop: w(24), width: '100%', display: 'flex', justifyContent: 'space-between' }}>
-        {button('取消', '#666666', '#EEEEEE', () => route.close())}
-        {button('登录', '#FFFFFF', '#FF8200', () => goToLogin(route))}
+        {button('取消', colors.textGrey, colors.line, () => route.close())}
+        {button('登录', colors.white, colors.orange, () => goToLogin(route))}
       </div>
-    </div>
+    </DialogCard>
   );
 }

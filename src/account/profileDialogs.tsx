@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import { asset } from '../kit/asset';
+import { DialogCard } from '../kit/DialogCard';
 import { navigatorOf, type PageContext, type Route } from '../kit/Navigator';
 import { useAppModels } from '../kit/models';
+import { PillButton } from '../kit/PillButton';
 import { h, sp, w } from '../kit/Screen';
+import { colors } from '../kit/theme';
 import { BabySexSelectState, BirthDayPickerState, firstYear } from './profileEditors';
 import type { ScreenContext } from './ScreenContext';
 import { usePageController } from '../kit/usePageController';
@@ -10,7 +13,6 @@ import { WheelPicker } from './WheelPicker';
 
 export const boyPicture = 'static/images/mypage/boy_@3x.png';
 export const girlPicture = 'static/images/mypage/Girl_1_@3x.png';
-const orange = '#FF8200';
 
 function useDialogContext(route: Route): ScreenContext {
   return { page: route, auth: useAppModels().auth };
@@ -18,20 +20,12 @@ function useDialogContext(route: Route): ScreenContext {
 
 function Card({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
   return (
-    <div
-      role="dialog"
-      data-testid={testId}
-      style={{
-        width: w(315),
-        boxSizing: 'border-box',
-        padding: `${h(22)}px ${w(20)}px ${h(20)}px`,
-        borderRadius: w(14),
-        background: '#FFFFFF',
-      }}
-    >
-      <div style={{ textAlign: 'center', fontSize: sp(17), fontWeight: 600, color: '#222222' }}>{title}</div>
+    <DialogCard testId={testId} width={w(315)} radius={w(14)} padding={`${h(22)}px ${w(20)}px ${h(20)}px`}>
+      <div style={{ textAlign: 'center', fontSize: sp(17), fontWeight: 600, color: colors.text }}>
+        {title}
+      </div>
       {children}
-    </div>
+    </DialogCard>
   );
 }
 
@@ -64,7 +58,7 @@ export function BabySexSelectWidget({ route }: { route: Route }) {
             boxSizing: 'border-box',
             borderRadius: w(12),
             background,
-            border: chosen ? `2px solid ${orange}` : '2px solid transparent',
+            border: chosen ? `2px solid ${colors.orange}` : '2px solid transparent',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -72,30 +66,23 @@ export function BabySexSelectWidget({ route }: { route: Route }) {
         >
           <img src={asset(picture)} alt="" style={{ width: w(76), height: w(76) }} />
         </div>
-        <div style={{ marginTop: h(8), fontSize: sp(14), color: chosen ? orange : '#333333' }}>{label}</div>
+        <div style={{ marginTop: h(8), fontSize: sp(14), color: chosen ? colors.orange : colors.textDark }}>
+          {label}
+        </div>
       </button>
     );
   };
   const _cancelAndConfirm = (
-    <button
-      type="button"
-      data-testid="sex-confirm"
-      onClick={() => state.confirm()}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: w(44),
-        marginTop: h(22),
-        border: 'none',
-        borderRadius: w(22),
-        background: orange,
-        color: state.sex !== '' ? '#FFFFFF' : 'rgba(255, 255, 255, 0.4)',
-        fontSize: sp(16),
-        fontFamily: 'inherit',
-      }}
+    <PillButton
+      testId="sex-confirm"
+      height={w(44)}
+      background={colors.orange}
+      color={state.sex !== '' ? colors.white : 'rgba(255, 255, 255, 0.4)'}
+      onTap={() => state.confirm()}
+      style={{ display: 'block', width: '100%', marginTop: h(22) }}
     >
       确定
-    </button>
+    </PillButton>
   );
   return (
     <Card title="宝宝性别" testId="sex-dialog">
@@ -151,27 +138,14 @@ export function BirthDayPickerWidget({ route, _dateTime }: { route: Route; _date
     />
   );
   const button = (text: string, background: string, color: string, onTap: () => void) => (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        width: w(120),
-        height: w(42),
-        border: 'none',
-        borderRadius: w(21),
-        background,
-        color,
-        fontSize: sp(16),
-        fontFamily: 'inherit',
-      }}
-    >
+    <PillButton width={w(120)} height={w(42)} background={background} color={color} onTap={onTap}>
       {text}
-    </button>
+    </PillButton>
   );
   const _cancelAndConfirm = (
     <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: h(18) }}>
-      {button('取消', '#EEEEEE', '#666666', () => route.close())}
-      {button('确定', orange, '#FFFFFF', () => state.confirm())}
+      {button('取消', colors.line, colors.textGrey, () => route.close())}
+      {button('确定', colors.orange, colors.white, () => state.confirm())}
     </div>
   );
   return (

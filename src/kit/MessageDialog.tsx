@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
 import { holdConnectDialog, NOT_CONNECTED_DIALOG_TITLE } from './connectDialogSlot';
 import { type PageContext, navigatorOf, type Route } from './Navigator';
+import { DialogCard } from './DialogCard';
+import { PillButton } from './PillButton';
 import { h, sp, w } from './Screen';
+import { colors } from './theme';
 
 export interface MessageDialogOptions {
   reverse?: boolean;
@@ -53,37 +55,41 @@ export function MessageDialog({
   onCancel: () => void;
   onConfirm: () => void;
 }) {
+  const dialogPill = {
+    width: w(110),
+    height: h(44),
+    fontSize: sp(17),
+    ink: true,
+    style: { lineHeight: 1.3 },
+  };
   const cancel = (
-    <PillButton key="cancel" background="#EEEEEE" color="#222222" weight={400} onTap={onCancel}>
+    <PillButton
+      key="cancel"
+      {...dialogPill}
+      background={colors.line}
+      color={colors.text}
+      fontWeight={400}
+      onTap={onCancel}
+    >
       取消
     </PillButton>
   );
   const confirm = (
-    <PillButton key="confirm" background="#FF8200" color="#FFFFFF" weight={600} onTap={onConfirm}>
+    <PillButton key="confirm" {...dialogPill} background={colors.orange} fontWeight={600} onTap={onConfirm}>
       {confirmText}
     </PillButton>
   );
   return (
-    <div
-      role="dialog"
-      data-testid="message-dialog"
-      style={{
-        width: w(300),
-        boxSizing: 'border-box',
-        background: '#FFFFFF',
-        borderRadius: 15,
-        padding: `${h(32)}px ${w(24)}px ${h(24)}px`,
-      }}
-    >
+    <DialogCard testId="message-dialog" padding={`${h(32)}px ${w(24)}px ${h(24)}px`}>
       {title != null ? (
-        <div style={{ fontSize: sp(18), fontWeight: 600, color: '#222222', lineHeight: 1.0 }}>{title}</div>
+        <div style={{ fontSize: sp(18), fontWeight: 600, color: colors.text, lineHeight: 1.0 }}>{title}</div>
       ) : null}
       <div
         style={{
           marginTop: h(8),
           fontSize: sp(15),
           lineHeight: 1.53333,
-          color: title != null ? '#666666' : '#222222',
+          color: title != null ? colors.textGrey : colors.text,
         }}
       >
         {content}
@@ -91,43 +97,6 @@ export function MessageDialog({
       <div style={{ marginTop: h(25), display: 'flex', justifyContent: 'space-between' }}>
         {reverse ? [confirm, cancel] : [cancel, confirm]}
       </div>
-    </div>
-  );
-}
-
-function PillButton({
-  background,
-  color,
-  weight,
-  onTap,
-  children,
-}: {
-  background: string;
-  color: string;
-  weight: number;
-  onTap: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      className="kit-pressable kit-ink"
-      onClick={onTap}
-      style={{
-        width: w(110),
-        height: h(44),
-        border: 'none',
-        padding: 0,
-        borderRadius: 45,
-        background,
-        color,
-        fontSize: sp(17),
-        fontWeight: weight,
-        lineHeight: 1.3,
-        fontFamily: 'inherit',
-      }}
-    >
-      {children}
-    </button>
+    </DialogCard>
   );
 }

@@ -12,6 +12,7 @@ class Counter extends ChangeNotifier {
   static made: Counter[] = [];
   count = 0;
   disposed = 0;
+  started = 0;
   constructor() {
     super();
     Counter.made.push(this);
@@ -26,7 +27,7 @@ class Counter extends ChangeNotifier {
 }
 
 function CounterPage({ watch }: { watch?: boolean }) {
-  const counter = usePageController(() => new Counter(), { watch });
+  const counter = usePageController(() => new Counter(), { watch, start: (made) => made.started++ });
   return <p data-testid="count">{counter.count}</p>;
 }
 
@@ -70,6 +71,7 @@ describe('page controller', () => {
     await settle();
     expect(Counter.made).toHaveLength(1);
     expect(Counter.made[0].disposed).toBe(0);
+    expect(Counter.made[0].started).toBe(1);
     act(() => Counter.made[0].add());
     expect(screen.getByTestId('count').textContent).toBe('1');
   });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Route } from './Navigator';
 import { usePageContext } from './NavigatorHost';
 import { ChangeNotifier, useModel } from './observable';
@@ -16,6 +16,7 @@ class ControllerLife<T extends PageController> {
   private controller: T | null = null;
   private disposed = false;
   private mountCount = 0;
+  private started = false;
 
   constructor(
     private readonly route: Route,
@@ -30,8 +31,12 @@ class ControllerLife<T extends PageController> {
     return this.controller;
   }
 
-  mounted(): void {
+  /** The first mount starts the controller; React's development second mount does not start it again. */
+  mounted(start: ((controller: T) => void) | undefined): void {
     this.mountCount++;
+    if (this.started || this.disposed) return;
+    this.started = true;
+    start?.(this.get());
   }
 
   /** React's development double effects unmount and mount again in one go: only a lasting unmount ends it. */
@@ -52,17 +57,20 @@ class ControllerLife<T extends PageController> {
 /**
  * The one way a screen owns its controller: made once for the screen in its route (also under React's
  * development double renders and effects), watched unless `watch` is false, and disposed when the screen
- * goes or its route is removed, so answers that come after the screen is gone change nothing.
+ * goes or its route is removed, so answers that come after the screen is gone change nothing. `create`
+ * only builds (React may drop a render it ran in); what the controller starts (subscriptions, device
+ * commands) goes in `start`, which runs once, when the screen is first mounted.
  */
 export function usePageController<T extends PageController>(
   create: (route: Route) => T,
-  { watch = true }: { watch?: boolean } = {},
+  { watch = true, start }: { watch?: boolean; start?: (controller: T) => void } = {},
 ): T {
   const route = usePageContext();
   // The initializer makes no controller, so React's second call of it in development leaves nothing behind.
   const [life] = useState(() => new ControllerLife(route, create));
+  const startOnMount = useRef(start);
   useEffect(() => {
-    life.mounted();
+    life.mounted(startOnMount.current);
     return () => life.unmounted();
   }, [life]);
   const controller = life.get();

@@ -1,3 +1,4 @@
+import { colors } from '../kit/theme';
 import { usePageContext } from '../kit/NavigatorHost';
 import { usePageController } from '../kit/usePageController';
 import { useEffect } from 'react';
@@ -34,7 +35,7 @@ export function BookUnitsPage({ book, title }: { book: TextBook; title: string }
         margin: `${at === 0 ? h(16) : h(12)}px ${w(16)}px ${at === state.units.length - 1 ? h(16) : 0}px`,
         border: 'none',
         borderRadius: w(10),
-        background: '#FFC814',
+        background: colors.yellow,
         color: '#222222',
         fontSize: sp(16),
         fontWeight: 500,

@@ -1,3 +1,4 @@
+import { colors } from '../kit/theme';
 import { usePageContext } from '../kit/NavigatorHost';
 import { usePageController } from '../kit/usePageController';
 import { useEffect } from 'react';
@@ -46,7 +47,7 @@ export function GameSelectPage({ team }: { team: Word_teams }) {
             height: h(44),
             border: 'none',
             borderRadius: 45,
-            background: '#FF8201',
+            background: colors.orange,
             color: '#FFFFFF',
             fontSize: sp(17),
             fontFamily: 'inherit',

@@ -1,3 +1,4 @@
+import { colors } from '../kit/theme';
 import { usePageContext } from '../kit/NavigatorHost';
 import { usePageController } from '../kit/usePageController';
 import { useEffect, useRef, useState } from 'react';
@@ -121,7 +122,7 @@ export function LengthWordsSelectPage({ length, title }: { length: number; title
             padding: `0 ${w(14)}px`,
             border: 'none',
             borderRadius: `0 ${h(20)}px ${h(20)}px 0`,
-            background: state.currentLetter === '' ? '#FFC815' : '#FEF4D0',
+            background: state.currentLetter === '' ? colors.yellow : '#FEF4D0',
             color: '#222222',
             fontSize: sp(15),
             fontWeight: 600,
@@ -157,7 +158,7 @@ function LetterTab({
         height: w(36),
         margin: `0 ${w(6)}px 0 ${marginLeft + w(6)}px`,
         borderRadius: '50%',
-        background: current ? '#FFC814' : 'rgba(255,200,20,0.2)',
+        background: current ? colors.yellow : 'rgba(255,200,20,0.2)',
         color: '#222222',
         fontSize: sp(16),
         lineHeight: `${w(36)}px`,
@@ -212,7 +213,7 @@ function WordCard({ word, selected, onTap }: { word: Words_en; selected: boolean
           padding: `0 ${w(8)}px`,
           border: 'none',
           borderRadius: w(10),
-          background: selected ? '#FFC814' : '#F7F6F5',
+          background: selected ? colors.yellow : '#F7F6F5',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

@@ -1,3 +1,4 @@
+import { colors } from '../kit/theme';
 import { usePageContext } from '../kit/NavigatorHost';
 import { usePageController } from '../kit/usePageController';
 import { useEffect } from 'react';
@@ -54,7 +55,7 @@ export function NewBooksCenterPage() {
               width: w(4),
               height: h(20),
               borderRadius: w(2),
-              background: '#FFC814',
+              background: colors.yellow,
             }}
           />
         ) : null}

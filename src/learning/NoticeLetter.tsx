@@ -1,6 +1,8 @@
 import { asset } from '../kit/asset';
 import { type PageContext, navigatorOf } from '../kit/Navigator';
+import { PillButton } from '../kit/PillButton';
 import { h, Screen, sp, w } from '../kit/Screen';
+import { colors } from '../kit/theme';
 
 export const letterHeaderPicture = 'static/images/home/yifengxin_@3x.png';
 export const bulletPicture = 'static/images/ble/yuan_@3x.png';
@@ -68,23 +70,9 @@ export function NoticeLetter({ onClose }: { onClose: () => void }) {
           justifyContent: 'center',
         }}
       >
-        <button
-          type="button"
-          className="kit-pressable"
-          onClick={onClose}
-          style={{
-            width: w(200),
-            height: h(40),
-            border: 'none',
-            borderRadius: h(20),
-            background: '#FF8200',
-            color: '#FFFFFF',
-            fontSize: sp(16),
-            fontFamily: 'inherit',
-          }}
-        >
+        <PillButton width={w(200)} height={h(40)} background={colors.orange} onTap={onClose}>
           我知道了
-        </button>
+        </PillButton>
       </div>
     </div>
   );

@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { asset } from '../kit/asset';
 import { usePageContext } from '../kit/NavigatorHost';
+import { PillButton } from '../kit/PillButton';
+import { colors } from '../kit/theme';
 import { usePageController } from '../kit/usePageController';
-import { h, Screen, sp, w } from '../kit/Screen';
+import { h, Screen, w } from '../kit/Screen';
 import { Utils } from '../kit/Utils';
 import type { Words_en } from '../store/records/Words_en';
 import { handOutServices } from './handOutServices';
@@ -66,36 +68,13 @@ export function SelectedPage({ words, title, isRandom = false }: SelectedPagePro
           gap: w(15),
         }}
       >
-        <HandOutButton color="#7DD751" onTap={sendStudy}>
+        <PillButton background={colors.green} fontWeight={500} onTap={sendStudy}>
           下发学习
-        </HandOutButton>
-        <HandOutButton color="#FF8201" onTap={sendTest}>
+        </PillButton>
+        <PillButton background={colors.orange} fontWeight={500} onTap={sendTest}>
           下发测验
-        </HandOutButton>
+        </PillButton>
       </div>
     </div>
-  );
-}
-
-function HandOutButton({ color, onTap, children }: { color: string; onTap: () => void; children: string }) {
-  return (
-    <button
-      type="button"
-      className="kit-pressable"
-      onClick={onTap}
-      style={{
-        flex: 1,
-        height: h(44),
-        border: 'none',
-        borderRadius: h(22),
-        background: color,
-        color: '#FFFFFF',
-        fontSize: sp(16),
-        fontWeight: 500,
-        fontFamily: 'inherit',
-      }}
-    >
-      {children}
-    </button>
   );
 }

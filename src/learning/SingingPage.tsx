@@ -1,5 +1,7 @@
 import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { BleUtil } from '../device/BleUtil';
+import { colors } from '../kit/theme';
+import { CenteredOverlay } from '../kit/CenteredOverlay';
 import { asset } from '../kit/asset';
 import { LabelledIconButton } from '../kit/LabelledIconButton';
 import { pushNamed, type Route, registerRoute } from '../kit/Navigator';
@@ -25,8 +27,6 @@ const songDevice: SongDevice = {
   enterFeedback: () => BleUtil.enterFeedback(),
 };
 
-const yellow = '#FFC815';
-
 /** Registers the song player under its name; its route takes the player's four arguments. */
 export function registerSingingPageRoute(): void {
   registerRoute(singingPageRouteName, (args) => ({
@@ -51,15 +51,20 @@ export function SingingPage(args: SingingPageArgs) {
         pop: () => page.close(),
         openLiveFeedback: () => void pushNamed(navigator, 'BleFeedback'),
       });
-      created.start();
       return created;
     },
-    { watch: false },
+    { watch: false, start: (created) => created.start() },
   );
   return (
     <div
       data-testid="singing-page"
-      style={{ width: '100%', height: '100%', background: yellow, display: 'flex', flexDirection: 'column' }}
+      style={{
+        width: '100%',
+        height: '100%',
+        background: colors.yellow,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <AppBar onBack={() => route.close()} />
       <Player state={state} route={route} dialog={dialog} />
@@ -69,24 +74,14 @@ export function SingingPage(args: SingingPageArgs) {
 
 function AppBar({ onBack }: { onBack: () => void }) {
   return (
-    <div style={{ paddingTop: Screen.statusHeight, background: yellow, flex: 'none' }}>
+    <div style={{ paddingTop: Screen.statusHeight, background: colors.yellow, flex: 'none' }}>
       <div style={{ position: 'relative', height: Screen.barHeight, display: 'flex', alignItems: 'center' }}>
         <WhiteBackButton onBack={onBack} testId="singing-back" style={{ height: '100%' }} />
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: '#FFFFFF',
-            fontSize: sp(18),
-            fontWeight: 500,
-            pointerEvents: 'none',
-          }}
+        <CenteredOverlay
+          style={{ color: '#FFFFFF', fontSize: sp(18), fontWeight: 500, pointerEvents: 'none' }}
         >
           听儿歌
-        </div>
+        </CenteredOverlay>
       </div>
     </div>
   );

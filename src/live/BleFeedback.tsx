@@ -58,7 +58,7 @@ interface Sheets {
   words: Route | null;
 }
 
-function openLiveState(route: Route, sheets: RefObject<Sheets>, models: AppModels): BleFeedbackState {
+function liveState(route: Route, sheets: RefObject<Sheets>, models: AppModels): BleFeedbackState {
   const navigator = route.navigator;
   const host: LivePageHost = {
     toast,
@@ -103,7 +103,6 @@ function openLiveState(route: Route, sheets: RefObject<Sheets>, models: AppModel
     categories: () => models.appData.localMachineHistory,
   });
   created.reader.wordsSheetCloser = () => sheets.current.words?.close();
-  created.start();
   return created;
 }
 
@@ -111,7 +110,10 @@ function BleFeedbackPage() {
   const route = usePageContext();
   const models = useAppModels();
   const sheets = useRef<Sheets>({ cards: null, words: null });
-  const state = usePageController((page) => openLiveState(page, sheets, models), { watch: false });
+  const state = usePageController((page) => liveState(page, sheets, models), {
+    watch: false,
+    start: (created) => created.start(),
+  });
   return <LiveScreen state={state} route={route} sheets={sheets} />;
 }
 

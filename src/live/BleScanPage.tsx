@@ -35,12 +35,6 @@ function scanPageServices(route: Route): ScanPageServices {
   };
 }
 
-function openScanPageState(route: Route): BleScanPageState {
-  const state = new BleScanPageState(scanPageServices(route));
-  state.open();
-  return state;
-}
-
 export function registerBleScanPageRoute(): void {
   registerRoute(bleScanPageRouteName, () => ({
     kind: 'page',
@@ -52,7 +46,9 @@ export function registerBleScanPageRoute(): void {
 /** The scan and connect page. */
 export function BleScanPage() {
   const route = usePageContext();
-  const state = usePageController(openScanPageState);
+  const state = usePageController((page) => new BleScanPageState(scanPageServices(page)), {
+    start: (created) => created.open(),
+  });
   useBleData();
   const devices = state.devices;
   const autoSwitch = (

@@ -1,8 +1,11 @@
+import { CenteredOverlay } from '../kit/CenteredOverlay';
 import { asset } from '../kit/asset';
 import type { Route } from '../kit/Navigator';
 import { useAppModels } from '../kit/models';
 import { clearPages } from '../kit/pages';
-import { h, w } from '../kit/Screen';
+import { PillButton } from '../kit/PillButton';
+import { h, sp, w } from '../kit/Screen';
+import { colors } from '../kit/theme';
 import { showShareBottomSheet } from '../kit/ShareSheet';
 import {
   beatenEnding,
@@ -13,7 +16,7 @@ import {
   scoreBadge,
 } from './resultTexts';
 import { shareResult } from '../words/shareResult';
-import { Block, captionStyle, Divider, numberStyle, Pill, unitStyle } from './StudyResultWidget';
+import { Block, captionStyle, Divider, numberStyle, TimeFigure, unitStyle } from './StudyResultWidget';
 
 /** The dialog over the live page when a spelling match ends: score, time, flowers, players beaten, badge. */
 export function ResultDialogWidget({ record, context }: { record: ResultRecord; context: Route }) {
@@ -33,15 +36,7 @@ export function ResultDialogWidget({ record, context }: { record: ResultRecord; 
         alt=""
         style={{ position: 'absolute', top: h(75), left: w(28), width: w(300) - w(56) }}
       />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <CenteredOverlay>
         <div
           style={{
             width: w(300),
@@ -67,12 +62,7 @@ export function ResultDialogWidget({ record, context }: { record: ResultRecord; 
               <span style={unitStyle}> 分</span>
             </Block>
             <Divider />
-            <Block caption="用时">
-              <span style={numberStyle}>{time.minutes}</span>
-              <span style={unitStyle}> 分 </span>
-              <span style={numberStyle}>{time.seconds}</span>
-              <span style={unitStyle}> 秒</span>
-            </Block>
+            <TimeFigure time={time} />
             <Divider />
             <Block caption="小红花">
               <span style={numberStyle}>{record.flower}</span>
@@ -89,18 +79,32 @@ export function ResultDialogWidget({ record, context }: { record: ResultRecord; 
           />
           <div style={{ display: 'flex', justifyContent: 'space-between', alignSelf: 'stretch' }}>
             <div style={{ marginLeft: w(25), marginRight: w(5) }}>
-              <Pill color="#7DD750" width={w(120)} height={h(40)} onTap={() => clearPages(context)}>
+              <PillButton
+                fontSize={sp(17)}
+                fontWeight={600}
+                background={colors.green}
+                width={w(120)}
+                height={h(40)}
+                onTap={() => clearPages(context)}
+              >
                 返回首页
-              </Pill>
+              </PillButton>
             </div>
             <div style={{ marginLeft: w(5), marginRight: w(25) }}>
-              <Pill color="#FF8200" width={w(120)} height={h(40)} onTap={share}>
+              <PillButton
+                fontSize={sp(17)}
+                fontWeight={600}
+                background={colors.orange}
+                width={w(120)}
+                height={h(40)}
+                onTap={share}
+              >
                 立即分享
-              </Pill>
+              </PillButton>
             </div>
           </div>
         </div>
-      </div>
+      </CenteredOverlay>
       <img
         data-testid="match-badge"
         src={asset(scoreBadge(record.sumscore))}

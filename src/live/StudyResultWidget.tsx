@@ -4,7 +4,9 @@ import type { Route } from '../kit/Navigator';
 import { useAppModels } from '../kit/models';
 import { clearPages } from '../kit/pages';
 import { slideList } from '../kit/RefreshList';
+import { PillButton } from '../kit/PillButton';
 import { h, Screen, sp, w } from '../kit/Screen';
+import { colors } from '../kit/theme';
 import { showShareBottomSheet } from '../kit/ShareSheet';
 import { SqliteHelper } from '../store/SqliteHelper';
 import {
@@ -120,13 +122,25 @@ export function StudyResultWidget({
           justifyContent: 'center',
         }}
       >
-        <Pill color="#7DD750" width={width - w(48)} onTap={() => clearPages(context)}>
+        <PillButton
+          fontSize={sp(17)}
+          fontWeight={600}
+          background={colors.green}
+          width={width - w(48)}
+          onTap={() => clearPages(context)}
+        >
           返回首页
-        </Pill>
+        </PillButton>
         <div style={{ height: h(10) }} />
-        <Pill color="#FF8200" width={width - w(48)} onTap={share}>
+        <PillButton
+          fontSize={sp(17)}
+          fontWeight={600}
+          background={colors.orange}
+          width={width - w(48)}
+          onTap={share}
+        >
           立即分享
-        </Pill>
+        </PillButton>
       </div>
     </div>
   );
@@ -182,12 +196,7 @@ function Info({ record }: { record: ResultRecord }) {
       {showsTime(record) ? (
         <>
           <Divider />
-          <Block caption="用时">
-            <span style={numberStyle}>{time.minutes}</span>
-            <span style={unitStyle}> 分 </span>
-            <span style={numberStyle}>{time.seconds}</span>
-            <span style={unitStyle}> 秒</span>
-          </Block>
+          <TimeFigure time={time} />
           <Divider />
         </>
       ) : null}
@@ -196,6 +205,18 @@ function Info({ record }: { record: ResultRecord }) {
         <span style={unitStyle}> 朵</span>
       </Block>
     </div>
+  );
+}
+
+/** The "用时" figure of a result card. */
+export function TimeFigure({ time }: { time: { minutes: number | string; seconds: number | string } }) {
+  return (
+    <Block caption="用时">
+      <span style={numberStyle}>{time.minutes}</span>
+      <span style={unitStyle}> 分 </span>
+      <span style={numberStyle}>{time.seconds}</span>
+      <span style={unitStyle}> 秒</span>
+    </Block>
   );
 }
 
@@ -210,38 +231,4 @@ export function Block({ caption, children }: { caption: string; children: ReactN
 
 export function Divider() {
   return <div style={{ width: 1, height: h(36), background: '#EEEEEE', flex: 'none' }} />;
-}
-
-export function Pill({
-  color,
-  width,
-  height = h(44),
-  onTap,
-  children,
-}: {
-  color: string;
-  width: number;
-  height?: number;
-  onTap: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        width,
-        height,
-        border: 'none',
-        borderRadius: height / 2,
-        background: color,
-        color: '#FFFFFF',
-        fontSize: sp(17),
-        fontWeight: 600,
-        fontFamily: 'inherit',
-      }}
-    >
-      {children}
-    </button>
-  );
 }

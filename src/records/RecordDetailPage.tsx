@@ -1,3 +1,4 @@
+import { colors } from '../kit/theme';
 import { StatusBarSpace } from '../kit/PageBar';
 import { Fragment, useEffect } from 'react';
 import { asset } from '../kit/asset';
@@ -106,7 +107,7 @@ export function RecordDetailPage({ record }: { record: StudyRecord }) {
             height: h(44),
             border: 'none',
             borderRadius: h(22),
-            background: '#FE8300',
+            background: colors.orange,
             color: '#FFFFFF',
             fontSize: sp(16),
             fontFamily: 'inherit',

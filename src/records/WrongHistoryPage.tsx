@@ -2,10 +2,12 @@ import { useRef } from 'react';
 import { showMessageDialog } from '../kit/MessageDialog';
 import { usePageContext } from '../kit/NavigatorHost';
 import { useAppData, useAppModels } from '../kit/models';
+import { PillButton } from '../kit/PillButton';
 import { RefreshController } from '../kit/refreshController';
+import { colors } from '../kit/theme';
 import { usePageController } from '../kit/usePageController';
 import { noDataView, slideList } from '../kit/RefreshList';
-import { CupertinoTabBar, h, Screen, sp, w } from '../kit/Screen';
+import { CupertinoTabBar, h, Screen, w } from '../kit/Screen';
 import { SelectWordsWidget } from '../words/SelectWordsWidget';
 import { wrongHistoryServices } from './recordServices';
 import { actionBarHeight, scrollToShowChip, WrongHistoryState, wrongHistoryTexts } from './WrongHistoryState';
@@ -96,31 +98,13 @@ export function WrongHistoryPage() {
           boxSizing: 'border-box',
         }}
       >
-        <ActionPill text="重新学习" colour="#7DD751" onTap={() => state.restudy()} />
-        <ActionPill text="删除" colour="#FE8300" onTap={confirmDelete} />
+        <PillButton background={colors.green} onTap={() => state.restudy()}>
+          重新学习
+        </PillButton>
+        <PillButton background={colors.orange} onTap={confirmDelete}>
+          删除
+        </PillButton>
       </div>
     </div>
-  );
-}
-
-function ActionPill({ text, colour, onTap }: { text: string; colour: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="kit-pressable"
-      onClick={onTap}
-      style={{
-        flex: 1,
-        height: h(44),
-        border: 'none',
-        borderRadius: h(22),
-        background: colour,
-        color: '#FFFFFF',
-        fontSize: sp(16),
-        fontFamily: 'inherit',
-      }}
-    >
-      {text}
-    </button>
   );
 }

@@ -1,4 +1,5 @@
 import { type CSSProperties, useRef, useState } from 'react';
+import { colors } from '../kit/theme';
 import { asset } from '../kit/asset';
 import { useGrowingWindow } from '../kit/GrowingWindow';
 import { h, Screen, sp, w } from '../kit/Screen';
@@ -13,7 +14,7 @@ export interface ChipTextStyle {
   color: string;
 }
 
-export const selectedChipColor = '#FFC815';
+export const selectedChipColor = colors.yellow;
 export const selectMarkPicture = 'static/images/homepage/Select the word_@3x.png';
 const defaultChipText: ChipTextStyle = { fontSize: 15, color: '#222222' };
 

@@ -1,0 +1,61 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { sp } from './Screen';
+import { colors, pillHeight } from './theme';
+
+export interface PillButtonProps {
+  children: ReactNode;
+  onTap: () => void;
+  background: string;
+  color?: string;
+  /** No width: the pill shares its row with its neighbours. */
+  width?: number;
+  height?: number;
+  fontSize?: number;
+  fontWeight?: number;
+  /** The ink ripple of the dialogs' buttons. */
+  ink?: boolean;
+  testId?: string;
+  ariaLabel?: string;
+  style?: CSSProperties;
+}
+
+/** A round-ended button: a dialog's "取消" / "确定", the hand-out and wrong-word actions, the result pills. */
+export function PillButton({
+  children,
+  onTap,
+  background,
+  color = colors.white,
+  width,
+  height = pillHeight(),
+  fontSize = sp(16),
+  fontWeight,
+  ink = false,
+  testId,
+  ariaLabel,
+  style,
+}: PillButtonProps) {
+  return (
+    <button
+      type="button"
+      className={ink ? 'kit-pressable kit-ink' : 'kit-pressable'}
+      data-testid={testId}
+      aria-label={ariaLabel}
+      onClick={onTap}
+      style={{
+        ...(width === undefined ? { flex: 1 } : { width }),
+        height,
+        border: 'none',
+        padding: 0,
+        borderRadius: height / 2,
+        background,
+        color,
+        fontSize,
+        fontWeight,
+        fontFamily: 'inherit',
+        ...style,
+      }}
+    >
+      {children}
+    </button>
+  );
+}
