@@ -17,6 +17,8 @@ const ROUNDS = 5;
 const CPU_THROTTLE = 4;
 const WORK = resolve('.tmp/bench');
 const DIST = join(WORK, 'app');
+/** The build `npm start` serves: the stand-in host sends it compressed, so the bytes of a start are read there. */
+const DEMO_DIST = join(WORK, 'demo');
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -28,12 +30,17 @@ function chromiumPath(): string {
 
 /** The phones' build, and beside it the bench's own pages (the bare React page, the word-table page). */
 async function buildPages(): Promise<void> {
-  const app = spawnSync('npx vite build --mode production --logLevel warn', {
-    shell: true,
-    stdio: 'inherit',
-    env: { ...process.env, OUT_DIR: DIST },
-  });
-  if (app.status !== 0) throw new Error('the app build failed');
+  for (const [mode, outDir] of [
+    ['production', DIST],
+    ['demo', DEMO_DIST],
+  ]) {
+    const app = spawnSync(`npx vite build --mode ${mode} --logLevel warn`, {
+      shell: true,
+      stdio: 'inherit',
+      env: { ...process.env, OUT_DIR: outDir },
+    });
+    if (app.status !== 0) throw new Error(`the ${mode} build failed`);
+  }
   await build({
     configFile: false,
     logLevel: 'warn',
@@ -58,11 +65,11 @@ async function buildPages(): Promise<void> {
 }
 
 /** The stand-in host in its own process, serving the build as the app meets it; answers its port. */
-async function startHost(dataDir: string): Promise<{ child: ChildProcess; port: number }> {
+async function startHost(dataDir: string, dist = DIST): Promise<{ child: ChildProcess; port: number }> {
   mkdirSync(dataDir, { recursive: true });
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--mode', 'demo', '--dist', DIST, '--data', dataDir],
+    ['--import', 'tsx', 'server/main.ts', '--mode', 'demo', '--dist', dist, '--data', dataDir],
     { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, PORT: '0' } },
   );
   const port = await new Promise<number>((resolvePort, reject) => {
@@ -127,7 +134,7 @@ interface Moved {
 function builtBytes(paths: readonly string[]): number {
   let total = 0;
   for (const path of paths) {
-    const file = join(DIST, decodeURIComponent(path.split('?')[0]).replace(/\/$/, '/index.html'));
+    const file = join(DEMO_DIST, decodeURIComponent(path.split('?')[0]).replace(/\/$/, '/index.html'));
     if (existsSync(file) && statSync(file).isFile()) total += statSync(file).size;
   }
   return total;
@@ -342,8 +349,12 @@ export async function runBrowserBench(): Promise<void> {
   mkdirSync(wordsDir, { recursive: true });
   writeFileSync(wordTablesStorePath(wordsDir), buildWordDatabase({ worlds_en: benchWordRows(WORD_ROWS) }));
   const wordsHost = await startHost(wordsDir);
+  const demoHost = await startHost(join(WORK, 'host-demo'), DEMO_DIST);
+  // Every page goes through a counting relay, so all are served the same way.
   const relay = await countingRelay(appHost.port);
   const base = `http://127.0.0.1:${relay.port}/`;
+  const demoRelay = await countingRelay(demoHost.port);
+  const demoBase = `http://127.0.0.1:${demoRelay.port}/`;
   const browser = await chromium.launch({
     executablePath,
     args: [
@@ -374,22 +385,25 @@ export async function runBrowserBench(): Promise<void> {
       bare.usable.push(peer.usable);
 
       const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
-      relay.take();
-      const page = await throttled(context);
-      const started = await start(page, base, '[data-testid="home-search"]');
-      await settle(page);
-      const moved = relay.take();
+      const started = await start(await throttled(context), base, '[data-testid="home-search"]');
+      await context.close();
       app.fcp.push(started.fcp);
       app.usable.push(started.usable);
-      first.push(moved.bytes);
-      uncompressed.push(builtBytes(moved.paths));
-      await page.close();
-      const again = await throttled(context);
-      await again.goto(base);
-      await again.getByTestId('home-search').waitFor();
-      await settle(again);
-      second.push(relay.take().bytes);
-      await context.close();
+
+      // A first and a second start of the served build in one profile, each until the network is quiet.
+      const served = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
+      for (const bytes of [first, second]) {
+        demoRelay.take();
+        const page = await throttled(served);
+        await page.goto(demoBase);
+        await page.getByTestId('home-search').waitFor();
+        await settle(page);
+        const moved = demoRelay.take();
+        bytes.push(moved.bytes);
+        if (bytes === first) uncompressed.push(builtBytes(moved.paths));
+        await page.close();
+      }
+      await served.close();
     }
     const fcp = median(app.fcp);
     const bareFcp = median(bare.fcp);
@@ -416,7 +430,7 @@ export async function runBrowserBench(): Promise<void> {
     const builtFirst = median(uncompressed);
     console.log(
       ratioLine(
-        `first start moves ${kb(firstBytes)}, the files it loads weigh ${kb(builtFirst)} as built`,
+        `first start of the served (demo) build moves ${kb(firstBytes)}, the files it loads weigh ${kb(builtFirst)} as built`,
         firstBytes / builtFirst,
         0.5,
       ),
@@ -461,6 +475,8 @@ export async function runBrowserBench(): Promise<void> {
   } finally {
     await browser.close();
     relay.server.close();
+    demoRelay.server.close();
+    demoHost.child.kill();
     appHost.child.kill();
     wordsHost.child.kill();
   }
