@@ -15,7 +15,7 @@ import { ports } from '../platform';
 import type { BackButtonPort } from '../platform/backButton';
 import { bindBackButton } from './backButtonBinding';
 import { Navigator, type Route, type WillPopCallback } from './Navigator';
-import { useModelAsTransition } from './observable';
+import { useModel } from './observable';
 import { swipeReleaseCloses } from './swipeBack';
 
 const RouteContext = createContext<Route | null>(null);
@@ -48,7 +48,7 @@ export function NavigatorHost({
   navigator?: Navigator;
   backButton?: BackButtonPort;
 }) {
-  useModelAsTransition(navigator);
+  useModel(navigator);
   useEffect(() => bindBackButton(navigator, backButton), [navigator, backButton]);
   // Routes already there when the host first draws come without an entrance.
   const mounted = useRef(false);

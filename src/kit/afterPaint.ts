@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 /**
  * Runs `work` once the browser has painted the current frame: the animation-frame callback comes before
@@ -15,9 +15,12 @@ export function afterNextPaint(work: () => void): () => void {
   };
 }
 
-/** False for the first paint, then true: a render after it, as an interruptible transition. */
+/**
+ * False for the first paint, then true. The render after it is an ordinary one, not a transition: screens
+ * make their controllers as they first render, and an interrupted transition would make them twice.
+ */
 export function usePaintedOnce(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => afterNextPaint(() => startTransition(() => setPainted(true))), []);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
   return painted;
 }

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -35,21 +35,5 @@ export function useModel<T extends ChangeNotifier>(model: T): T {
     },
     () => model.changeVersion,
   );
-  return model;
-}
-
-/**
- * Rebuilds the calling component after the model notifies, as an interruptible transition: for a model whose
- * change builds a whole screen (the page stack), so that building it never holds the main thread for long.
- */
-export function useModelAsTransition<T extends ChangeNotifier>(model: T): T {
-  const [, setVersion] = useState(model.changeVersion);
-  useEffect(() => {
-    const onChange = () => startTransition(() => setVersion(model.changeVersion));
-    model.addListener(onChange);
-    // A change between the render and this subscription is not lost.
-    onChange();
-    return () => model.removeListener(onChange);
-  }, [model]);
   return model;
 }
