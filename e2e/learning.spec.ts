@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { centreOf, doubleTapByTouch, swipeByTouch } from './touch';
+import { SEND_FAILED_TEXT } from '../src/learning/learningTexts';
 
 const shots = '.tmp/shots-learning';
 const GUARD_MS = 1100;
@@ -161,7 +162,7 @@ test('a study list (0xA3) or a test (0xC0) without an answer shows the failure, 
     window.deviceSim!.ignoreNext(0xa3, 3);
   });
   await page.getByRole('button', { name: '下发学习' }).click();
-  await expect(toast(page, '发送指令到设备失败！')).toBeVisible({ timeout: 5000 });
+  await expect(toast(page, SEND_FAILED_TEXT)).toBeVisible({ timeout: 5000 });
   const sent = await commands(page);
   expect(sent.filter((c) => c === 0xa3)).toHaveLength(3);
   expect(sent).not.toContain(0xa8);
@@ -176,7 +177,7 @@ test('a study list (0xA3) or a test (0xC0) without an answer shows the failure, 
   await page.waitForTimeout(GUARD_MS);
   await page.getByRole('button', { name: '下发测验' }).click();
   await expect.poll(async () => (await commands(page)).filter((c) => c === 0xc0).length).toBe(3);
-  await expect(toast(page, '发送指令到设备失败！')).toBeVisible({ timeout: 5000 });
+  await expect(toast(page, SEND_FAILED_TEXT)).toBeVisible({ timeout: 5000 });
   expect(await commands(page)).not.toContain(0xa8);
   await expect(page.getByTestId('selected-page')).toBeVisible();
 });

@@ -6,7 +6,8 @@ import { BleData } from './BleData';
 import { BleDevice } from './BleDevice';
 import { BleEvent, BleEventType } from './BleEvent';
 import { type BleGuardUi, wireApp } from './appWiring';
-import { BleModel, BUSY_TOAST, NOT_CONNECTED_TITLE } from './BleModel';
+import { NOT_CONNECTED_DIALOG_TITLE } from '../kit/connectDialogSlot';
+import { BleModel, BUSY_TOAST } from './BleModel';
 import { BlePlugin } from './BlePlugin';
 import { BleMessage, eventBus, JinduMessage } from '../kit/messageEvent';
 
@@ -147,10 +148,10 @@ describe('checkBleBuss', () => {
     wireApp({ guardUi: ui });
     BleModel.jinduModel.setUpdating(true);
     expect(BleModel.instance.checkBleBuss('ctx')).toBe(false);
-    expect(shown).toEqual([NOT_CONNECTED_TITLE]);
+    expect(shown).toEqual([NOT_CONNECTED_DIALOG_TITLE]);
     pressButton();
     await vi.advanceTimersByTimeAsync(0);
-    expect(shown).toEqual([NOT_CONNECTED_TITLE, 'closed', 'scan page']);
+    expect(shown).toEqual([NOT_CONNECTED_DIALOG_TITLE, 'closed', 'scan page']);
     expect(BleModel.instance.connectContext).toBeNull();
   });
 
@@ -172,7 +173,7 @@ describe('checkBleBuss', () => {
     const run = BleModel.instance.onconnected();
     await vi.advanceTimersByTimeAsync(200);
     await run;
-    expect(shown).toEqual([NOT_CONNECTED_TITLE, 'closed']);
+    expect(shown).toEqual([NOT_CONNECTED_DIALOG_TITLE, 'closed']);
   });
 
   it('a connection also closes a not-connected dialog that a screen opened itself', async () => {

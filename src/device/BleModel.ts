@@ -1,4 +1,4 @@
-import { connectDialogSlot, holdConnectDialog } from '../kit/connectDialogSlot';
+import { connectDialogSlot, holdConnectDialog, NOT_CONNECTED_DIALOG_TITLE } from '../kit/connectDialogSlot';
 import { BleData } from './BleData';
 import { BleEvent, BleEventType } from './BleEvent';
 import { BleLink } from './BleLink';
@@ -8,7 +8,6 @@ import { BleMessage, eventBus, JinduMessage } from '../kit/messageEvent';
 import { deviceUpdateTransfer } from './update/deviceUpdate';
 import { appWiring, type DialogHandle, unwired, wireApp } from './appWiring';
 
-export const NOT_CONNECTED_TITLE = '蓝牙未连接';
 export const NOT_CONNECTED_TEXT = '您目前未连接到设备，请确保设备已开机，才能连接哦!';
 export const NOT_CONNECTED_BUTTON = '去连接';
 export const BUSY_TOAST = '设备正在执行其他指令，请稍后重试！';
@@ -40,7 +39,7 @@ export class BleModel {
     if (!BleData.instance.connected) {
       if (this.connectContext) return false;
       const dialog = ui.messageDialog(context, {
-        title: NOT_CONNECTED_TITLE,
+        title: NOT_CONNECTED_DIALOG_TITLE,
         text: NOT_CONNECTED_TEXT,
         button: NOT_CONNECTED_BUTTON,
         onButton: (d) => {

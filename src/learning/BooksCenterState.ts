@@ -6,7 +6,6 @@ import { LatestRequest } from './LatestRequest';
 import { delay } from './pickerRules';
 import { unitTitle, unitsPageTitle } from './textbookLabels';
 
-export const BOOKS_CENTER_TITLE = '教材中心';
 /** The right column stays empty this long on a publisher switch, so it is built anew from its top. */
 export const PUBLISHER_SWITCH_MS = 20;
 

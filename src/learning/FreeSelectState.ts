@@ -1,12 +1,10 @@
 import { ChangeNotifier } from '../kit/observable';
 import type { Words_en } from '../store/records/Words_en';
 import { LatestRequest } from './LatestRequest';
-import { TOO_FEW_PICKED_TEXT, confirmButtonDimmed, confirmButtonText } from './pickerRules';
+import { confirmButtonDimmed, confirmButtonText } from './pickerRules';
+import { FREE_CHOICE_TITLE, ALREADY_CHOSEN_TEXT, TOO_FEW_PICKED_TEXT } from './learningTexts';
 
-export const FREE_CHOICE_TITLE = '自由选择';
-export const SEARCH_VARIANT_TITLE = '搜索';
 export const FREE_PAGE_SIZE = 48;
-export const ALREADY_CHOSEN_TEXT = '该单词已经选择了';
 
 export const freeLetters: readonly string[] = Array.from({ length: 26 }, (_, i) =>
   String.fromCharCode(97 + i),

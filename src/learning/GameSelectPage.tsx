@@ -6,9 +6,10 @@ import { slideList } from '../kit/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
 import { Utils } from '../kit/Utils';
 import type { Word_teams } from '../store/records/Word_teams';
-import { GameSelectState, MATCH_CHIP_TEXT, START_MATCH_TEXT, matchPageTitle } from './GameSelectState';
+import { GameSelectState, matchPageTitle } from './GameSelectState';
 import { matchServices } from './pickerServices';
 import { SelectWordsWidget } from '../words/SelectWordsWidget';
+import { START_MATCH_TEXT, MATCH_CHIP_TEXT } from './learningTexts';
 
 /** One match category's words, read-only, and "开始比赛". */
 export function GameSelectPage({ team }: { team: Word_teams }) {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Word_teams } from '../store/records/Word_teams';
 import { GameSelectState, matchContent, matchPageTitle } from './GameSelectState';
 import { word } from '../testSupport/testWords';
+import { SEND_FAILED_TEXT } from './learningTexts';
 
 function match(options: { connected?: boolean; answer?: number[]; words?: ReturnType<typeof word>[] } = {}) {
   const steps: string[] = [];
@@ -46,7 +47,7 @@ describe('match start', () => {
       'wait open',
       '0xA6 1,1,2,0,255',
       'wait closed',
-      'toast 发送指令到设备失败！',
+      `toast ${SEND_FAILED_TEXT}`,
     ]);
   });
 

@@ -3,14 +3,10 @@ import { ChangeNotifier } from '../kit/observable';
 import { getDanciList } from '../device/hextobyte';
 import type { Word_teams } from '../store/records/Word_teams';
 import type { Words_en } from '../store/records/Words_en';
-import { SEND_FAILED_TEXT } from './SelectedPageState';
 import { cardIds } from '../words/wordSelection';
+import { SEND_FAILED_TEXT, NO_WORDS_TOAST } from './learningTexts';
 
 export const MATCH_COMMAND = 0xa6;
-export const MATCH_TAB_TITLE = '比赛';
-export const START_MATCH_TEXT = '开始比赛';
-export const MATCH_CHIP_TEXT = '比赛单词不能取消哦';
-export const NO_WORDS_TOAST = '没有单词';
 
 /** A match page's title: the category's name with the fixed "(10)", whatever its size. */
 export function matchPageTitle(team: Word_teams): string {

@@ -12,9 +12,10 @@ import { Utils } from '../kit/Utils';
 import type { Words_en } from '../store/records/Words_en';
 import { closeOnHandOut } from './closeOnHandOut';
 import { ConfirmButton } from './ConfirmButton';
-import { LengthWordsSelectState, NO_WORDS_TEXT, badgeWidth, tabLetters } from './LengthWordsSelectState';
+import { LengthWordsSelectState, badgeWidth, tabLetters } from './LengthWordsSelectState';
 import { lengthPickerServices } from './pickerServices';
 import { selectMarkPicture } from '../words/SelectWordsWidget';
+import { NO_WORDS_TEXT } from './learningTexts';
 
 /** Words of one length by first letter, 20 at a time, with per-letter badges and a cap of 30. */
 export function LengthWordsSelectPage({ length, title }: { length: number; title: string }) {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Words_en } from '../store/records/Words_en';
-import { LENGTH_CAP_TEXT, LengthWordsSelectState, badgeWidth, tabLetters } from './LengthWordsSelectState';
+import { LengthWordsSelectState, badgeWidth, tabLetters } from './LengthWordsSelectState';
 import { deferred, word } from '../testSupport/testWords';
+import { LENGTH_CAP_TEXT } from './learningTexts';
 
 function picker(answer: (letter: string, page: number) => Promise<Words_en[]>) {
   const toasts: string[] = [];

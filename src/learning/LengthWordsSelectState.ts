@@ -1,15 +1,13 @@
 import { ChangeNotifier } from '../kit/observable';
 import type { Words_en } from '../store/records/Words_en';
 import { LatestRequest } from './LatestRequest';
-import { TOO_FEW_PICKED_TEXT, confirmButtonDimmed, confirmButtonText, delay } from './pickerRules';
+import { confirmButtonDimmed, confirmButtonText, delay } from './pickerRules';
 import { MAX_HAND_OUT_WORDS } from '../words/wordSelection';
+import { LENGTH_CAP_TEXT, CONFIRMED_TITLE, TOO_FEW_PICKED_TEXT } from './learningTexts';
 
 export const LENGTH_PAGE_SIZE = 20;
 export const LOAD_PAUSE_MS = 300;
 /** The length picker's cap message ends without the chip grid's "！". */
-export const LENGTH_CAP_TEXT = '为了孩子的学习体验，请最多选择30个单词哦';
-export const NO_WORDS_TEXT = '该条目下还没有单词哦!';
-export const CONFIRMED_TITLE = '单词确认';
 
 export const tabLetters: readonly string[] = Array.from({ length: 26 }, (_, i) =>
   String.fromCharCode(65 + i),

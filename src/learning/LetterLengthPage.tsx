@@ -14,9 +14,9 @@ import {
   letterLengthTiles,
   RANDOM_DRAW_CODE,
   RANDOM_DRAW_COUNT,
-  RANDOM_DRAW_TITLE,
 } from './letterLengthTiles';
 import { SelectedPage } from './SelectedPage';
+import { RANDOM_DRAW_TITLE } from './learningTexts';
 
 /** The random draw: ten words straight to the selected-words page, with its redraw button. */
 export async function openRandomDraw(context: PageContext): Promise<void> {

@@ -5,9 +5,10 @@ import { useEffect } from 'react';
 import { slideList } from '../kit/RefreshList';
 import { h, sp, w } from '../kit/Screen';
 import { Utils } from '../kit/Utils';
-import { BOOKS_CENTER_TITLE, BooksCenterState } from './BooksCenterState';
+import { BooksCenterState } from './BooksCenterState';
 import { booksCenterServices } from './pickerServices';
 import { bookTileText, gradeGradient, publisherNameText } from './textbookLabels';
+import { BOOKS_CENTER_TITLE } from './learningTexts';
 
 function css(colour: number): string {
   return `#${(colour & 0xffffff).toString(16).padStart(6, '0')}`;

@@ -6,7 +6,7 @@ import { slideList } from '../kit/RefreshList';
 import { AppData } from '../device/AppData';
 import { CategoryTiles } from './CategoryTiles';
 import { GameSelectPage } from './GameSelectPage';
-import { MATCH_TAB_TITLE } from './GameSelectState';
+import { MATCH_TAB_TITLE } from './learningTexts';
 
 /** The "比赛" tab: one tile per match category. */
 export function NewGamePage() {

@@ -11,6 +11,7 @@ import {
   toJD,
   videoAppLink,
 } from './NewHomePageState';
+import { SEND_FAILED_TEXT } from './learningTexts';
 
 const table: SongRow[] = Array.from({ length: 20 }, (_, i) => ({ char: String(i).padStart(2, '0') }));
 
@@ -75,7 +76,7 @@ describe('intoLearning', () => {
 
   it.each([
     ['a song not in the table', [6, 1, 25], []],
-    ['no answer', [], ['toast 发送指令到设备失败！']],
+    ['no answer', [], [`toast ${SEND_FAILED_TEXT}`]],
     ['a one-byte answer', [3], []],
     ['song mode without a song byte', [6, 1], []],
   ])('%s: nothing opens and no 0xD2', async (_, mode, toasts) => {

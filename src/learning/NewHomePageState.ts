@@ -1,6 +1,6 @@
 import type { UrlLauncherPort } from '../platform/urlLauncher';
 import { settings } from '../settings';
-import { SEND_FAILED_TEXT } from './SelectedPageState';
+import { SEND_FAILED_TEXT } from './learningTexts';
 
 /** The banner's two pictures, in turn order; picture 0 links to the video account, picture 1 to the shop. */
 export const bannerPictures = [

@@ -8,7 +8,8 @@ import { h, Screen, sp, w } from '../kit/Screen';
 import { Utils } from '../kit/Utils';
 import { searchServices } from './pickerServices';
 import { searchPicture } from './SearchPill';
-import { SEARCH_HINT, SearchState } from './SearchState';
+import { SearchState } from './SearchState';
+import { SEARCH_HINT } from './learningTexts';
 
 export const clearPicture = 'static/images/mypage/eliminate_@3x.png';
 

@@ -1,6 +1,6 @@
 import { asset } from '../kit/asset';
 import { h, sp, w } from '../kit/Screen';
-import { SEARCH_HINT } from './SearchState';
+import { SEARCH_HINT } from './learningTexts';
 
 export const searchPicture = 'static/images/homepage/search_@3x.png';
 

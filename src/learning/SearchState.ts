@@ -2,10 +2,7 @@ import { ChangeNotifier } from '../kit/observable';
 import type { Words_en } from '../store/records/Words_en';
 import { LatestRequest } from './LatestRequest';
 import { type HighlightSpan, highlightRow, inputText, searchQuery, sortByMatch } from './searchText';
-
-export const SEARCHING_TEXT = '搜索中';
-export const NOT_FOUND_TEXT = '暂未找到您输入的内容';
-export const SEARCH_HINT = '搜索单词';
+import { SEARCHING_TEXT, NOT_FOUND_TEXT } from './learningTexts';
 
 export interface SearchServices {
   /** Every live word whose `en` or `cn2` contains the text (bound as a value, never as SQL). */

@@ -3,6 +3,7 @@ import { MyEvent, MyEventType } from '../kit/MyEvent';
 import type { StudyRecord } from '../store/records/StudyRecord';
 import { type HandOutServices, SelectedPageState, newStudyRecord } from './SelectedPageState';
 import type { SelectableWord } from '../words/wordSelection';
+import { SEND_FAILED_TEXT } from './learningTexts';
 
 interface Word extends SelectableWord {
   en: string;
@@ -181,7 +182,7 @@ describe('study hand-out', () => {
     const services = fake({ earlier, studyAnswer: [] });
     await page(words(2), services).configSend(false);
     expect(services.calls).toEqual(['check', 'check', '0xAC', '0xA3']);
-    expect(services.toasts).toEqual([['发送指令到设备失败！', false]]);
+    expect(services.toasts).toEqual([[SEND_FAILED_TEXT, false]]);
   });
 });
 
@@ -197,7 +198,7 @@ describe('test hand-out', () => {
     const services = fake({ testAnswer: false });
     await page(words(4), services).configSend(true);
     expect(services.calls).toEqual(['check', '0xC0']);
-    expect(services.toasts).toEqual([['发送指令到设备失败！', false]]);
+    expect(services.toasts).toEqual([[SEND_FAILED_TEXT, false]]);
   });
 });
 
@@ -231,7 +232,7 @@ it('a failure inside the hand-out shows the failure toast and frees the buttons'
   };
   const state = page(words(2), services);
   await state.configSend(false);
-  expect(services.toasts).toEqual([['发送指令到设备失败！', false]]);
+  expect(services.toasts).toEqual([[SEND_FAILED_TEXT, false]]);
   expect(state.handOutRunning).toBe(false);
 });
 

@@ -11,8 +11,7 @@ import {
   handOutIds,
   selectedWords,
 } from '../words/wordSelection';
-
-export const SEND_FAILED_TEXT = '发送指令到设备失败！';
+import { SEND_FAILED_TEXT } from './learningTexts';
 
 /** Everything the hand-out reaches outside itself; the page wires the real device link, store and navigator. */
 export interface HandOutServices {

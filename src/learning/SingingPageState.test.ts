@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BleEvent, BleEventType } from '../device/BleEvent';
-import { COMMAND_FAILED, type SingingPageArgs, SingingPageState, type SongDevice } from './SingingPageState';
+import { type SingingPageArgs, SingingPageState, type SongDevice } from './SingingPageState';
 import { type Song, songByNumber, songTable } from '../device/songTable';
+import { SEND_FAILED_TEXT } from './learningTexts';
 
 /** Records every command; answers can be switched to refusals. */
 class FakeSongDevice implements SongDevice {
@@ -160,7 +161,7 @@ describe('stepping', () => {
     await settle();
     expect(page.current.char).toBe('04');
     expect(page.paused).toBe(true);
-    expect(host.toast).toHaveBeenCalledWith(COMMAND_FAILED);
+    expect(host.toast).toHaveBeenCalledWith(SEND_FAILED_TEXT);
   });
 
   it('flips play state only when the device accepts 0x08', async () => {
@@ -172,7 +173,7 @@ describe('stepping', () => {
     page.playOrStop();
     await settle();
     expect(page.paused).toBe(true);
-    expect(host.toast).toHaveBeenCalledWith(COMMAND_FAILED);
+    expect(host.toast).toHaveBeenCalledWith(SEND_FAILED_TEXT);
   });
 });
 

@@ -3,6 +3,7 @@ import type { Subscription } from '../kit/EventBus';
 import { ChangeNotifier } from '../kit/observable';
 import { VolumeIndicator } from '../kit/VolumeIndicator';
 import { type Song, songNumber, songTable } from '../device/songTable';
+import { SEND_FAILED_TEXT } from './learningTexts';
 
 /** The device commands the song player sends; each answers its neutral value when the device is silent. */
 export interface SongDevice {
@@ -31,8 +32,6 @@ export interface SingingPageArgs {
   paused: boolean;
   currentSong: Song | null;
 }
-
-export const COMMAND_FAILED = '发送指令到设备失败！';
 
 function copies(songs: readonly Song[]): Song[] {
   return songs.map((song) => ({ ...song }));
@@ -103,7 +102,7 @@ export class SingingPageState extends ChangeNotifier {
     this.device.stopOrContinueMusic().then((accepted) => {
       if (!this.mounted) return;
       if (!accepted) {
-        this.host.toast(COMMAND_FAILED);
+        this.host.toast(SEND_FAILED_TEXT);
         return;
       }
       this.paused = !this.paused;
@@ -122,7 +121,7 @@ export class SingingPageState extends ChangeNotifier {
     this.device.playSong(songNumber(song)).then((accepted) => {
       if (!this.mounted) return;
       if (!accepted) {
-        this.host.toast(COMMAND_FAILED);
+        this.host.toast(SEND_FAILED_TEXT);
         return;
       }
       this.current = song;
@@ -200,7 +199,7 @@ export class SingingPageState extends ChangeNotifier {
   private play(song: Song, before: { song: Song; paused: boolean } | null): void {
     this.device.playSong(songNumber(song)).then((accepted) => {
       if (accepted || !this.mounted) return;
-      this.host.toast(COMMAND_FAILED);
+      this.host.toast(SEND_FAILED_TEXT);
       if (before && this.current === song) {
         this.current = before.song;
         this.paused = before.paused;

@@ -5,8 +5,9 @@ import { slideList } from '../kit/RefreshList';
 import { h, sp, w } from '../kit/Screen';
 import { Utils } from '../kit/Utils';
 import { songPickerServices } from './pickerServices';
-import { SONG_PICKER_TITLE, SongSelectState, coverColors } from './SongSelectState';
+import { SongSelectState, coverColors } from './SongSelectState';
 import { songCover, songTable } from '../device/songTable';
+import { SONG_PICKER_TITLE } from './learningTexts';
 
 export const chosenSongPicture = 'static/images/mypage/selected_@3x.png';
 export const addSongPicture = 'static/images/song/add to_@3x.png';

@@ -1,9 +1,8 @@
 import { ChangeNotifier } from '../kit/observable';
 import { TapLatch } from '../kit/TapLatch';
 import type { Song } from '../device/songTable';
+import { NO_SONG_TEXT } from './learningTexts';
 
-export const SONG_PICKER_TITLE = '听儿歌';
-export const NO_SONG_TEXT = '请至少选择1首儿歌';
 export const coverColors = [0x4dff9619, 0x4d8cdc3c, 0x4dc990ff, 0x4dff82c8] as const;
 
 export interface SongPlayerArgs {

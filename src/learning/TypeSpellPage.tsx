@@ -6,7 +6,8 @@ import { Screen, w } from '../kit/Screen';
 import { Utils } from '../kit/Utils';
 import { CategoryTiles } from './CategoryTiles';
 import { categoryPickerServices } from './pickerServices';
-import { TYPE_SPELL_TITLE, TypeSpellState } from './TypeSpellState';
+import { TypeSpellState } from './TypeSpellState';
+import { TYPE_SPELL_TITLE } from './learningTexts';
 
 /** "分类拼读": the word categories; a tile opens its words on the selected-words page. */
 export function TypeSpellPage() {

@@ -3,8 +3,6 @@ import type { Word_teams } from '../store/records/Word_teams';
 import type { Words_en } from '../store/records/Words_en';
 import { LatestRequest } from './LatestRequest';
 
-export const TYPE_SPELL_TITLE = '分类拼读';
-
 export interface CategoryPickerServices {
   /** The word categories (teams of type 1), by id. */
   queryTypeSpell(): Promise<Word_teams[]>;

@@ -11,6 +11,7 @@ import { homeCardServices } from './homeCardServices';
 import { intoLearning } from './NewHomePageState';
 import { matchServices } from './pickerServices';
 import { word } from '../testSupport/testWords';
+import { SEND_FAILED_TEXT } from './learningTexts';
 
 let device: SimulatedDevice;
 
@@ -65,7 +66,7 @@ it('"正在进行": a device that does not answer 0xD0 gets the send-failure toa
   device.answer(0xd0, null);
   await intoLearning(homeCardServices(route));
   expect(device.frames().map((frame) => frame[4])).toEqual([0xd0, 0xd0, 0xd0]);
-  expect(ToastOverlay.instance.current?.text).toBe('发送指令到设备失败！');
+  expect(ToastOverlay.instance.current?.text).toBe(SEND_FAILED_TEXT);
   expect(navigator.routes.map((r) => r.name)).toEqual(['Here']);
 
   device.answer(0xd0);

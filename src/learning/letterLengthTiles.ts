@@ -1,3 +1,4 @@
+import { RANDOM_DRAW_TITLE } from './learningTexts';
 /** The word-length menu's tiles in display order; the code decides what a tap opens. */
 export interface LetterLengthTile {
   code: number;
@@ -7,7 +8,6 @@ export interface LetterLengthTile {
 
 export const FREE_CHOICE_CODE = 10;
 export const RANDOM_DRAW_CODE = 11;
-export const RANDOM_DRAW_TITLE = '随机抽取';
 export const RANDOM_DRAW_COUNT = 10;
 
 const picture = (name: string) => `static/images/homepage/${name}_@3x.png`;

@@ -1,8 +1,6 @@
 /** The confirm button of the word-length and free-choice pickers, and the checks of their confirmation. */
 import { MAX_HAND_OUT_WORDS, MIN_HAND_OUT_WORDS } from '../words/wordSelection';
 
-export const TOO_FEW_PICKED_TEXT = '请至少选择2个单词';
-
 /** "确定" with nothing chosen, else "确定(n)". */
 export function confirmButtonText(count: number): string {
   return count === 0 ? '确定' : `确定(${count})`;

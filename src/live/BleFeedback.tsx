@@ -1,4 +1,6 @@
 import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { NOT_CONNECTED_BUTTON, NOT_CONNECTED_TEXT } from '../device/BleModel';
+import { NOT_CONNECTED_DIALOG_TITLE } from '../kit/connectDialogSlot';
 import { BleData } from '../device/BleData';
 import { BleUtil } from '../device/BleUtil';
 import { FeedBack } from '../device/FeedBack';
@@ -65,13 +67,13 @@ function liveState(route: Route, sheets: RefObject<Sheets>, models: AppModels): 
     showNotConnected: () =>
       showMessageDialog(
         route,
-        '去连接',
-        '您目前未连接到设备，请确保设备已开机，才能连接哦!',
+        NOT_CONNECTED_BUTTON,
+        NOT_CONNECTED_TEXT,
         (dialog) => {
           dialog.close();
           void pushNamed(route, 'BleScanPage');
         },
-        { title: '蓝牙未连接' },
+        { title: NOT_CONNECTED_DIALOG_TITLE },
       ),
     closeSheets: () => {
       sheets.current.cards?.close();

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MyDataHelper } from '../device/MyDataHelper';
 import { Navigator } from '../kit/Navigator';
-import { SEND_FAILED_TEXT } from '../learning/SelectedPageState';
 import { A, faultMatrixStage } from '../testSupport/faultMatrix';
+import { SEND_FAILED_TEXT } from '../learning/learningTexts';
 
 // A disconnect after each write of a hand-out and of a record import, then a reconnect.
 
