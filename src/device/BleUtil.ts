@@ -93,6 +93,11 @@ export const BleUtil = {
     return a.length > 0;
   },
 
+  /** 0xA6: one block of a match's words; the answer's payload, empty without an answer. */
+  startMatch(content: readonly number[]): Promise<number[]> {
+    return ask('下发比赛', 0xa6, content);
+  },
+
   /** 0xD0: [mode, play state, current song]. */
   async getDeviceCurrentMode(): Promise<number[]> {
     return ask('查询当前设备模式', 0xd0);

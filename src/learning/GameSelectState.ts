@@ -6,8 +6,6 @@ import type { Words_en } from '../store/records/Words_en';
 import { cardIds } from '../words/wordSelection';
 import { SEND_FAILED_TEXT, NO_WORDS_TOAST } from './learningTexts';
 
-export const MATCH_COMMAND = 0xa6;
-
 /** A match page's title: the category's name with the fixed "(10)", whatever its size. */
 export function matchPageTitle(team: Word_teams): string {
   return `${team.name ?? ''}(10)`;

@@ -1,6 +1,5 @@
 import { hasRoute, type PageContext, pushNamed } from '../kit/Navigator';
 import { toast } from '../kit/toast';
-import { BleHelper } from '../device/BleHelper';
 import { BleData } from '../device/BleData';
 import { BleUtil } from '../device/BleUtil';
 import type { HomeCardServices } from './NewHomePageState';
@@ -14,7 +13,7 @@ export function homeCardServices(context: PageContext): HomeCardServices<Readonl
   return {
     isConnected: () => BleData.instance.connected,
     // A direct frame, so the answer comes back as the device gave it.
-    currentMode: () => BleHelper.write(0xd0).read(),
+    currentMode: () => BleUtil.getDeviceCurrentMode(),
     enterFeedback: () => BleUtil.enterFeedback(),
     readData: () => BleUtil.readData(),
     songTable,

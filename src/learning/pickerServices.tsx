@@ -2,14 +2,13 @@ import { MyWaitDialog } from '../kit/MyWaitDialog';
 import { hasRoute, type PageContext, pushNamed, type Route } from '../kit/Navigator';
 import { pushPage } from '../kit/pages';
 import { toast } from '../kit/toast';
-import { BleHelper } from '../device/BleHelper';
 import { BleModel } from '../device/BleModel';
 import { BleUtil } from '../device/BleUtil';
 import type { Words_en } from '../store/records/Words_en';
 import { SqliteHelper } from '../store/SqliteHelper';
 import type { BookUnitsServices, BooksCenterServices } from './BooksCenterState';
 import type { FreePickerServices } from './FreeSelectState';
-import { MATCH_COMMAND, type MatchServices } from './GameSelectState';
+import type { MatchServices } from './GameSelectState';
 import { liveFeedbackRoute, singingPageRoute } from './homeCardServices';
 import type { LengthPickerServices } from './LengthWordsSelectState';
 import { freeChoiceRoute } from './letterLengthTiles';
@@ -86,7 +85,7 @@ export function matchServices(context: PageContext): MatchServices {
     queryWordsByTeams: (id) => SqliteHelper.queryWordsByTeams(id),
     checkBleBuss: () => BleModel.instance.checkBleBuss(context),
     openWaitDialog: () => MyWaitDialog.show(context),
-    sendMatch: (content) => BleHelper.write(MATCH_COMMAND, { content }).read(),
+    sendMatch: (content) => BleUtil.startMatch(content),
     enterFeedback: () => BleUtil.enterFeedback(),
     openLiveFeedback: () => void pushNamed(context, liveFeedbackRoute),
     toast,
