@@ -16,11 +16,15 @@ async function open(page: Page) {
 
 const routeCount = (page: Page) => page.evaluate(() => window.kitGallery!.routeCount());
 
+/** Waits until the top page has slid fully in (or back) to the left edge. */
+const settled = (page: Page) =>
+  expect.poll(async () => (await page.locator('[data-route]').last().boundingBox())?.x).toBe(0);
+
 test('push a page, go back by the arrow, by an edge swipe and by the back button', async ({ page }) => {
   const errors = await open(page);
   await page.getByRole('button', { name: '打开页面' }).click();
   await expect(page.getByTestId('detail-depth')).toHaveText('页面 1');
-  await page.waitForTimeout(350);
+  await settled(page);
   await page.screenshot({ path: `${shots}/page-pushed.png` });
 
   await page.getByRole('button', { name: '带值返回' }).click();
@@ -30,7 +34,7 @@ test('push a page, go back by the arrow, by an edge swipe and by the back button
   await page.getByRole('button', { name: '打开页面' }).click();
   await page.getByRole('button', { name: '下一页' }).click();
   await expect(page.getByTestId('detail-depth').last()).toHaveText('页面 2');
-  await page.waitForTimeout(350);
+  await settled(page);
   // the lower pages stay mounted under the top one
   await expect(page.getByTestId('detail-depth')).toHaveCount(2);
 
@@ -39,10 +43,9 @@ test('push a page, go back by the arrow, by an edge swipe and by the back button
   await page.mouse.down();
   await page.mouse.move(60, 400, { steps: 10 });
   await page.mouse.up();
-  await page.waitForTimeout(100);
-  // springing back, not sliding in anew
-  expect((await page.getByTestId('detail-depth').last().boundingBox())!.x).toBeLessThan(60);
-  await page.waitForTimeout(200);
+  // springing back from where it was let go (55 px in), not sliding in anew from the right edge
+  expect((await page.locator('[data-route]').last().boundingBox())!.x).toBeLessThanOrEqual(55);
+  await settled(page);
   expect(await routeCount(page)).toBe(3);
   await page.mouse.move(5, 400);
   await page.mouse.down();
