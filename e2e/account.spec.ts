@@ -4,6 +4,36 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { expect, type Page, test } from '@playwright/test';
+import { BACK_LABEL, CANCEL_TEXT, CLEAR_LABEL, CONFIRM_TEXT, WECHAT_FRIENDS_TEXT } from '../src/kit/kitTexts';
+import {
+  ABOUT_TITLE,
+  AGREEMENT_REQUIRED_TEXT,
+  APP_NAME,
+  FEEDBACK_DONE_TITLE,
+  FEEDBACK_TITLE,
+  FEEDBACK_TOO_LONG_TEXT,
+  GALLERY_TEXT,
+  INVITE_FRIENDS_TEXT,
+  LOGIN_TEXT,
+  MINE_TITLE,
+  MY_INFO_TITLE,
+  NO_CONTACT_TEXT,
+  NO_FEEDBACK_TEXT,
+  NO_NICKNAME_TEXT,
+  NO_SEX_TEXT,
+  PRIVACY_POLICY_LINK,
+  PRIVACY_POLICY_TITLE,
+  RELATION_HINT,
+  SET_NICKNAME_TITLE,
+  SIGN_IN_FIRST_TEXT,
+  SIGN_OUT_QUESTION,
+  SLOGAN_TEXT,
+  TOKEN_EXPIRED_LOGIN_TEXT,
+  UNSET_TEXT,
+  USER_AGREEMENT_LINK,
+  USER_AGREEMENT_TITLE,
+  WRONG_PHONE_TEXT,
+} from '../src/account/accountTexts';
 
 const shots = '.tmp/shots-account';
 
@@ -39,7 +69,7 @@ async function openMineTab(page: Page, base = ''): Promise<void> {
   });
   await page.goto(`${base}/`);
   await expect(page.getByTestId('home-frame')).toBeVisible();
-  await page.getByTestId('bottom-tab-bar').getByText('我的').click();
+  await page.getByTestId('bottom-tab-bar').getByText(MINE_TITLE).click();
   await expect(page.getByTestId('mine-page')).toBeVisible();
 }
 
@@ -65,7 +95,7 @@ async function signedInMineTab(page: Page, phoneNumber: string): Promise<void> {
   await openMineTab(page);
   await page.getByTestId('mine-header').click();
   await signInOnLoginPage(page, phoneNumber);
-  await expect(page.getByTestId('mine-name')).toHaveText('未设置昵称');
+  await expect(page.getByTestId('mine-name')).toHaveText(NO_NICKNAME_TEXT);
 }
 
 /** A host in demo mode on a port of its own, as `npm start` runs it; answers its address and its output. */
@@ -155,7 +185,7 @@ async function choosePicture(
 
 test('signed out: the mine tab, the gate of three rows, the about and agreement pages', async ({ page }) => {
   await openMineTab(page);
-  await expect(page.getByTestId('mine-name')).toHaveText('请先登录');
+  await expect(page.getByTestId('mine-name')).toHaveText(SIGN_IN_FIRST_TEXT);
   await expect(page.getByTestId('mine-flowers')).toHaveText(/^小红花: \d+朵$/);
   await expect(page.getByTestId('account-avatar')).toHaveAttribute('data-avatar', 'default');
   await page.waitForTimeout(400);
@@ -173,35 +203,35 @@ test('signed out: the mine tab, the gate of three rows, the about and agreement 
   });
   await expect(page.getByTestId('mine-flowers')).toHaveText('小红花: 20朵');
 
-  for (const row of ['我的信息', '邀请好友', '评价反馈']) {
+  for (const row of [MY_INFO_TITLE, INVITE_FRIENDS_TEXT, FEEDBACK_TITLE]) {
     await page.getByRole('button', { name: row }).click();
-    await toastText(page, '请先登录');
+    await toastText(page, SIGN_IN_FIRST_TEXT);
     await expect(page.getByTestId('phone-login-page')).toBeVisible();
-    await page.getByTestId('phone-login-page').getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('phone-login-page').getByRole('button', { name: BACK_LABEL }).click();
     await expect(page.getByTestId('phone-login-page')).toBeHidden();
   }
 
-  await page.getByRole('button', { name: '关于可沃' }).click();
+  await page.getByRole('button', { name: ABOUT_TITLE }).click();
   const about = page.getByTestId('about-page');
   await expect(about).toContainText('V1.70.4');
-  await expect(about).toContainText('陪在你身边的英语老师');
+  await expect(about).toContainText(SLOGAN_TEXT);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/about.png` });
-  await about.getByRole('button', { name: '《用户协议》' }).click();
+  await about.getByRole('button', { name: USER_AGREEMENT_LINK }).click();
   const web = page.getByTestId('web-page');
-  await expect(web.getByRole('heading', { name: '用户协议' })).toBeVisible();
+  await expect(web.getByRole('heading', { name: USER_AGREEMENT_TITLE })).toBeVisible();
   // The page going back still slides out for a moment: the frame on top is the last one.
   const frame = page.locator('[data-testid="web-view"] iframe').last().contentFrame();
   await expect(frame.getByRole('heading', { name: '可沃乐乐用户协议' })).toBeVisible();
   await expect(page.locator('[data-testid="web-view"] iframe').last()).toHaveAttribute('sandbox', '');
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/web-agreement.png` });
-  await web.getByRole('button', { name: '返回' }).click();
-  await about.getByRole('button', { name: '《隐私政策》' }).click();
+  await web.getByRole('button', { name: BACK_LABEL }).click();
+  await about.getByRole('button', { name: PRIVACY_POLICY_LINK }).click();
   await expect(frame.getByRole('heading', { name: '可沃乐乐隐私政策' })).toBeVisible();
-  await web.getByRole('button', { name: '返回' }).click();
+  await web.getByRole('button', { name: BACK_LABEL }).click();
   await about.getByTestId('maker-home-link').click();
-  await expect(web.getByRole('heading', { name: '可沃乐乐' })).toBeVisible();
+  await expect(web.getByRole('heading', { name: APP_NAME })).toBeVisible();
   await expect(frame.getByRole('heading', { name: '自然拼读机' })).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/web-maker-home.png` });
@@ -223,13 +253,13 @@ test('sign in by phone and SMS code: checks, countdown, agreement, then the mine
 
   await login.getByTestId('agreement-tick').click();
   await login.getByTestId('login-button').click();
-  await toastText(page, '请同意《隐私政策》和《用户协议》');
+  await toastText(page, AGREEMENT_REQUIRED_TEXT);
   await login.getByTestId('agreement-tick').click();
-  await login.getByRole('button', { name: '《隐私政策》' }).click();
+  await login.getByRole('button', { name: PRIVACY_POLICY_LINK }).click();
   const web = page.getByTestId('web-page');
-  await expect(web.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+  await expect(web.getByRole('heading', { name: PRIVACY_POLICY_TITLE })).toBeVisible();
   await expect(web.getByTestId('web-view')).toHaveAttribute('data-url', /\/file\/static\/yszc\.html$/);
-  await web.getByRole('button', { name: '返回' }).click();
+  await web.getByRole('button', { name: BACK_LABEL }).click();
   await expect(web).toBeHidden();
 
   const field = login.getByTestId('phone-field');
@@ -238,16 +268,16 @@ test('sign in by phone and SMS code: checks, countdown, agreement, then the mine
   // The clear icon empties the field and goes; the send label turns grey again.
   await field.fill(phone);
   await expect(login.getByTestId('send-code')).toHaveCSS('color', 'rgb(255, 130, 0)');
-  await login.getByRole('button', { name: '清除' }).click();
+  await login.getByRole('button', { name: CLEAR_LABEL }).click();
   await expect(field).toHaveValue('');
-  await expect(login.getByRole('button', { name: '清除' })).toHaveCount(0);
+  await expect(login.getByRole('button', { name: CLEAR_LABEL })).toHaveCount(0);
   await expect(login.getByTestId('send-code')).toHaveCSS('color', 'rgb(204, 204, 204)');
   await field.pressSequentially(`${phone.slice(0, 3)}ab${phone.slice(3, 10)}`);
   await expect(field).toHaveValue(phone.slice(0, 10));
   await expect(login.getByTestId('send-code')).toHaveCSS('color', 'rgb(204, 204, 204)');
   await page.waitForTimeout(1100);
   await login.getByTestId('send-code').click();
-  await toastText(page, '请输入正确的手机号码');
+  await toastText(page, WRONG_PHONE_TEXT);
   await field.press('End');
   // The eleventh digit is taken, a twelfth is not.
   await field.pressSequentially(`${phone[10]}5`);
@@ -267,7 +297,7 @@ test('sign in by phone and SMS code: checks, countdown, agreement, then the mine
   await login.getByTestId('login-button').click();
   await toastText(page, '登录成功');
   await expect(login).toBeHidden();
-  await expect(page.getByTestId('mine-name')).toHaveText('未设置昵称');
+  await expect(page.getByTestId('mine-name')).toHaveText(NO_NICKNAME_TEXT);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/mine-signed-in.png` });
 
@@ -280,11 +310,11 @@ test('sign in by phone and SMS code: checks, countdown, agreement, then the mine
 
   // Still signed in after a restart.
   await page.reload();
-  await page.getByTestId('bottom-tab-bar').getByText('我的').click();
-  await expect(page.getByTestId('mine-name')).toHaveText('未设置昵称');
-  await page.getByRole('button', { name: '邀请好友' }).click();
+  await page.getByTestId('bottom-tab-bar').getByText(MINE_TITLE).click();
+  await expect(page.getByTestId('mine-name')).toHaveText(NO_NICKNAME_TEXT);
+  await page.getByRole('button', { name: INVITE_FRIENDS_TEXT }).click();
   await expect(page.getByTestId('share-sheet')).toBeVisible();
-  await page.getByTestId('share-sheet').getByText('微信好友').click();
+  await page.getByTestId('share-sheet').getByText(WECHAT_FRIENDS_TEXT).click();
   await page.waitForTimeout(500);
   await expect(page.getByTestId('share-sheet')).toBeVisible();
   expect(errors).toEqual([]);
@@ -295,9 +325,9 @@ test('the consent dialog opens the user agreement over itself, and going back sh
 }) => {
   await page.goto('/');
   const consent = page.getByTestId('private-agreement-dialog');
-  await consent.getByRole('button', { name: '《用户协议》' }).click();
+  await consent.getByRole('button', { name: USER_AGREEMENT_LINK }).click();
   const web = page.getByTestId('web-page');
-  await expect(web.getByRole('heading', { name: '用户协议' })).toBeVisible();
+  await expect(web.getByRole('heading', { name: USER_AGREEMENT_TITLE })).toBeVisible();
   await expect(
     page
       .locator('[data-testid="web-view"] iframe')
@@ -305,7 +335,7 @@ test('the consent dialog opens the user agreement over itself, and going back sh
       .contentFrame()
       .getByRole('heading', { name: '可沃乐乐用户协议' }),
   ).toBeVisible();
-  await web.getByRole('button', { name: '返回' }).click();
+  await web.getByRole('button', { name: BACK_LABEL }).click();
   await expect(web).toBeHidden();
   await expect(consent).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.haveAgree'))).toBeNull();
@@ -316,17 +346,22 @@ test('profile edits are saved to the host; sign-out asks first and leaves the lo
 }) => {
   const phoneNumber = freshPhone();
   await signedInMineTab(page, phoneNumber);
-  await page.getByRole('button', { name: '我的信息' }).click();
+  await page.getByRole('button', { name: MY_INFO_TITLE }).click();
   const info = page.getByTestId('my-info-page');
   await expect(info).toBeVisible();
-  await expect(info.getByTestId('profile-value')).toHaveText(['未设置', '未设置', '未设置', '未设置']);
+  await expect(info.getByTestId('profile-value')).toHaveText([
+    UNSET_TEXT,
+    UNSET_TEXT,
+    UNSET_TEXT,
+    UNSET_TEXT,
+  ]);
   await expect(info.getByTestId('profile-value').first()).toHaveCSS('color', 'rgba(112, 112, 112, 0.4)');
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/profile-empty.png` });
 
   await info.getByRole('button', { name: /宝宝昵称/ }).click();
   const namePage = page.getByTestId('set-baby-name-page');
-  await expect(namePage.getByRole('heading', { name: '设置宝宝昵称' })).toBeVisible();
+  await expect(namePage.getByRole('heading', { name: SET_NICKNAME_TITLE })).toBeVisible();
   await expect(namePage.getByTestId('name-field')).toBeFocused();
   await namePage.getByTestId('name-field').pressSequentially('小豆豆和他的好朋友们呀哈');
   await expect(namePage.getByTestId('name-field')).toHaveValue('小豆豆和他的好朋友们');
@@ -341,7 +376,7 @@ test('profile edits are saved to the host; sign-out asks first and leaves the lo
   const sex = page.getByTestId('sex-dialog');
   await expect(sex.getByTestId('sex-confirm')).toHaveCSS('color', 'rgba(255, 255, 255, 0.4)');
   await sex.getByTestId('sex-confirm').click();
-  await toastText(page, '请选择宝宝性别');
+  await toastText(page, NO_SEX_TEXT);
   await sex.getByTestId('sex-女').click();
   await expect(sex.getByTestId('sex-女')).toHaveAttribute('data-chosen', 'true');
   await page.screenshot({ path: `${shots}/sex-dialog.png` });
@@ -366,13 +401,13 @@ test('profile edits are saved to the host; sign-out asks first and leaves the lo
   await expect(birthday.getByTestId('day-wheel')).toHaveAttribute('data-selected', '27');
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${shots}/birthday-dialog.png` });
-  await birthday.getByRole('button', { name: '确定' }).click();
+  await birthday.getByRole('button', { name: CONFIRM_TEXT }).click();
   await expect(birthday).toBeHidden();
   await expect(info.getByTestId('profile-value').nth(2)).toHaveText('2023-02-28');
   expect((await member(page, phoneNumber))?.babyBirthday).toBe('2023-02-28 00:00:00.000');
 
   await info.getByRole('button', { name: /亲子关系/ }).click();
-  await expect(namePage.getByTestId('name-field')).toHaveAttribute('placeholder', '请输入亲子关系');
+  await expect(namePage.getByTestId('name-field')).toHaveAttribute('placeholder', RELATION_HINT);
   await expect(namePage.getByTestId('name-clear')).toHaveCount(0);
   await namePage.getByTestId('name-field').fill('妈妈');
   await namePage.getByTestId('name-done').click();
@@ -381,17 +416,17 @@ test('profile edits are saved to the host; sign-out asks first and leaves the lo
   await page.screenshot({ path: `${shots}/profile-filled.png` });
 
   await info.getByTestId('logout').click();
-  await expect(page.getByTestId('message-dialog')).toContainText('确定要退出登录吗?');
-  await page.getByTestId('message-dialog').getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('message-dialog')).toContainText(SIGN_OUT_QUESTION);
+  await page.getByTestId('message-dialog').getByRole('button', { name: CANCEL_TEXT }).click();
   await expect(info).toBeVisible();
   await page.waitForTimeout(1100);
   await info.getByTestId('logout').click();
-  await page.getByTestId('message-dialog').getByRole('button', { name: '确定' }).click();
+  await page.getByTestId('message-dialog').getByRole('button', { name: CONFIRM_TEXT }).click();
   await expect(page.getByTestId('phone-login-page')).toBeVisible();
   await expect(info).toBeHidden();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_data'))).toBeNull();
-  await page.getByTestId('phone-login-page').getByRole('button', { name: '返回' }).click();
-  await expect(page.getByTestId('mine-name')).toHaveText('请先登录');
+  await page.getByTestId('phone-login-page').getByRole('button', { name: BACK_LABEL }).click();
+  await expect(page.getByTestId('mine-name')).toHaveText(SIGN_IN_FIRST_TEXT);
 });
 
 test('avatar: picked, cropped square and uploaded; shown on the profile and the mine tab', async ({
@@ -399,7 +434,7 @@ test('avatar: picked, cropped square and uploaded; shown on the profile and the 
 }) => {
   const phoneNumber = freshPhone();
   await signedInMineTab(page, phoneNumber);
-  await page.getByRole('button', { name: '我的信息' }).click();
+  await page.getByRole('button', { name: MY_INFO_TITLE }).click();
   const info = page.getByTestId('my-info-page');
   await info.getByTestId('avatar-row').click();
   await expect(page.getByTestId('avatar-sheet')).toBeVisible();
@@ -407,21 +442,21 @@ test('avatar: picked, cropped square and uploaded; shown on the profile and the 
   await page.screenshot({ path: `${shots}/avatar-sheet.png` });
   await choosePicture(
     page,
-    () => page.getByTestId('avatar-sheet').getByRole('button', { name: '手机相册' }).click(),
+    () => page.getByTestId('avatar-sheet').getByRole('button', { name: GALLERY_TEXT }).click(),
     'photo.png',
     png(300, 200, [40, 150, 230]),
   );
   // The crop screen frames the middle square at first.
   const cropPage = page.getByTestId('image-crop-page');
   await expect(cropPage).toHaveAttribute('data-square', '50,0,200');
-  await cropPage.getByRole('button', { name: '确定' }).click();
+  await cropPage.getByRole('button', { name: CONFIRM_TEXT }).click();
   await toastText(page, '上传成功');
   const avatar = info.getByTestId('account-avatar');
   await expect(avatar).toHaveAttribute('data-avatar', /\/file\/portrait\?name=[0-9a-f]{32}\.jpg$/);
   await expect(avatar.locator('img')).toHaveJSProperty('naturalWidth', 200);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/profile-avatar.png` });
-  await info.getByRole('button', { name: '返回' }).click();
+  await info.getByRole('button', { name: BACK_LABEL }).click();
   await expect(page.getByTestId('mine-page').getByTestId('account-avatar')).toHaveAttribute(
     'data-avatar',
     /\/file\/portrait\?name=/,
@@ -446,7 +481,7 @@ test('an avatar whose picture cannot be loaded shows the default avatar, and no 
   await expect(mine.locator('img')).toHaveJSProperty('complete', true);
   await expect(mine.locator('img')).not.toHaveJSProperty('naturalWidth', 0);
   await expect(mine.getByRole('progressbar')).toHaveCount(0);
-  await page.getByRole('button', { name: '我的信息' }).click();
+  await page.getByRole('button', { name: MY_INFO_TITLE }).click();
   const info = page.getByTestId('my-info-page').getByTestId('account-avatar');
   await expect(info).toHaveAttribute('data-avatar', 'default');
   await expect(info.getByRole('progressbar')).toHaveCount(0);
@@ -473,7 +508,7 @@ test('the demo host prints the code it "sends", and a parent signs in with it', 
     await page.waitForTimeout(1100);
     await login.getByTestId('login-button').click();
     await toastText(page, '登录成功');
-    await expect(page.getByTestId('mine-name')).toHaveText('未设置昵称');
+    await expect(page.getByTestId('mine-name')).toHaveText(NO_NICKNAME_TEXT);
   } finally {
     demo.stop();
   }
@@ -511,11 +546,11 @@ test.describe('crop screen, by touch', () => {
 
   async function openCropScreen(page: Page, phoneNumber = freshPhone()) {
     await signedInMineTab(page, phoneNumber);
-    await page.getByRole('button', { name: '我的信息' }).tap();
+    await page.getByRole('button', { name: MY_INFO_TITLE }).tap();
     await page.getByTestId('my-info-page').getByTestId('avatar-row').tap();
     await choosePicture(
       page,
-      () => page.getByTestId('avatar-sheet').getByRole('button', { name: '手机相册' }).tap(),
+      () => page.getByTestId('avatar-sheet').getByRole('button', { name: GALLERY_TEXT }).tap(),
       'gradient.png',
       png(width, height, gradient),
     );
@@ -548,7 +583,7 @@ test.describe('crop screen, by touch', () => {
     expect(x).toBeGreaterThan(100);
     expect(side).toBeLessThan(300);
 
-    await cropPage.getByRole('button', { name: '确定' }).tap();
+    await cropPage.getByRole('button', { name: CONFIRM_TEXT }).tap();
     await toastText(page, '上传成功');
     const stored = await page.request.get((await member(page, phoneNumber))!.avatar);
     const jpeg = await stored.body();
@@ -592,7 +627,7 @@ test.describe('crop screen, by touch', () => {
     const cropPage = await openCropScreen(page);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}/crop-screen.png` });
-    await cropPage.getByRole('button', { name: '取消' }).tap();
+    await cropPage.getByRole('button', { name: CANCEL_TEXT }).tap();
     await expect(cropPage).toBeHidden();
     const info = page.getByTestId('my-info-page');
     await expect(info).toBeVisible();
@@ -606,19 +641,19 @@ test('feedback with a picture: checks, picture row, compressed JPEG sent, succes
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   await signedInMineTab(page, freshPhone());
-  await page.getByRole('button', { name: '评价反馈' }).click();
+  await page.getByRole('button', { name: FEEDBACK_TITLE }).click();
   const form = page.getByTestId('feedback-page');
   await expect(form).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/feedback-empty.png` });
   await form.getByTestId('feedback-submit').click();
-  await toastText(page, '请输入您的反馈内容');
+  await toastText(page, NO_FEEDBACK_TEXT);
   await form.getByTestId('feedback-content').fill('x'.repeat(301));
   await form.getByTestId('feedback-submit').click();
-  await toastText(page, '反馈内容不能超过300字符');
+  await toastText(page, FEEDBACK_TOO_LONG_TEXT);
   await form.getByTestId('feedback-content').fill('拼读机很好用，希望多一些儿歌。');
   await form.getByTestId('feedback-submit').click();
-  await toastText(page, '请输入您的微信或手机号');
+  await toastText(page, NO_CONTACT_TEXT);
   await form.getByTestId('feedback-contact').pressSequentially('wx_abcdefghijklmnopqrstu');
   await expect(form.getByTestId('feedback-contact')).toHaveValue('wx_abcdefghijklmnopq');
 
@@ -641,7 +676,7 @@ test('feedback with a picture: checks, picture row, compressed JPEG sent, succes
   await form.getByTestId('feedback-submit').click();
   await toastText(page, '提交成功，感谢您的反馈');
   const success = page.getByTestId('feedback-success-page');
-  await expect(success).toContainText('反馈成功');
+  await expect(success).toContainText(FEEDBACK_DONE_TITLE);
   await expect(form).toBeHidden();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/feedback-success.png` });
@@ -673,7 +708,7 @@ test('an expired token is refreshed once and the edit is saved', async ({ page }
     if (request.url().includes('/api/member/')) requests.push(new URL(request.url()).pathname);
   });
   await control(page, { action: 'expireTokens' });
-  await page.getByRole('button', { name: '我的信息' }).click();
+  await page.getByRole('button', { name: MY_INFO_TITLE }).click();
   const info = page.getByTestId('my-info-page');
   await info.getByRole('button', { name: /宝宝性别/ }).click();
   await page.getByTestId('sex-dialog').getByTestId('sex-男').click();
@@ -690,10 +725,10 @@ test('an expired token is refreshed once and the edit is saved', async ({ page }
   await info.getByRole('button', { name: /宝宝性别/ }).click();
   await page.getByTestId('sex-dialog').getByTestId('sex-女').click();
   await page.getByTestId('sex-dialog').getByTestId('sex-confirm').click();
-  await toastText(page, '用户token失效, 请重新登录');
+  await toastText(page, TOKEN_EXPIRED_LOGIN_TEXT);
   await expect(page.getByTestId('phone-login-page')).toBeVisible();
   await expect(info).toBeHidden();
-  await page.getByTestId('phone-login-page').getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('phone-login-page').getByRole('button', { name: BACK_LABEL }).click();
   await expect(page.getByTestId('home-frame')).toBeVisible();
 });
 
@@ -704,17 +739,17 @@ test('the login prompt of a first start leads to the login page, and going back 
   await page.goto('/');
   const prompt = page.getByTestId('go-login-dialog');
   await expect(prompt).toBeVisible({ timeout: 20_000 });
-  await prompt.getByRole('button', { name: '登录' }).click();
+  await prompt.getByRole('button', { name: LOGIN_TEXT }).click();
   await expect(prompt).toBeHidden();
   await expect(page.getByTestId('phone-login-page')).toBeVisible();
-  await page.getByTestId('phone-login-page').getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('phone-login-page').getByRole('button', { name: BACK_LABEL }).click();
   await expect(page.getByTestId('home-frame')).toBeVisible();
   await expect(prompt).toBeHidden();
 });
 
 test('a Chinese nickname typed by pinyin near the limit keeps no pinyin letters', async ({ page }) => {
   await signedInMineTab(page, freshPhone());
-  await page.getByRole('button', { name: '我的信息' }).click();
+  await page.getByRole('button', { name: MY_INFO_TITLE }).click();
   await page
     .getByTestId('my-info-page')
     .getByRole('button', { name: /宝宝昵称/ })

@@ -1,4 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { CANCEL_TEXT, CONFIRM_TEXT } from '../src/kit/kitTexts';
+import { AGREE_TEXT, LOGIN_PROMPT_TEXT, MINE_TITLE, NOT_NOW_TEXT } from '../src/account/accountTexts';
 
 const shots = '.tmp/shots-frame';
 
@@ -60,19 +62,19 @@ test('first start: consent first, then word tables, login prompt, four tabs and 
   expect(wordTableRequests).toEqual([]);
   expect(await page.evaluate(() => window.deviceSim!.connectedId)).toBeNull();
 
-  await page.getByRole('button', { name: '同意' }).click();
+  await page.getByRole('button', { name: AGREE_TEXT }).click();
   const prompt = page.getByTestId('go-login-dialog');
-  await expect(prompt).toContainText('尚未登录，去登录解锁更多功能吧!', { timeout: 20_000 });
+  await expect(prompt).toContainText(LOGIN_PROMPT_TEXT, { timeout: 20_000 });
   expect(wordTableRequests.length).toBeGreaterThan(0);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/login-prompt.png` });
   await page.mouse.click(20, 790);
   await expect(prompt).toBeVisible();
-  await prompt.getByRole('button', { name: '取消' }).click();
+  await prompt.getByRole('button', { name: CANCEL_TEXT }).click();
   await expect(prompt).toBeHidden();
 
   const tabBar = page.getByTestId('bottom-tab-bar');
-  for (const label of ['首页', '比赛', '成就', '我的']) await expect(tabBar).toContainText(label);
+  for (const label of ['首页', '比赛', '成就', MINE_TITLE]) await expect(tabBar).toContainText(label);
   await waitConnected(page);
   await page.screenshot({ path: `${shots}/home.png` });
   await tabBar.getByText('成就').click();
@@ -129,7 +131,7 @@ test('declining the consent leaves the app without storing an answer, and the st
     if (request.url().includes('/api/json/get/worlds_en')) wordTableRequests.push(request.url());
   });
   await page.goto('/');
-  await page.getByRole('button', { name: '暂不使用' }).click();
+  await page.getByRole('button', { name: NOT_NOW_TEXT }).click();
   await expect(page.locator('html')).toHaveAttribute('data-app-exited', 'true');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.haveAgree'))).toBeNull();
   await page.waitForTimeout(2500);
@@ -215,13 +217,13 @@ test('Bluetooth switched off or not permitted shows its dialog; a lost connectio
   await expect(off).toContainText('您的手机未开启蓝牙，去“设置”中开启吧!');
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${shots}/bluetooth-off.png` });
-  await off.getByRole('button', { name: '确定' }).click();
+  await off.getByRole('button', { name: CONFIRM_TEXT }).click();
   await expect(off).toHaveCount(0);
 
   await page.evaluate(() => window.deviceSim!.unauthorized());
   const denied = page.getByTestId('message-dialog').filter({ hasText: '蓝牙未授权' });
   await expect(denied).toContainText('连接可沃乐乐设备需要蓝牙权限，请前往设置-可沃乐乐-允许蓝牙。');
-  await denied.getByRole('button', { name: '确定' }).click();
+  await denied.getByRole('button', { name: CONFIRM_TEXT }).click();
   await expect(denied).toHaveCount(0);
 });
 
@@ -321,7 +323,7 @@ test('the delete sheet follows multi-select and asks before deleting', async ({ 
   await sheet.getByRole('button', { name: '删除' }).click();
   await expect(page.getByTestId('toast')).toContainText('请选择要删除的下发记录');
   await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: '取消' }).click();
+  await sheet.getByRole('button', { name: CANCEL_TEXT }).click();
   await expect(sheet).toHaveCount(0);
 });
 
@@ -424,7 +426,7 @@ test('"删除" asks first, then deletes the selected hand-out record for good an
   await expect(confirm).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${shots}/delete-confirm.png` });
-  await confirm.getByRole('button', { name: '确定' }).click();
+  await confirm.getByRole('button', { name: CONFIRM_TEXT }).click();
   await expect(page.getByTestId('toast')).toContainText('删除成功');
   await expect(sheet).toHaveCount(0);
   expect(await held(deleted)).toBe(false);

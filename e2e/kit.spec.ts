@@ -1,4 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
+import {
+  CANCEL_TEXT,
+  NO_MORE_TEXT,
+  PLEASE_WAIT_TEXT,
+  PULL_TO_REFRESH_TEXT,
+  RELEASE_TO_REFRESH_TEXT,
+  SHARE_TO_LABEL,
+  WECHAT_FRIENDS_TEXT,
+} from '../src/kit/kitTexts';
 
 // Outside test-results/, which every Playwright run empties.
 const shots = '.tmp/kit-shots';
@@ -102,7 +111,7 @@ test('toasts come one after another; the wait dialog follows the message bus', a
 
   await page.getByRole('button', { name: '等待框' }).click();
   const wait = page.getByTestId('wait-dialog');
-  await expect(wait).toContainText('请稍候');
+  await expect(wait).toContainText(PLEASE_WAIT_TEXT);
   await page.evaluate(() => window.kitGallery!.fireJindu('正在开始比赛', true));
   await expect(wait).toContainText('正在开始比赛');
   await page.waitForTimeout(200);
@@ -121,14 +130,14 @@ test('the share sheet shows both targets and closes when the share answers or on
   await expect(sheet).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${shots}/share-sheet.png` });
-  await expect(sheet.getByText('分享到')).toBeVisible();
+  await expect(sheet.getByText(SHARE_TO_LABEL)).toBeVisible();
   const sheetBox = (await sheet.boundingBox())!;
   expect(Math.round(sheetBox.y + sheetBox.height)).toBe(812);
   // headless Chromium has no Web Share API: the share fails and closes the sheet
-  await sheet.getByText('微信好友').click();
+  await sheet.getByText(WECHAT_FRIENDS_TEXT).click();
   await expect(sheet).toBeHidden();
   await page.getByRole('button', { name: '分享' }).click();
-  await page.getByTestId('share-sheet').getByRole('button', { name: '取消' }).click();
+  await page.getByTestId('share-sheet').getByRole('button', { name: CANCEL_TEXT }).click();
   await expect(page.getByTestId('share-sheet')).toBeHidden();
 });
 
@@ -211,9 +220,9 @@ test('pull to refresh: texts at the trigger, the ring while refreshing, load onl
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y + 60, { steps: 6 });
-  await expect(page.getByText('下拉刷新')).toBeVisible();
+  await expect(page.getByText(PULL_TO_REFRESH_TEXT)).toBeVisible();
   await page.mouse.move(x, y + 140, { steps: 6 });
-  await expect(page.getByText('释放刷新')).toBeVisible();
+  await expect(page.getByText(RELEASE_TO_REFRESH_TEXT)).toBeVisible();
   await page.screenshot({ path: `${shots}/pull-armed.png` });
   await page.mouse.up();
   await expect(page.getByTestId('refresh-header')).toHaveAttribute('data-mode', /refresh/);
@@ -236,7 +245,7 @@ test('pull to refresh: texts at the trigger, the ring while refreshing, load onl
   await page.mouse.move(x, bottomY - 180, { steps: 8 });
   await page.mouse.up();
   await expect(page.getByText('第16行')).toBeAttached();
-  await expect(page.getByText('下面已经没有啦!')).toBeAttached();
+  await expect(page.getByText(NO_MORE_TEXT)).toBeAttached();
   await page.getByTestId('refresh-list').evaluate((e) => {
     e.scrollTop = e.scrollHeight;
   });

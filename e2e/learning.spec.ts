@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { centreOf, doubleTapByTouch, swipeByTouch } from './touch';
 import { SEND_FAILED_TEXT } from '../src/learning/learningTexts';
+import { BACK_LABEL, BLUETOOTH_LABEL, NOT_CONNECTED_DIALOG_TITLE } from '../src/kit/kitTexts';
 
 const shots = '.tmp/shots-learning';
 const GUARD_MS = 1100;
@@ -145,7 +146,7 @@ test('the device check comes before the count checks; the count toasts of both b
   await page.waitForTimeout(GUARD_MS);
   await page.getByRole('button', { name: '下发学习' }).click();
   const dialog = page.getByTestId('message-dialog');
-  await expect(dialog).toContainText('蓝牙未连接');
+  await expect(dialog).toContainText(NOT_CONNECTED_DIALOG_TITLE);
   await expect(dialog).toContainText('您目前未连接到设备，请确保设备已开机，才能连接哦!');
   await dialog.getByText('去连接').click();
   await expect(page.getByTestId('message-dialog')).toHaveCount(0);
@@ -309,7 +310,7 @@ test.describe('by touch', () => {
     await openConnected(page);
     const banner = page.getByTestId('banner');
     await expect(page.getByTestId('banner-current')).toBeVisible();
-    for (const name of ['视频号', '商城', '蓝牙'])
+    for (const name of ['视频号', '商城', BLUETOOTH_LABEL])
       await expect(page.getByRole('button', { name, exact: true }).first()).toBeAttached();
     const { x, y } = await centreOf(banner);
     // The second and third come while the first slide runs.
@@ -337,7 +338,7 @@ test.describe('by touch', () => {
     // Its letter tabs and back arrow have names a screen reader reads out.
     await picker.getByRole('tab', { name: '字母C' }).tap();
     await expect(picker.getByTestId('letter-C')).toHaveAttribute('data-current', 'true');
-    await picker.getByRole('button', { name: '返回' }).tap();
+    await picker.getByRole('button', { name: BACK_LABEL }).tap();
     await expect(picker).toHaveCount(0);
   });
 });

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { type LiveFields, slotsOf } from '../native/sim/liveFrames';
 import { buildDeviceFrame } from '../src/device/frame';
+import { BACK_LABEL, WECHAT_FRIENDS_TEXT } from '../src/kit/kitTexts';
 
 // Card ids of the word database the app ships with.
 const CAT = 20003;
@@ -218,7 +219,7 @@ test.describe('result card and match dialog', () => {
     await expect(page.getByTestId('result-row').filter({ hasText: '已跳过' })).toHaveCount(2);
     await shot(page, 'unit-test');
     await card.getByRole('button', { name: '立即分享' }).click();
-    await page.getByText('微信好友').click();
+    await page.getByText(WECHAT_FRIENDS_TEXT).click();
     await expect(page.getByText('尚未登录，去登录解锁更多功能吧!')).toBeVisible();
     await shot(page, 'login-prompt');
   });
@@ -329,7 +330,7 @@ test.describe('by touch', () => {
     await openLivePage(page);
     await deviceShows(page, 'cat', { mode: 3, index: 0, cardIds: [CAT, DOG, PIG] });
     const live = page.getByTestId('ble-feedback');
-    for (const name of ['返回', '音量-', '单词列表', '音量+'])
+    for (const name of [BACK_LABEL, '音量-', '单词列表', '音量+'])
       await expect(live.getByRole('button', { name, exact: true })).toBeVisible();
     await live.getByText('单词列表', { exact: true }).tap();
     await expect(page.getByTestId('words-sheet-row')).toHaveCount(3);

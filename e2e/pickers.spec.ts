@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { doubleTapByTouch, tapByTouch } from './touch';
+import { BACK_LABEL, CLEAR_LABEL, CONFIRM_TEXT, NO_MORE_TEXT } from '../src/kit/kitTexts';
 
 const shots = '.tmp/pickers-shots';
 
@@ -51,7 +52,7 @@ function settle(page: Page): Promise<void> {
 }
 
 async function back(page: Page): Promise<void> {
-  await page.getByTestId('page-bar').last().getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('page-bar').last().getByRole('button', { name: BACK_LABEL }).click();
   await page.waitForTimeout(350);
 }
 
@@ -174,7 +175,7 @@ test('length picker: badges, pages of 20 to the end, the 30-word cap, a hand-out
   const cards = page.getByTestId('word-card');
   await expect(cards).toHaveCount(20);
   await expect(page.getByTestId('letter-all')).toHaveAttribute('data-current', 'true');
-  await expect(page.getByTestId('confirm')).toHaveText('确定');
+  await expect(page.getByTestId('confirm')).toHaveText(CONFIRM_TEXT);
 
   await page.getByTestId('letter-B').click();
   await expect(page.getByTestId('letter-B')).toHaveAttribute('data-current', 'true');
@@ -191,14 +192,14 @@ test('length picker: badges, pages of 20 to the end, the 30-word cap, a hand-out
   await expect(page.getByTestId('badge-B')).toHaveCount(0);
 
   await pullPastEnd(page);
-  await expect(page.getByText('下面已经没有啦!')).toBeVisible();
+  await expect(page.getByText(NO_MORE_TEXT)).toBeVisible();
   await expect(cards).toHaveCount(bCount);
   await settle(page);
   await page.screenshot({ path: `${shots}/length-picker-end.png` });
 
   await page.getByTestId('letter-all').click();
   await expect(cards).toHaveCount(20);
-  await expect(page.getByText('下面已经没有啦!')).toHaveCount(0);
+  await expect(page.getByText(NO_MORE_TEXT)).toHaveCount(0);
   for (let i = 0; i < 20; i++) await cards.nth(i).click();
   await pullPastEnd(page);
   await expect(cards).toHaveCount(40);
@@ -434,7 +435,7 @@ test.describe('by touch', () => {
     await expect(input).toBeFocused();
     await page.keyboard.type('dog');
     await expect(page.getByTestId('search-row').first()).toBeVisible();
-    await page.getByRole('button', { name: '清除' }).tap();
+    await page.getByRole('button', { name: CLEAR_LABEL }).tap();
     await expect(input).toHaveValue('');
     await page.keyboard.type('ca');
     await expect(input).toHaveValue('ca');
@@ -461,7 +462,7 @@ test.describe('by touch', () => {
     await expect(player).not.toHaveClass(/kit-enter/);
     await expect(player).toHaveCount(1);
     await expect.poll(() => framesOf(page, 0xb1)).toHaveLength(1);
-    for (const name of ['返回', '上一首', '暂停', '下一首', '音量-', '播放列表', '音量+'])
+    for (const name of [BACK_LABEL, '上一首', '暂停', '下一首', '音量-', '播放列表', '音量+'])
       await expect(player.getByRole('button', { name, exact: true })).toBeVisible();
     await tapByTouch(page, page.getByTestId('singing-back'));
     await expect(player).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { longPressByTouch } from './touch';
+import { BACK_LABEL, CANCEL_TEXT, CONFIRM_TEXT, WECHAT_FRIENDS_TEXT } from '../src/kit/kitTexts';
 
 const shots = '.tmp/shots-records';
 
@@ -150,13 +151,13 @@ test('a pull-down on the hand-out records reads the device; a record opens to it
 
   // Signed out, the share asks to log in in place of the sheet: one "取消" and the page is back.
   await detail.getByTestId('share-now').click();
-  await page.getByTestId('share-sheet').getByText('微信好友').click();
+  await page.getByTestId('share-sheet').getByText(WECHAT_FRIENDS_TEXT).click();
   await expect(page.getByTestId('go-login-dialog')).toBeVisible();
   await expect(page.getByTestId('share-sheet')).toHaveCount(0);
   await shot(page, 'detail-share-signed-out');
-  await page.getByTestId('go-login-dialog').getByRole('button', { name: '取消' }).click();
+  await page.getByTestId('go-login-dialog').getByRole('button', { name: CANCEL_TEXT }).click();
   await expect(page.getByTestId('barrier')).toHaveCount(0);
-  await detail.getByRole('button', { name: '返回' }).click();
+  await detail.getByRole('button', { name: BACK_LABEL }).click();
   await expect(detail).toHaveCount(0);
 
   // The English test went to its own tab; its pull-down reads 0xA4 only.
@@ -210,7 +211,7 @@ test("multi-select: the frame's sheet deletes the chosen records; another tab en
   await expect(page.getByTestId('record-detail')).toHaveCount(0);
   await shot(page, 'multi-select');
   await sheet.getByText('删除').click();
-  await page.getByTestId('message-dialog').getByRole('button', { name: '确定' }).click();
+  await page.getByTestId('message-dialog').getByRole('button', { name: CONFIRM_TEXT }).click();
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(list.getByTestId('hand-out-row')).toHaveCount(1);
   await expect(sheet).toHaveCount(0);
@@ -268,12 +269,12 @@ test.describe('by touch', () => {
     await expect(dialog).toContainText('确定要删除选中的下发记录吗?');
     await shot(page, 'touch-delete-confirm');
     // "取消" closes only the confirmation: the bubble is still open, not on its way out.
-    await dialog.getByRole('button', { name: '取消' }).tap();
+    await dialog.getByRole('button', { name: CANCEL_TEXT }).tap();
     await expect(dialog).toHaveCount(0);
     await expect(bubble).toBeVisible();
     await expect(page.locator('.kit-exit-fade')).toHaveCount(0);
     await bubble.getByRole('button', { name: '删除' }).tap();
-    await dialog.getByRole('button', { name: '确定' }).tap();
+    await dialog.getByRole('button', { name: CONFIRM_TEXT }).tap();
     await expect(page.getByText('删除成功')).toBeVisible();
     await expect(rows).toHaveCount(7);
     await expect(bubble).toHaveCount(0);
@@ -325,7 +326,7 @@ test('the wrong-word book: chips restudied on the selected-words page, or delete
   await expect(selected.locator('[data-testid="word-chip"][data-selected="true"]')).toHaveCount(2);
   await shot(page, 'restudy');
   await selected.getByTestId('word-chip').first().click();
-  await selected.getByRole('button', { name: '返回' }).click();
+  await selected.getByRole('button', { name: BACK_LABEL }).click();
   await expect(selected).toHaveCount(0);
   await expect(book.locator('[data-testid="word-chip"][data-selected="true"]')).toHaveCount(2);
 
@@ -396,7 +397,7 @@ test("a study list handed out from the app is listed; a pull-down brings the dev
   await page.getByRole('button', { name: '下发学习' }).click();
   await expect(page.getByTestId('ble-feedback')).toBeVisible();
   await page.getByTestId('live-back').click();
-  await page.getByTestId('letter-length-page').getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('letter-length-page').getByRole('button', { name: BACK_LABEL }).click();
   await expect(page.getByTestId('letter-length-page')).toHaveCount(0);
 
   const list = (await openTab(page, '下发记录')).getByTestId('hand-out-records');
@@ -408,7 +409,7 @@ test("a study list handed out from the app is listed; a pull-down brings the dev
   await expect(detail.getByTestId('word-row')).toHaveCount(10);
   await expect(detail.locator('[data-badge="未完成"]')).toHaveCount(10);
   await shot(page, 'detail-study-handed-out');
-  await detail.getByRole('button', { name: '返回' }).click();
+  await detail.getByRole('button', { name: BACK_LABEL }).click();
   await expect(detail).toHaveCount(0);
 
   // The child has done four of the ten words, three spelt right.

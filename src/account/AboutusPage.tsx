@@ -8,6 +8,7 @@ import { settings } from '../settings';
 import { makerHomeHost, makerHomePage } from './aboutLinks';
 import { agreementPages } from './consentActions';
 import { webPageRouteName } from './routeNames';
+import { ABOUT_TITLE, APP_NAME, PRIVACY_POLICY_LINK, SLOGAN_TEXT, USER_AGREEMENT_LINK } from './accountTexts';
 
 export const logoPicture = 'static/images/mypage/kavoli_1_@3x.png';
 export const versionText = 'V1.70.4';
@@ -45,20 +46,22 @@ export function AboutusPage() {
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(60) }}>
         <img src={asset(logoPicture)} alt="" style={{ width: w(90), height: w(90) }} />
-        <div style={{ marginTop: h(14), fontSize: sp(18), fontWeight: 600, color: '#222222' }}>可沃乐乐</div>
+        <div style={{ marginTop: h(14), fontSize: sp(18), fontWeight: 600, color: '#222222' }}>
+          {APP_NAME}
+        </div>
         <div style={{ marginTop: h(6), fontSize: sp(13), color: '#999999' }}>{versionText}</div>
-        <div style={{ marginTop: h(18), fontSize: sp(15), color: '#555555' }}>陪在你身边的英语老师</div>
+        <div style={{ marginTop: h(18), fontSize: sp(15), color: '#555555' }}>{SLOGAN_TEXT}</div>
       </div>
       <div style={{ paddingBottom: h(40) + Screen.bottomHeight, textAlign: 'center' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(10) }}>
-          {agreement('《隐私政策》', agreementPages.privacyPolicy)}
+          {agreement(PRIVACY_POLICY_LINK, agreementPages.privacyPolicy)}
           <div style={{ width: 1, height: sp(12), background: '#DDDDDD' }} />
-          {agreement('《用户协议》', agreementPages.userAgreement)}
+          {agreement(USER_AGREEMENT_LINK, agreementPages.userAgreement)}
         </div>
         <button
           type="button"
           data-testid="maker-home-link"
-          onClick={() => open(makerHomePage(), '可沃乐乐')}
+          onClick={() => open(makerHomePage(), APP_NAME)}
           style={{
             marginTop: h(10),
             border: 'none',
@@ -79,7 +82,7 @@ export function AboutusPage() {
       data-testid="about-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
-      {Utils.pageBar(route, '关于可沃', { line: false })}
+      {Utils.pageBar(route, ABOUT_TITLE, { line: false })}
       {slideContainer(body)}
     </div>
   );

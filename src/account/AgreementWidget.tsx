@@ -6,6 +6,14 @@ import { sp, w } from '../kit/Screen';
 import { settings } from '../settings';
 import { agreementPages } from './consentActions';
 import { webPageRouteName } from './routeNames';
+import {
+  AGREED_LABEL,
+  AGREE_TEXT,
+  AND_TEXT,
+  NOT_AGREED_LABEL,
+  PRIVACY_POLICY_LINK,
+  USER_AGREEMENT_LINK,
+} from './accountTexts';
 
 export const tickedPicture = 'static/images/loginpage/Check_@3x.png';
 export const untickedPicture = 'static/images/loginpage/To be elected_@3x.png';
@@ -39,7 +47,7 @@ export function AgreementWidget({ onChange }: { onChange: (ticked: boolean) => v
     >
       <button
         type="button"
-        aria-label={ticked ? '已同意' : '未同意'}
+        aria-label={ticked ? AGREED_LABEL : NOT_AGREED_LABEL}
         data-testid="agreement-tick"
         onClick={() => {
           setTicked(!ticked);
@@ -53,10 +61,10 @@ export function AgreementWidget({ onChange }: { onChange: (ticked: boolean) => v
           style={{ width: w(14), height: w(14) }}
         />
       </button>
-      <span>同意</span>
-      {link('《隐私政策》', agreementPages.privacyPolicy)}
-      <span>和</span>
-      {link('《用户协议》', agreementPages.userAgreement)}
+      <span>{AGREE_TEXT}</span>
+      {link(PRIVACY_POLICY_LINK, agreementPages.privacyPolicy)}
+      <span>{AND_TEXT}</span>
+      {link(USER_AGREEMENT_LINK, agreementPages.userAgreement)}
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { MemoryCredentialStore } from '../platform/credentialStore';
 import { MemoryPreferences } from '../platform/memory';
 import { AuthModel, credentialNames, userDataKey } from './AuthModel';
 import { UserEntity } from './UserEntity';
+import { UNSET_TEXT } from './accountTexts';
 
 function setup(saved?: unknown) {
   const preferences = new MemoryPreferences();
@@ -184,8 +185,8 @@ describe('UserEntity', () => {
   });
 
   it.each([
-    [undefined, '未设置'],
-    ['', '未设置'],
+    [undefined, UNSET_TEXT],
+    ['', UNSET_TEXT],
     ['2019-05-01 00:00:00.000', '2019-05-01'],
   ])('birthday %s shows as %s', (babyBirthday, shown) => {
     expect(UserEntity.fromJson({ babyBirthday }).getBirthDayFormat()).toBe(shown);

@@ -9,6 +9,14 @@ import { FeedBackSuccessPage } from './FeedBackSuccessPage';
 import { LocalImage } from './LocalImage';
 import { usePageController } from '../kit/usePageController';
 import { useScreenContext } from './useScreenContext';
+import {
+  ADD_PICTURE_LABEL,
+  CONTACT_HINT,
+  DELETE_PICTURE_LABEL,
+  FEEDBACK_HINT,
+  FEEDBACK_TITLE,
+  SUBMIT_TEXT,
+} from './accountTexts';
 
 export const deletePicture = 'static/images/mypage/delete_@3x.png';
 export const addPicture = 'static/images/mypage/Add picture_@3x.png';
@@ -31,7 +39,7 @@ export function FeedBackPage() {
     <textarea
       data-testid="feedback-content"
       rows={7}
-      placeholder="在此输入反馈内容..."
+      placeholder={FEEDBACK_HINT}
       value={state.content}
       onChange={(event) => state.setContent(event.target.value)}
       style={{
@@ -68,7 +76,7 @@ export function FeedBackPage() {
           />
           <button
             type="button"
-            aria-label="删除图片"
+            aria-label={DELETE_PICTURE_LABEL}
             data-testid="feedback-picture-delete"
             onClick={() => state.removePicture(index)}
             style={{
@@ -90,7 +98,7 @@ export function FeedBackPage() {
         <div key="add" style={cell}>
           <button
             type="button"
-            aria-label="添加图片"
+            aria-label={ADD_PICTURE_LABEL}
             data-testid="feedback-add-picture"
             onClick={() => void state._getImageByAlbum()}
             style={{
@@ -119,7 +127,7 @@ export function FeedBackPage() {
   const _qqOrPhoneTextField = (
     <input
       data-testid="feedback-contact"
-      placeholder="请留下微信或手机号码"
+      placeholder={CONTACT_HINT}
       maxLength={maxContactLength}
       value={state.contact}
       onChange={(event) => state.setContact(event.target.value)}
@@ -153,7 +161,7 @@ export function FeedBackPage() {
         fontFamily: 'inherit',
       }}
     >
-      提交
+      {SUBMIT_TEXT}
     </button>
   );
   return (
@@ -165,7 +173,7 @@ export function FeedBackPage() {
       }}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F6F5' }}
     >
-      {Utils.pageBar(route, '评价反馈', { line: false })}
+      {Utils.pageBar(route, FEEDBACK_TITLE, { line: false })}
       {slideContainer(
         <div>
           <div style={{ padding: `${h(14)}px ${w(15)}px`, background: '#FFFFFF', borderRadius: w(8) }}>

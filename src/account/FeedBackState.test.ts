@@ -7,6 +7,13 @@ import { MemoryPhotoPicker } from '../platform/photoPicker';
 import { type AccountTestHost, startAccountTestHost } from '../testSupport/accountTestHost';
 import { tinyJpeg } from '../testSupport/pictures';
 import { FeedBackState, jpegDataPrefix, maxPictureBytes } from './FeedBackState';
+import {
+  FEEDBACK_FAILED_TEXT,
+  FEEDBACK_TOO_LONG_TEXT,
+  NO_CONTACT_TEXT,
+  NO_FEEDBACK_TEXT,
+  PICTURE_TOO_LARGE_TEXT,
+} from './accountTexts';
 
 let host: AccountTestHost;
 let files: MemoryFiles;
@@ -76,7 +83,7 @@ describe('FeedBackState', () => {
     files.files.set('/pictures/big.jpg', new Uint8Array(maxPictureBytes + 1));
     picker.answers.push('/pictures/big.jpg');
     await state._getImageByAlbum();
-    expect(host.toasts).toEqual(['无法上传超过10M的图片']);
+    expect(host.toasts).toEqual([PICTURE_TOO_LARGE_TEXT]);
     expect(state.pictures).toHaveLength(2);
     vi.spyOn(picker, 'pickImage').mockRejectedValueOnce(new Error('photo permission refused'));
     await expect(state._getImageByAlbum()).resolves.toBeUndefined();
@@ -84,9 +91,9 @@ describe('FeedBackState', () => {
   });
 
   it.each([
-    ['请输入您的反馈内容', '', 'wx'],
-    ['反馈内容不能超过300字符', 'x'.repeat(301), ''],
-    ['请输入您的微信或手机号', '好', ''],
+    [NO_FEEDBACK_TEXT, '', 'wx'],
+    [FEEDBACK_TOO_LONG_TEXT, 'x'.repeat(301), ''],
+    [NO_CONTACT_TEXT, '好', ''],
   ])('%s, and nothing is sent', async (text, content, contact) => {
     const fake = new MemoryApiHttp();
     setPorts({ apiHttp: fake });
@@ -125,10 +132,10 @@ describe('FeedBackState', () => {
       async () => ({ status: 200, body: JSON.stringify({ returnCode: 400, returnMsg: '太频繁' }) }),
       '太频繁',
     ],
-    ['status 204', async () => ({ status: 204, body: '' }), '反馈失败，请重新尝试'],
-    ['status 200 that is not JSON', async () => ({ status: 200, body: '<html>' }), '反馈失败，请重新尝试'],
-    ['status 500', async () => ({ status: 500, body: 'x' }), '反馈失败，请重新尝试'],
-    ['no connection', () => Promise.reject(new TypeError('fetch failed')), '反馈失败，请重新尝试'],
+    ['status 204', async () => ({ status: 204, body: '' }), FEEDBACK_FAILED_TEXT],
+    ['status 200 that is not JSON', async () => ({ status: 200, body: '<html>' }), FEEDBACK_FAILED_TEXT],
+    ['status 500', async () => ({ status: 500, body: 'x' }), FEEDBACK_FAILED_TEXT],
+    ['no connection', () => Promise.reject(new TypeError('fetch failed')), FEEDBACK_FAILED_TEXT],
   ])('%s: the toast %s, the overlay closed, the form kept', async (_name, reply, text) => {
     const fake = new MemoryApiHttp();
     fake.reply = reply;

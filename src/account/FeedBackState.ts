@@ -7,6 +7,13 @@ import { ports } from '../platform';
 import type { MultipartPart } from '../platform/apiHttp';
 import { settings } from '../settings';
 import type { ScreenContext } from './ScreenContext';
+import {
+  FEEDBACK_FAILED_TEXT,
+  FEEDBACK_TOO_LONG_TEXT,
+  NO_CONTACT_TEXT,
+  NO_FEEDBACK_TEXT,
+  PICTURE_TOO_LARGE_TEXT,
+} from './accountTexts';
 
 export const feedbackPath = '/api/feedback/newfeedback';
 export const maxPictures = 4;
@@ -14,7 +21,6 @@ export const maxContentLength = 300;
 export const maxContactLength = 20;
 /** Pictures above this many bytes are refused; the message names the limit. */
 export const maxPictureBytes = 10 * 1024 * 1024;
-export const feedbackFailedText = '反馈失败，请重新尝试';
 export const jpegDataPrefix = 'data:image/jpeg;base64,';
 
 /** One picture as the form carries it: its JPEG in Base64 behind the data prefix. */
@@ -71,7 +77,7 @@ export class FeedBackState extends ChangeNotifier {
       return;
     }
     if (size > maxPictureBytes) {
-      toast('无法上传超过10M的图片');
+      toast(PICTURE_TOO_LARGE_TEXT);
       return;
     }
     this.pictures = [...this.pictures, path];
@@ -101,9 +107,9 @@ export class FeedBackState extends ChangeNotifier {
 
   /** "提交": the checks in order, then the post; the form keeps its input unless the host accepted it. */
   async _feedBack(): Promise<void> {
-    if (this.content === '') return toast('请输入您的反馈内容');
-    if (this.content.length > maxContentLength) return toast('反馈内容不能超过300字符');
-    if (this.contact === '') return toast('请输入您的微信或手机号');
+    if (this.content === '') return toast(NO_FEEDBACK_TEXT);
+    if (this.content.length > maxContentLength) return toast(FEEDBACK_TOO_LONG_TEXT);
+    if (this.contact === '') return toast(NO_CONTACT_TEXT);
     let loading: Route | null = null;
     void showLoadingDialog(this.context.page, {
       getLoadingContext: (route) => {
@@ -121,20 +127,20 @@ export class FeedBackState extends ChangeNotifier {
     } catch (error) {
       console.log('sending the feedback failed', error);
       closeLoading();
-      toast(feedbackFailedText);
+      toast(FEEDBACK_FAILED_TEXT);
       return;
     }
     closeLoading();
     console.log(reply.body);
     if (reply.status !== 200) {
-      toast(feedbackFailedText);
+      toast(FEEDBACK_FAILED_TEXT);
       return;
     }
     let envelope: { returnCode?: unknown; returnMsg?: unknown };
     try {
       envelope = JSON.parse(reply.body);
     } catch {
-      toast(feedbackFailedText);
+      toast(FEEDBACK_FAILED_TEXT);
       return;
     }
     if (typeof envelope?.returnMsg === 'string') toast(envelope.returnMsg);

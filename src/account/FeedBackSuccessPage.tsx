@@ -2,6 +2,7 @@ import { asset } from '../kit/asset';
 import { usePageContext } from '../kit/NavigatorHost';
 import { h, sp, w } from '../kit/Screen';
 import { Utils } from '../kit/Utils';
+import { CLOSE_TEXT, FEEDBACK_DONE_TITLE, FEEDBACK_THANKS_TEXT, FEEDBACK_TITLE } from './accountTexts';
 
 export const submittedPicture = 'static/images/mypage/Submitted_@3x.png';
 
@@ -9,13 +10,15 @@ export const submittedPicture = 'static/images/mypage/Submitted_@3x.png';
 export function FeedBackSuccessPage() {
   const route = usePageContext();
   const _text1 = (
-    <div style={{ marginTop: h(20), fontSize: sp(18), fontWeight: 700, color: '#222222' }}>反馈成功</div>
+    <div style={{ marginTop: h(20), fontSize: sp(18), fontWeight: 700, color: '#222222' }}>
+      {FEEDBACK_DONE_TITLE}
+    </div>
   );
   const _text2 = (
     <div
       style={{ marginTop: h(12), fontSize: sp(14), lineHeight: 1.6, color: '#777777', textAlign: 'center' }}
     >
-      感谢您对可沃乐乐的关注和支持，我们会认真处理您的反馈，尽快修复和完善相关功能。
+      {FEEDBACK_THANKS_TEXT}
     </div>
   );
   const _closeButton = (
@@ -36,7 +39,7 @@ export function FeedBackSuccessPage() {
         fontFamily: 'inherit',
       }}
     >
-      关闭
+      {CLOSE_TEXT}
     </button>
   );
   return (
@@ -44,7 +47,7 @@ export function FeedBackSuccessPage() {
       data-testid="feedback-success-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
-      {Utils.pageBar(route, '评价反馈')}
+      {Utils.pageBar(route, FEEDBACK_TITLE)}
       <div
         style={{
           display: 'flex',

@@ -5,10 +5,11 @@ import { phoneLoginRouteName } from './routeNames';
 import { PillButton } from '../kit/PillButton';
 import { initScreenConstant, isScreenFilled, sp, w } from '../kit/Screen';
 import { colors } from '../kit/theme';
+import { CANCEL_TEXT } from '../kit/kitTexts';
+import { LOGIN_PROMPT_TEXT, LOGIN_TEXT } from './accountTexts';
 
 export const goLoginDialogRouteName = 'GoLoginDialog';
 export const loginPromptPicture = 'static/images/home/log in_@3x.png';
-export const loginPromptText = '尚未登录，去登录解锁更多功能吧!';
 
 /** Shows the login prompt; the caller decides whether a tap outside closes it. Not waited for by callers. */
 export function showGoLoginDialog(
@@ -50,11 +51,11 @@ export function GoLoginDialog({ route }: { route: Route }) {
         style={{ width: w(200), height: w(120), display: 'block' }}
       />
       <div style={{ marginTop: w(16), fontSize: sp(16), color: colors.text, textAlign: 'center' }}>
-        {loginPromptText}
+        {LOGIN_PROMPT_TEXT}
       </div>
       <div style={{ marginTop: w(24), width: '100%', display: 'flex', justifyContent: 'space-between' }}>
-        {button('取消', colors.textGrey, colors.line, () => route.close())}
-        {button('登录', colors.white, colors.orange, () => goToLogin(route))}
+        {button(CANCEL_TEXT, colors.textGrey, colors.line, () => route.close())}
+        {button(LOGIN_TEXT, colors.white, colors.orange, () => goToLogin(route))}
       </div>
     </DialogCard>
   );

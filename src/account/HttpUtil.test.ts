@@ -6,6 +6,14 @@ import { type AccountTestHost, startAccountTestHost } from '../testSupport/accou
 import { api } from './api';
 import { HttpUtil } from './HttpUtil';
 import { UserEntity } from './UserEntity';
+import {
+  CODE_HINT,
+  NETWORK_FAILED_TEXT,
+  NETWORK_WEAK_TEXT,
+  PHONE_HINT,
+  TOKEN_EXPIRED_LOGIN_TEXT,
+  WRONG_PHONE_TEXT,
+} from './accountTexts';
 
 let host: AccountTestHost;
 beforeEach(async () => {
@@ -81,11 +89,11 @@ describe('api.phoneLogin', () => {
   });
 
   it.each([
-    ['', '123456', '请输入手机号'],
-    ['', '', '请输入手机号'],
-    ['23800000000', '', '请输入正确的手机号码'],
-    ['1380000000', '123456', '请输入正确的手机号码'],
-    ['13800000000', '', '请输入验证码'],
+    ['', '123456', PHONE_HINT],
+    ['', '', PHONE_HINT],
+    ['23800000000', '', WRONG_PHONE_TEXT],
+    ['1380000000', '123456', WRONG_PHONE_TEXT],
+    ['13800000000', '', CODE_HINT],
   ])('phone %j and code %j: %s, nothing sent', (phone, code, text) => {
     const fake = new MemoryApiHttp();
     setPorts({ apiHttp: fake });
@@ -108,7 +116,7 @@ describe('api.phoneLogin', () => {
     setPorts({ apiHttp: fake });
     const context = host.page();
     await api.phoneLogin(context, '123456', '13900000002')?.done;
-    expect(host.toasts).toEqual(['网络连接失败，请重试']);
+    expect(host.toasts).toEqual([NETWORK_FAILED_TEXT]);
     expect(host.navigator.routes).toContain(context.page);
     expect(host.auth.user).toMatchObject({ phoneNumber: '13800000000', token: account.token });
   });
@@ -135,7 +143,7 @@ describe('HttpUtil replies', () => {
     const onSuccess = vi.fn();
     await HttpUtil.builder(host.page()).url('/api/sms/login').post('UserEntity', onSuccess).done;
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(host.toasts).toEqual(['网络连接失败，请重试']);
+    expect(host.toasts).toEqual([NETWORK_FAILED_TEXT]);
     expect(loadingShown()).toBe(false);
   });
 
@@ -152,7 +160,7 @@ describe('HttpUtil replies', () => {
       .post(null, () => {
         throw new Error('page gone');
       }).done;
-    expect(host.toasts).toEqual(['网络连接失败，请重试', '网络连接失败，请重试']);
+    expect(host.toasts).toEqual([NETWORK_FAILED_TEXT, NETWORK_FAILED_TEXT]);
   });
 
   it('an untyped request gets none as data and the message; fields go in insertion order', async () => {
@@ -186,7 +194,7 @@ describe('HttpUtil replies', () => {
     expect(loadingShown()).toBe(true);
     expect(host.toasts).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(host.toasts).toEqual(['网络不给力！']);
+    expect(host.toasts).toEqual([NETWORK_WEAK_TEXT]);
     expect(loadingShown()).toBe(false);
     await vi.advanceTimersByTimeAsync(5000);
     answer({ status: 200, body: JSON.stringify({ returnCode: 200, returnMsg: 'late' }) });
@@ -198,7 +206,7 @@ describe('HttpUtil replies', () => {
   it('a refused connection shows 网络不给力！ and closes the overlay', async () => {
     settings.apiBaseUrl = 'http://127.0.0.1:1';
     await HttpUtil.builder(host.page()).url('/x').post(null, vi.fn()).done;
-    expect(host.toasts).toEqual(['网络不给力！']);
+    expect(host.toasts).toEqual([NETWORK_WEAK_TEXT]);
     expect(loadingShown()).toBe(false);
   });
 
@@ -261,7 +269,7 @@ describe('token refresh', () => {
       .setHeaders({ userToken: account.token! })
       .post(null, onSuccess).done;
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(host.toasts).toEqual(['用户token失效, 请重新登录']);
+    expect(host.toasts).toEqual([TOKEN_EXPIRED_LOGIN_TEXT]);
     expect(host.navigator.routes.map((r) => r.name)).toEqual(['Home', 'PhoneLoginPage']);
     expect(host.auth.isLogin).toBe(false);
     await host.auth.whenSaved();
@@ -286,7 +294,7 @@ describe('token refresh', () => {
     await HttpUtil.builder(host.page()).url('/api/member/update').post(null, vi.fn()).done;
     expect(fake.requests).toHaveLength(3);
     expect(fake.requests[2].headers).toEqual({ userToken: 'n' });
-    expect(host.toasts).toEqual(['用户token失效, 请重新登录']);
+    expect(host.toasts).toEqual([TOKEN_EXPIRED_LOGIN_TEXT]);
     expect(host.navigator.routes.map((r) => r.name)).toEqual(['Home', 'PhoneLoginPage']);
   });
 
@@ -333,7 +341,7 @@ describe('token refresh', () => {
       .setHeaders({ userToken: account.token! })
       .post(null, vi.fn()).done;
     expect(fake.requests).toHaveLength(2);
-    expect(host.toasts).toEqual(['网络连接失败，请重试']);
+    expect(host.toasts).toEqual([NETWORK_FAILED_TEXT]);
     expect(host.auth.user).toMatchObject({ token: account.token, refreshToken: account.refreshToken });
   });
 
@@ -346,6 +354,6 @@ describe('token refresh', () => {
     setPorts({ apiHttp: fake });
     await HttpUtil.builder(host.page()).url('/api/member/update').post(null, vi.fn()).done;
     expect(fake.requests).toHaveLength(1);
-    expect(host.toasts).toEqual(['网络连接失败，请重试']);
+    expect(host.toasts).toEqual([NETWORK_FAILED_TEXT]);
   });
 });

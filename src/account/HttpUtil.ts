@@ -10,12 +10,10 @@ import type { ScreenContext } from './ScreenContext';
 import { phoneLoginRouteName } from './routeNames';
 import { loggableEntries, redactTokens } from './tokenRedaction';
 import { UserEntity } from './UserEntity';
+import { NETWORK_FAILED_TEXT, NETWORK_WEAK_TEXT, TOKEN_EXPIRED_LOGIN_TEXT } from './accountTexts';
 
 export const apiTimeoutMs = 15_000;
-export const networkFailedText = '网络连接失败，请重试';
-export const networkWeakText = '网络不给力！';
 export const tokenExpiredMessage = '用户token失效';
-export const tokenExpiredLoginText = '用户token失效, 请重新登录';
 export const refreshTokenPath = '/api/member/userToken';
 
 export type ResultOf<N extends JsonTypeName | null> = N extends JsonTypeName ? JsonTypes[N] : null;
@@ -94,7 +92,7 @@ export class HttpUtil {
     let timedOut = false;
     const giveUp = (error: unknown) => {
       console.log('超时:', String(error));
-      toast(networkWeakText);
+      toast(NETWORK_WEAK_TEXT);
       loading?.close();
     };
     const timer = setTimeout(() => {
@@ -128,9 +126,9 @@ export class HttpUtil {
       try {
         decoded = JSON.parse(reply.body);
       } catch {
-        return this._handleError(-1, networkFailedText, refreshTokenOver);
+        return this._handleError(-1, NETWORK_FAILED_TEXT, refreshTokenOver);
       }
-      if (reply.status !== 200) return this._handleError(reply.status, networkFailedText, refreshTokenOver);
+      if (reply.status !== 200) return this._handleError(reply.status, NETWORK_FAILED_TEXT, refreshTokenOver);
       const envelope = readEnvelope(decoded);
       if (envelope.returnCode !== 200)
         return this._handleError(envelope.returnCode, envelope.returnMsg, refreshTokenOver, () =>
@@ -140,7 +138,7 @@ export class HttpUtil {
       onSuccess(data, envelope.returnMsg);
     } catch (error) {
       console.log('handling the reply failed', error);
-      return this._handleError(-1, networkFailedText, refreshTokenOver);
+      return this._handleError(-1, NETWORK_FAILED_TEXT, refreshTokenOver);
     }
     return Promise.resolve();
   }
@@ -169,7 +167,7 @@ export class HttpUtil {
     }
     const navigator = navigatorOf(this.context.page);
     if (refreshTokenOver) {
-      toast(tokenExpiredLoginText);
+      toast(TOKEN_EXPIRED_LOGIN_TEXT);
       clearPages(navigator);
       this.context.auth.logout();
       void pushNamed(navigator, phoneLoginRouteName);
@@ -200,7 +198,7 @@ export class HttpUtil {
     const refreshToken = auth.user?.refreshToken;
     // Nobody signed in: there is nothing to refresh, and the reply is reported as unusable.
     if (!auth.isLogin || !refreshToken) {
-      toast(networkFailedText);
+      toast(NETWORK_FAILED_TEXT);
       return false;
     }
     let renewed = false;
@@ -215,7 +213,7 @@ export class HttpUtil {
           if (!current) return;
           // A reply without both tokens renews nothing: the pair held stays.
           if (!tokens?.userToken || !tokens.refreshToken) {
-            toast(networkFailedText);
+            toast(NETWORK_FAILED_TEXT);
             return;
           }
           const next = Object.assign(new UserEntity(), current, {

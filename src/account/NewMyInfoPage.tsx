@@ -11,12 +11,25 @@ import { initialBirthday } from './profileEditors';
 import { phoneLoginRouteName } from './routeNames';
 import { SetBabyNamePage } from './SetBabyNamePage';
 import { useScreenContext } from './useScreenContext';
+import { CANCEL_TEXT, CONFIRM_TEXT } from '../kit/kitTexts';
+import {
+  AVATAR_LABEL,
+  BIRTHDAY_LABEL,
+  CAMERA_TEXT,
+  GALLERY_TEXT,
+  MY_INFO_TITLE,
+  NICKNAME_LABEL,
+  RELATION_LABEL,
+  SEX_LABEL,
+  SIGN_OUT_QUESTION,
+  SIGN_OUT_TEXT,
+  UNSET_TEXT,
+} from './accountTexts';
 
 export const rightArrowPicture = 'static/images/mypage/Right arrow_@3x.png';
-const unset = '未设置';
 
 function orUnset(text: string | undefined): string {
-  return text ? text : unset;
+  return text ? text : UNSET_TEXT;
 }
 
 /** The child's profile: avatar, nickname, sex, birthday and relation, each with its editor; and the sign-out. */
@@ -75,9 +88,9 @@ export function NewMyInfoPage() {
             data-testid="avatar-sheet"
             style={{ background: '#F7F6F5', paddingBottom: Screen.bottomHeight }}
           >
-            {_sheetButton('手机相册', pick('gallery'))}
-            {_sheetButton('拍照', pick('camera'))}
-            {_sheetButton('取消', () => sheet.close(), true)}
+            {_sheetButton(GALLERY_TEXT, pick('gallery'))}
+            {_sheetButton(CAMERA_TEXT, pick('camera'))}
+            {_sheetButton(CANCEL_TEXT, () => sheet.close(), true)}
           </div>
         );
       },
@@ -91,7 +104,7 @@ export function NewMyInfoPage() {
       onClick={_showBottomSheet}
       style={{ ...rowStyle, height: h(80) }}
     >
-      <span style={{ flex: 1, textAlign: 'left', fontSize: sp(15), color: '#333333' }}>宝宝头像</span>
+      <span style={{ flex: 1, textAlign: 'left', fontSize: sp(15), color: '#333333' }}>{AVATAR_LABEL}</span>
       <AccountAvatar avatar={user?.avatar} size={w(52)} />
       {arrow}
     </button>
@@ -107,7 +120,7 @@ export function NewMyInfoPage() {
       <span style={{ flex: 1, textAlign: 'left', fontSize: sp(15), color: '#333333' }}>{label}</span>
       <span
         data-testid="profile-value"
-        style={{ fontSize: sp(14), color: value === unset ? 'rgba(112, 112, 112, 0.4)' : '#707070' }}
+        style={{ fontSize: sp(14), color: value === UNSET_TEXT ? 'rgba(112, 112, 112, 0.4)' : '#707070' }}
       >
         {value ?? ''}
       </span>
@@ -118,7 +131,7 @@ export function NewMyInfoPage() {
     <div key={`line-${key}`} style={{ height: 1, margin: `0 ${w(20)}px`, background: '#F2F2F2' }} />
   );
   const _showLogoutDialog = Utils.onMultiTap(() =>
-    Utils.showMessageDialog(route, '确定', '确定要退出登录吗?', (dialog) => {
+    Utils.showMessageDialog(route, CONFIRM_TEXT, SIGN_OUT_QUESTION, (dialog) => {
       const navigator = navigatorOf(route);
       dialog.close();
       auth.logout();
@@ -144,35 +157,38 @@ export function NewMyInfoPage() {
         fontFamily: 'inherit',
       }}
     >
-      退出登录
+      {SIGN_OUT_TEXT}
     </button>
   );
 
-  const birthday = user?.getBirthDayFormat() ?? unset;
+  const birthday = user?.getBirthDayFormat() ?? UNSET_TEXT;
   return (
     <div
       data-testid="my-info-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F6F5' }}
     >
-      {Utils.pageBar(route, '我的信息', { line: false })}
+      {Utils.pageBar(route, MY_INFO_TITLE, { line: false })}
       <div style={{ flex: 1, minHeight: 0 }}>
         {Utils.slideList([
           <div key="avatar">{_avatarItem}</div>,
           _line('avatar'),
           _item(
-            '宝宝昵称',
+            NICKNAME_LABEL,
             orUnset(user?.babyName),
             () => void Utils.pushPage(route, <SetBabyNamePage _type={1} />),
           ),
           _line('name'),
-          _item('宝宝性别', orUnset(user?.babySex), () => showBabySexSelect(route)),
+          _item(SEX_LABEL, orUnset(user?.babySex), () => showBabySexSelect(route)),
           _line('sex'),
-          _item('宝宝生日', birthday, () =>
-            showBirthDayPicker(route, birthday === unset ? new Date() : initialBirthday(user?.babyBirthday)),
+          _item(BIRTHDAY_LABEL, birthday, () =>
+            showBirthDayPicker(
+              route,
+              birthday === UNSET_TEXT ? new Date() : initialBirthday(user?.babyBirthday),
+            ),
           ),
           _line('birthday'),
           _item(
-            '亲子关系',
+            RELATION_LABEL,
             orUnset(user?.babyRelation),
             () => void Utils.pushPage(route, <SetBabyNamePage _type={2} />),
           ),

@@ -9,9 +9,18 @@ import { Utils } from '../kit/Utils';
 import { AboutusPage } from './AboutusPage';
 import { AccountAvatar } from './AccountAvatar';
 import { FeedBackPage } from './FeedBackPage';
-import { askForRating, flowerLine, gateSignIn, headerName, showInviteSheet } from './mineTabActions';
+import { flowerLine } from './accountTexts';
+import { askForRating, gateSignIn, headerName, showInviteSheet } from './mineTabActions';
 import { NewMyInfoPage } from './NewMyInfoPage';
 import { phoneLoginRouteName } from './routeNames';
+import {
+  ABOUT_TITLE,
+  FEEDBACK_TITLE,
+  INVITE_FRIENDS_TEXT,
+  MINE_TITLE,
+  MY_INFO_TITLE,
+  RATE_US_TEXT,
+} from './accountTexts';
 
 export const headerBackground = 'static/images/mypage/Topbackground@3x.png';
 export const rightArrowPicture = 'static/images/mypage/Right arrow_@3x.png';
@@ -30,7 +39,7 @@ export function NewMyPage() {
 
   const _bar = (
     <div style={{ flexShrink: 0, paddingTop: Screen.statusHeight, background: '#FFFFFF' }}>
-      {Utils.pageBar(route, '我的', { leading: <span />, line: false })}
+      {Utils.pageBar(route, MINE_TITLE, { leading: <span />, line: false })}
     </div>
   );
 
@@ -109,11 +118,11 @@ export function NewMyPage() {
   );
 
   const rows: Array<[string, string, () => void]> = [
-    ['My message', '我的信息', gated(() => void Utils.pushPage(route, <NewMyInfoPage />))],
-    ['invitation', '邀请好友', gated(() => showInviteSheet(route, auth.user))],
-    ['Evaluation feedback', '评价反馈', gated(() => void Utils.pushPage(route, <FeedBackPage />))],
-    ['Favorable suppor', '好评支持', askForRating],
-    ['About us', '关于可沃', () => void Utils.pushPage(route, <AboutusPage />)],
+    ['My message', MY_INFO_TITLE, gated(() => void Utils.pushPage(route, <NewMyInfoPage />))],
+    ['invitation', INVITE_FRIENDS_TEXT, gated(() => showInviteSheet(route, auth.user))],
+    ['Evaluation feedback', FEEDBACK_TITLE, gated(() => void Utils.pushPage(route, <FeedBackPage />))],
+    ['Favorable suppor', RATE_US_TEXT, askForRating],
+    ['About us', ABOUT_TITLE, () => void Utils.pushPage(route, <AboutusPage />)],
   ];
 
   return (

@@ -7,6 +7,8 @@ import { AgreementWidget } from './AgreementWidget';
 import { PhoneLoginState } from './PhoneLoginState';
 import { usePageController } from '../kit/usePageController';
 import { useScreenContext } from './useScreenContext';
+import { CLEAR_LABEL } from '../kit/kitTexts';
+import { CODE_HINT, LOGIN_TEXT, PHONE_HINT } from './accountTexts';
 
 export const phonePicture = 'static/images/loginpage/cell-phone number_@3x.png';
 export const codePicture = 'static/images/loginpage/Verification Code_@3x.png';
@@ -87,7 +89,7 @@ export function PhoneLoginPage() {
           data-testid="phone-field"
           type="tel"
           inputMode="tel"
-          placeholder="请输入手机号"
+          placeholder={PHONE_HINT}
           maxLength={11}
           value={state.phone}
           onChange={(event) => state.setPhone(event.target.value)}
@@ -97,7 +99,7 @@ export function PhoneLoginPage() {
           <button
             ref={clearButton}
             type="button"
-            aria-label="清除"
+            aria-label={CLEAR_LABEL}
             style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
           >
             <img src={asset(clearPicture)} alt="" style={{ width: w(18), height: w(18) }} />
@@ -111,7 +113,7 @@ export function PhoneLoginPage() {
           data-testid="code-field"
           type="text"
           inputMode="numeric"
-          placeholder="请输入验证码"
+          placeholder={CODE_HINT}
           maxLength={6}
           value={state.code}
           onChange={(event) => state.setCode(event.target.value)}
@@ -152,7 +154,7 @@ export function PhoneLoginPage() {
           fontFamily: 'inherit',
         }}
       >
-        登录
+        {LOGIN_TEXT}
       </button>
       <div style={{ height: h(16) }} />
       <AgreementWidget onChange={(ticked) => state.setAgree(ticked)} />

@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPorts } from '../platform';
 import { MemoryApiHttp } from '../platform/apiHttp';
 import { type AccountTestHost, startAccountTestHost } from '../testSupport/accountTestHost';
-import { digitsOnly, PhoneLoginState, sendCodeLabel } from './PhoneLoginState';
+import { digitsOnly, PhoneLoginState } from './PhoneLoginState';
+import {
+  AGREEMENT_REQUIRED_TEXT,
+  countdownLabel,
+  NO_PHONE_TEXT,
+  SEND_CODE_LABEL,
+  WRONG_PHONE_TEXT,
+} from './accountTexts';
 
 let host: AccountTestHost;
 let fake: MemoryApiHttp;
@@ -38,7 +45,7 @@ describe('PhoneLoginState', () => {
     state.sendCode();
     state.setPhone('23800001234');
     state.sendCode();
-    expect(host.toasts).toEqual(['请输入您的手机号码', '请输入正确的手机号码', '请输入正确的手机号码']);
+    expect(host.toasts).toEqual([NO_PHONE_TEXT, WRONG_PHONE_TEXT, WRONG_PHONE_TEXT]);
     state.setPhone('13800001234');
     expect(state.sendActive).toBe(true);
     state.clearPhone();
@@ -56,20 +63,20 @@ describe('PhoneLoginState', () => {
     expect(fake.requests.map((r) => r.fields)).toEqual([[['phone', '13800001234']]]);
     expect(host.toasts).toEqual(['验证码已发送']);
     expect(focusCode).toHaveBeenCalledTimes(1);
-    expect(state.sendLabel).toBe('60 秒');
+    expect(state.sendLabel).toBe(countdownLabel(60));
     await vi.advanceTimersByTimeAsync(1000);
-    expect(state.sendLabel).toBe('59 秒');
+    expect(state.sendLabel).toBe(countdownLabel(59));
     expect(state.sendCode()).toBeNull();
     await vi.advanceTimersByTimeAsync(59_000);
-    expect(state.sendLabel).toBe('0 秒');
+    expect(state.sendLabel).toBe(countdownLabel(0));
     await vi.advanceTimersByTimeAsync(1000);
-    expect(state.sendLabel).toBe(sendCodeLabel);
+    expect(state.sendLabel).toBe(SEND_CODE_LABEL);
     expect(fake.requests).toHaveLength(1);
     await state.sendCode()?.done;
     expect(fake.requests).toHaveLength(2);
     state.dispose();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(state.sendLabel).toBe('60 秒');
+    expect(state.sendLabel).toBe(countdownLabel(60));
   });
 
   it('a failed send leaves the label alone', async () => {
@@ -80,7 +87,7 @@ describe('PhoneLoginState', () => {
     const state = new PhoneLoginState(host.page());
     state.setPhone('13800001234');
     await state.sendCode()?.done;
-    expect(state.sendLabel).toBe(sendCodeLabel);
+    expect(state.sendLabel).toBe(SEND_CODE_LABEL);
     expect(host.toasts).toEqual(['发送太频繁']);
   });
 
@@ -88,7 +95,7 @@ describe('PhoneLoginState', () => {
     const state = new PhoneLoginState(host.page());
     state.setAgree(false);
     expect(state.login()).toBeNull();
-    expect(host.toasts).toEqual(['请同意《隐私政策》和《用户协议》']);
+    expect(host.toasts).toEqual([AGREEMENT_REQUIRED_TEXT]);
     state.setPhone('13800001234');
     state.setCode('123456');
     expect(state.loginActive).toBe(false);

@@ -3,10 +3,15 @@ import { toast } from '../kit/toast';
 import { api, isPhoneNumber, sendSmsPath } from './api';
 import { HttpUtil } from './HttpUtil';
 import type { ScreenContext } from './ScreenContext';
+import {
+  AGREEMENT_REQUIRED_TEXT,
+  NO_PHONE_TEXT,
+  SEND_CODE_LABEL,
+  WRONG_PHONE_TEXT,
+  countdownLabel,
+} from './accountTexts';
 
-export const sendCodeLabel = '发送验证码';
 export const countdownSeconds = 60;
-export const agreementRequiredText = '请同意《隐私政策》和《用户协议》';
 
 /** Keeps the digits of a typed text, at most `max` of them. */
 export function digitsOnly(text: string, max: number): string {
@@ -17,7 +22,7 @@ export function digitsOnly(text: string, max: number): string {
 export class PhoneLoginState extends ChangeNotifier {
   phone = '';
   code = '';
-  sendLabel = sendCodeLabel;
+  sendLabel = SEND_CODE_LABEL;
   _timeCount = 0;
   agree = true;
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -61,13 +66,13 @@ export class PhoneLoginState extends ChangeNotifier {
 
   /** Taps during the countdown are ignored; the label changes only after the host accepted the send. */
   sendCode(): HttpUtil | null {
-    if (this.sendLabel !== sendCodeLabel) return null;
+    if (this.sendLabel !== SEND_CODE_LABEL) return null;
     if (this.phone === '') {
-      toast('请输入您的手机号码');
+      toast(NO_PHONE_TEXT);
       return null;
     }
     if (!isPhoneNumber(this.phone)) {
-      toast('请输入正确的手机号码');
+      toast(WRONG_PHONE_TEXT);
       return null;
     }
     return HttpUtil.builder(this.context)
@@ -83,7 +88,7 @@ export class PhoneLoginState extends ChangeNotifier {
   private startCountdown(): void {
     this.stopCountdown();
     this._timeCount = countdownSeconds;
-    this.sendLabel = `${countdownSeconds} 秒`;
+    this.sendLabel = countdownLabel(countdownSeconds);
     this.notifyListeners();
     this.timer = setInterval(() => this.tick(), 1000);
   }
@@ -92,10 +97,10 @@ export class PhoneLoginState extends ChangeNotifier {
     if (this._timeCount <= 0) {
       this._timeCount = 0;
       this.stopCountdown();
-      this.sendLabel = sendCodeLabel;
+      this.sendLabel = SEND_CODE_LABEL;
     } else {
       this._timeCount--;
-      this.sendLabel = `${this._timeCount} 秒`;
+      this.sendLabel = countdownLabel(this._timeCount);
     }
     this.notifyListeners();
   }
@@ -107,7 +112,7 @@ export class PhoneLoginState extends ChangeNotifier {
 
   login(): HttpUtil | null {
     if (!this.agree) {
-      toast(agreementRequiredText);
+      toast(AGREEMENT_REQUIRED_TEXT);
       return null;
     }
     return api.phoneLogin(this.context, this.code, this.phone);

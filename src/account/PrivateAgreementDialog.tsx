@@ -4,6 +4,18 @@ import { WillPopScope } from '../kit/NavigatorHost';
 import { settings } from '../settings';
 import { agreementPages, agreeToTerms, declineTerms } from './consentActions';
 import { webPageRouteName } from './routeNames';
+import {
+  AGREEMENT_CONSENT_TEXT,
+  AGREEMENT_DIALOG_TITLE,
+  AGREEMENT_LEAD_TEXT,
+  AGREEMENT_PROMISE_TEXT,
+  AGREE_TEXT,
+  AND_TEXT,
+  NOT_NOW_TEXT,
+  PRIVACY_POLICY_LINK,
+  USER_AGREEMENT_LINK,
+  WELCOME_TEXT,
+} from './accountTexts';
 
 const orange = '#FF8200';
 
@@ -54,15 +66,20 @@ export function PrivateAgreementCard({ route }: { route: Route }) {
         }}
       >
         <div style={{ textAlign: 'center', fontSize: 18, fontWeight: 600, color: '#222222' }}>
-          用户协议和隐私政策
+          {AGREEMENT_DIALOG_TITLE}
         </div>
         <div style={{ marginTop: 16, fontSize: 14, lineHeight: 1.6, color: '#666666' }}>
-          <p style={{ margin: 0 }}>欢迎使用可沃乐乐！</p>
+          <p style={{ margin: 0 }}>{WELCOME_TEXT}</p>
           <p style={{ margin: '4px 0 0' }}>
-            在使用我们的产品和服务前，请仔细阅读我们的
-            <Link onTap={() => openAgreement(route, agreementPages.userAgreement)}>《用户协议》</Link>和
-            <Link onTap={() => openAgreement(route, agreementPages.privacyPolicy)}>《隐私政策》</Link>
-            ，我们会严格按照条款内容为您提供服务，保护您的隐私和信息安全。
+            {AGREEMENT_LEAD_TEXT}
+            <Link onTap={() => openAgreement(route, agreementPages.userAgreement)}>
+              {USER_AGREEMENT_LINK}
+            </Link>
+            {AND_TEXT}
+            <Link onTap={() => openAgreement(route, agreementPages.privacyPolicy)}>
+              {PRIVACY_POLICY_LINK}
+            </Link>
+            {AGREEMENT_PROMISE_TEXT}
           </p>
           <p
             style={{
@@ -73,7 +90,7 @@ export function PrivateAgreementCard({ route }: { route: Route }) {
               overflow: 'hidden',
             }}
           >
-            点击"同意"即表示您已阅读并同意我们的产品和服务。
+            {AGREEMENT_CONSENT_TEXT}
           </p>
         </div>
         <button
@@ -94,7 +111,7 @@ export function PrivateAgreementCard({ route }: { route: Route }) {
             fontFamily: 'inherit',
           }}
         >
-          同意
+          {AGREE_TEXT}
         </button>
         <button
           type="button"
@@ -110,7 +127,7 @@ export function PrivateAgreementCard({ route }: { route: Route }) {
             fontFamily: 'inherit',
           }}
         >
-          暂不使用
+          {NOT_NOW_TEXT}
         </button>
       </div>
     </WillPopScope>

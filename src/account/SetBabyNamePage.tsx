@@ -7,6 +7,8 @@ import { Utils } from '../kit/Utils';
 import { SetBabyNameState } from './profileEditors';
 import { usePageController } from '../kit/usePageController';
 import { useScreenContext } from './useScreenContext';
+import { CANCEL_TEXT, CLEAR_LABEL } from '../kit/kitTexts';
+import { DONE_TEXT } from './accountTexts';
 
 export const clearPicture = 'static/images/mypage/eliminate_@3x.png';
 
@@ -36,9 +38,9 @@ export function SetBabyNamePage({ _type }: { _type: number }) {
     </button>
   );
   const _appBar = Utils.pageBar(context.page, state.title, {
-    leading: barText('取消', '#333333', () => closeContext(context.page), 'name-cancel'),
+    leading: barText(CANCEL_TEXT, '#333333', () => closeContext(context.page), 'name-cancel'),
     action: barText(
-      '完成',
+      DONE_TEXT,
       '#FF8200',
       () => {
         field.current?.blur();
@@ -51,7 +53,7 @@ export function SetBabyNamePage({ _type }: { _type: number }) {
     state.text !== '' ? (
       <button
         type="button"
-        aria-label="清除"
+        aria-label={CLEAR_LABEL}
         data-testid="name-clear"
         onClick={() => state.clear()}
         style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}

@@ -1,3 +1,4 @@
+import { UNSET_TEXT } from './accountTexts';
 /** The keys of the account record, in the order its JSON text is written. */
 export const userEntityKeys = [
   'babyBirthday',
@@ -57,7 +58,7 @@ export class UserEntity {
 
   /** The birthday as "yyyy-MM-dd", or "未设置" when none is set. */
   getBirthDayFormat(): string {
-    if (!this.babyBirthday) return '未设置';
+    if (!this.babyBirthday) return UNSET_TEXT;
     const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(this.babyBirthday.trim());
     if (!match) return this.babyBirthday;
     return `${match[1]}-${match[2].padStart(2, '0')}-${match[3].padStart(2, '0')}`;

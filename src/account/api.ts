@@ -1,7 +1,8 @@
 import { closeContext } from '../kit/Navigator';
 import { toast } from '../kit/toast';
-import { HttpUtil, networkFailedText } from './HttpUtil';
+import { HttpUtil } from './HttpUtil';
 import type { ScreenContext } from './ScreenContext';
+import { CODE_HINT, NETWORK_FAILED_TEXT, PHONE_HINT, WRONG_PHONE_TEXT } from './accountTexts';
 
 export const loginPath = '/api/sms/login';
 export const sendSmsPath = '/api/sms/sendSms';
@@ -15,15 +16,15 @@ export const api = {
   /** Checks the phone number and the code, then signs in; the login page closes with true on success. */
   phoneLogin(context: ScreenContext, code: string, phone: string): HttpUtil | null {
     if (phone === '') {
-      toast('请输入手机号');
+      toast(PHONE_HINT);
       return null;
     }
     if (!isPhoneNumber(phone)) {
-      toast('请输入正确的手机号码');
+      toast(WRONG_PHONE_TEXT);
       return null;
     }
     if (code === '') {
-      toast('请输入验证码');
+      toast(CODE_HINT);
       return null;
     }
     return HttpUtil.builder(context)
@@ -32,7 +33,7 @@ export const api = {
       .post('UserEntity', (account, message) => {
         // A sign-in without both tokens could make no request: it is a failure, and the page stays.
         if (!account?.token || !account.refreshToken) {
-          toast(networkFailedText);
+          toast(NETWORK_FAILED_TEXT);
           return;
         }
         toast(message);

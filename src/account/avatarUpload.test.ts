@@ -9,6 +9,8 @@ import { type AccountTestHost, startAccountTestHost } from '../testSupport/accou
 import { tinyJpeg } from '../testSupport/pictures';
 import { type AvatarServices, changeAvatar, cropRequest } from './avatarUpload';
 import { UserEntity } from './UserEntity';
+import { CANCEL_TEXT } from '../kit/kitTexts';
+import { AVATAR_FAILED_TEXT, CROP_TITLE, DONE_TEXT } from './accountTexts';
 
 let host: AccountTestHost;
 let files: MemoryFiles;
@@ -47,7 +49,7 @@ describe('avatar', () => {
       maxHeight: side,
       aspectRatioPresets: ['square'],
       cropStyle: 'circle',
-      ios: { title: '剪裁', doneButtonTitle: '完成', cancelButtonTitle: '取消' },
+      ios: { title: CROP_TITLE, doneButtonTitle: DONE_TEXT, cancelButtonTitle: CANCEL_TEXT },
     });
   });
 
@@ -83,8 +85,8 @@ describe('avatar', () => {
   });
 
   it.each([
-    ['status 500', async () => ({ status: 500, body: '' }), ['上传头像失败，请重新尝试']],
-    ['no connection', () => Promise.reject(new TypeError('fetch failed')), ['上传头像失败，请重新尝试']],
+    ['status 500', async () => ({ status: 500, body: '' }), [AVATAR_FAILED_TEXT]],
+    ['no connection', () => Promise.reject(new TypeError('fetch failed')), [AVATAR_FAILED_TEXT]],
     [
       'an expired token',
       async () => ({ status: 200, body: '{"returnCode":401,"returnMsg":"用户token失效"}' }),
@@ -98,7 +100,7 @@ describe('avatar', () => {
           status: 200,
           body: JSON.stringify({ returnCode: 200, returnMsg: '上传成功', returnData: path }),
         }),
-        ['上传头像失败，请重新尝试'],
+        [AVATAR_FAILED_TEXT],
       ],
     ),
   ])('%s: the avatar stays and the toasts are %j', async (_name, reply, toasts) => {

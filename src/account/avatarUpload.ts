@@ -6,9 +6,10 @@ import type { CropImageOptions } from '../platform/imageCropper';
 import type { PhotoSource } from '../platform/photoPicker';
 import { settings } from '../settings';
 import type { ScreenContext } from './ScreenContext';
+import { CANCEL_TEXT } from '../kit/kitTexts';
+import { AVATAR_FAILED_TEXT, CROP_TITLE, DONE_TEXT } from './accountTexts';
 
 export const portraitPath = '/api/member/upload/portrait';
-export const avatarFailedText = '上传头像失败，请重新尝试';
 
 export interface AvatarServices {
   /** Decodes the picture's first frame; fails for a file that is no picture. */
@@ -41,9 +42,9 @@ export function cropRequest(sourcePath: string, width: number, height: number): 
     cropStyle: 'circle',
     android: { cropFrameStrokeWidth: 0, showCropGrid: false, hideBottomControls: true },
     ios: {
-      title: '剪裁',
-      doneButtonTitle: '完成',
-      cancelButtonTitle: '取消',
+      title: CROP_TITLE,
+      doneButtonTitle: DONE_TEXT,
+      cancelButtonTitle: CANCEL_TEXT,
       resetButtonHidden: true,
       aspectRatioPickerButtonHidden: true,
       resetAspectRatioEnabled: false,
@@ -103,12 +104,12 @@ async function _uploadAvatar(context: ScreenContext, cropped: string | null): Pr
   } catch (error) {
     console.log('uploading the avatar failed', error);
     closeLoading();
-    toast(avatarFailedText);
+    toast(AVATAR_FAILED_TEXT);
     return;
   }
   closeLoading();
   if (reply.status !== 200) {
-    toast(avatarFailedText);
+    toast(AVATAR_FAILED_TEXT);
     return;
   }
   let envelope: { returnCode?: unknown; returnMsg?: unknown; returnData?: unknown };
@@ -120,7 +121,7 @@ async function _uploadAvatar(context: ScreenContext, cropped: string | null): Pr
   }
   if (typeof envelope !== 'object' || envelope === null) return;
   if (envelope.returnCode === 200 && !isHostPath(envelope.returnData)) {
-    toast(avatarFailedText);
+    toast(AVATAR_FAILED_TEXT);
     return;
   }
   if (typeof envelope.returnMsg === 'string') toast(envelope.returnMsg);

@@ -1,12 +1,13 @@
 import { MyPlugin } from '../device/MyPlugin';
 import { ports } from '../platform';
+import { PRIVACY_POLICY_TITLE, USER_AGREEMENT_TITLE } from './accountTexts';
 
 export const haveAgreeKey = 'haveAgree';
 
 /** Where the agreement pages live, on the API host. */
 export const agreementPages = {
-  userAgreement: { path: '/file/static/yhxy.html', title: '用户协议' },
-  privacyPolicy: { path: '/file/static/yszc.html', title: '隐私政策' },
+  userAgreement: { path: '/file/static/yhxy.html', title: USER_AGREEMENT_TITLE },
+  privacyPolicy: { path: '/file/static/yszc.html', title: PRIVACY_POLICY_TITLE },
 };
 
 /** "同意": the answer is stored (not waited for) and the dialog closes. */

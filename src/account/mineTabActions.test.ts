@@ -6,8 +6,10 @@ import { ports, setPorts } from '../platform';
 import { MemoryShare } from '../platform/share';
 import { MemoryUrlLauncher } from '../platform/urlLauncher';
 import { settings } from '../settings';
-import { askForRating, flowerLine, gateSignIn, headerName, showInviteSheet } from './mineTabActions';
+import { flowerLine } from './accountTexts';
+import { askForRating, gateSignIn, headerName, showInviteSheet } from './mineTabActions';
 import { UserEntity } from './UserEntity';
+import { NO_NICKNAME_TEXT, SIGN_IN_FIRST_TEXT } from './accountTexts';
 
 let toasts: string[];
 beforeEach(() => {
@@ -20,10 +22,10 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('mine tab', () => {
   it.each([
-    [false, '豆豆', '请先登录'],
+    [false, '豆豆', SIGN_IN_FIRST_TEXT],
     [true, '豆豆', '豆豆'],
-    [true, '', '未设置昵称'],
-    [true, undefined, '未设置昵称'],
+    [true, '', NO_NICKNAME_TEXT],
+    [true, undefined, NO_NICKNAME_TEXT],
   ])('signed in %s with the name %j shows %s', (isLogin, babyName, shown) => {
     expect(headerName(isLogin, UserEntity.fromJson({ babyName }))).toBe(shown);
   });
@@ -37,7 +39,7 @@ describe('mine tab', () => {
     const action = vi.fn();
     const openLogin = vi.fn();
     gateSignIn(false, action, openLogin);
-    expect(toasts).toEqual(['请先登录']);
+    expect(toasts).toEqual([SIGN_IN_FIRST_TEXT]);
     expect(openLogin).toHaveBeenCalledTimes(1);
     expect(action).not.toHaveBeenCalled();
     gateSignIn(true, action, openLogin);

@@ -5,17 +5,12 @@ import { toast } from '../kit/toast';
 import { ports } from '../platform';
 import { settings } from '../settings';
 import type { UserEntity } from './UserEntity';
-
-export const signInFirstText = '请先登录';
+import { NO_NICKNAME_TEXT, SIGN_IN_FIRST_TEXT } from './accountTexts';
 
 /** The first line of the header card. */
 export function headerName(isLogin: boolean, user: UserEntity | null): string {
-  if (!isLogin) return signInFirstText;
-  return user?.babyName ? user.babyName : '未设置昵称';
-}
-
-export function flowerLine(flowers: number): string {
-  return `小红花: ${flowers}朵`;
+  if (!isLogin) return SIGN_IN_FIRST_TEXT;
+  return user?.babyName ? user.babyName : NO_NICKNAME_TEXT;
 }
 
 /** Rows that need an account: signed out, a toast and the login page instead, and the row's action never runs. */
@@ -24,7 +19,7 @@ export function gateSignIn(isLogin: boolean, action: () => void, openLogin: () =
     action();
     return;
   }
-  toast(signInFirstText);
+  toast(SIGN_IN_FIRST_TEXT);
   openLogin();
 }
 

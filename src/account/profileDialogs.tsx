@@ -10,6 +10,16 @@ import { BabySexSelectState, BirthDayPickerState, firstYear } from './profileEdi
 import type { ScreenContext } from './ScreenContext';
 import { usePageController } from '../kit/usePageController';
 import { WheelPicker } from './WheelPicker';
+import { CANCEL_TEXT, CONFIRM_TEXT } from '../kit/kitTexts';
+import {
+  BIRTHDAY_LABEL,
+  BOY_LABEL,
+  DAY_UNIT,
+  GIRL_LABEL,
+  MONTH_UNIT,
+  SEX_LABEL,
+  YEAR_UNIT,
+} from './accountTexts';
 
 export const boyPicture = 'static/images/mypage/boy_@3x.png';
 export const girlPicture = 'static/images/mypage/Girl_1_@3x.png';
@@ -81,14 +91,14 @@ export function BabySexSelectWidget({ route }: { route: Route }) {
       onTap={() => state.confirm()}
       style={{ display: 'block', width: '100%', marginTop: h(22) }}
     >
-      确定
+      {CONFIRM_TEXT}
     </PillButton>
   );
   return (
-    <Card title="宝宝性别" testId="sex-dialog">
+    <Card title={SEX_LABEL} testId="sex-dialog">
       <div style={{ display: 'flex', justifyContent: 'space-around', marginTop: h(20) }}>
-        {_sexImage('男宝宝', '男', boyPicture, '#F0F4FF')}
-        {_sexImage('女宝宝', '女', girlPicture, '#FDEDEE')}
+        {_sexImage(BOY_LABEL, '男', boyPicture, '#F0F4FF')}
+        {_sexImage(GIRL_LABEL, '女', girlPicture, '#FDEDEE')}
       </div>
       {_cancelAndConfirm}
     </Card>
@@ -144,19 +154,19 @@ export function BirthDayPickerWidget({ route, _dateTime }: { route: Route; _date
   );
   const _cancelAndConfirm = (
     <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: h(18) }}>
-      {button('取消', colors.line, colors.textGrey, () => route.close())}
-      {button('确定', colors.orange, colors.white, () => state.confirm())}
+      {button(CANCEL_TEXT, colors.line, colors.textGrey, () => route.close())}
+      {button(CONFIRM_TEXT, colors.orange, colors.white, () => state.confirm())}
     </div>
   );
   return (
-    <Card title="宝宝生日" testId="birthday-dialog">
+    <Card title={BIRTHDAY_LABEL} testId="birthday-dialog">
       <div style={{ display: 'flex', alignItems: 'center', marginTop: h(14) }}>
         {_buildYearPicker}
-        {unit('年')}
+        {unit(YEAR_UNIT)}
         {_buildMouthPicker}
-        {unit('月')}
+        {unit(MONTH_UNIT)}
         {_buildDayPicker}
-        {unit('日')}
+        {unit(DAY_UNIT)}
       </div>
       {_cancelAndConfirm}
     </Card>

@@ -11,6 +11,16 @@ import {
   SetBabyNameState,
 } from './profileEditors';
 import { UserEntity } from './UserEntity';
+import {
+  BOY_LABEL,
+  FUTURE_DATE_TEXT,
+  GIRL_LABEL,
+  NICKNAME_HINT,
+  NO_SEX_TEXT,
+  RELATION_HINT,
+  RELATION_LABEL,
+  SET_NICKNAME_TITLE,
+} from './accountTexts';
 
 let host: AccountTestHost;
 beforeEach(async () => {
@@ -68,10 +78,10 @@ describe('birthday wheels', () => {
     expect(state.yearCount).toBe(27);
     state.setDayIndex(15);
     expect(state.confirm()).toBeNull();
-    expect(host.toasts).toEqual(['不能选择未来的时间']);
+    expect(host.toasts).toEqual([FUTURE_DATE_TEXT]);
     state.setDayIndex(14);
     await state.confirm()?.done;
-    expect(host.toasts).toEqual(['不能选择未来的时间', '修改成功']);
+    expect(host.toasts).toEqual([FUTURE_DATE_TEXT, '修改成功']);
     expect(host.auth.user?.babyBirthday).toBe('2026-06-15 00:00:00.000');
     expect(host.auth.user?.getBirthDayFormat()).toBe('2026-06-15');
     expect(host.navigator.routes).not.toContain(context.page);
@@ -96,15 +106,15 @@ describe('sex dialog', () => {
   it('a stored 男 marks the boy card; with none a confirm asks for a choice and sends nothing', async () => {
     host.auth.setUser(UserEntity.fromJson({ babySex: '男' }));
     const boy = new BabySexSelectState(host.page());
-    expect(boy.isChosen('男宝宝')).toBe(true);
-    expect(boy.isChosen('女宝宝')).toBe(false);
+    expect(boy.isChosen(BOY_LABEL)).toBe(true);
+    expect(boy.isChosen(GIRL_LABEL)).toBe(false);
     host.auth.setUser(UserEntity.fromJson({}));
     const fake = new MemoryApiHttp();
     setPorts({ apiHttp: fake });
     const none = new BabySexSelectState(host.page());
-    expect(none.isChosen('男宝宝')).toBe(false);
+    expect(none.isChosen(BOY_LABEL)).toBe(false);
     expect(none.confirm()).toBeNull();
-    expect(host.toasts).toEqual(['请选择宝宝性别']);
+    expect(host.toasts).toEqual([NO_SEX_TEXT]);
     expect(fake.requests).toEqual([]);
   });
 
@@ -133,7 +143,7 @@ describe('nickname and relation page', () => {
     const phone = await signIn({ babyName: '豆豆' });
     const context = host.page();
     const state = new SetBabyNameState(context, 1);
-    expect([state.title, state.hint, state.text]).toEqual(['设置宝宝昵称', '请输入宝宝昵称', '豆豆']);
+    expect([state.title, state.hint, state.text]).toEqual([SET_NICKNAME_TITLE, NICKNAME_HINT, '豆豆']);
     state.setText(' 一二三四五六七八九');
     state.setText(' 一二三四五六七八九十');
     expect(state.text).toBe(' 一二三四五六七八九');
@@ -160,7 +170,7 @@ describe('nickname and relation page', () => {
   it('the relation page starts empty with its own hint, and an empty text is saved too', async () => {
     await signIn({ babyRelation: '' });
     const state = new SetBabyNameState(host.page(), 2);
-    expect([state.title, state.hint, state.text]).toEqual(['亲子关系', '请输入亲子关系', '']);
+    expect([state.title, state.hint, state.text]).toEqual([RELATION_LABEL, RELATION_HINT, '']);
     await state.save().done;
     expect(host.auth.user?.babyRelation).toBe('');
   });

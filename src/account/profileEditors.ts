@@ -3,6 +3,14 @@ import { ChangeNotifier } from '../kit/observable';
 import { toast } from '../kit/toast';
 import { HttpUtil } from './HttpUtil';
 import type { ScreenContext } from './ScreenContext';
+import {
+  FUTURE_DATE_TEXT,
+  NICKNAME_HINT,
+  NO_SEX_TEXT,
+  RELATION_HINT,
+  RELATION_LABEL,
+  SET_NICKNAME_TITLE,
+} from './accountTexts';
 
 export const memberUpdatePath = '/api/member/update';
 export type ProfileField = 'babyName' | 'babyRelation' | 'babySex' | 'babyBirthday';
@@ -50,11 +58,11 @@ export class SetBabyNameState extends ChangeNotifier {
   }
 
   get title(): string {
-    return this.isName ? '设置宝宝昵称' : '亲子关系';
+    return this.isName ? SET_NICKNAME_TITLE : RELATION_LABEL;
   }
 
   get hint(): string {
-    return this.isName ? '请输入宝宝昵称' : '请输入亲子关系';
+    return this.isName ? NICKNAME_HINT : RELATION_HINT;
   }
 
   /**
@@ -109,7 +117,7 @@ export class BabySexSelectState extends ChangeNotifier {
 
   confirm(): HttpUtil | null {
     if (this.sex === '') {
-      toast('请选择宝宝性别');
+      toast(NO_SEX_TEXT);
       return null;
     }
     return saveProfileField(this.context, 'babySex', this.sex, (value) => this.context.auth.setSex(value));
@@ -214,7 +222,7 @@ export class BirthDayPickerState extends ChangeNotifier {
   confirm(): HttpUtil | null {
     const chosen = this.chosen;
     if (chosen.getTime() > this.now().getTime()) {
-      toast('不能选择未来的时间');
+      toast(FUTURE_DATE_TEXT);
       return null;
     }
     return saveProfileField(this.context, 'babyBirthday', dateTimeText(chosen), (value) =>

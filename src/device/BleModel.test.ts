@@ -6,7 +6,7 @@ import { BleData } from './BleData';
 import { BleDevice } from './BleDevice';
 import { BleEvent, BleEventType } from './BleEvent';
 import { type BleGuardUi, wireApp } from './appWiring';
-import { NOT_CONNECTED_DIALOG_TITLE } from '../kit/connectDialogSlot';
+import { NOT_CONNECTED_DIALOG_TITLE } from '../kit/kitTexts';
 import { BleModel, BUSY_TOAST } from './BleModel';
 import { BlePlugin } from './BlePlugin';
 import { BleMessage, eventBus, JinduMessage } from '../kit/messageEvent';

@@ -1,4 +1,5 @@
-import { connectDialogSlot, holdConnectDialog, NOT_CONNECTED_DIALOG_TITLE } from '../kit/connectDialogSlot';
+import { connectDialogSlot, holdConnectDialog } from '../kit/connectDialogSlot';
+import { NOT_CONNECTED_DIALOG_TITLE } from '../kit/kitTexts';
 import { BleData } from './BleData';
 import { BleEvent, BleEventType } from './BleEvent';
 import { BleLink } from './BleLink';

@@ -2,6 +2,7 @@ import { asset } from './asset';
 import { type PageContext, pushNamed } from './Navigator';
 import { useBleData } from './models';
 import { w } from './Screen';
+import { BLUETOOTH_LABEL } from './kitTexts';
 
 export const bleConnectedPicture = 'static/images/ble/Bluetooth11_@3x.png';
 export const bleDisconnectedPicture = 'static/images/homepage/Bluetooth_@3x.png';
@@ -17,7 +18,7 @@ export function BleButton({ context }: { context: PageContext }) {
   return (
     <button
       type="button"
-      aria-label="蓝牙"
+      aria-label={BLUETOOTH_LABEL}
       data-testid="ble-button"
       data-connected={bleData.connected}
       className="kit-pressable"

@@ -4,6 +4,7 @@ import { StatusBarSpace } from './PageBar';
 import { ImageCropState } from './imageCropState';
 import { h, Screen, sp, w } from './Screen';
 import { usePageController } from './usePageController';
+import { CANCEL_TEXT, CONFIRM_TEXT } from './kitTexts';
 
 const barButton = {
   border: 'none',
@@ -73,10 +74,10 @@ export function ImageCropPage({
         }}
       >
         <button type="button" style={barButton} onClick={() => state.cancel()}>
-          取消
+          {CANCEL_TEXT}
         </button>
         <button type="button" style={{ ...barButton, color: '#FF8200' }} onClick={() => state.confirm()}>
-          确定
+          {CONFIRM_TEXT}
         </button>
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { type PageContext, navigatorOf, type Route } from './Navigator';
 import { w } from './Screen';
 import { CupertinoActivityIndicator } from './Spinners';
+import { LOADING_TEXT } from './kitTexts';
 
 export const loadingDialogDelay = 200;
 
@@ -16,7 +17,7 @@ export interface LoadingDialogOptions {
  */
 export function showLoadingDialog(
   context: PageContext,
-  { text = '加载中...', getLoadingContext }: LoadingDialogOptions = {},
+  { text = LOADING_TEXT, getLoadingContext }: LoadingDialogOptions = {},
 ): Promise<void> {
   const route = navigatorOf(context).pushRoute({
     kind: 'dialog',

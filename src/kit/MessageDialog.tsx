@@ -1,9 +1,11 @@
-import { holdConnectDialog, NOT_CONNECTED_DIALOG_TITLE } from './connectDialogSlot';
+import { holdConnectDialog } from './connectDialogSlot';
+import { NOT_CONNECTED_DIALOG_TITLE } from './kitTexts';
 import { type PageContext, navigatorOf, type Route } from './Navigator';
 import { DialogCard } from './DialogCard';
 import { PillButton } from './PillButton';
 import { h, sp, w } from './Screen';
 import { colors } from './theme';
+import { CANCEL_TEXT } from './kitTexts';
 
 export interface MessageDialogOptions {
   reverse?: boolean;
@@ -71,7 +73,7 @@ export function MessageDialog({
       fontWeight={400}
       onTap={onCancel}
     >
-      取消
+      {CANCEL_TEXT}
     </PillButton>
   );
   const confirm = (

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { asset } from './asset';
 import { closeContext, type PageContext } from './Navigator';
 import { Screen, sp, w } from './Screen';
+import { BACK_LABEL } from './kitTexts';
 
 export interface PageBarOptions {
   action?: ReactNode;
@@ -48,7 +49,7 @@ export function PageBar({
           {leading ?? (
             <button
               type="button"
-              aria-label="返回"
+              aria-label={BACK_LABEL}
               className="kit-pressable kit-ink"
               onClick={() => closeContext(context)}
               style={{

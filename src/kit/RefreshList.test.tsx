@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { RefreshController } from './refreshController';
 import { noDataView, slideContainer, slideList } from './RefreshList';
 import { Screen } from './Screen';
+import { NO_MORE_TEXT, PULL_TO_REFRESH_TEXT } from './kitTexts';
 
 afterEach(cleanup);
 
@@ -18,12 +19,12 @@ describe('slideList', () => {
     act(() => controller.releaseDown());
     rerender(<>{slideList(rows, { controller, onRefresh: async () => {} })}</>);
     act(() => controller.pullDown(60));
-    expect(screen.getByText('下拉刷新')).toBeTruthy();
+    expect(screen.getByText(PULL_TO_REFRESH_TEXT)).toBeTruthy();
     expect(screen.getByTestId('pull-arc')).toBeTruthy();
   });
 
   it.each([
-    [undefined, '下面已经没有啦!'],
+    [undefined, NO_MORE_TEXT],
     ['没有更多了', '没有更多了'],
   ])('once there is no more data the footer shows %s between two rules', (tip, text) => {
     const controller = new RefreshController();

@@ -1,3 +1,4 @@
+import { NO_MORE_TEXT } from './kitTexts';
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { asset } from './asset';
 import { useModel } from './observable';
@@ -32,8 +33,6 @@ export interface FooterSettings {
   build: (mode: LoadMode, noMore: boolean) => ReactNode;
 }
 
-export const defaultNomoreTip = '下面已经没有啦!';
-
 /** The app's pull-down header: the pull arc and its text while pulled, the orange ring otherwise. */
 export function RefreshHeader(): HeaderSettings {
   return {
@@ -46,7 +45,7 @@ export function RefreshHeader(): HeaderSettings {
 
 export const customHeader = RefreshHeader;
 
-export function customFooter(nomoreTip: string = defaultNomoreTip): FooterSettings {
+export function customFooter(nomoreTip: string = NO_MORE_TEXT): FooterSettings {
   return {
     indicatorExtent: w(44),
     triggerDistance: footerTriggerDistance,

@@ -4,6 +4,7 @@ import { MemoryShare } from '../platform/share';
 import { settings } from '../settings';
 import { Navigator } from './Navigator';
 import { share2Wechat, showShareBottomSheet } from './ShareSheet';
+import { SHARE_TITLE } from './kitTexts';
 
 const realShare = ports.share;
 let share: MemoryShare;
@@ -55,7 +56,7 @@ describe('share2Wechat', () => {
     expect(share.shares).toEqual([
       {
         target: 'wechatTimeline',
-        title: '可沃乐乐•你身边的英语老师',
+        title: SHARE_TITLE,
         description: '我在可沃乐乐自然拼读机英语比赛中击败了4名选手，快来挑战我吧!',
         thumbnailUrl: `${settings.apiBaseUrl}/assets/img/app-log-152.png`,
         url: expect.stringContaining(`${settings.apiBaseUrl}/file/share/index.html?name=可沃&`),

@@ -5,7 +5,9 @@ import { asset } from './asset';
 import { type PageContext, navigatorOf, type Route } from './Navigator';
 import { SheetRowButton } from './SheetRowButton';
 import { h, Screen, sp } from './Screen';
-import { buildShareLink, type ShareLinkRequest, shareThumbnailPath, shareTitle } from './shareLink';
+import { buildShareLink, type ShareLinkRequest, shareThumbnailPath } from './shareLink';
+import { SHARE_TITLE } from './kitTexts';
+import { CANCEL_TEXT, MOMENTS_TEXT, SHARE_TO_LABEL, WECHAT_FRIENDS_TEXT } from './kitTexts';
 
 export const weChatPicture = 'static/images/ble/WeChat_@3x.png';
 export const momentsPicture = 'static/images/ble/Wechat Moments_@3x.png';
@@ -44,21 +46,21 @@ function ShareSheet({
   return (
     <div
       role="dialog"
-      aria-label="分享到"
+      aria-label={SHARE_TO_LABEL}
       data-testid="share-sheet"
       style={{ background: '#FFFFFF', paddingBottom: Screen.bottomHeight, textAlign: 'center' }}
     >
       <div
         style={{ padding: `${h(16)}px 0 ${h(24)}px`, fontSize: sp(14), color: '#222222', lineHeight: 1.0 }}
       >
-        分享到
+        {SHARE_TO_LABEL}
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
-        <ShareTargetButton picture={weChatPicture} label="微信好友" onTap={onSession} />
-        <ShareTargetButton picture={momentsPicture} label="朋友圈" onTap={onTimeline} />
+        <ShareTargetButton picture={weChatPicture} label={WECHAT_FRIENDS_TEXT} onTap={onSession} />
+        <ShareTargetButton picture={momentsPicture} label={MOMENTS_TEXT} onTap={onTimeline} />
       </div>
       <div style={{ marginTop: h(15), height: h(6), background: '#F7F6F5' }} />
-      <SheetRowButton text="取消" onTap={onCancel} />
+      <SheetRowButton text={CANCEL_TEXT} onTap={onCancel} />
     </div>
   );
 }
@@ -100,7 +102,7 @@ export function share2Wechat(
   void ports.share
     .shareWebPage({
       target,
-      title: shareTitle,
+      title: SHARE_TITLE,
       description,
       thumbnailUrl: `${settings.apiBaseUrl}${shareThumbnailPath}`,
       url,

@@ -1,3 +1,4 @@
+import { tabPositionHint } from './kitTexts';
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ports } from '../platform';
 import { afterNextPaint } from './afterPaint';
@@ -95,11 +96,6 @@ const tabHeight = 46;
  * cross-fades the labels between the selected and the other colours and slides the indicator from tab to
  * tab; fixed, the tabs share the width equally.
  */
-/** The position a screen reader adds to a tab's name, in the app's language. */
-export function tabPositionHint(index: number, count: number): string {
-  return `第 ${index + 1} 个标签，共 ${count} 个`;
-}
-
 export function TabBar({
   tabs,
   controller,

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { asset } from './asset';
+import { BACK_LABEL } from './kitTexts';
 
 /** The white back arrow of the full-bleed pages (live page, song player): 50 wide, the arrow 20 square. */
 export function WhiteBackButton({
@@ -14,7 +15,7 @@ export function WhiteBackButton({
   return (
     <button
       type="button"
-      aria-label="返回"
+      aria-label={BACK_LABEL}
       data-testid={testId}
       onClick={onBack}
       style={{ width: 50, padding: '0 0 0 12px', border: 'none', background: 'none', ...style }}

@@ -1,6 +1,3 @@
-/** The title of the message dialog that asks the parent to connect a device. */
-export const NOT_CONNECTED_DIALOG_TITLE = '蓝牙未连接';
-
 export interface ConnectDialog {
   close(): void;
   /** Called once, when the dialog has closed by any road. */

@@ -9,6 +9,7 @@ import { Navigator, type Route } from './Navigator';
 import { NavigatorHost, usePageContext } from './NavigatorHost';
 import { pageBar } from './PageBar';
 import { pushPage } from './pages';
+import { BACK_LABEL, CANCEL_TEXT, CONFIRM_TEXT, LOADING_TEXT, NOT_CONNECTED_DIALOG_TITLE } from './kitTexts';
 
 let nav: Navigator;
 let home: Route;
@@ -26,19 +27,19 @@ describe('message dialog', () => {
     const confirmed: Route[] = [];
     let dialog!: Route;
     act(() => {
-      dialog = showMessageDialog(home, '确定', '确定要删除选中的下发记录吗?', (d) => confirmed.push(d));
+      dialog = showMessageDialog(home, CONFIRM_TEXT, '确定要删除选中的下发记录吗?', (d) => confirmed.push(d));
     });
     fireEvent.click(barrier());
-    fireEvent.click(screen.getByText('确定'));
+    fireEvent.click(screen.getByText(CONFIRM_TEXT));
     expect(confirmed).toEqual([dialog]);
     expect(dialog.isActive).toBe(true);
-    act(() => fireEvent.click(screen.getByText('取消')));
+    act(() => fireEvent.click(screen.getByText(CANCEL_TEXT)));
     expect(dialog.isActive).toBe(false);
     expect(home.isActive).toBe(true);
   });
 
   it.each([
-    [false, undefined, ['取消', '更新'], '#222222'],
+    [false, undefined, [CANCEL_TEXT, '更新'], '#222222'],
     [true, '发现更新', ['更新', '取消'], '#666666'],
   ])('reverse %s, title %s: buttons %j, content colour %s', (reverse, title, order, colour) => {
     act(() => {
@@ -52,19 +53,21 @@ describe('message dialog', () => {
   it('a dialog titled "蓝牙未连接" holds the connect-dialog slot until it closes, by any road', () => {
     let other!: Route;
     act(() => {
-      other = showMessageDialog(home, '确定', '内容', () => {}, { title: '发现更新' });
+      other = showMessageDialog(home, CONFIRM_TEXT, '内容', () => {}, { title: '发现更新' });
     });
     expect(connectDialogSlot.current).toBeNull();
     let first!: Route;
     act(() => {
-      first = showMessageDialog(home, '去连接', '内容', () => {}, { title: '蓝牙未连接' });
+      first = showMessageDialog(home, '去连接', '内容', () => {}, { title: NOT_CONNECTED_DIALOG_TITLE });
     });
     expect(connectDialogSlot.current).toBe(first);
-    act(() => fireEvent.click(screen.getAllByText('取消').at(-1)!));
+    act(() => fireEvent.click(screen.getAllByText(CANCEL_TEXT).at(-1)!));
     expect(connectDialogSlot.current).toBeNull();
     let second!: Route;
     act(() => {
-      second = showMessageDialog(home, '去连接', '内容', (d) => d.close(), { title: '蓝牙未连接' });
+      second = showMessageDialog(home, '去连接', '内容', (d) => d.close(), {
+        title: NOT_CONNECTED_DIALOG_TITLE,
+      });
     });
     act(() => connectDialogSlot.current?.close());
     expect(second.isActive).toBe(false);
@@ -80,7 +83,7 @@ describe('loading dialog', () => {
     act(() => {
       void showLoadingDialog(home, { getLoadingContext: (r) => (loading = r) });
     });
-    expect(screen.getByText('加载中...')).toBeTruthy();
+    expect(screen.getByText(LOADING_TEXT)).toBeTruthy();
     expect(barrier().getAttribute('aria-label')).toBe('Loading');
     act(() => fireEvent.click(barrier()));
     expect(loading.isActive).toBe(false);
@@ -104,7 +107,7 @@ describe('pages', () => {
     expect(screen.getByText('home page')).toBeTruthy();
     expect(screen.getByText('详情')).toBeTruthy();
     expect(screen.queryByTestId('page-bar-line')).toBeNull();
-    act(() => fireEvent.click(screen.getByLabelText('返回')));
+    act(() => fireEvent.click(screen.getByLabelText(BACK_LABEL)));
     await expect(result).resolves.toBeUndefined();
     expect(nav.routes).toEqual([home]);
   });

@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { headerText, pullArcSweep, RefreshController } from './refreshController';
+import { PULL_TO_REFRESH_TEXT, RELEASE_TO_REFRESH_TEXT } from './kitTexts';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('pull-down header', () => {
   it.each([
-    [25, Math.PI, '下拉刷新'],
-    [50, 2 * Math.PI, '下拉刷新'],
-    [50.5, 2 * Math.PI, '释放刷新'],
-    [0, 0, '下拉刷新'],
+    [25, Math.PI, PULL_TO_REFRESH_TEXT],
+    [50, 2 * Math.PI, PULL_TO_REFRESH_TEXT],
+    [50.5, 2 * Math.PI, RELEASE_TO_REFRESH_TEXT],
+    [0, 0, PULL_TO_REFRESH_TEXT],
   ])('pulled %d: sweep %d, text %s', (extent, sweep, text) => {
     expect(pullArcSweep(extent)).toBeCloseTo(sweep);
     expect(headerText('drag', extent)).toBe(text);
@@ -27,7 +28,7 @@ describe('pull-down header', () => {
     const modes: string[] = [];
     controller.addListener(() => modes.push(controller.refreshMode));
     controller.pullDown(102); // 51 pulled
-    expect(headerText(controller.refreshMode, controller.headerExtent)).toBe('释放刷新');
+    expect(headerText(controller.refreshMode, controller.headerExtent)).toBe(RELEASE_TO_REFRESH_TEXT);
     controller.releaseDown();
     expect(controller.headerExtent).toBe(45);
     await vi.advanceTimersByTimeAsync(5000);

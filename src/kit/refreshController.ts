@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './observable';
+import { PULL_TO_REFRESH_TEXT, RELEASE_TO_REFRESH_TEXT } from './kitTexts';
 
 /** The header keeps this height while the refresh runs. */
 export const headerIndicatorExtent = 45;
@@ -19,7 +20,7 @@ export type LoadMode = 'inactive' | 'drag' | 'armed' | 'load' | 'loaded' | 'done
 /** The header's state text: only while it is pulled by the finger; exactly the trigger still reads "下拉刷新". */
 export function headerText(mode: RefreshMode, extent: number): string | null {
   if (mode !== 'drag') return null;
-  return extent > headerTriggerDistance ? '释放刷新' : '下拉刷新';
+  return extent > headerTriggerDistance ? RELEASE_TO_REFRESH_TEXT : PULL_TO_REFRESH_TEXT;
 }
 
 /** Sweep of the pull arc: the circle closes at the trigger distance. */

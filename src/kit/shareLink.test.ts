@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buildShareLink, matchText, type ShareLinkRequest } from './shareLink';
+import { matchText } from './kitTexts';
+import { buildShareLink, type ShareLinkRequest } from './shareLink';
+import { INVITE_TEXT } from './kitTexts';
 
 const settings = {
   apiBaseUrl: 'https://api.example.com',
@@ -63,7 +65,7 @@ describe('share link', () => {
   it('an invitation holds only name, headimg, kvurl and content', () => {
     const q = query({ name: 'a', flowers: 0, isInvite: true });
     expect(q.keys).toEqual(['name', 'headimg', 'kvurl', 'content']);
-    expect(q.description).toBe('我在可沃乐乐自然拼读机上学习英语，效果很好，快来跟我一起学习吧！');
+    expect(q.description).toBe(INVITE_TEXT);
   });
 
   it.each([

@@ -1,15 +1,7 @@
-export const shareTitle = '可沃乐乐•你身边的英语老师';
-export const inviteText = '我在可沃乐乐自然拼读机上学习英语，效果很好，快来跟我一起学习吧！';
+import { INVITE_TEXT, matchText, wordsLearntText } from './kitTexts';
+
 export const defaultShareName = '可沃';
 export const shareThumbnailPath = '/assets/img/app-log-152.png';
-
-export function wordsLearntText(length: number | undefined): string {
-  return `我在可沃乐乐自然拼读机上又学会了${length}个单词，快来跟我一起学习吧!`;
-}
-
-export function matchText(number: string | undefined): string {
-  return `我在可沃乐乐自然拼读机英语比赛中击败了${number}名选手，快来挑战我吧!`;
-}
 
 export interface ShareLinkRequest {
   name?: string | null;
@@ -44,7 +36,7 @@ export function buildShareLink(
   const name = request.name ? encode(request.name) : defaultShareName;
   const avatar = request.avatar ? request.avatar : `${apiBaseUrl}${shareThumbnailPath}`;
   let url = `${apiBaseUrl}/file/share/index.html?name=${name}&headimg=${avatar}&kvurl=${makerHomeUrl}`;
-  if (request.isInvite) return { url: `${url}&content=${encode(inviteText)}`, description: inviteText };
+  if (request.isInvite) return { url: `${url}&content=${encode(INVITE_TEXT)}`, description: INVITE_TEXT };
 
   const description = request.type === 5 ? matchText(request.number) : wordsLearntText(request.length);
   url += `&flowers=${request.flowers}`;

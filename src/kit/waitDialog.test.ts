@@ -7,6 +7,7 @@ import { MyWaitDialog } from './MyWaitDialog';
 import { Navigator } from './Navigator';
 import { ToastOverlay } from './ToastOverlay';
 import { WaitDialogController } from './waitDialogController';
+import { PLEASE_WAIT_TEXT, WAIT_TIMEOUT_TEXT } from './kitTexts';
 
 const realClock = ports.clock;
 let nav: Navigator;
@@ -53,7 +54,7 @@ describe('wait dialog', () => {
     texts.push(controller.message.text);
     await send('B', true, 10);
     texts.push(controller.message.text);
-    expect(texts).toEqual(['请稍候', 'A', 'B']);
+    expect(texts).toEqual([PLEASE_WAIT_TEXT, 'A', 'B']);
     controller.dispose();
   });
 
@@ -64,7 +65,7 @@ describe('wait dialog', () => {
     expect(dialog.isActive).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(dialog.isActive).toBe(false);
-    expect(ToastOverlay.instance.current?.text).toBe('操作超时！');
+    expect(ToastOverlay.instance.current?.text).toBe(WAIT_TIMEOUT_TEXT);
     await send('连接设备成功', false, 100);
     await vi.advanceTimersByTimeAsync(1000);
     expect(nav.routes.map((r) => r.name)).toEqual(['home', 'match']);

@@ -1,13 +1,14 @@
+import { WAIT_TIMEOUT_TEXT } from './kitTexts';
 import { JinduMessage, eventBus } from './messageEvent';
 import { ports } from '../platform';
 import type { Subscription } from './EventBus';
 import { ChangeNotifier } from './observable';
 import { longToast } from './toast';
+import { PLEASE_WAIT_TEXT } from './kitTexts';
 
 /** The wait dialog never closes sooner than this after it opened, so it does not flash. */
 export const waitMinimumMs = 600;
 export const waitTimeoutMs = 20_000;
-export const waitTimeoutText = '操作超时！';
 
 /**
  * The wait dialog's state: shows the text of each running progress message, closes on a finishing one
@@ -15,7 +16,7 @@ export const waitTimeoutText = '操作超时！';
  * dialog's own route; after `dispose` (the dialog left the screen for any reason) nothing fires any more.
  */
 export class WaitDialogController extends ChangeNotifier {
-  message = new JinduMessage({ text: '请稍候', running: true });
+  message = new JinduMessage({ text: PLEASE_WAIT_TEXT, running: true });
   private readonly startTime = ports.clock.monotonic();
   private subscription: Subscription | null;
   private timer: ReturnType<typeof setTimeout> | null;
@@ -49,7 +50,7 @@ export class WaitDialogController extends ChangeNotifier {
   private onTimeout(): void {
     this.stopListening();
     if (!this.open) return;
-    longToast(waitTimeoutText);
+    longToast(WAIT_TIMEOUT_TEXT);
     this.closeIfOpen();
   }
 

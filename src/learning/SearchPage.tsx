@@ -10,6 +10,7 @@ import { searchServices } from './pickerServices';
 import { searchPicture } from './SearchPill';
 import { SearchState } from './SearchState';
 import { SEARCH_HINT } from './learningTexts';
+import { CANCEL_TEXT, CLEAR_LABEL } from '../kit/kitTexts';
 
 export const clearPicture = 'static/images/mypage/eliminate_@3x.png';
 
@@ -112,7 +113,7 @@ export function SearchPage({ fromHome }: { fromHome: boolean }) {
           {state.input.length > 0 ? (
             <button
               type="button"
-              aria-label="清除"
+              aria-label={CLEAR_LABEL}
               data-testid="search-clear"
               // The field keeps the focus (and the keyboard stays up) for the next word.
               onMouseDown={(event) => event.preventDefault()}
@@ -150,7 +151,7 @@ export function SearchPage({ fromHome }: { fromHome: boolean }) {
             fontFamily: 'inherit',
           }}
         >
-          取消
+          {CANCEL_TEXT}
         </button>
       </div>
       <div style={{ height: 0.5, background: '#EEEEEE', flexShrink: 0 }} />

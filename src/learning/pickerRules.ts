@@ -1,9 +1,10 @@
 /** The confirm button of the word-length and free-choice pickers, and the checks of their confirmation. */
 import { MAX_HAND_OUT_WORDS, MIN_HAND_OUT_WORDS } from '../words/wordSelection';
+import { CONFIRM_TEXT } from '../kit/kitTexts';
 
 /** "确定" with nothing chosen, else "确定(n)". */
 export function confirmButtonText(count: number): string {
-  return count === 0 ? '确定' : `确定(${count})`;
+  return count === 0 ? CONFIRM_TEXT : `确定(${count})`;
 }
 
 /** Dimmed (but still tappable) outside 2 to 30 words. */

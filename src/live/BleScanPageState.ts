@@ -1,5 +1,6 @@
 import type { BleDevice } from '../device/BleDevice';
 import { ChangeNotifier } from '../kit/observable';
+import { BLUETOOTH_LABEL } from '../kit/kitTexts';
 
 /** The auto-connect switch: 0 on, 1 off, 2 on but suspended for this run by a disconnect made here. */
 export type AutoConnectSwitch = 0 | 1 | 2;
@@ -10,7 +11,7 @@ export const connectTimeoutMs = 10_000;
 export const tapLockMs = 1000;
 
 export const scanPageTexts = {
-  title: '蓝牙',
+  title: BLUETOOTH_LABEL,
   autoConnect: '自动连接',
   noDevice: '未发现可用的可沃乐乐设备',
   connecting: '蓝牙连接中...',

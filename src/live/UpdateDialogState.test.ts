@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../kit/EventBus';
 import { BleMessage, type JinduMessage } from '../kit/messageEvent';
 import { UpdateDialogState } from './UpdateDialogState';
+import { CANCEL_TEXT } from '../kit/kitTexts';
 
 function setup() {
   const bus = new EventBus<BleMessage | JinduMessage>();
@@ -24,7 +25,12 @@ describe('update dialog', () => {
 
   it('shows the running view with the progress of each message', async () => {
     const { bus, dialog } = setup();
-    expect(dialog.view).toMatchObject({ phase: 'running', title: '正在更新', progress: 0, button: '取消' });
+    expect(dialog.view).toMatchObject({
+      phase: 'running',
+      title: '正在更新',
+      progress: 0,
+      button: CANCEL_TEXT,
+    });
     bus.fire(new BleMessage({ text: '开始写入固件', running: true, keepOpen: true, progress: 0.25 }));
     await flush();
     expect(dialog.view).toMatchObject({ phase: 'running', progress: 0.25 });

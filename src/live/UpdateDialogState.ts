@@ -1,6 +1,7 @@
 import type { Subscription } from '../kit/EventBus';
 import { ChangeNotifier } from '../kit/observable';
 import { BleMessage, eventBus } from '../kit/messageEvent';
+import { CANCEL_TEXT } from '../kit/kitTexts';
 
 /** The dialog closes itself no earlier than this after it opened. */
 export const minimumOpenMs = 600;
@@ -10,7 +11,7 @@ export const updateDialogTexts = {
   succeeded: '更新成功',
   succeededText: '设备更新成功! 快去跟可沃乐乐一起学习吧!',
   failed: '更新失败',
-  cancel: '取消',
+  cancel: CANCEL_TEXT,
   confirm: '确认',
   cancelledToast: '升级失败，请重新连接蓝牙',
 };

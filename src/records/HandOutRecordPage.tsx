@@ -23,6 +23,7 @@ import {
   SharePill,
   useLongPress,
 } from './RecordRowParts';
+import { CONFIRM_TEXT } from '../kit/kitTexts';
 
 export const choicePicture = 'static/images/machine/choice_@3x.png';
 export const toBeSelectedPicture = 'static/images/machine/Tobeelected_1_@3x.png';
@@ -81,7 +82,7 @@ function HandOutRow({
       onDelete: (bubble) =>
         showMessageDialog(
           context,
-          '确定',
+          CONFIRM_TEXT,
           handOutTexts.confirmDelete,
           (dialog) => {
             dialog.close();

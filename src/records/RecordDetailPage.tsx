@@ -16,6 +16,7 @@ import { recordDetailServices } from './recordServices';
 import { dateText, recordName } from './recordTexts';
 import { openRecordShareSheet, orange } from './RecordRowParts';
 import { doneBadge, notDoneBadge, type WordBadge, WordRow } from './WordRow';
+import { BACK_LABEL } from '../kit/kitTexts';
 
 /** One record's words with their results, its figures and the share button; reads only the local store. */
 export function RecordDetailPage({ record }: { record: StudyRecord }) {
@@ -48,7 +49,7 @@ export function RecordDetailPage({ record }: { record: StudyRecord }) {
         >
           <button
             type="button"
-            aria-label="返回"
+            aria-label={BACK_LABEL}
             className="kit-pressable kit-ink"
             onClick={() => closeContext(route)}
             style={{

@@ -28,6 +28,7 @@ import { type FrameEventServices, handleBleEvent, UpdatePromptText } from './fra
 import { type HeartbeatSources, startHeartbeat } from './heartbeat';
 import { oncePerProcess } from './oncePerProcess';
 import { runStartupChain, type StartupSteps } from './startupChain';
+import { CONFIRM_TEXT } from '../kit/kitTexts';
 
 const log = (line: string) => console.log(line);
 
@@ -97,7 +98,7 @@ export function frameEventServices(context: PageContext, models: AppModels): Fra
     getFlowers: () => BleUtil.getFlowers(),
     setXiaohonghua: (flowers) => BleData.instance.setXiaohonghua(flowers),
     showMessage: (title, text) =>
-      void showMessageDialog(context, '确定', text, (dialog) => dialog.close(), { title }),
+      void showMessageDialog(context, CONFIRM_TEXT, text, (dialog) => dialog.close(), { title }),
     showUpdatePrompt: () => showUpdatePrompt(context),
     readLatestStudy: () => MyDataHelper.handleLatestStudyFromBle({ update: false }),
     updateLatestStudyRecord: (record) => DatabaseHelper.updateLatestStudyRecord(record),
@@ -120,7 +121,7 @@ export function deleteSheetServices(context: PageContext, appData: AppData): Del
       new Promise((resolve) => {
         const dialog = showMessageDialog(
           context,
-          '确定',
+          CONFIRM_TEXT,
           text,
           (self) => {
             resolve(true);

@@ -15,6 +15,7 @@ import { TabBarView } from '../../kit/TabBarView';
 import { TabController } from '../../kit/TabController';
 import { ToastLayer } from '../../kit/ToastLayer';
 import { Utils } from '../../kit/Utils';
+import { BLUETOOTH_LABEL, CONFIRM_TEXT } from '../../kit/kitTexts';
 
 const letters = ['ALL', ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
 const letterController = new TabController(letters.length);
@@ -70,7 +71,9 @@ function GalleryHome() {
           </Button>
           <span data-testid="push-result">{pushResult}</span>
           <Button
-            onClick={() => Utils.showMessageDialog(context, '确定', '确定要删除选中的下发记录吗?', () => {})}
+            onClick={() =>
+              Utils.showMessageDialog(context, CONFIRM_TEXT, '确定要删除选中的下发记录吗?', () => {})
+            }
           >
             消息框
           </Button>
@@ -233,7 +236,7 @@ function BleScanStandIn() {
   const context = usePageContext();
   return (
     <div>
-      {Utils.pageBar(context, '蓝牙')}
+      {Utils.pageBar(context, BLUETOOTH_LABEL)}
       <p data-testid="scan-stand-in">扫描页</p>
     </div>
   );
