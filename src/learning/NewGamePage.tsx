@@ -1,9 +1,8 @@
 import { TabTitleBar } from '../kit/PageBar';
 import { usePageContext } from '../kit/NavigatorHost';
-import { useModel } from '../kit/observable';
+import { useAppData } from '../kit/models';
 import { pushPage } from '../kit/pages';
 import { slideList } from '../kit/RefreshList';
-import { AppData } from '../device/AppData';
 import { CategoryTiles } from './CategoryTiles';
 import { GameSelectPage } from './GameSelectPage';
 import { MATCH_TAB_TITLE } from './learningTexts';
@@ -11,7 +10,7 @@ import { MATCH_TAB_TITLE } from './learningTexts';
 /** The "比赛" tab: one tile per match category. */
 export function NewGamePage() {
   const route = usePageContext();
-  const appData = useModel(AppData.instance);
+  const appData = useAppData();
   return (
     <div
       data-testid="new-game-page"

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { asset } from '../kit/asset';
+import { useAppModels } from '../kit/models';
 import { usePageContext } from '../kit/NavigatorHost';
 import { PillButton } from '../kit/PillButton';
 import { colors } from '../kit/theme';
@@ -24,8 +25,9 @@ export interface SelectedPageProps {
 /** The last page before the device: the words as chips and the two hand-out buttons. */
 export function SelectedPage({ words, title, isRandom = false }: SelectedPageProps) {
   const route = usePageContext();
+  const models = useAppModels();
   const state = usePageController(
-    (page) => new SelectedPageState(words, title, isRandom, handOutServices(page)),
+    (page) => new SelectedPageState(words, title, isRandom, handOutServices(page, models)),
   );
   // Every hand-out tap passes the app-wide guard; the controller also ignores taps while one runs.
   const [sendStudy] = useState(() => Utils.onMultiTap(() => void state.configSend(false)));

@@ -1,18 +1,20 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { freshDevice, SIM_ID } from '../../native/sim/harness';
 import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
-import { AppData } from '../device/AppData';
 import { BleData } from '../device/BleData';
 import { BleDevice } from '../device/BleDevice';
 import { clearRouteRegistryForTests, Navigator, registerRoute } from '../kit/Navigator';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { StudyRecord } from '../store/records/StudyRecord';
+import type { AppModels } from '../kit/models';
+import { testModelsWithFreshAppData } from '../testSupport/testModels';
 import { openTestStore } from '../testSupport/testStore';
 import { handOutServices } from './handOutServices';
 import { SelectedPageState } from './SelectedPageState';
 
 let store: Awaited<ReturnType<typeof openTestStore>>;
 let device: SimulatedDevice;
+let models: AppModels;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -22,7 +24,7 @@ beforeEach(async () => {
   const connected = new BleDevice(SIM_ID, 'KAVOLI-A1');
   BleData.instance.addDevices([connected]);
   BleData.instance.setConnectDevice(connected);
-  AppData.resetForTests();
+  models = testModelsWithFreshAppData();
 });
 
 afterEach(async () => {
@@ -41,7 +43,10 @@ function openSelectedPage() {
     { cid: 7, select: false },
     { cid: 0x0a0b, select: true },
   ];
-  return { navigator, state: new SelectedPageState(words, '单词确认', false, handOutServices(route)) };
+  return {
+    navigator,
+    state: new SelectedPageState(words, '单词确认', false, handOutServices(route, models)),
+  };
 }
 
 it('a study hand-out against the device and the store: earlier list frozen, new record kept, live page open', async () => {
@@ -74,7 +79,7 @@ it('a study hand-out against the device and the store: earlier list frozen, new 
     learn: '0,2',
     words: '258, 2571',
   });
-  expect(AppData.instance.studyRecords[0]).toMatchObject({ versionid: 42, learn: '0,2' });
+  expect(models.appData.studyRecords[0]).toMatchObject({ versionid: 42, learn: '0,2' });
   expect(navigator.routes.map((route) => route.name)).toEqual(['Menu', 'BleFeedback']);
 });
 
@@ -105,7 +110,7 @@ it('a study list the device does not take leaves the earlier list unfrozen and s
     expect(records).toHaveLength(1);
     expect(records[0]).toMatchObject({ versionid: 7, learn: '0,2' });
     expect(records[0].remark).toBeUndefined();
-    expect(AppData.instance.studyRecords).toEqual([]);
+    expect(models.appData.studyRecords).toEqual([]);
     expect(navigator.routes.map((route) => route.name)).toEqual(['Menu', 'Selected']);
   } finally {
     vi.useRealTimers();

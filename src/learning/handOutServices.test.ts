@@ -1,5 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import { clearRouteRegistryForTests, Navigator, registerRoute } from '../kit/Navigator';
+import { testModels } from '../testSupport/testModels';
 import { handOutServices } from './handOutServices';
 import { SelectedPageState } from './SelectedPageState';
 
@@ -16,7 +17,7 @@ it('a hand-over that comes after the parent left closes only its own page', asyn
   const selected = page(navigator, 'Selected');
   let answer!: () => void;
   const services = {
-    ...handOutServices(selected),
+    ...handOutServices(selected, testModels()),
     checkBleBuss: () => true,
     latestStudyFromBle: async () => null,
     study: async () => [0, 0, 0, 7],

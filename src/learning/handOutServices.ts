@@ -1,6 +1,6 @@
 import { pushNamed, type Route } from '../kit/Navigator';
 import { longToast, toast } from '../kit/toast';
-import { AppData } from '../device/AppData';
+import type { AppModels } from '../kit/models';
 import { BleData } from '../device/BleData';
 import { BleModel } from '../device/BleModel';
 import { BleUtil } from '../device/BleUtil';
@@ -12,7 +12,7 @@ import { liveFeedbackRoute } from './homeCardServices';
 import type { HandOutServices } from './SelectedPageState';
 
 /** The hand-out of the page standing on `route`, over the real device link, store and learning state. */
-export function handOutServices(route: Route): HandOutServices {
+export function handOutServices(route: Route, models: AppModels): HandOutServices {
   return {
     checkBleBuss: () => BleModel.instance.checkBleBuss(route),
     connectedDeviceId: () => BleData.instance.bleDevice?.deviceId ?? null,
@@ -26,12 +26,12 @@ export function handOutServices(route: Route): HandOutServices {
       }
     },
     freezeStudyRecord: (record) => DatabaseHelper.updateLatestStudyRecord(record),
-    setStudyRecordLearn: (record) => AppData.instance.setStudyRecordLearn(record),
+    setStudyRecordLearn: (record) => models.appData.setStudyRecordLearn(record),
     study: (ids) => BleUtil.study(ids),
     unitTest: (ids) => BleUtil.unitTest(ids),
     enterFeedback: () => BleUtil.enterFeedback(),
     insertStudyRecord: (record) => DatabaseHelper.insertStudyRecord(record),
-    addStudyRecord: (record) => AppData.instance.addStudyRecord(record),
+    addStudyRecord: (record) => models.appData.addStudyRecord(record),
     randomWords: (count) => SqliteHelper.queryWords_RANDOM(count),
     toast: (text, long = false) => (long ? longToast(text) : toast(text)),
     closeOwnPage: () => route.close(),

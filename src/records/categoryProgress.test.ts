@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDevice, SIM_ID } from '../../native/sim/harness';
 import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
-import { AppData } from '../device/AppData';
+import { AppData } from './AppData';
 import { BleData } from '../device/BleData';
 import { BleDevice } from '../device/BleDevice';
 import { Classifies } from '../store/records/Classifies';

@@ -1,6 +1,6 @@
 import { showGoLoginDialog } from '../account/GoLoginDialog';
 import { PrivateAgreementDialog } from '../account/PrivateAgreementDialog';
-import type { AppData } from '../device/AppData';
+import type { AppData } from '../records/AppData';
 import { BleData } from '../device/BleData';
 import { BleEvent, BleEventType } from '../device/BleEvent';
 import { BleModel } from '../device/BleModel';

@@ -1,5 +1,5 @@
 import { AuthModel } from '../account/AuthModel';
-import { AppData } from '../device/AppData';
+import { AppData } from '../records/AppData';
 import { BleData } from '../device/BleData';
 import type { AppModels } from '../kit/models';
 import { SQLiteInit } from '../store/SQLiteInit';

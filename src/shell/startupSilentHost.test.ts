@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDevice } from '../../native/sim/harness';
 import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
 import { createHost, listen } from '../../server/app';
-import { AppData } from '../device/AppData';
+import { AppData } from '../records/AppData';
 import { BlePlugin } from '../device/BlePlugin';
 import { ports, setPorts } from '../platform';
 import { fetchHttp } from '../platform/http';

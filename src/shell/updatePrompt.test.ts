@@ -7,7 +7,7 @@ import { freshDevice } from '../../native/sim/harness';
 import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
 import { installUpdateTarget } from '../../native/sim/updateTarget';
 import { createHost, listen } from '../../server/app';
-import { AppData } from '../device/AppData';
+import { AppData } from '../records/AppData';
 import { BleData } from '../device/BleData';
 import { BleEvent, BleEventType } from '../device/BleEvent';
 import { BleModel } from '../device/BleModel';

@@ -7,7 +7,7 @@ import { freshDevice, SIM_ID } from '../../native/sim/harness';
 import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
 import { installUpdateTarget } from '../../native/sim/updateTarget';
 import { createHost, listen } from '../../server/app';
-import { AppData } from '../device/AppData';
+import { AppData } from '../records/AppData';
 import { BleData } from '../device/BleData';
 import { BleHelper } from '../device/BleHelper';
 import { BlePlugin } from '../device/BlePlugin';
@@ -20,6 +20,7 @@ import { fetchHttp } from '../platform/http';
 import { nodeFiles } from '../platform/nodeFiles';
 import { settings } from '../settings';
 import { SQLiteInit } from '../store/SQLiteInit';
+import { testModels } from './testModels';
 import { openTestStore } from './testStore';
 
 // The fault matrix's stage: a fresh store, simulated device (with its update target) and learning state per
@@ -191,7 +192,7 @@ export function faultMatrixStage(title: string): FaultMatrix {
         { cid: DOG, select: true },
       ];
       return new SelectedPageState(words, '单词确认', false, {
-        ...handOutServices(route),
+        ...handOutServices(route, testModels()),
         toast: (text) => void toasts.push(text),
       });
     },

@@ -16,12 +16,12 @@ import { SqliteHelper } from '../store/SqliteHelper';
 import { SQLiteInit } from '../store/SQLiteInit';
 import { openTestStore } from '../testSupport/testStore';
 import { AppData } from './AppData';
-import { wireApp } from './appWiring';
-import { BleData } from './BleData';
-import { BleDevice } from './BleDevice';
-import { BleEvent, BleEventType } from './BleEvent';
-import { BlePlugin } from './BlePlugin';
-import { MyDataHelper } from './MyDataHelper';
+import { wireApp } from '../device/appWiring';
+import { BleData } from '../device/BleData';
+import { BleDevice } from '../device/BleDevice';
+import { BleEvent, BleEventType } from '../device/BleEvent';
+import { BlePlugin } from '../device/BlePlugin';
+import { MyDataHelper } from '../device/MyDataHelper';
 
 const CAT = 1001;
 const DOG = 1002;
