@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { MATCH_TAB_TITLE } from '../src/learning/learningTexts';
 
 test('the scripted child plays a handed-out study list to its result card, without hardware', async ({
   page,
@@ -62,7 +63,7 @@ test.describe('a match on a phone', () => {
       sim.device.child.wordPauseMs = 300;
     });
 
-    await page.getByRole('tab').filter({ hasText: '比赛' }).tap();
+    await page.getByRole('tab').filter({ hasText: MATCH_TAB_TITLE }).tap();
     await page.getByTestId('category-tile').filter({ hasText: '动物大比拼' }).tap();
     await expect(page.getByTestId('page-bar').last()).toContainText('动物大比拼(10)');
     await expect(page.getByTestId('word-chip')).toHaveCount(10);

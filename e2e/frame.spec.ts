@@ -1,6 +1,22 @@
 import { expect, type Page, test } from '@playwright/test';
 import { CANCEL_TEXT, CONFIRM_TEXT } from '../src/kit/kitTexts';
 import { AGREE_TEXT, LOGIN_PROMPT_TEXT, MINE_TITLE, NOT_NOW_TEXT } from '../src/account/accountTexts';
+import {
+  ACHIEVEMENTS_TAB_TITLE,
+  BLUETOOTH_DENIED_TEXT,
+  BLUETOOTH_DENIED_TITLE,
+  BLUETOOTH_OFF_TEXT,
+  BLUETOOTH_OFF_TITLE,
+  DELETE_TEXT,
+  EXIT_HINT_TEXT,
+  FIRMWARE_UPDATE_TEXT,
+  HOME_TAB_TITLE,
+  NOTHING_SELECTED_TEXT,
+  UPDATE_FOUND_TITLE,
+  UPDATE_TEXT,
+} from '../src/shell/shellTexts';
+import { DELETED_TEXT, DELETE_SELECTED_QUESTION } from '../src/records/recordTexts';
+import { MATCH_TAB_TITLE } from '../src/learning/learningTexts';
 
 const shots = '.tmp/shots-frame';
 
@@ -74,14 +90,15 @@ test('first start: consent first, then word tables, login prompt, four tabs and 
   await expect(prompt).toBeHidden();
 
   const tabBar = page.getByTestId('bottom-tab-bar');
-  for (const label of ['首页', '比赛', '成就', MINE_TITLE]) await expect(tabBar).toContainText(label);
+  for (const label of [HOME_TAB_TITLE, MATCH_TAB_TITLE, ACHIEVEMENTS_TAB_TITLE, MINE_TITLE])
+    await expect(tabBar).toContainText(label);
   await waitConnected(page);
   await page.screenshot({ path: `${shots}/home.png` });
-  await tabBar.getByText('成就').click();
-  await expect(page.getByTestId('tab-page-2')).toContainText('成就');
+  await tabBar.getByText(ACHIEVEMENTS_TAB_TITLE).click();
+  await expect(page.getByTestId('tab-page-2')).toContainText(ACHIEVEMENTS_TAB_TITLE);
   await expect(page.getByTestId('tab-page-0')).toBeHidden();
   await page.screenshot({ path: `${shots}/tab-records.png` });
-  await tabBar.getByText('首页').click();
+  await tabBar.getByText(HOME_TAB_TITLE).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
 
   // The next start asks nothing and connects again.
@@ -105,19 +122,19 @@ test.describe('tabs on a touch screen', () => {
     await expect(page.getByTestId('tab-page-3').locator('*').first()).toBeAttached();
     const tabBar = page.getByTestId('bottom-tab-bar');
     const records = page.getByTestId('record-page');
-    await tabBar.getByText('成就').tap();
+    await tabBar.getByText(ACHIEVEMENTS_TAB_TITLE).tap();
     await records.getByRole('tab').filter({ hasText: '错题本' }).tap();
     await expect(records.getByRole('tab', { selected: true })).toHaveText('错题本');
-    await tabBar.getByText('首页').tap();
+    await tabBar.getByText(HOME_TAB_TITLE).tap();
     await page.getByTestId('home-search').tap();
     await page.getByTestId('search-input').fill('cat');
     await expect(page.getByTestId('search-row').first()).toBeVisible();
     await page.getByTestId('search-cancel').tap();
-    await tabBar.getByText('比赛').tap();
-    await tabBar.getByText('成就').tap();
+    await tabBar.getByText(MATCH_TAB_TITLE).tap();
+    await tabBar.getByText(ACHIEVEMENTS_TAB_TITLE).tap();
     await expect(records).toBeVisible();
     await expect(records.getByRole('tab', { selected: true })).toHaveText('错题本');
-    await tabBar.getByText('首页').tap();
+    await tabBar.getByText(HOME_TAB_TITLE).tap();
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(page.getByTestId('tab-page-2')).toBeHidden();
   });
@@ -171,13 +188,13 @@ test('older firmware raises the update prompt; "更新" runs the transfer to "�
     window.deviceSim!.state.firmwareVersion = 2;
     window.deviceSim!.disconnect();
   });
-  const prompt = page.getByTestId('message-dialog').filter({ hasText: '发现更新' });
-  await expect(prompt).toContainText('您目前连接的设备有更新，大约需要耗时30秒至1分钟，立刻更新？', {
+  const prompt = page.getByTestId('message-dialog').filter({ hasText: UPDATE_FOUND_TITLE });
+  await expect(prompt).toContainText(FIRMWARE_UPDATE_TEXT, {
     timeout: 15_000,
   });
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${shots}/update-prompt.png` });
-  await prompt.getByRole('button', { name: '更新' }).click();
+  await prompt.getByRole('button', { name: UPDATE_TEXT }).click();
   const dialog = page.getByTestId('update-dialog');
   await expect(dialog).toContainText('正在更新');
   await expect
@@ -213,16 +230,16 @@ test('Bluetooth switched off or not permitted shows its dialog; a lost connectio
   await waitConnected(page);
 
   await page.evaluate(() => window.deviceSim!.powerOff());
-  const off = page.getByTestId('message-dialog').filter({ hasText: '蓝牙未开启' });
-  await expect(off).toContainText('您的手机未开启蓝牙，去“设置”中开启吧!');
+  const off = page.getByTestId('message-dialog').filter({ hasText: BLUETOOTH_OFF_TITLE });
+  await expect(off).toContainText(BLUETOOTH_OFF_TEXT);
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${shots}/bluetooth-off.png` });
   await off.getByRole('button', { name: CONFIRM_TEXT }).click();
   await expect(off).toHaveCount(0);
 
   await page.evaluate(() => window.deviceSim!.unauthorized());
-  const denied = page.getByTestId('message-dialog').filter({ hasText: '蓝牙未授权' });
-  await expect(denied).toContainText('连接可沃乐乐设备需要蓝牙权限，请前往设置-可沃乐乐-允许蓝牙。');
+  const denied = page.getByTestId('message-dialog').filter({ hasText: BLUETOOTH_DENIED_TITLE });
+  await expect(denied).toContainText(BLUETOOTH_DENIED_TEXT);
   await denied.getByRole('button', { name: CONFIRM_TEXT }).click();
   await expect(denied).toHaveCount(0);
 });
@@ -320,8 +337,8 @@ test('the delete sheet follows multi-select and asks before deleting', async ({ 
   const sheet = page.getByTestId('delete-sheet');
   await expect(sheet).toBeVisible();
   await page.screenshot({ path: `${shots}/delete-sheet.png` });
-  await sheet.getByRole('button', { name: '删除' }).click();
-  await expect(page.getByTestId('toast')).toContainText('请选择要删除的下发记录');
+  await sheet.getByRole('button', { name: DELETE_TEXT }).click();
+  await expect(page.getByTestId('toast')).toContainText(NOTHING_SELECTED_TEXT);
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: CANCEL_TEXT }).click();
   await expect(sheet).toHaveCount(0);
@@ -336,8 +353,8 @@ test('a refused firmware ends the dialog on "更新失败" with the reason and "
     sim.state.firmwareVersion = 2;
     sim.disconnect();
   });
-  const prompt = page.getByTestId('message-dialog').filter({ hasText: '发现更新' });
-  await prompt.getByRole('button', { name: '更新' }).click({ timeout: 15_000 });
+  const prompt = page.getByTestId('message-dialog').filter({ hasText: UPDATE_FOUND_TITLE });
+  await prompt.getByRole('button', { name: UPDATE_TEXT }).click({ timeout: 15_000 });
   const dialog = page.getByTestId('update-dialog');
   await expect(dialog).toHaveAttribute('data-phase', 'failed', { timeout: 60_000 });
   await expect(dialog).toContainText('更新失败');
@@ -351,7 +368,7 @@ test('a refused firmware ends the dialog on "更新失败" with the reason and "
 test('two back presses within a second leave the app; the first only shows the hint', async ({ page }) => {
   await openConnected(page);
   await page.evaluate(() => window.backButton!.press());
-  await expect(page.getByTestId('toast')).toContainText('1秒内连续按两次返回键退出程序');
+  await expect(page.getByTestId('toast')).toContainText(EXIT_HINT_TEXT);
   await page.evaluate(() => window.backButton!.press());
   await expect
     .poll(() => page.evaluate(() => (window.backButton as unknown as { exitCount: number }).exitCount))
@@ -421,13 +438,13 @@ test('"删除" asks first, then deletes the selected hand-out record for good an
     for (const record of appData.studyRecords) record.selected = record.versionid === n;
   }, deleted);
   const sheet = page.getByTestId('delete-sheet');
-  await sheet.getByRole('button', { name: '删除' }).click();
-  const confirm = page.getByTestId('message-dialog').filter({ hasText: '确定要删除选中的下发记录吗?' });
+  await sheet.getByRole('button', { name: DELETE_TEXT }).click();
+  const confirm = page.getByTestId('message-dialog').filter({ hasText: DELETE_SELECTED_QUESTION });
   await expect(confirm).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${shots}/delete-confirm.png` });
   await confirm.getByRole('button', { name: CONFIRM_TEXT }).click();
-  await expect(page.getByTestId('toast')).toContainText('删除成功');
+  await expect(page.getByTestId('toast')).toContainText(DELETED_TEXT);
   await expect(sheet).toHaveCount(0);
   expect(await held(deleted)).toBe(false);
   await page.waitForTimeout(500);

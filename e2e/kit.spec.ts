@@ -8,6 +8,7 @@ import {
   SHARE_TO_LABEL,
   WECHAT_FRIENDS_TEXT,
 } from '../src/kit/kitTexts';
+import { ACHIEVEMENTS_TAB_TITLE, EXIT_HINT_TEXT } from '../src/shell/shellTexts';
 
 // Outside test-results/, which every Playwright run empties.
 const shots = '.tmp/kit-shots';
@@ -107,7 +108,7 @@ test('toasts come one after another; the wait dialog follows the message bus', a
   await expect(page.getByTestId('toast')).toHaveText('已保存');
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${shots}/toast.png` });
-  await expect(page.getByTestId('toast')).toHaveText('1秒内连续按两次返回键退出程序', { timeout: 2500 });
+  await expect(page.getByTestId('toast')).toHaveText(EXIT_HINT_TEXT, { timeout: 2500 });
 
   await page.getByRole('button', { name: '等待框' }).click();
   const wait = page.getByTestId('wait-dialog');
@@ -148,9 +149,15 @@ test('tab bars: bottom tabs, a scrolling letter strip that centres the tapped ta
   const bottom = page.getByTestId('bottom-tab-bar');
   const bar = (await bottom.boundingBox())!;
   expect([Math.round(bar.height), Math.round(bar.y + bar.height)]).toEqual([50, 812]);
-  await bottom.getByText('成就').click();
-  await expect(bottom.getByRole('tab', { name: '成就' })).toHaveAttribute('aria-selected', 'true');
-  await expect(bottom.getByRole('tab', { name: '成就' })).toHaveAttribute('aria-description', 'tab, 3 of 4');
+  await bottom.getByText(ACHIEVEMENTS_TAB_TITLE).click();
+  await expect(bottom.getByRole('tab', { name: ACHIEVEMENTS_TAB_TITLE })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(bottom.getByRole('tab', { name: ACHIEVEMENTS_TAB_TITLE })).toHaveAttribute(
+    'aria-description',
+    'tab, 3 of 4',
+  );
 
   const strip = page.getByTestId('letter-tabs').getByTestId('tab-bar');
   await strip.getByText('M', { exact: true }).click();

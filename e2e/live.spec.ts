@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { type LiveFields, slotsOf } from '../native/sim/liveFrames';
 import { buildDeviceFrame } from '../src/device/frame';
 import { BACK_LABEL, WECHAT_FRIENDS_TEXT } from '../src/kit/kitTexts';
+import { HOME_TAB_TITLE } from '../src/shell/shellTexts';
 
 // Card ids of the word database the app ships with.
 const CAT = 20003;
@@ -204,7 +205,7 @@ test.describe('result card and match dialog', () => {
     await shot(page, 'study-result');
     await card.getByRole('button', { name: '返回首页' }).click();
     await expect(page.getByTestId('ble-feedback')).toHaveCount(0);
-    await expect(page.getByText('首页').first()).toBeVisible();
+    await expect(page.getByText(HOME_TAB_TITLE).first()).toBeVisible();
   });
 
   test('a unit test shows k/n with "已跳过" rows; sharing while signed out opens the sign-in prompt', async ({

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { doubleTapByTouch, tapByTouch } from './touch';
 import { BACK_LABEL, CLEAR_LABEL, CONFIRM_TEXT, NO_MORE_TEXT } from '../src/kit/kitTexts';
+import { MATCH_TAB_TITLE } from '../src/learning/learningTexts';
 
 const shots = '.tmp/pickers-shots';
 
@@ -360,7 +361,7 @@ test('match tab: read-only chips, 0xA6 with every card id, the live page; a matc
   page,
 }) => {
   await start(page);
-  await page.getByRole('tab').filter({ hasText: '比赛' }).click();
+  await page.getByRole('tab').filter({ hasText: MATCH_TAB_TITLE }).click();
   const tiles = page.getByTestId('new-game-page').getByTestId('category-tile');
   await expect(tiles.first()).toBeVisible();
   expect(await tiles.count()).toBeGreaterThanOrEqual(8);

@@ -1,6 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { longPressByTouch } from './touch';
 import { BACK_LABEL, CANCEL_TEXT, CONFIRM_TEXT, WECHAT_FRIENDS_TEXT } from '../src/kit/kitTexts';
+import { DELETED_TEXT, DELETE_SELECTED_QUESTION } from '../src/records/recordTexts';
+import { ACHIEVEMENTS_TAB_TITLE } from '../src/shell/shellTexts';
 
 const shots = '.tmp/shots-records';
 
@@ -77,7 +79,7 @@ async function deviceRecords(page: Page): Promise<void> {
 }
 
 async function openTab(page: Page, text: string): Promise<Locator> {
-  await page.getByTestId('bottom-tab-bar').getByText('成就').click();
+  await page.getByTestId('bottom-tab-bar').getByText(ACHIEVEMENTS_TAB_TITLE).click();
   const recordPage = page.getByTestId('record-page');
   await recordPage.getByRole('tab').filter({ hasText: text }).click();
   await page.waitForTimeout(400);
@@ -212,7 +214,7 @@ test("multi-select: the frame's sheet deletes the chosen records; another tab en
   await shot(page, 'multi-select');
   await sheet.getByText('删除').click();
   await page.getByTestId('message-dialog').getByRole('button', { name: CONFIRM_TEXT }).click();
-  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(page.getByText(DELETED_TEXT)).toBeVisible();
   await expect(list.getByTestId('hand-out-row')).toHaveCount(1);
   await expect(sheet).toHaveCount(0);
 
@@ -266,7 +268,7 @@ test.describe('by touch', () => {
     await longPressByTouch(page, list.getByTestId('record-card').first(), bubble);
     await bubble.getByRole('button', { name: '删除' }).tap();
     const dialog = page.getByTestId('message-dialog');
-    await expect(dialog).toContainText('确定要删除选中的下发记录吗?');
+    await expect(dialog).toContainText(DELETE_SELECTED_QUESTION);
     await shot(page, 'touch-delete-confirm');
     // "取消" closes only the confirmation: the bubble is still open, not on its way out.
     await dialog.getByRole('button', { name: CANCEL_TEXT }).tap();
@@ -275,7 +277,7 @@ test.describe('by touch', () => {
     await expect(page.locator('.kit-exit-fade')).toHaveCount(0);
     await bubble.getByRole('button', { name: '删除' }).tap();
     await dialog.getByRole('button', { name: CONFIRM_TEXT }).tap();
-    await expect(page.getByText('删除成功')).toBeVisible();
+    await expect(page.getByText(DELETED_TEXT)).toBeVisible();
     await expect(rows).toHaveCount(7);
     await expect(bubble).toHaveCount(0);
 
@@ -333,7 +335,7 @@ test('the wrong-word book: chips restudied on the selected-words page, or delete
   await book.getByRole('button', { name: '删除' }).click();
   await expect(page.getByTestId('message-dialog')).toContainText('确认删除已选单词？');
   await page.getByTestId('message-dialog').getByRole('button', { name: '删除' }).click();
-  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(page.getByText(DELETED_TEXT)).toBeVisible();
   await expect(chips).toHaveCount(1);
   await expect(chips.first()).toContainText('hen');
   await expect(book.getByTestId('wrong-action-bar')).toHaveCSS('height', '0px');

@@ -4,6 +4,7 @@ import type { StudyRecord } from '../store/records/StudyRecord';
 import { type HandOutServices, SelectedPageState, newStudyRecord } from './SelectedPageState';
 import type { SelectableWord } from '../words/wordSelection';
 import { SEND_FAILED_TEXT } from './learningTexts';
+import { TOO_MANY_WORDS_TEXT } from '../words/wordsTexts';
 
 interface Word extends SelectableWord {
   en: string;
@@ -93,7 +94,7 @@ afterEach(() => {
 describe('word-count checks, after the device check', () => {
   it.each([
     [false, 1, '请选择至少2个以上单词！', true],
-    [false, 31, '为了孩子的学习体验，请最多选择30个单词哦！', true],
+    [false, 31, TOO_MANY_WORDS_TEXT, true],
     [true, 31, '下发测验单词不能超过30个！', false],
     [true, 1, '下发测验至少2个单词！', true],
     [true, 0, '下发测验至少2个单词！', true],

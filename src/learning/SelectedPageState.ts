@@ -7,10 +7,10 @@ import {
   MAX_HAND_OUT_WORDS,
   MIN_HAND_OUT_WORDS,
   type SelectableWord,
-  TOO_MANY_WORDS_TEXT,
   handOutIds,
   selectedWords,
 } from '../words/wordSelection';
+import { TOO_MANY_WORDS_TEXT } from '../words/wordsTexts';
 import { SEND_FAILED_TEXT } from './learningTexts';
 
 /** Everything the hand-out reaches outside itself; the page wires the real device link, store and navigator. */

@@ -9,7 +9,7 @@ import { studyRecordKey } from '../store/records/StudyRecord';
 import { RecordDetailPage } from './RecordDetailPage';
 import { RecordListState } from './RecordListState';
 import { englishTestServices } from './recordServices';
-import { englishTestPicture, listShare } from './recordTexts';
+import { ENGLISH_TEST_PICTURE, listShare } from './recordTexts';
 import { openRecordShareSheet, RecordCard, RecordTextColumn, SharePill } from './RecordRowParts';
 
 export const englishTestTexts = { name: '英语考试', empty: '暂无英语考试记录哦！' };
@@ -37,7 +37,7 @@ export function EnglishTest() {
               style={{ display: 'flex', padding: `${h(12)}px ${w(15)}px 0` }}
             >
               <RecordCard
-                icon={englishTestPicture}
+                icon={ENGLISH_TEST_PICTURE}
                 texts={
                   <RecordTextColumn
                     name={englishTestTexts.name}

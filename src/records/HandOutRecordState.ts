@@ -2,12 +2,13 @@ import type { RefreshController } from '../kit/refreshController';
 import type { StudyRecord } from '../store/records/StudyRecord';
 import { type RecordListServices, RecordListState } from './RecordListState';
 import { listShare } from './recordTexts';
+import { DELETED_TEXT, DELETE_FAILED_TEXT, DELETE_SELECTED_QUESTION } from './recordTexts';
 
 export const handOutTexts = {
   empty: '暂无下发记录哦！',
-  confirmDelete: '确定要删除选中的下发记录吗?',
-  deleted: '删除成功',
-  deleteFailed: '删除失败',
+  confirmDelete: DELETE_SELECTED_QUESTION,
+  deleted: DELETED_TEXT,
+  deleteFailed: DELETE_FAILED_TEXT,
 };
 
 export interface HandOutRecordServices extends RecordListServices {

@@ -4,7 +4,7 @@ import type { PageContext, Route } from '../kit/Navigator';
 import { h, sp, w } from '../kit/Screen';
 import { showShareBottomSheet } from '../kit/ShareSheet';
 import type { ShareTarget } from '../platform/share';
-import { dateText, flowerPicture } from './recordTexts';
+import { dateText, FLOWER_PICTURE } from './recordTexts';
 
 export const orange = '#FF8200';
 
@@ -76,7 +76,7 @@ export function RecordTextColumn({
       <div data-testid="record-description" style={{ display: 'flex', alignItems: 'center' }}>
         <span style={grey}>{description}</span>
         <img
-          src={asset(flowerPicture)}
+          src={asset(FLOWER_PICTURE)}
           alt=""
           style={{ width: w(16), height: w(16), marginLeft: w(6), display: 'block' }}
         />

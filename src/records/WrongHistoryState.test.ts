@@ -13,6 +13,7 @@ import { testModels } from '../testSupport/testModels';
 import { openTestStore } from '../testSupport/testStore';
 import { wrongHistoryServices } from './recordServices';
 import { restudyCopy, scrollToShowChip, WrongHistoryState } from './WrongHistoryState';
+import { DELETED_TEXT, DELETE_FAILED_TEXT } from './recordTexts';
 
 let store: Awaited<ReturnType<typeof openTestStore>>;
 let device: SimulatedDevice;
@@ -102,7 +103,7 @@ describe('wrong-word book', () => {
     // The list goes at once; the toast waits for the store's answer.
     expect([cardIds(), state.barShown, toasts]).toEqual([[], false, []]);
     await done;
-    expect(toasts).toEqual(['删除成功']);
+    expect(toasts).toEqual([DELETED_TEXT]);
     await vi.waitFor(() => expect(cardIds().sort()).toEqual([1001, 1003]));
     expect((await SqliteHelper.queryWrongWords_en('SIM-0002')).map((word) => word.cid)).toEqual([1004]);
   });
@@ -114,7 +115,7 @@ describe('wrong-word book', () => {
     AppData.instance.wrongWords[0].select = true;
     vi.spyOn(SqliteHelper, 'deleteWrongHistory').mockResolvedValue(-1);
     await state.deleteSelected();
-    expect(toasts).toEqual(['删除失败']);
+    expect(toasts).toEqual([DELETE_FAILED_TEXT]);
     await vi.waitFor(() => expect(cardIds()).toHaveLength(3));
   });
 

@@ -2,13 +2,14 @@ import { ChangeNotifier } from '../kit/observable';
 import type { RefreshController } from '../kit/refreshController';
 import { Words_en } from '../store/records/Words_en';
 import type { CurrentDevice } from './currentDevice';
+import { DELETED_TEXT, DELETE_FAILED_TEXT } from './recordTexts';
 
 export const wrongHistoryTexts = {
   empty: '暂无错题记录哦!',
   restudyTitle: '重新学习',
   confirmDelete: '确认删除已选单词？',
-  deleted: '删除成功',
-  deleteFailed: '删除失败',
+  deleted: DELETED_TEXT,
+  deleteFailed: DELETE_FAILED_TEXT,
   endText: (count: number) => `有${count}条错题记录`,
 };
 

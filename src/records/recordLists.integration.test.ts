@@ -18,6 +18,7 @@ import { HandOutRecordState } from './HandOutRecordState';
 import { RecordListState } from './RecordListState';
 import { englishTestServices, handOutServices } from './recordServices';
 import { listShare } from './recordTexts';
+import { DELETED_TEXT, DELETE_FAILED_TEXT } from './recordTexts';
 
 const OTHER = 'SIM-0002';
 let store: Awaited<ReturnType<typeof openTestStore>>;
@@ -140,7 +141,7 @@ describe('hand-out records list', () => {
     const list = handOutList();
     const last = AppData.instance.studyRecords[24];
     await list.deleteRecord(last);
-    expect(toasts).toEqual(['删除成功']);
+    expect(toasts).toEqual([DELETED_TEXT]);
     expect(versions(AppData.instance.studyRecords)).not.toContain(last.versionid);
     await AppData.instance.queryStudyRecord(SIM_ID, 0);
     await AppData.instance.queryStudyRecord(SIM_ID, 1);
@@ -200,7 +201,7 @@ describe('hand-out records list', () => {
     const list = handOutList();
     await list.deleteRecord(AppData.instance.studyRecords[0]);
     expect(versions(AppData.instance.studyRecords)).toEqual([1]);
-    expect(toasts).toEqual(['删除成功']);
+    expect(toasts).toEqual([DELETED_TEXT]);
     expect(versions(await DatabaseHelper.queryStudyRecords(SIM_ID, 0))).toEqual([1]);
   });
 
@@ -209,7 +210,7 @@ describe('hand-out records list', () => {
     await AppData.instance.queryStudyRecord(SIM_ID, 0);
     vi.spyOn(DatabaseHelper, 'deleteStudyRecordDB').mockResolvedValue(false);
     await handOutList().deleteRecord(AppData.instance.studyRecords[0]);
-    expect([versions(AppData.instance.studyRecords), toasts]).toEqual([[2, 1], ['删除失败']]);
+    expect([versions(AppData.instance.studyRecords), toasts]).toEqual([[2, 1], [DELETE_FAILED_TEXT]]);
   });
 
   it('multi-select: "多选" fires SHOW_DELETE; marks survive the mode going off and on again', async () => {

@@ -1,8 +1,12 @@
 import type { Share2WechatOptions } from '../kit/ShareSheet';
 import { beatenPlayerCount, type StudyRecord } from '../store/records/StudyRecord';
 
-export const flowerPicture = 'static/images/guild/Safflower_@3x.png';
-export const englishTestPicture = 'static/images/guild/kaoshi_@3x.png';
+export const DELETE_SELECTED_QUESTION = '确定要删除选中的下发记录吗?';
+export const DELETED_TEXT = '删除成功';
+export const DELETE_FAILED_TEXT = '删除失败';
+
+export const FLOWER_PICTURE = 'static/images/guild/Safflower_@3x.png';
+export const ENGLISH_TEST_PICTURE = 'static/images/guild/kaoshi_@3x.png';
 const networkExaminationPicture = 'static/images/guild/Network examination_@3x.png';
 
 interface HandOutKind {

@@ -2,6 +2,7 @@ import { h } from '../kit/Screen';
 import { SheetRowButton } from '../kit/SheetRowButton';
 import { deleteSheetHeight } from '../records/deleteSheetSpace';
 import { CANCEL_TEXT } from '../kit/kitTexts';
+import { DELETE_TEXT } from './shellTexts';
 
 /** The sheet that deletes selected hand-out records; it covers the tab bar while multi-select is on. */
 export function DeleteSheet({ onDelete, onCancel }: { onDelete: () => void; onCancel: () => void }) {
@@ -19,7 +20,7 @@ export function DeleteSheet({ onDelete, onCancel }: { onDelete: () => void; onCa
       }}
     >
       <div style={{ height: h(1), background: '#EEEEEE' }} />
-      <SheetRowButton text="删除" color="#FF8200" onTap={onDelete} />
+      <SheetRowButton text={DELETE_TEXT} color="#FF8200" onTap={onDelete} />
       <div style={{ height: h(6), background: '#F7F6F5' }} />
       <SheetRowButton text={CANCEL_TEXT} onTap={onCancel} />
     </div>

@@ -1,4 +1,3 @@
-export const exitHintText = '1秒内连续按两次返回键退出程序';
 /** A second press at most this long after the hint leaves the app (exactly one second still counts). */
 export const exitWindowMs = 1000;
 

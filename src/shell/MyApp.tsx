@@ -1,15 +1,15 @@
+import { APP_NAME } from '../account/accountTexts';
 import { useEffect } from 'react';
 import { NavigatorHost } from '../kit/NavigatorHost';
 import { ToastLayer } from '../kit/ToastLayer';
 
-export const appTitle = '可沃乐乐';
 /** Simplified Chinese first, English second. */
 export const supportedLocales = ['zh-CN', 'en'];
 
 /** The app root: the page stack (whose first page is the home frame) under the one toast overlay. */
 export function MyApp() {
   useEffect(() => {
-    document.title = appTitle;
+    document.title = APP_NAME;
     document.documentElement.lang = supportedLocales[0];
   }, []);
   return (

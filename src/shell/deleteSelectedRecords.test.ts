@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type DeleteSheetServices, deleteSelectedRecords } from './deleteSelectedRecords';
+import { NOTHING_SELECTED_TEXT } from './shellTexts';
+import { DELETED_TEXT, DELETE_FAILED_TEXT } from '../records/recordTexts';
 
 function services(overrides: Partial<DeleteSheetServices>) {
   const toasts: string[] = [];
@@ -22,7 +24,7 @@ describe('delete sheet', () => {
   it('with nothing selected shows only its toast', async () => {
     const { s, toasts, deletions } = services({ anySelected: () => false });
     await deleteSelectedRecords(s);
-    expect(toasts).toEqual(['请选择要删除的下发记录']);
+    expect(toasts).toEqual([NOTHING_SELECTED_TEXT]);
     expect(deletions()).toBe(0);
   });
 
@@ -36,7 +38,7 @@ describe('delete sheet', () => {
       toast: (text) => void order.push(text),
     });
     await deleteSelectedRecords(s);
-    expect(order).toEqual(['deleted', '删除成功']);
+    expect(order).toEqual(['deleted', DELETED_TEXT]);
   });
 
   it.each([
@@ -46,7 +48,7 @@ describe('delete sheet', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const { s, toasts } = services({ deleteSelected });
     await deleteSelectedRecords(s);
-    expect(toasts).toEqual(['删除失败']);
+    expect(toasts).toEqual([DELETE_FAILED_TEXT]);
     vi.restoreAllMocks();
   });
 

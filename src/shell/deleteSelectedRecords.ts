@@ -1,3 +1,5 @@
+import { DELETE_FAILED_TEXT, DELETE_SELECTED_QUESTION, DELETED_TEXT } from '../records/recordTexts';
+import { NOTHING_SELECTED_TEXT } from './shellTexts';
 /** What the delete sheet's two rows drive. */
 export interface DeleteSheetServices {
   anySelected(): boolean;
@@ -9,30 +11,23 @@ export interface DeleteSheetServices {
   setMultiSelect(on: boolean): void;
 }
 
-export const deleteSheetTexts = {
-  confirm: '确定要删除选中的下发记录吗?',
-  nothingSelected: '请选择要删除的下发记录',
-  deleted: '删除成功',
-  failed: '删除失败',
-};
-
 /**
  * "删除": asks first, then waits for the deletion; success is announced only when it happened, and a
  * failure keeps the records (and the sheet) as they were.
  */
 export async function deleteSelectedRecords(services: DeleteSheetServices): Promise<void> {
   if (!services.anySelected()) {
-    services.toast(deleteSheetTexts.nothingSelected);
+    services.toast(NOTHING_SELECTED_TEXT);
     return;
   }
-  if (!(await services.confirmDelete(deleteSheetTexts.confirm))) return;
+  if (!(await services.confirmDelete(DELETE_SELECTED_QUESTION))) return;
   let ok = false;
   try {
     ok = await services.deleteSelected();
   } catch (error) {
     console.log('deleting the records failed', error);
   }
-  services.toast(ok ? deleteSheetTexts.deleted : deleteSheetTexts.failed);
+  services.toast(ok ? DELETED_TEXT : DELETE_FAILED_TEXT);
 }
 
 /** "取消": ends multi-select, which closes the sheet through its page event. */

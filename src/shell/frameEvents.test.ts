@@ -7,6 +7,7 @@ import {
   handleStudyOver,
   UpdatePromptText,
 } from './frameEvents';
+import { FIRMWARE_UPDATE_TEXT, FULL_UPDATE_TEXT, MACHINE_CODE_UPDATE_TEXT } from './shellTexts';
 
 type Rec = { kind: number };
 
@@ -98,18 +99,9 @@ describe('device-event handler', () => {
 
 describe('update prompt text', () => {
   it.each([
-    [
-      { firmwareVersionNumber: 2, machineCodeVersionNumber: 5 },
-      '您目前连接的设备有更新，大约需要耗时30秒至1分钟，立刻更新？',
-    ],
-    [
-      { firmwareVersionNumber: 2, machineCodeVersionNumber: 6 },
-      '您目前连接的设备有更新，大约需要耗时3-5分钟，立刻更新？',
-    ],
-    [
-      { firmwareVersionNumber: 1, machineCodeVersionNumber: 6 },
-      '您目前连接的设备有更新，大约需要耗时3分钟，立刻更新？',
-    ],
+    [{ firmwareVersionNumber: 2, machineCodeVersionNumber: 5 }, FIRMWARE_UPDATE_TEXT],
+    [{ firmwareVersionNumber: 2, machineCodeVersionNumber: 6 }, FULL_UPDATE_TEXT],
+    [{ firmwareVersionNumber: 1, machineCodeVersionNumber: 6 }, MACHINE_CODE_UPDATE_TEXT],
     [{ firmwareVersionNumber: 1, machineCodeVersionNumber: 5 }, null],
   ])('server %o against device firmware 1, machine code 5', (product, text) => {
     expect(chooseUpdateText(product, 1, 5)).toBe(text);
@@ -131,11 +123,11 @@ describe('update prompt text', () => {
     expect(prompt.text).toBeNull();
     bleData.needWarning = true;
     prompt.onBleDataChange(bleData);
-    expect(prompt.shown).toBe('您目前连接的设备有更新，大约需要耗时30秒至1分钟，立刻更新？');
+    expect(prompt.shown).toBe(FIRMWARE_UPDATE_TEXT);
     expect(bleData.needWarning).toBe(false);
     bleData.needWarning = true;
     bleData.deviceVersion = 2;
     prompt.onBleDataChange(bleData);
-    expect(prompt.shown).toBe('您目前连接的设备有更新，大约需要耗时30秒至1分钟，立刻更新？');
+    expect(prompt.shown).toBe(FIRMWARE_UPDATE_TEXT);
   });
 });

@@ -1,6 +1,15 @@
 import { type BleEvent, BleEventType } from '../device/BleEvent';
 import type { ServerProduct } from '../device/ServerProduct';
 import { imageDue } from '../device/update/UpdateTransfer';
+import {
+  BLUETOOTH_DENIED_TEXT,
+  BLUETOOTH_DENIED_TITLE,
+  BLUETOOTH_OFF_TEXT,
+  BLUETOOTH_OFF_TITLE,
+  FIRMWARE_UPDATE_TEXT,
+  FULL_UPDATE_TEXT,
+  MACHINE_CODE_UPDATE_TEXT,
+} from './shellTexts';
 
 /** What the frame's device-event handler drives; `R` is the study record type of the store. */
 export interface FrameEventServices<R> {
@@ -23,12 +32,6 @@ export interface FrameEventServices<R> {
   connectedDeviceId(): string | null;
   log(line: string): void;
 }
-
-export const bluetoothOffDialog = { title: '蓝牙未开启', text: '您的手机未开启蓝牙，去“设置”中开启吧!' };
-export const bluetoothUnauthorizedDialog = {
-  title: '蓝牙未授权',
-  text: '连接可沃乐乐设备需要蓝牙权限，请前往设置-可沃乐乐-允许蓝牙。',
-};
 
 /** The record kind of a study-over frame: its first payload byte. */
 export function studyOverKind(frame: readonly number[] | undefined): number | null {
@@ -56,10 +59,10 @@ export function handleBleEvent<R>(event: BleEvent, services: FrameEventServices<
         .catch((error) => services.log(`reading the flowers failed: ${String(error)}`));
       break;
     case BleEventType.BLE_PoweredOff:
-      services.showMessage(bluetoothOffDialog.title, bluetoothOffDialog.text);
+      services.showMessage(BLUETOOTH_OFF_TITLE, BLUETOOTH_OFF_TEXT);
       break;
     case BleEventType.BLE_Unauthorized:
-      services.showMessage(bluetoothUnauthorizedDialog.title, bluetoothUnauthorizedDialog.text);
+      services.showMessage(BLUETOOTH_DENIED_TITLE, BLUETOOTH_DENIED_TEXT);
       break;
     default:
       break;
@@ -109,9 +112,9 @@ export function chooseUpdateText(
   // The same rule as the update itself: an image whose version the server leaves out is not updated.
   const firmwareDiffers = imageDue(product.firmwareVersionNumber, deviceVersion);
   const codeDiffers = imageDue(product.machineCodeVersionNumber, codeVersion);
-  if (firmwareDiffers && !codeDiffers) return '您目前连接的设备有更新，大约需要耗时30秒至1分钟，立刻更新？';
-  if (firmwareDiffers && codeDiffers) return '您目前连接的设备有更新，大约需要耗时3-5分钟，立刻更新？';
-  if (codeDiffers) return '您目前连接的设备有更新，大约需要耗时3分钟，立刻更新？';
+  if (firmwareDiffers && !codeDiffers) return FIRMWARE_UPDATE_TEXT;
+  if (firmwareDiffers && codeDiffers) return FULL_UPDATE_TEXT;
+  if (codeDiffers) return MACHINE_CODE_UPDATE_TEXT;
   return null;
 }
 

@@ -23,12 +23,13 @@ import { DatabaseHelper } from '../store/DatabaseHelper';
 import type { StudyRecord } from '../store/records/StudyRecord';
 import { SQLiteInit } from '../store/SQLiteInit';
 import type { DeleteSheetServices } from './deleteSelectedRecords';
-import { DoubleBackExit, exitHintText } from './DoubleBackExit';
+import { DoubleBackExit } from './DoubleBackExit';
 import { type FrameEventServices, handleBleEvent, UpdatePromptText } from './frameEvents';
 import { type HeartbeatSources, startHeartbeat } from './heartbeat';
 import { oncePerProcess } from './oncePerProcess';
 import { runStartupChain, type StartupSteps } from './startupChain';
 import { CONFIRM_TEXT } from '../kit/kitTexts';
+import { EXIT_HINT_TEXT, UPDATE_FOUND_TITLE, UPDATE_TEXT } from './shellTexts';
 
 const log = (line: string) => console.log(line);
 
@@ -79,7 +80,7 @@ export const updatePromptText = new UpdatePromptText();
 export function showUpdatePrompt(context: PageContext): void {
   showMessageDialog(
     context,
-    '更新',
+    UPDATE_TEXT,
     updatePromptText.shown,
     (dialog) => {
       dialog.close();
@@ -87,7 +88,7 @@ export function showUpdatePrompt(context: PageContext): void {
       showUpdateDialog(context);
       BleModel.instance.updateAll().catch((error: unknown) => log(`update failed: ${error}`));
     },
-    { title: '发现更新' },
+    { title: UPDATE_FOUND_TITLE },
   );
 }
 
@@ -195,6 +196,6 @@ export function onFrameBack(): boolean {
     BlePlugin.disconnect();
     return true;
   }
-  longToast(exitHintText);
+  longToast(EXIT_HINT_TEXT);
   return false;
 }

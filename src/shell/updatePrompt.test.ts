@@ -20,6 +20,7 @@ import { settings } from '../settings';
 import { SQLiteInit } from '../store/SQLiteInit';
 import { openTestStore } from '../testSupport/testStore';
 import { UpdatePromptText } from './frameEvents';
+import { FIRMWARE_UPDATE_TEXT } from './shellTexts';
 
 // The update prompt and the update dialog over the device-connected chain, the simulated device and the host.
 
@@ -81,7 +82,7 @@ describe('update prompt and dialog', () => {
   it('gives a firmware-only product the firmware text', async () => {
     device.state.firmwareVersion = 3;
     await product({ firmware: { version: 4 }, machine: { version: null } });
-    expect(await connectUntilPrompt()).toBe('您目前连接的设备有更新，大约需要耗时30秒至1分钟，立刻更新？');
+    expect(await connectUntilPrompt()).toBe(FIRMWARE_UPDATE_TEXT);
   });
 
   it('closes the dialog of an update that finds nothing left to send', async () => {

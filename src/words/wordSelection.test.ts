@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type SelectableWord, handOutIds, tapChip } from './wordSelection';
+import { TOO_MANY_WORDS_TEXT } from './wordsTexts';
 
 const editable = { selectedEnable: true, disableClickText: '' };
 
@@ -29,7 +30,7 @@ describe('tapChip', () => {
     const list = words(31, 30);
     expect(tapChip(list, list[30], editable)).toEqual({
       kind: 'ignored',
-      toast: '为了孩子的学习体验，请最多选择30个单词哦！',
+      toast: TOO_MANY_WORDS_TEXT,
     });
     expect(list[30].select).toBeUndefined();
     expect(tapChip(list, list[0], editable)).toMatchObject({ kind: 'changed', value: false });

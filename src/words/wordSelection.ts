@@ -1,3 +1,5 @@
+import { TOO_MANY_WORDS_TEXT } from './wordsTexts';
+
 /** What the chip grid and the hand-out read of a word: its card id and the in-memory select flag. */
 export interface SelectableWord {
   cid?: number;
@@ -7,8 +9,6 @@ export interface SelectableWord {
 /** A hand-out carries at most this many words. */
 export const MAX_HAND_OUT_WORDS = 30;
 export const MIN_HAND_OUT_WORDS = 2;
-
-export const TOO_MANY_WORDS_TEXT = '为了孩子的学习体验，请最多选择30个单词哦！';
 
 /** Only true counts as selected; false and absent do not. */
 export function isSelected(word: SelectableWord): boolean {

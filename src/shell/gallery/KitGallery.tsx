@@ -16,6 +16,15 @@ import { TabController } from '../../kit/TabController';
 import { ToastLayer } from '../../kit/ToastLayer';
 import { Utils } from '../../kit/Utils';
 import { BLUETOOTH_LABEL, CONFIRM_TEXT } from '../../kit/kitTexts';
+import {
+  ACHIEVEMENTS_TAB_TITLE,
+  EXIT_HINT_TEXT,
+  HOME_TAB_TITLE,
+  MACHINE_CODE_UPDATE_TEXT,
+  UPDATE_FOUND_TITLE,
+  UPDATE_TEXT,
+} from '../shellTexts';
+import { DELETE_SELECTED_QUESTION } from '../../records/recordTexts';
 
 const letters = ['ALL', ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
 const letterController = new TabController(letters.length);
@@ -71,24 +80,16 @@ function GalleryHome() {
           </Button>
           <span data-testid="push-result">{pushResult}</span>
           <Button
-            onClick={() =>
-              Utils.showMessageDialog(context, CONFIRM_TEXT, '确定要删除选中的下发记录吗?', () => {})
-            }
+            onClick={() => Utils.showMessageDialog(context, CONFIRM_TEXT, DELETE_SELECTED_QUESTION, () => {})}
           >
             消息框
           </Button>
           <Button
             onClick={() =>
-              Utils.showMessageDialog(
-                context,
-                '更新',
-                '您目前连接的设备有更新，大约需要耗时3分钟，立刻更新？',
-                (d) => d.close(),
-                {
-                  title: '发现更新',
-                  reverse: true,
-                },
-              )
+              Utils.showMessageDialog(context, UPDATE_TEXT, MACHINE_CODE_UPDATE_TEXT, (d) => d.close(), {
+                title: UPDATE_FOUND_TITLE,
+                reverse: true,
+              })
             }
           >
             带标题
@@ -98,7 +99,7 @@ function GalleryHome() {
           </Button>
           <Button onClick={() => MyWaitDialog.show(context)}>等待框</Button>
           <Button onClick={() => Utils.toast('已保存')}>短提示</Button>
-          <Button onClick={() => longToast('1秒内连续按两次返回键退出程序')}>长提示</Button>
+          <Button onClick={() => longToast(EXIT_HINT_TEXT)}>长提示</Button>
           <Button
             onClick={() =>
               Utils.showShareBottomSheet(
@@ -157,7 +158,7 @@ function GalleryHome() {
         </div>
       </div>
       <CupertinoTabBar
-        items={['首页', '比赛', '成就', '我的'].map((title) => ({
+        items={[HOME_TAB_TITLE, '比赛', ACHIEVEMENTS_TAB_TITLE, '我的'].map((title) => ({
           icon: tabIcon('#CCCCCC'),
           activeIcon: tabIcon('#FF8200'),
           title: <span style={{ fontSize: w(10), lineHeight: 1, marginTop: w(4) }}>{title}</span>,
