@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { FIRMWARE_ACCEPTED_TEXT, MACHINE_CODE_ACCEPTED_TEXT } from '../src/device/deviceTexts';
 
 // The commands the device-connected chain sends, in its order (0xD5 only when the device has a study list).
 const CHAIN = [0x01, 0x03, 0xf4, 0xa1, 0xaa, 0xa5, 0xa4, 0xac, 0xd5, 0xc1, 0xa7];
@@ -92,9 +93,9 @@ test('an update through the browser: files stored, blocks sent, the device comes
     (window as unknown as { chainTest: ChainTest }).chainTest.updateAll(),
   );
   expect(messages.filter((m) => !m.running)).toEqual([
-    { text: '固件更新成功，请重新开启设备！', running: false, ok: true },
+    { text: FIRMWARE_ACCEPTED_TEXT, running: false, ok: true },
   ]);
-  expect(messages.map((m) => m.text)).toContain('更新机器码版本成功！');
+  expect(messages.map((m) => m.text)).toContain(MACHINE_CODE_ACCEPTED_TEXT);
   // The device restarts; auto-connect takes it back and the chain reads the new versions.
   await page.waitForFunction(
     () => (window as unknown as { chainTest?: ChainTest }).chainTest?.versions().join() === '4,3',

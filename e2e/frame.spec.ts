@@ -17,6 +17,7 @@ import {
 } from '../src/shell/shellTexts';
 import { DELETED_TEXT, DELETE_SELECTED_QUESTION } from '../src/records/recordTexts';
 import { MATCH_TAB_TITLE } from '../src/learning/learningTexts';
+import { FIRMWARE_UNANSWERED_TEXT } from '../src/device/deviceTexts';
 
 const shots = '.tmp/shots-frame';
 
@@ -358,7 +359,7 @@ test('a refused firmware ends the dialog on "更新失败" with the reason and "
   const dialog = page.getByTestId('update-dialog');
   await expect(dialog).toHaveAttribute('data-phase', 'failed', { timeout: 60_000 });
   await expect(dialog).toContainText('更新失败');
-  await expect(dialog).toContainText('升级固件失败！');
+  await expect(dialog).toContainText(FIRMWARE_UNANSWERED_TEXT);
   await expect(dialog).not.toContainText('更新成功');
   await page.screenshot({ path: `${shots}/update-failed.png` });
   await dialog.getByRole('button', { name: '确认' }).click();

@@ -9,6 +9,7 @@ import {
   WECHAT_FRIENDS_TEXT,
 } from '../src/kit/kitTexts';
 import { ACHIEVEMENTS_TAB_TITLE, EXIT_HINT_TEXT } from '../src/shell/shellTexts';
+import { CONNECTED_TEXT } from '../src/device/deviceTexts';
 
 // Outside test-results/, which every Playwright run empties.
 const shots = '.tmp/kit-shots';
@@ -117,7 +118,7 @@ test('toasts come one after another; the wait dialog follows the message bus', a
   await expect(wait).toContainText('正在开始比赛');
   await page.waitForTimeout(200);
   await page.screenshot({ path: `${shots}/wait-dialog.png` });
-  await page.evaluate(() => window.kitGallery!.fireJindu('连接设备成功', false));
+  await page.evaluate((text) => window.kitGallery!.fireJindu(text, false), CONNECTED_TEXT);
   await expect(wait).toBeHidden();
   expect(await routeCount(page)).toBe(1);
 });

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { centreOf, doubleTapByTouch, swipeByTouch } from './touch';
 import { SEND_FAILED_TEXT } from '../src/learning/learningTexts';
 import { BACK_LABEL, BLUETOOTH_LABEL, NOT_CONNECTED_DIALOG_TITLE } from '../src/kit/kitTexts';
+import { NOT_CONNECTED_BUTTON, NOT_CONNECTED_TEXT } from '../src/device/deviceTexts';
 
 const shots = '.tmp/shots-learning';
 const GUARD_MS = 1100;
@@ -147,8 +148,8 @@ test('the device check comes before the count checks; the count toasts of both b
   await page.getByRole('button', { name: '下发学习' }).click();
   const dialog = page.getByTestId('message-dialog');
   await expect(dialog).toContainText(NOT_CONNECTED_DIALOG_TITLE);
-  await expect(dialog).toContainText('您目前未连接到设备，请确保设备已开机，才能连接哦!');
-  await dialog.getByText('去连接').click();
+  await expect(dialog).toContainText(NOT_CONNECTED_TEXT);
+  await dialog.getByText(NOT_CONNECTED_BUTTON).click();
   await expect(page.getByTestId('message-dialog')).toHaveCount(0);
   await expect(page.locator('[data-route="BleScanPage"]')).toBeVisible();
 });

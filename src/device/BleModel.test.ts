@@ -7,9 +7,10 @@ import { BleDevice } from './BleDevice';
 import { BleEvent, BleEventType } from './BleEvent';
 import { type BleGuardUi, wireApp } from './appWiring';
 import { NOT_CONNECTED_DIALOG_TITLE } from '../kit/kitTexts';
-import { BleModel, BUSY_TOAST } from './BleModel';
+import { BleModel } from './BleModel';
 import { BlePlugin } from './BlePlugin';
 import { BleMessage, eventBus, JinduMessage } from '../kit/messageEvent';
+import { BUSY_TOAST, CONNECTED_TEXT } from './deviceTexts';
 
 let device: SimulatedDevice;
 let events: BleEventType[];
@@ -45,8 +46,8 @@ describe('onconnected', () => {
     expect(BleData.instance.connected).toBe(true);
     expect(events).toEqual([BleEventType.BLE_READ_DATA]);
     expect(messages).toEqual([
-      new JinduMessage({ text: '连接设备成功', running: false }),
-      new BleMessage({ text: '连接设备成功', progress: 1.0 }),
+      new JinduMessage({ text: CONNECTED_TEXT, running: false }),
+      new BleMessage({ text: CONNECTED_TEXT, progress: 1.0 }),
     ]);
     sub.cancel();
   });

@@ -1,5 +1,6 @@
 import { connectDialogSlot, holdConnectDialog } from '../kit/connectDialogSlot';
 import { NOT_CONNECTED_DIALOG_TITLE } from '../kit/kitTexts';
+import { BUSY_TOAST, CONNECTED_TEXT, NOT_CONNECTED_BUTTON, NOT_CONNECTED_TEXT } from './deviceTexts';
 import { BleData } from './BleData';
 import { BleEvent, BleEventType } from './BleEvent';
 import { BleLink } from './BleLink';
@@ -9,10 +10,6 @@ import { BleMessage, eventBus, JinduMessage } from '../kit/messageEvent';
 import { deviceUpdateTransfer } from './update/deviceUpdate';
 import { appWiring, type DialogHandle, unwired, wireApp } from './appWiring';
 
-export const NOT_CONNECTED_TEXT = '您目前未连接到设备，请确保设备已开机，才能连接哦!';
-export const NOT_CONNECTED_BUTTON = '去连接';
-export const BUSY_TOAST = '设备正在执行其他指令，请稍后重试！';
-export const CONNECTED_TEXT = '连接设备成功';
 /** The pause between a connection and the model query. */
 export const MODEL_QUERY_DELAY_MS = 100;
 

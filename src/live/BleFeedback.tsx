@@ -1,5 +1,5 @@
 import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { NOT_CONNECTED_BUTTON, NOT_CONNECTED_TEXT } from '../device/BleModel';
+import { NOT_CONNECTED_BUTTON, NOT_CONNECTED_TEXT } from '../device/deviceTexts';
 import { NOT_CONNECTED_DIALOG_TITLE } from '../kit/kitTexts';
 import { BleData } from '../device/BleData';
 import { BleUtil } from '../device/BleUtil';

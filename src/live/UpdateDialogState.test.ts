@@ -3,6 +3,7 @@ import { EventBus } from '../kit/EventBus';
 import { BleMessage, type JinduMessage } from '../kit/messageEvent';
 import { UpdateDialogState } from './UpdateDialogState';
 import { CANCEL_TEXT } from '../kit/kitTexts';
+import { ATTEMPTS_SPENT_TEXT, FIRMWARE_ACCEPTED_TEXT } from '../device/deviceTexts';
 
 function setup() {
   const bus = new EventBus<BleMessage | JinduMessage>();
@@ -40,7 +41,7 @@ describe('update dialog', () => {
     const { bus, calls, dialog } = setup();
     bus.fire(
       new BleMessage({
-        text: '固件更新成功，请重新开启设备！',
+        text: FIRMWARE_ACCEPTED_TEXT,
         running: false,
         keepOpen: true,
         progress: 1,
@@ -61,13 +62,13 @@ describe('update dialog', () => {
   it('says "更新失败" with the reason when the final message reports a failure', async () => {
     const { bus, dialog } = setup();
     bus.fire(
-      new BleMessage({ text: '重试3次下载失败！', running: false, keepOpen: true, progress: 1, ok: false }),
+      new BleMessage({ text: ATTEMPTS_SPENT_TEXT, running: false, keepOpen: true, progress: 1, ok: false }),
     );
     await flush();
     expect(dialog.view).toMatchObject({
       phase: 'failed',
       title: '更新失败',
-      text: '重试3次下载失败！',
+      text: ATTEMPTS_SPENT_TEXT,
       button: '确认',
     });
   });

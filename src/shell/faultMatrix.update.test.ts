@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BleModel } from '../device/BleModel';
 import { BleMessage, eventBus } from '../kit/messageEvent';
 import { faultMatrixStage } from '../testSupport/faultMatrix';
+import { FIRMWARE_ACCEPTED_TEXT } from '../device/deviceTexts';
 
 // A disconnect at the first, a middle and the last block of an update, a reconnect, and the update again.
 
@@ -28,7 +29,7 @@ describe('a disconnect during an update', () => {
     await BleModel.instance.updateAll();
     subscription.cancel();
     expect(messages.filter((m) => !m.running).map((m) => [m.text, m.ok])).toEqual([
-      ['固件更新成功，请重新开启设备！', true],
+      [FIRMWARE_ACCEPTED_TEXT, true],
     ]);
     expect(matrix.device().state.firmwareVersion).toBe(4);
   });

@@ -4,6 +4,16 @@ import { resetXuhaoForTests } from '../hextobyte';
 import type { BleMessage } from '../../kit/messageEvent';
 import type { ServerProduct } from '../ServerProduct';
 import { UpdateTransfer } from './UpdateTransfer';
+import {
+  BUDGET_SPENT_TEXT,
+  FIRMWARE_ACCEPTED_TEXT,
+  MACHINE_CODE_ACCEPTED_TEXT,
+  MACHINE_CODE_REFUSED_TEXT,
+  NO_FIRMWARE_FILE_TEXT,
+  NO_MACHINE_CODE_FILE_TEXT,
+  UPDATE_CANCELLED_TEXT,
+  WAITING_FOR_MACHINE_CODE_TEXT,
+} from '../deviceTexts';
 
 function image(size: number, seed = 1): Uint8Array {
   return Uint8Array.from({ length: size }, (_, i) => (i * 31 + seed) & 0xff);
@@ -92,10 +102,10 @@ describe('update transfer', () => {
       '开始写入机器码',
       '开始写入机器码',
       '完成写入机器码',
-      '等待设备完成机器码更新',
-      '更新机器码版本成功！',
+      WAITING_FOR_MACHINE_CODE_TEXT,
+      MACHINE_CODE_ACCEPTED_TEXT,
     ]);
-    expect(h.finals()).toEqual([['更新机器码版本成功！', true]]);
+    expect(h.finals()).toEqual([[MACHINE_CODE_ACCEPTED_TEXT, true]]);
     expect([h.app.codeVersion, h.device.codeVersion, h.app.updating]).toEqual([3, 3, false]);
     expect(h.events.reads).toEqual([false]);
   });
@@ -104,11 +114,11 @@ describe('update transfer', () => {
     const h = harness({ machine: image(3000), firmware: image(1024, 7) });
     await h.transfer.updateAll();
     expect(h.target.commands).toEqual([0xf1, 0xf1, 0xf3, 0x02, 0x02, 0x04]);
-    expect(h.messages.find((m) => m.text === '更新机器码版本成功！')).toMatchObject({
+    expect(h.messages.find((m) => m.text === MACHINE_CODE_ACCEPTED_TEXT)).toMatchObject({
       running: true,
       ok: undefined,
     });
-    expect(h.finals()).toEqual([['固件更新成功，请重新开启设备！', true]]);
+    expect(h.finals()).toEqual([[FIRMWARE_ACCEPTED_TEXT, true]]);
     expect([h.events.connectouts, h.events.restarts]).toEqual([1, 1]);
   });
 
@@ -120,7 +130,7 @@ describe('update transfer', () => {
       await h.transfer.updateAll();
       expect(h.target.commands).toEqual([0x02, 0x02, 0x02, 0x04]);
       expect(h.transfer.chaoshicishu).toBe(5);
-      expect(h.finals()).toEqual([['固件更新成功，请重新开启设备！', true]]);
+      expect(h.finals()).toEqual([[FIRMWARE_ACCEPTED_TEXT, true]]);
     },
   );
 
@@ -135,7 +145,7 @@ describe('update transfer', () => {
     const h = harness({ product: { machineCodeVersionNumber: 5 }, machine: new Uint8Array(0) });
     await h.transfer.updateAll();
     expect(h.target.commands).toEqual([0xf3]);
-    expect(h.finals()).toEqual([['更新机器码版本成功！', true]]);
+    expect(h.finals()).toEqual([[MACHINE_CODE_ACCEPTED_TEXT, true]]);
   });
 
   it('ends after five acknowledgement time-outs, sends no end frame and does not start the firmware', async () => {
@@ -146,7 +156,7 @@ describe('update transfer', () => {
     await vi.advanceTimersByTimeAsync(5 * 2000);
     await run;
     expect(h.target.commands).toEqual([0xf1, 0xf1, 0xf1, 0xf1, 0xf1]);
-    expect(h.finals()).toEqual([['已达到最大超时次数，升级失败！', false]]);
+    expect(h.finals()).toEqual([[BUDGET_SPENT_TEXT, false]]);
     expect(h.transfer.chaoshicishu).toBe(0);
     expect(h.events.reads).toEqual([false]);
   });
@@ -156,7 +166,7 @@ describe('update transfer', () => {
     h.target.faults.wrongAcks = 100;
     await h.transfer.updateAll();
     expect(h.target.commands).toEqual([0xf1, 0xf1, 0xf1, 0xf1, 0xf1]);
-    expect(h.finals()).toEqual([['已达到最大超时次数，升级失败！', false]]);
+    expect(h.finals()).toEqual([[BUDGET_SPENT_TEXT, false]]);
     expect(h.events.reads).toEqual([false]);
   });
 
@@ -166,7 +176,7 @@ describe('update transfer', () => {
     await h.transfer.updateAll();
     expect(h.target.commands).toEqual([0x02, 0x02, 0x02, 0x02, 0x02, 0x02, 0x04]);
     expect(h.transfer.chaoshicishu).toBe(5);
-    expect(h.finals()).toEqual([['固件更新成功，请重新开启设备！', true]]);
+    expect(h.finals()).toEqual([[FIRMWARE_ACCEPTED_TEXT, true]]);
   });
 
   it('reports a cancelled update and skips the firmware', async () => {
@@ -176,13 +186,13 @@ describe('update transfer', () => {
       return Array.prototype.push.call(this, m);
     };
     await h.transfer.updateAll();
-    expect(h.finals()).toEqual([['用户取消！', false]]);
+    expect(h.finals()).toEqual([[UPDATE_CANCELLED_TEXT, false]]);
     expect(h.events.reads).toEqual([false]);
   });
 
   it.each([
-    ['refused', 'refuse', ['返回数据校验错误！', false], /^升级固件失败！返回结果：55..00060401..$/],
-    ['not answered', 'silent', ['返回数据校验错误！', false], /^升级固件失败！$/],
+    ['refused', 'refuse', [MACHINE_CODE_REFUSED_TEXT, false], /^升级固件失败！返回结果：55..00060401..$/],
+    ['not answered', 'silent', [MACHINE_CODE_REFUSED_TEXT, false], /^升级固件失败！$/],
   ] as const)(
     'end frames %s are reported as failures',
     async (_name, endAnswer, machineFinal, firmwareFinal) => {
@@ -235,15 +245,15 @@ describe('update transfer', () => {
     order.push('first done');
     await vi.waitFor(() => expect(order).toContain('second done'));
     expect(order).toEqual(['lost', 'first done', 'second done']);
-    expect(h.finals().map(([text]) => text)).toEqual(['用户取消！', '固件更新成功，请重新开启设备！']);
+    expect(h.finals().map(([text]) => text)).toEqual([UPDATE_CANCELLED_TEXT, FIRMWARE_ACCEPTED_TEXT]);
   });
 
   it('reports a missing file; the machine code keeps running when the firmware follows', async () => {
     const h = harness({ machine: null, firmware: null });
     await h.transfer.updateAll();
     expect(h.messages.filter((m) => m.text).map((m) => [m.text, m.running, m.ok])).toEqual([
-      ['下载机器码失败！', true, undefined],
-      ['下载固件失败！', false, false],
+      [NO_MACHINE_CODE_FILE_TEXT, true, undefined],
+      [NO_FIRMWARE_FILE_TEXT, false, false],
     ]);
   });
 });

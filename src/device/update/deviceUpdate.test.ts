@@ -19,6 +19,7 @@ import { BleUtil } from '../BleUtil';
 import { buildDeviceFrame } from '../frame';
 import { BleMessage, eventBus } from '../../kit/messageEvent';
 import { getServerProduct } from '../ServerProduct';
+import { FIRMWARE_ACCEPTED_TEXT, MACHINE_CODE_ACCEPTED_TEXT } from '../deviceTexts';
 
 let device: SimulatedDevice;
 let target: UpdateTarget;
@@ -75,12 +76,10 @@ describe('BleModel.updateAll against the simulated device and the host', () => {
     await connect();
     await BleModel.instance.updateAll();
     const finals = messages.filter((m) => !m.running);
-    expect(finals.map((m) => [m.text, m.keepOpen, m.ok])).toEqual([
-      ['固件更新成功，请重新开启设备！', true, true],
-    ]);
+    expect(finals.map((m) => [m.text, m.keepOpen, m.ok])).toEqual([[FIRMWARE_ACCEPTED_TEXT, true, true]]);
     expect(target.commands.filter((c) => c === 0xf1)).toHaveLength(3);
     expect(target.commands.filter((c) => c === 0x02)).toHaveLength(16);
-    expect(messages.find((m) => m.text === '更新机器码版本成功！')).toMatchObject({ running: true });
+    expect(messages.find((m) => m.text === MACHINE_CODE_ACCEPTED_TEXT)).toMatchObject({ running: true });
     expect(BleModel.jinduModel.updating).toBe(false);
     expect([device.state.firmwareVersion, device.state.codeVersion]).toEqual([4, 3]);
 
@@ -99,7 +98,7 @@ describe('BleModel.updateAll against the simulated device and the host', () => {
     });
     await BleModel.instance.updateAll();
     await Promise.resolve();
-    expect(messages.at(-1)).toMatchObject({ text: '更新机器码版本成功！', ok: true });
+    expect(messages.at(-1)).toMatchObject({ text: MACHINE_CODE_ACCEPTED_TEXT, ok: true });
     expect(frames.map((f) => f[4])).toEqual([0x0e, 0xf3]);
     // After the update a frame like an acknowledgement goes to the normal dispatch only.
     await device.notify(buildDeviceFrame(device.frames().at(-1)![1], 0x0e, [0]));

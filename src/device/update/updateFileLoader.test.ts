@@ -8,6 +8,14 @@ import { fetchHttp } from '../../platform/http';
 import { nodeFiles } from '../../platform/nodeFiles';
 import type { BleMessage } from '../../kit/messageEvent';
 import { localFileName, readUpdateFile, type UpdateFileIo, updateFileUrl } from './updateFileLoader';
+import {
+  ATTEMPTS_SPENT_TEXT,
+  DOWNLOAD_FAILED_RETRY_TEXT,
+  DOWNLOAD_FAILED_TEXT,
+  FILE_CHECKED_TEXT,
+  LENGTH_WRONG_RETRY_TEXT,
+  XOR_WRONG_TEXT,
+} from '../deviceTexts';
 
 describe('update file address and name', () => {
   it.each([
@@ -102,7 +110,7 @@ describe('downloading an update file from the host', () => {
     const bytes = await load(p);
     expect(bytes?.length).toBe(64 * 1024);
     expect(readdirSync(join(dir, 'documents', 'DownloadVersionFile'))).toEqual(['firmware.bin']);
-    expect(texts()).toEqual(['正在下载固件', '校验下载文件成功，文件长度、校验值正确']);
+    expect(texts()).toEqual(['正在下载固件', FILE_CHECKED_TEXT]);
     const progress = messages.filter((m) => !m.text).map((m) => m.progress);
     expect(progress.length).toBeGreaterThan(0);
     expect(progress.at(-1)).toBe(1);
@@ -113,12 +121,12 @@ describe('downloading an update file from the host', () => {
     expect(await load(p)).toBeNull();
     expect(texts()).toEqual([
       '正在下载固件',
-      '本次下载失败，即将重试！',
+      DOWNLOAD_FAILED_RETRY_TEXT,
       '正在进行第1重试下载固件',
-      '本次下载失败，即将重试！',
+      DOWNLOAD_FAILED_RETRY_TEXT,
       '正在进行第2重试下载固件',
-      '本次下载失败！',
-      '重试3次下载失败！',
+      DOWNLOAD_FAILED_TEXT,
+      ATTEMPTS_SPENT_TEXT,
     ]);
   });
 
@@ -128,23 +136,23 @@ describe('downloading an update file from the host', () => {
   });
 
   it.each([
-    ['a corrupted file', { corrupt: true }, '校验下载文件失败，文件长度正确、校验值不正确'],
-    ['a wrong size', { claimedSize: 4000 }, '校验下载文件失败，文件长度不正确，即将重试！'],
-    ['no XOR text', { claimedXor: null }, '本次下载失败，即将重试！'],
-    ['a malformed XOR text', { claimedXor: 'zz' }, '本次下载失败，即将重试！'],
-    ['no size', { claimedSize: null }, '本次下载失败，即将重试！'],
+    ['a corrupted file', { corrupt: true }, XOR_WRONG_TEXT],
+    ['a wrong size', { claimedSize: 4000 }, LENGTH_WRONG_RETRY_TEXT],
+    ['no XOR text', { claimedXor: null }, DOWNLOAD_FAILED_RETRY_TEXT],
+    ['a malformed XOR text', { claimedXor: 'zz' }, DOWNLOAD_FAILED_RETRY_TEXT],
+    ['no size', { claimedSize: null }, DOWNLOAD_FAILED_RETRY_TEXT],
   ])('refuses %s', async (_name, change, text) => {
     const p = await product({ firmware: { version: 4, size: 4096, ...change } });
     expect(await load(p)).toBeNull();
     expect(texts()).toContain(text);
-    expect(texts().at(-1)).toBe('重试3次下载失败！');
+    expect(texts().at(-1)).toBe(ATTEMPTS_SPENT_TEXT);
   });
 
   it('counts a download that left no file as a failed attempt', async () => {
     const p = await product({ firmware: { version: 4, size: 4096 } });
     const loaderIo = { ...io(), writeBytes: async () => {}, exists: async () => false };
     expect(await load(p, loaderIo)).toBeNull();
-    expect(texts().at(-1)).toBe('重试3次下载失败！');
+    expect(texts().at(-1)).toBe(ATTEMPTS_SPENT_TEXT);
   });
 
   it('gives up on a host that never answers after the connect time-out', async () => {
