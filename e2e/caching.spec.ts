@@ -19,6 +19,8 @@ const resourceTimings = () =>
 /** The app's own files of a start: the page's, and the word store worker's (its wasm). */
 async function startTimings(page: Page): Promise<Timing[]> {
   await expect(page.getByTestId('app-root')).toBeVisible();
+  // The other screens' chunks load after the first paint; both starts count them all.
+  await page.evaluate(() => window.appShell!.screensLoaded());
   let worker: Worker | undefined;
   await expect
     .poll(() => (worker = page.workers().find((w) => w.url().includes('sqlite.worker'))))

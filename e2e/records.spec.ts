@@ -6,12 +6,6 @@ import { ACHIEVEMENTS_TAB_TITLE } from '../src/shell/shellTexts';
 
 const shots = '.tmp/shots-records';
 
-declare global {
-  interface Window {
-    appShell?: { models: Record<'auth' | 'appData' | 'wordStore' | 'bleData', unknown>; clearPages(): void };
-  }
-}
-
 // Words of the word database: cat, dog, pig, cow, hen.
 const CAT = 20003;
 const DOG = 20006;

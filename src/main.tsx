@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { installCapacitorBle } from '../native/capacitor';
 import { wireApp } from './device/appWiring';
 import { Navigator, pushNamed, replaceAllNamed } from './kit/Navigator';
+import { warmLazyScreens } from './kit/lazyScreen';
 import { AppModelsProvider } from './kit/models';
 import { clearPages, homeRouteName } from './kit/pages';
 import { deviceGuardUi } from './kit/Utils';
@@ -108,9 +109,12 @@ if (import.meta.env.MODE === 'test')
   });
 
 const models = createAppModels();
-// Test builds: browser tests read the registered models and return to a fresh home frame.
+// Test builds: browser tests read the registered models, return to a fresh home frame and wait for the
+// other screens' chunks.
 if (import.meta.env.MODE === 'test')
-  Object.assign(window, { appShell: { models, clearPages: () => clearPages(Navigator.instance) } });
+  Object.assign(window, {
+    appShell: { models, clearPages: () => clearPages(Navigator.instance), screensLoaded: warmLazyScreens },
+  });
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('no #root element');
 createRoot(rootElement).render(

@@ -6,12 +6,9 @@ import { useAuth, useBleData } from '../kit/models';
 import { slideContainer } from '../kit/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
 import { Utils } from '../kit/Utils';
-import { AboutusPage } from './AboutusPage';
 import { AccountAvatar } from './AccountAvatar';
-import { FeedBackPage } from './FeedBackPage';
 import { flowerLine } from './accountTexts';
 import { askForRating, gateSignIn, headerName, showInviteSheet } from './mineTabActions';
-import { NewMyInfoPage } from './NewMyInfoPage';
 import { phoneLoginRouteName } from './routeNames';
 import {
   ABOUT_TITLE,
@@ -21,6 +18,12 @@ import {
   MY_INFO_TITLE,
   RATE_US_TEXT,
 } from './accountTexts';
+import { lazyScreen } from '../kit/lazyScreen';
+
+// Opened from here, not on the first screen: a chunk of its own.
+const aboutusPageChunk = lazyScreen(async () => (await import('./AboutusPage')).AboutusPage);
+const feedBackPageChunk = lazyScreen(async () => (await import('./FeedBackPage')).FeedBackPage);
+const newMyInfoPageChunk = lazyScreen(async () => (await import('./NewMyInfoPage')).NewMyInfoPage);
 
 export const headerBackground = 'static/images/mypage/Topbackground@3x.png';
 export const rightArrowPicture = 'static/images/mypage/Right arrow_@3x.png';
@@ -67,7 +70,7 @@ export function NewMyPage() {
     <button
       type="button"
       data-testid="mine-header"
-      onClick={() => (auth.isLogin ? Utils.pushPage(route, <NewMyInfoPage />) : openLogin())}
+      onClick={() => (auth.isLogin ? Utils.pushPage(route, newMyInfoPageChunk.render({})) : openLogin())}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -118,11 +121,15 @@ export function NewMyPage() {
   );
 
   const rows: Array<[string, string, () => void]> = [
-    ['My message', MY_INFO_TITLE, gated(() => void Utils.pushPage(route, <NewMyInfoPage />))],
+    ['My message', MY_INFO_TITLE, gated(() => void Utils.pushPage(route, newMyInfoPageChunk.render({})))],
     ['invitation', INVITE_FRIENDS_TEXT, gated(() => showInviteSheet(route, auth.user))],
-    ['Evaluation feedback', FEEDBACK_TITLE, gated(() => void Utils.pushPage(route, <FeedBackPage />))],
+    [
+      'Evaluation feedback',
+      FEEDBACK_TITLE,
+      gated(() => void Utils.pushPage(route, feedBackPageChunk.render({}))),
+    ],
     ['Favorable suppor', RATE_US_TEXT, askForRating],
-    ['About us', ABOUT_TITLE, () => void Utils.pushPage(route, <AboutusPage />)],
+    ['About us', ABOUT_TITLE, () => void Utils.pushPage(route, aboutusPageChunk.render({}))],
   ];
 
   return (

@@ -1,17 +1,20 @@
+import { lazyScreen } from '../kit/lazyScreen';
 import { registerRoute } from '../kit/Navigator';
-import { PhoneLoginPage } from './PhoneLoginPage';
 import { phoneLoginRouteName, webPageRouteName } from './routeNames';
-import { WebPage } from './WebPage';
+
+// Not on the first screen: each page's code is a chunk of its own.
+const phoneLoginPageChunk = lazyScreen(async () => (await import('./PhoneLoginPage')).PhoneLoginPage);
+const webPageChunk = lazyScreen(async () => (await import('./WebPage')).WebPage);
 
 /** The account screens that other screens open by name. */
 export function registerAccountRoutes(): void {
   registerRoute(phoneLoginRouteName, () => ({
     kind: 'page',
     transition: 'slide',
-    build: () => <PhoneLoginPage />,
+    build: () => phoneLoginPageChunk.render({}),
   }));
   registerRoute(webPageRouteName, (args) => {
     const { url, title } = args as { url: string; title: string };
-    return { kind: 'page', transition: 'slide', build: () => <WebPage url={url} title={title} /> };
+    return { kind: 'page', transition: 'slide', build: () => webPageChunk.render({ url, title }) };
   });
 }

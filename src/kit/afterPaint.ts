@@ -15,6 +15,16 @@ export function afterNextPaint(work: () => void): () => void {
   };
 }
 
+/** Runs `work` when the main thread is idle (in a task of its own where the browser has no idle callback). */
+export function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 200);
+  return () => clearTimeout(timer);
+}
+
 /**
  * False for the first paint, then true. The render after it is an ordinary one, not a transition: screens
  * make their controllers as they first render, and an interrupted transition would make them twice.

@@ -1,10 +1,13 @@
 import type { FilesPort } from '../platform/files';
 import type { ImageCropperPort } from '../platform/imageCropper';
 import { newPicturePath } from '../platform/photoPicker';
-import { ImageCropPage } from './ImageCropPage';
 import { type CropSquare, ImageCropState } from './imageCropState';
 import { Navigator } from './Navigator';
 import { pushPage } from './pages';
+import { lazyScreen } from './lazyScreen';
+
+// Opened from here, not on the first screen: a chunk of its own.
+const imageCropPageChunk = lazyScreen(async () => (await import('./ImageCropPage')).ImageCropPage);
 
 /**
  * The image cropper of phones and browser alike: our crop screen over the picture; the framed square is cut
@@ -22,12 +25,12 @@ export function createCropScreenCropper(
       try {
         const square = await pushPage<CropSquare | null>(
           navigator,
-          <ImageCropPage
-            imageUrl={imageUrl}
-            title={options.ios.title}
-            round={options.cropStyle === 'circle'}
-            createState={(route) => new ImageCropState(bitmap, (framed) => route.close(framed))}
-          />,
+          imageCropPageChunk.render({
+            imageUrl,
+            title: options.ios.title,
+            round: options.cropStyle === 'circle',
+            createState: (route) => new ImageCropState(bitmap, (framed) => route.close(framed)),
+          }),
         );
         if (!square) return null;
         const out = Math.min(square.side, options.maxWidth, options.maxHeight);

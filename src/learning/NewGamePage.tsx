@@ -4,8 +4,11 @@ import { useAppData } from '../kit/models';
 import { pushPage } from '../kit/pages';
 import { slideList } from '../kit/RefreshList';
 import { CategoryTiles } from './CategoryTiles';
-import { GameSelectPage } from './GameSelectPage';
 import { MATCH_TAB_TITLE } from './learningTexts';
+import { lazyScreen } from '../kit/lazyScreen';
+
+// Opened from here, not on the first screen: a chunk of its own.
+const gameSelectPageChunk = lazyScreen(async () => (await import('./GameSelectPage')).GameSelectPage);
 
 /** The "比赛" tab: one tile per match category. */
 export function NewGamePage() {
@@ -22,7 +25,7 @@ export function NewGamePage() {
           <CategoryTiles
             key="tiles"
             teams={appData.matchWordTeams}
-            onTap={(team) => void pushPage(route, <GameSelectPage team={team} />)}
+            onTap={(team) => void pushPage(route, gameSelectPageChunk.render({ team }))}
           />,
         ])}
       </div>

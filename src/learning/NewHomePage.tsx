@@ -8,7 +8,6 @@ import { Utils } from '../kit/Utils';
 import { ports } from '../platform';
 import { BannerCarousel } from './BannerCarousel';
 import { homeCardServices } from './homeCardServices';
-import { LetterLengthPage } from './LetterLengthPage';
 import {
   BANNER_SHOW_DELAY_MS,
   BANNER_SLIDE_MS,
@@ -19,6 +18,10 @@ import {
   toJD,
 } from './NewHomePageState';
 import { showNoticeLetter } from './NoticeLetter';
+import { lazyScreen } from '../kit/lazyScreen';
+
+// Opened from here, not on the first screen: a chunk of its own.
+const letterLengthPageChunk = lazyScreen(async () => (await import('./LetterLengthPage')).LetterLengthPage);
 
 const picture = (name: string) => `static/images/homepage/${name}_@3x.png`;
 
@@ -43,7 +46,7 @@ const tiles: Tile[] = [
     picture: picture('dancichangdu'),
     from: '#FF82C8',
     to: '#FFAFDC',
-    open: (context) => void Utils.pushPage(context, <LetterLengthPage />),
+    open: (context) => void Utils.pushPage(context, letterLengthPageChunk.render({})),
   },
   {
     label: '按分类学习',

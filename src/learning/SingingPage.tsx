@@ -4,7 +4,7 @@ import { colors } from '../kit/theme';
 import { CenteredOverlay } from '../kit/CenteredOverlay';
 import { asset } from '../kit/asset';
 import { LabelledIconButton } from '../kit/LabelledIconButton';
-import { pushNamed, type Route, registerRoute } from '../kit/Navigator';
+import { pushNamed, type Route } from '../kit/Navigator';
 import { usePageContext } from '../kit/NavigatorHost';
 import { usePageController } from '../kit/usePageController';
 import { useModel } from '../kit/observable';
@@ -17,8 +17,6 @@ import { VolumeBar } from '../kit/VolumeBar';
 import { type SingingPageArgs, SingingPageState, type SongDevice } from './SingingPageState';
 import { type Song, songCover } from '../device/songTable';
 
-export const singingPageRouteName = 'SingingPage';
-
 const songDevice: SongDevice = {
   playSong: (number) => BleUtil.playSong(number),
   stopOrContinueMusic: () => BleUtil.stopOrContinueMusic(),
@@ -26,15 +24,6 @@ const songDevice: SongDevice = {
   saveData: (numbers) => BleUtil.saveData(numbers),
   enterFeedback: () => BleUtil.enterFeedback(),
 };
-
-/** Registers the song player under its name; its route takes the player's four arguments. */
-export function registerSingingPageRoute(): void {
-  registerRoute(singingPageRouteName, (args) => ({
-    kind: 'page',
-    transition: 'slide',
-    build: () => <SingingPage {...(args as SingingPageArgs)} />,
-  }));
-}
 
 /** The remote control of the device's songs. */
 export function SingingPage(args: SingingPageArgs) {

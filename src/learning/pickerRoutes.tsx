@@ -1,48 +1,63 @@
 import type { ReactNode } from 'react';
+import type { SingingPageArgs } from './SingingPageState';
+import { lazyScreen } from '../kit/lazyScreen';
 import { registerRoute } from '../kit/Navigator';
 import { selectedPageRouteName } from '../kit/pages';
 import type { TextBook } from '../store/records/TextBook';
 import type { Words_en } from '../store/records/Words_en';
-import { BookUnitsPage } from './BookUnitsPage';
-import { FreeSelectPage } from './FreeSelectPage';
-import { LengthWordsSelectPage } from './LengthWordsSelectPage';
 import { freeChoiceRoute, lengthPickerRoute } from './letterLengthTiles';
-import { NewBooksCenterPage } from './NewBooksCenterPage';
 import { bookUnitsRoute, searchRoute } from './pickerServices';
-import { SearchPage } from './SearchPage';
 import { SelectedPage } from './SelectedPage';
-import { SongSelectPage } from './SongSelectPage';
-import { TypeSpellPage } from './TypeSpellPage';
 
 export const typeSpellRoute = 'TypeSpellPage';
 export const booksCenterRoute = 'NewBooksCenterPage';
 export const songSelectRoute = 'SongSelectPage';
+export const singingPageRouteName = 'SingingPage';
+
+// Not on the first screen: each page's code is a chunk of its own.
+const lengthWordsSelectPageChunk = lazyScreen(
+  async () => (await import('./LengthWordsSelectPage')).LengthWordsSelectPage,
+);
+const freeSelectPageChunk = lazyScreen(async () => (await import('./FreeSelectPage')).FreeSelectPage);
+const searchPageChunk = lazyScreen(async () => (await import('./SearchPage')).SearchPage);
+const typeSpellPageChunk = lazyScreen(async () => (await import('./TypeSpellPage')).TypeSpellPage);
+const newBooksCenterPageChunk = lazyScreen(
+  async () => (await import('./NewBooksCenterPage')).NewBooksCenterPage,
+);
+const bookUnitsPageChunk = lazyScreen(async () => (await import('./BookUnitsPage')).BookUnitsPage);
+const songSelectPageChunk = lazyScreen(async () => (await import('./SongSelectPage')).SongSelectPage);
+const singingPageChunk = lazyScreen(async () => (await import('./SingingPage')).SingingPage);
 
 function page(build: () => ReactNode) {
   return { kind: 'page' as const, transition: 'slide' as const, build };
 }
 
-/** Puts the word pickers, the search, the textbook pages, the song picker and the hand-out page in the route registry. */
+/**
+ * Puts the word pickers, the search, the textbook pages, the song picker and player and the hand-out page
+ * in the route registry.
+ */
 export function registerPickerRoutes(): void {
   registerRoute(lengthPickerRoute, (args) => {
     const { length, title } = args as { length: number; title: string };
-    return page(() => <LengthWordsSelectPage length={length} title={title} />);
+    return page(() => lengthWordsSelectPageChunk.render({ length, title }));
   });
   registerRoute(freeChoiceRoute, (args) => {
     const { title, defaultWord } = args as { title: string; defaultWord?: Words_en };
-    return page(() => <FreeSelectPage title={title} defaultWord={defaultWord} />);
+    return page(() => freeSelectPageChunk.render({ title, defaultWord }));
   });
   registerRoute(searchRoute, (args) => {
     const { fromHome } = args as { fromHome: boolean };
-    return page(() => <SearchPage fromHome={fromHome} />);
+    return page(() => searchPageChunk.render({ fromHome }));
   });
-  registerRoute(typeSpellRoute, () => page(() => <TypeSpellPage />));
-  registerRoute(booksCenterRoute, () => page(() => <NewBooksCenterPage />));
+  registerRoute(typeSpellRoute, () => page(() => typeSpellPageChunk.render({})));
+  registerRoute(booksCenterRoute, () => page(() => newBooksCenterPageChunk.render({})));
   registerRoute(bookUnitsRoute, (args) => {
     const { book, title } = args as { book: TextBook; title: string };
-    return page(() => <BookUnitsPage book={book} title={title} />);
+    return page(() => bookUnitsPageChunk.render({ book, title }));
   });
-  registerRoute(songSelectRoute, () => page(() => <SongSelectPage />));
+  registerRoute(songSelectRoute, () => page(() => songSelectPageChunk.render({})));
+  // The song player's route takes the player's four arguments.
+  registerRoute(singingPageRouteName, (args) => page(() => singingPageChunk.render(args as SingingPageArgs)));
   registerRoute(selectedPageRouteName, (args) => {
     const { words, title } = args as { words: Words_en[]; title: string };
     return page(() => <SelectedPage words={words} title={title} isRandom={false} />);

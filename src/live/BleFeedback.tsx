@@ -7,7 +7,7 @@ import { FeedBack } from '../device/FeedBack';
 import { asset } from '../kit/asset';
 import { LabelledIconButton } from '../kit/LabelledIconButton';
 import { showMessageDialog } from '../kit/MessageDialog';
-import { pushNamed, type Route, registerRoute } from '../kit/Navigator';
+import { pushNamed, type Route } from '../kit/Navigator';
 import { usePageContext } from '../kit/NavigatorHost';
 import { usePageController } from '../kit/usePageController';
 import { useModel } from '../kit/observable';
@@ -29,8 +29,6 @@ import type { ResultRecord } from './resultTexts';
 import { StudyResultWidget } from './StudyResultWidget';
 import { VolumeBar } from '../kit/VolumeBar';
 
-export const bleFeedbackRouteName = 'BleFeedback';
-
 const liveDevice: LiveDevice = {
   setVol: (direction) => BleUtil.setVol(direction),
   getDeviceCurrentMode: () => BleUtil.getDeviceCurrentMode(),
@@ -45,15 +43,6 @@ const wordStore = {
   queryWordsByCids: (cids: number[]) => SqliteHelper.queryWordsByCids(cids),
   queryWordsByIds: (ids: number[]) => SqliteHelper.queryWordsByIds(ids),
 };
-
-/** Registers the live page under its name. */
-export function registerBleFeedbackRoute(): void {
-  registerRoute(bleFeedbackRouteName, () => ({
-    kind: 'page',
-    transition: 'slide',
-    build: () => <BleFeedbackPage />,
-  }));
-}
 
 interface Sheets {
   cards: Route | null;
@@ -108,7 +97,7 @@ function liveState(route: Route, sheets: RefObject<Sheets>, models: AppModels): 
   return created;
 }
 
-function BleFeedbackPage() {
+export function BleFeedbackPage() {
   const route = usePageContext();
   const models = useAppModels();
   const sheets = useRef<Sheets>({ cards: null, words: null });

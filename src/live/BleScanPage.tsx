@@ -1,6 +1,6 @@
 import { asset } from '../kit/asset';
 import { showLoadingDialog } from '../kit/LoadingDialog';
-import { type Route, registerRoute } from '../kit/Navigator';
+import type { Route } from '../kit/Navigator';
 import { usePageContext } from '../kit/NavigatorHost';
 import { usePageController } from '../kit/usePageController';
 import { useBleData } from '../kit/models';
@@ -11,8 +11,6 @@ import { toast } from '../kit/toast';
 import type { BleDevice } from '../device/BleDevice';
 import { BleScanPageState, type ScanPageServices, scanPageTexts } from './BleScanPageState';
 import { scanPageDeviceServices } from './scanPageDeviceServices';
-
-export const bleScanPageRouteName = 'BleScanPage';
 
 export const scanPagePictures = {
   unchecked: 'static/images/ble/To be elected1_@3x.png',
@@ -33,14 +31,6 @@ function scanPageServices(route: Route): ScanPageServices {
     toast,
     closePage: () => route.close(),
   };
-}
-
-export function registerBleScanPageRoute(): void {
-  registerRoute(bleScanPageRouteName, () => ({
-    kind: 'page',
-    transition: 'slide',
-    build: () => <BleScanPage />,
-  }));
 }
 
 /** The scan and connect page. */

@@ -10,7 +10,10 @@ import type { Classifies } from '../store/records/Classifies';
 import { cardName, progressValue, shownProgress, wordTotal } from './categoryProgress';
 import { currentDeviceOf } from './currentDevice';
 import { readWhenConnected } from './readWhenConnected';
-import { LearnPlanPage } from './LearnPlanPage';
+import { lazyScreen } from '../kit/lazyScreen';
+
+// Opened from here, not on the first screen: a chunk of its own.
+const learnPlanPageChunk = lazyScreen(async () => (await import('./LearnPlanPage')).LearnPlanPage);
 
 export const medalPicture = 'static/images/ble/medal_@3x.png';
 
@@ -35,7 +38,7 @@ export function LearnHistoryPage() {
         <CategoryCard
           key={category.id}
           category={category}
-          onTap={() => void pushPage(route, <LearnPlanPage category={category} />)}
+          onTap={() => void pushPage(route, learnPlanPageChunk.render({ category }))}
         />
       ))}
     </div>

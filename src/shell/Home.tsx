@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { usePaintedOnce } from '../kit/afterPaint';
+import { usePaintedOnce, whenIdle } from '../kit/afterPaint';
 import { asset } from '../kit/asset';
 import { CupertinoTabBar } from '../kit/CupertinoTabBar';
+import { warmLazyScreens } from '../kit/lazyScreen';
 import { usePageContext, WillPopScope } from '../kit/NavigatorHost';
 import { usePageController } from '../kit/usePageController';
 import { ChangeNotifier } from '../kit/observable';
@@ -44,6 +45,10 @@ export function Home() {
   const sheet = usePageController(() => new DeleteSheetState());
 
   useEffect(() => startFrameOnce(route, models), [route, models]);
+  // The other screens' chunks load once the hidden tabs are built, so a first push finds its page there.
+  useEffect(() => {
+    if (painted) return whenIdle(() => void warmLazyScreens());
+  }, [painted]);
   useEffect(() => attachFrameHandlers(route, models, sheet), [route, models, sheet]);
 
   initScreenConstant();

@@ -3,17 +3,13 @@ import { GoLoginDialog, goLoginDialogRouteName } from '../account/GoLoginDialog'
 import { registerRoute } from '../kit/Navigator';
 import { homeRouteName } from '../kit/pages';
 import { registerPickerRoutes } from '../learning/pickerRoutes';
-import { registerSingingPageRoute } from '../learning/SingingPage';
-import { registerBleFeedbackRoute } from '../live/BleFeedback';
-import { registerBleScanPageRoute } from '../live/BleScanPage';
+import { registerLiveRoutes } from '../live/liveRoutes';
 import { Home } from './Home';
 
 /** Fills the route registry through which screens open each other. */
 export function registerAppRoutes(): void {
   registerRoute(homeRouteName, () => ({ kind: 'page', transition: 'none', build: () => <Home /> }));
-  registerBleScanPageRoute();
-  registerBleFeedbackRoute();
-  registerSingingPageRoute();
+  registerLiveRoutes();
   registerPickerRoutes();
   registerAccountRoutes();
   registerRoute(goLoginDialogRouteName, (args) => ({
