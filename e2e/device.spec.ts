@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { openPastFirstRun } from './startApp';
 
 test('the simulated device connects on its own within 2 s of the first scan and gets the model query', async ({
   page,
@@ -47,12 +48,7 @@ test.describe('a connect that answers after the scan page gave up', () => {
     page,
   }) => {
     test.setTimeout(60_000);
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.haveAgree', 'true');
-      localStorage.setItem('CapacitorStorage.isFirstInstallForShowLoginDialog', 'false');
-      localStorage.setItem('CapacitorStorage.autoScanAndConnect', 'false');
-    });
-    await page.goto('/');
+    await openPastFirstRun(page, { autoConnect: false });
     await expect(page.getByTestId('home-frame')).toBeVisible();
     await page.getByTestId('ble-button').tap();
     const scan = page.getByTestId('ble-scan-page');

@@ -1,16 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { MATCH_TAB_TITLE } from '../src/learning/learningTexts';
+import { openConnected } from './startApp';
 
 test('the scripted child plays a handed-out study list to its result card, without hardware', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.haveAgree', 'true');
-    localStorage.setItem('CapacitorStorage.isFirstInstallForShowLoginDialog', 'false');
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => window.deviceSim?.connectedId != null);
-  await expect(page.getByText('（未连接设备）')).toHaveCount(0);
+  await openConnected(page);
   await page.evaluate(() => {
     const sim = window.deviceSim!;
     sim.child.auto(true);
@@ -49,13 +44,7 @@ test.describe('a match on a phone', () => {
   test('the scripted child plays the ten words of a shipped match; the result keeps to the match rules', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.haveAgree', 'true');
-      localStorage.setItem('CapacitorStorage.isFirstInstallForShowLoginDialog', 'false');
-    });
-    await page.goto('/');
-    await page.waitForFunction(() => window.deviceSim?.connectedId != null);
-    await expect(page.getByText('（未连接设备）')).toHaveCount(0);
+    await openConnected(page);
     await page.evaluate(() => {
       const sim = window.deviceSim!;
       sim.child.auto(true);

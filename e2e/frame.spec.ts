@@ -18,6 +18,7 @@ import {
 import { DELETED_TEXT, DELETE_SELECTED_QUESTION } from '../src/records/recordTexts';
 import { MATCH_TAB_TITLE } from '../src/learning/learningTexts';
 import { FIRMWARE_UNANSWERED_TEXT } from '../src/device/deviceTexts';
+import { openPastFirstRun } from './startApp';
 
 const shots = '.tmp/shots-frame';
 
@@ -384,12 +385,7 @@ test('two back presses within a second leave the app; the first only shows the h
 test('auto-connect stored off: nothing connects by itself; a refused connect keeps the scan page open', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.haveAgree', 'true');
-    localStorage.setItem('CapacitorStorage.isFirstInstallForShowLoginDialog', 'false');
-    localStorage.setItem('CapacitorStorage.autoScanAndConnect', 'false');
-  });
-  await page.goto('/');
+  await openPastFirstRun(page, { autoConnect: false });
   await expect(page.getByTestId('home-frame')).toBeVisible();
   await page.waitForTimeout(2500);
   expect(await connectedInApp(page)).toBe(false);
@@ -462,11 +458,7 @@ test('"删除" asks first, then deletes the selected hand-out record for good an
 test('on iOS the chain starts the app plugin before the first scan and the device connects', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.haveAgree', 'true');
-    localStorage.setItem('CapacitorStorage.isFirstInstallForShowLoginDialog', 'false');
-  });
-  await page.goto('/?platform=ios');
+  await openPastFirstRun(page, { path: '/?platform=ios' });
   await expect(page.getByTestId('home-frame')).toBeVisible();
   await waitConnected(page);
   const calls = await page.evaluate(() =>

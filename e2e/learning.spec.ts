@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openPastFirstRun } from './startApp';
 import { centreOf, doubleTapByTouch, swipeByTouch } from './touch';
 import { SEND_FAILED_TEXT } from '../src/learning/learningTexts';
 import { BACK_LABEL, BLUETOOTH_LABEL, NOT_CONNECTED_DIALOG_TITLE } from '../src/kit/kitTexts';
@@ -19,11 +20,7 @@ async function commands(page: Page): Promise<number[]> {
 
 /** Starts the app past the first-run prompts with the simulated device connected. */
 async function openConnected(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.haveAgree', 'true');
-    localStorage.setItem('CapacitorStorage.isFirstInstallForShowLoginDialog', 'false');
-  });
-  await page.goto('/');
+  await openPastFirstRun(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.waitForFunction(() => window.deviceSim?.connectedId != null);
   await expect(page.getByTestId('home-learning')).not.toContainText('（未连接设备）');
@@ -222,11 +219,7 @@ test('"正在进行" in song mode opens the player on the device playlist; in an
 });
 
 test('with no device the card says so and opens the live page at once', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.haveAgree', 'true');
-    localStorage.setItem('CapacitorStorage.isFirstInstallForShowLoginDialog', 'false');
-  });
-  await page.goto('/');
+  await openPastFirstRun(page);
   await page.evaluate(() => {
     const sim = window.deviceSim!;
     if (sim.connectedId) sim.stopAdvertising(sim.connectedId);

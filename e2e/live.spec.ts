@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openPastFirstRun } from './startApp';
 import { type LiveFields, slotsOf } from '../native/sim/liveFrames';
 import { buildDeviceFrame } from '../src/device/frame';
 import { BACK_LABEL, WECHAT_FRIENDS_TEXT } from '../src/kit/kitTexts';
@@ -26,11 +27,7 @@ async function start(page: Page): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   // A parent who agreed to the terms before and saw the sign-in prompt once.
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.haveAgree', 'true');
-    localStorage.setItem('CapacitorStorage.isFirstInstallForShowLoginDialog', 'false');
-  });
-  await page.goto('/');
+  await openPastFirstRun(page);
   await page.waitForFunction(() => window.deviceSim?.connectedId != null && window.pushNamedRoute != null);
   // The connection chain is done once the device was asked for its flowers.
   await page.waitForFunction(() => window.deviceSim!.frames().some((f) => f[4] === 0xa1));

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openPastFirstRun } from './startApp';
 import { doubleTapByTouch, tapByTouch } from './touch';
 import { BACK_LABEL, CLEAR_LABEL, CONFIRM_TEXT, NO_MORE_TEXT } from '../src/kit/kitTexts';
 import { MATCH_TAB_TITLE } from '../src/learning/learningTexts';
@@ -14,11 +15,7 @@ function framesOf(page: Page, command: number): Promise<number[][]> {
 const content = (frame: number[]) => frame.slice(5, -1);
 
 async function start(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.haveAgree', 'true');
-    localStorage.setItem('CapacitorStorage.isFirstInstallForShowLoginDialog', 'false');
-  });
-  await page.goto('/');
+  await openPastFirstRun(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.waitForFunction(() => window.deviceSim?.connectedId != null);
   await expect(page.getByText('（未连接设备）')).toHaveCount(0);

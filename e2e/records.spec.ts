@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { openPastFirstRun } from './startApp';
 import { longPressByTouch } from './touch';
 import { BACK_LABEL, CANCEL_TEXT, CONFIRM_TEXT, WECHAT_FRIENDS_TEXT } from '../src/kit/kitTexts';
 import { DELETED_TEXT, DELETE_SELECTED_QUESTION } from '../src/records/recordTexts';
@@ -22,11 +23,7 @@ async function shot(page: Page, name: string): Promise<void> {
 async function start(page: Page): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.haveAgree', 'true');
-    localStorage.setItem('CapacitorStorage.isFirstInstallForShowLoginDialog', 'false');
-  });
-  await page.goto('/');
+  await openPastFirstRun(page);
   await expect(page.getByTestId('home-frame')).toBeVisible();
   await page.waitForFunction(() => window.deviceSim?.frames().some((frame) => frame[4] === 0xa7), null, {
     timeout: 15_000,

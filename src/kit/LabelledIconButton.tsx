@@ -1,4 +1,5 @@
 import { asset } from './asset';
+import { PlainButton } from './PlainButton';
 import { h, sp, w } from './Screen';
 
 /**
@@ -15,22 +16,9 @@ export function LabelledIconButton({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className="kit-pressable"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        fontFamily: 'inherit',
-      }}
-    >
+    <PlainButton onTap={onTap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <img src={asset(icon)} alt="" style={{ width: w(44), height: w(44), display: 'block' }} />
       <span style={{ marginTop: h(10), color: '#FFFFFF', fontSize: sp(15), lineHeight: 1.0 }}>{label}</span>
-    </button>
+    </PlainButton>
   );
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { PlainButton } from './PlainButton';
 import { sp } from './Screen';
 import { colors, pillHeight } from './theme';
 
@@ -35,27 +36,23 @@ export function PillButton({
   style,
 }: PillButtonProps) {
   return (
-    <button
-      type="button"
-      className={ink ? 'kit-pressable kit-ink' : 'kit-pressable'}
-      data-testid={testId}
-      aria-label={ariaLabel}
-      onClick={onTap}
+    <PlainButton
+      onTap={onTap}
+      ink={ink}
+      testId={testId}
+      ariaLabel={ariaLabel}
       style={{
         ...(width === undefined ? { flex: 1 } : { width }),
         height,
-        border: 'none',
-        padding: 0,
         borderRadius: height / 2,
         background,
         color,
         fontSize,
         fontWeight,
-        fontFamily: 'inherit',
         ...style,
       }}
     >
       {children}
-    </button>
+    </PlainButton>
   );
 }

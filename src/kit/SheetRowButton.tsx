@@ -1,3 +1,4 @@
+import { PlainButton } from './PlainButton';
 import { h, sp } from './Screen';
 
 /** A full-width row of a bottom sheet ("取消", "删除"): 48 high, 16 text on white. */
@@ -11,23 +12,20 @@ export function SheetRowButton({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className="kit-pressable kit-ink"
-      onClick={onTap}
+    <PlainButton
+      onTap={onTap}
+      ink
       style={{
         display: 'block',
         width: '100%',
         height: h(48),
-        border: 'none',
         background: '#FFFFFF',
         color,
         fontSize: sp(16),
         lineHeight: 1.0,
-        fontFamily: 'inherit',
       }}
     >
       {text}
-    </button>
+    </PlainButton>
   );
 }

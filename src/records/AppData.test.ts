@@ -1,19 +1,14 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshDevice, SIM_ID } from '../../native/sim/harness';
+import { SIM_ID } from '../../native/sim/harness';
 import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
-import { createHost, listen } from '../../server/app';
 import { MyEvent, MyEventType } from '../kit/MyEvent';
 import { ports, setPorts } from '../platform';
 import { fetchHttp } from '../platform/http';
-import { settings } from '../settings';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { StudyRecord } from '../store/records/StudyRecord';
 import { SqliteHelper } from '../store/SqliteHelper';
 import { SQLiteInit } from '../store/SQLiteInit';
+import { type DeviceAndHost, setServerProduct, startDeviceAndHost } from '../testSupport/deviceAndHost';
 import { openTestStore } from '../testSupport/testStore';
 import { AppData } from './AppData';
 import { wireApp } from '../device/appWiring';
@@ -29,19 +24,13 @@ const A = 1005;
 
 let store: Awaited<ReturnType<typeof openTestStore>>;
 let device: SimulatedDevice;
-let server: Server;
-let hostDir: string;
+let deviceAndHost: DeviceAndHost;
 let app: AppData;
-const apiBaseUrl = settings.apiBaseUrl;
 let events: BleEventType[];
 let cancelEvents: () => void;
 
 function record(fields: Partial<StudyRecord>): StudyRecord {
   return Object.assign(new StudyRecord(), { deviceid: SIM_ID, create_time: 1, ...fields });
-}
-
-async function product(change: unknown): Promise<void> {
-  await fetch(`${settings.apiBaseUrl}/api/test/product`, { method: 'POST', body: JSON.stringify(change) });
 }
 
 /** Connects through auto-connect and waits until the chain has handed the device row to the store. */
@@ -57,10 +46,8 @@ const commands = () => device.frames().map((f) => f[4]);
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   store = await openTestStore();
-  device = await freshDevice();
-  hostDir = mkdtempSync(join(tmpdir(), 'chain-host-'));
-  server = createHost({ mode: 'test', dataDir: hostDir });
-  settings.apiBaseUrl = `http://127.0.0.1:${await listen(server, 0)}`;
+  deviceAndHost = await startDeviceAndHost('chain-host-');
+  device = deviceAndHost.device;
   setPorts({ http: fetchHttp });
   SQLiteInit.resetForTests();
   SQLiteInit.instance.loadover = true;
@@ -77,12 +64,7 @@ afterEach(async () => {
   vi.useRealTimers();
   cancelEvents();
   AppData.resetForTests();
-  BlePlugin.resetForTests();
-  device.shutdown();
-  settings.apiBaseUrl = apiBaseUrl;
-  server.close();
-  server.closeAllConnections();
-  rmSync(hostDir, { recursive: true, force: true });
+  deviceAndHost.close();
   await store.close();
   vi.restoreAllMocks();
 });
@@ -213,7 +195,7 @@ describe('the update test', () => {
     ['no server firmware version', { firmware: { version: null } }, { firmwareVersion: 9 }, false],
     ['no server machine-code version', { machine: { version: null } }, { codeVersion: 0 }, false],
   ])('%s: prompt %s', async (_name, server, onDevice, prompted) => {
-    await product(server);
+    await setServerProduct(server);
     Object.assign(device.state, onDevice);
     await connectAndRunChain();
     expect(events.includes(BleEventType.BLE_UPDATE)).toBe(prompted);

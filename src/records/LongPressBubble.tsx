@@ -1,4 +1,5 @@
 import { asset } from '../kit/asset';
+import { PlainButton } from '../kit/PlainButton';
 import { navigatorOf, type PageContext, type Route } from '../kit/Navigator';
 import { sp, w } from '../kit/Screen';
 
@@ -62,21 +63,8 @@ export function showLongPressBubble(
 
 function BubbleButton({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="kit-pressable"
-      onClick={onTap}
-      style={{
-        flex: 1,
-        height: '100%',
-        border: 'none',
-        background: 'transparent',
-        color: '#FFFFFF',
-        fontSize: sp(14),
-        fontFamily: 'inherit',
-      }}
-    >
+    <PlainButton onTap={onTap} style={{ flex: 1, height: '100%', color: '#FFFFFF', fontSize: sp(14) }}>
       {text}
-    </button>
+    </PlainButton>
   );
 }

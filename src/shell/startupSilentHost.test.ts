@@ -1,17 +1,12 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshDevice } from '../../native/sim/harness';
 import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
-import { createHost, listen } from '../../server/app';
 import { AppData } from '../records/AppData';
 import { BlePlugin } from '../device/BlePlugin';
 import { ports, setPorts } from '../platform';
 import { fetchHttp } from '../platform/http';
 import { settings } from '../settings';
 import { INSTALL_WATERMARK, SQLiteInit, watermarkKey } from '../store/SQLiteInit';
+import { type DeviceAndHost, startDeviceAndHost } from '../testSupport/deviceAndHost';
 import { openTestStore } from '../testSupport/testStore';
 import { runStartupChain, type StartupSteps } from './startupChain';
 
@@ -19,17 +14,13 @@ import { runStartupChain, type StartupSteps } from './startupChain';
 
 let store: Awaited<ReturnType<typeof openTestStore>>;
 let device: SimulatedDevice;
-let server: Server;
-let dir: string;
-const apiBaseUrl = settings.apiBaseUrl;
+let deviceAndHost: DeviceAndHost;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   store = await openTestStore();
-  dir = mkdtempSync(join(tmpdir(), 'silent-host-'));
-  server = createHost({ mode: 'test', dataDir: dir });
-  settings.apiBaseUrl = `http://127.0.0.1:${await listen(server, 0)}`;
-  device = await freshDevice();
+  deviceAndHost = await startDeviceAndHost('silent-host-');
+  device = deviceAndHost.device;
   setPorts({ http: fetchHttp });
   SQLiteInit.resetForTests();
   AppData.resetForTests();
@@ -41,12 +32,7 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.useRealTimers();
   AppData.resetForTests();
-  BlePlugin.resetForTests();
-  device.shutdown();
-  settings.apiBaseUrl = apiBaseUrl;
-  server.closeAllConnections();
-  server.close();
-  rmSync(dir, { recursive: true, force: true });
+  deviceAndHost.close();
   await store.close();
   vi.restoreAllMocks();
 });

@@ -1,12 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshDevice } from '../../native/sim/harness';
 import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
 import { installUpdateTarget } from '../../native/sim/updateTarget';
-import { createHost, listen } from '../../server/app';
 import { AppData } from '../records/AppData';
 import { BleData } from '../device/BleData';
 import { BleEvent, BleEventType } from '../device/BleEvent';
@@ -16,8 +11,8 @@ import { UpdateDialogState } from '../live/UpdateDialogState';
 import { setPorts } from '../platform';
 import { fetchHttp } from '../platform/http';
 import { nodeFiles } from '../platform/nodeFiles';
-import { settings } from '../settings';
 import { SQLiteInit } from '../store/SQLiteInit';
+import { type DeviceAndHost, setServerProduct, startDeviceAndHost } from '../testSupport/deviceAndHost';
 import { openTestStore } from '../testSupport/testStore';
 import { UpdatePromptText } from './frameEvents';
 import { FIRMWARE_UPDATE_TEXT } from './shellTexts';
@@ -26,13 +21,7 @@ import { FIRMWARE_UPDATE_TEXT } from './shellTexts';
 
 let store: Awaited<ReturnType<typeof openTestStore>>;
 let device: SimulatedDevice;
-let server: Server;
-let dir: string;
-const apiBaseUrl = settings.apiBaseUrl;
-
-async function product(change: unknown): Promise<void> {
-  await fetch(`${settings.apiBaseUrl}/api/test/product`, { method: 'POST', body: JSON.stringify(change) });
-}
+let deviceAndHost: DeviceAndHost;
 
 /** Connects through auto-connect and waits for the chain's update prompt; answers the prompt's text. */
 async function connectUntilPrompt(): Promise<string> {
@@ -55,10 +44,9 @@ async function connectUntilPrompt(): Promise<string> {
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   store = await openTestStore();
-  dir = mkdtempSync(join(tmpdir(), 'update-prompt-'));
-  server = createHost({ mode: 'test', dataDir: join(dir, 'host') });
-  settings.apiBaseUrl = `http://127.0.0.1:${await listen(server, 0)}`;
-  device = await freshDevice();
+  deviceAndHost = await startDeviceAndHost('update-prompt-');
+  device = deviceAndHost.device;
+  const { dir } = deviceAndHost;
   installUpdateTarget(device, { restartMs: 20 });
   setPorts({ files: nodeFiles(dir, join(dir, 'databases'), join(dir, 'documents')), http: fetchHttp });
   SQLiteInit.resetForTests();
@@ -68,12 +56,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   AppData.resetForTests();
-  BlePlugin.resetForTests();
-  device.shutdown();
-  settings.apiBaseUrl = apiBaseUrl;
-  server.close();
-  server.closeAllConnections();
-  rmSync(dir, { recursive: true, force: true });
+  deviceAndHost.close();
   await store.close();
   vi.restoreAllMocks();
 });
@@ -81,13 +64,13 @@ afterEach(async () => {
 describe('update prompt and dialog', () => {
   it('gives a firmware-only product the firmware text', async () => {
     device.state.firmwareVersion = 3;
-    await product({ firmware: { version: 4 }, machine: { version: null } });
+    await setServerProduct({ firmware: { version: 4 }, machine: { version: null } });
     expect(await connectUntilPrompt()).toBe(FIRMWARE_UPDATE_TEXT);
   });
 
   it('closes the dialog of an update that finds nothing left to send', async () => {
     device.state.firmwareVersion = 3;
-    await product({ firmware: { version: 4 }, machine: { version: null } });
+    await setServerProduct({ firmware: { version: 4 }, machine: { version: null } });
     await connectUntilPrompt();
     // The prompt went stale: the device has the server's version by the time "更新" is tapped.
     BleData.instance.deviceVersion = 4;

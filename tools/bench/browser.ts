@@ -7,6 +7,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { build } from 'vite';
 import { wordTablesStorePath } from '../../server/routes/wordTables';
 import { buildWordDatabase } from '../../server/wordDatabase/buildWordDatabase';
+import { chromiumArgs, chromiumPath } from '../chromium';
 import { benchWordRows, WORD_PAGE_SIZE, WORD_ROWS } from './benchWordRows';
 import { median, ratioLine } from './report';
 
@@ -19,14 +20,6 @@ const WORK = resolve('.tmp/bench');
 const DIST = join(WORK, 'app');
 /** The build `npm start` serves: the stand-in host sends it compressed, so the bytes of a start are read there. */
 const DEMO_DIST = join(WORK, 'demo');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  });
-  return found.stdout.trim();
-}
 
 /** The phones' build, and beside it the bench's own pages (the bare React page, the word-table page). */
 async function buildPages(): Promise<void> {
@@ -357,14 +350,7 @@ export async function runBrowserBench(): Promise<void> {
   const demoBase = `http://127.0.0.1:${demoRelay.port}/`;
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   });
   try {
     const app = { fcp: [] as number[], usable: [] as number[] };

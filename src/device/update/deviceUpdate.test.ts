@@ -1,16 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshDevice } from '../../../native/sim/harness';
 import type { SimulatedDevice } from '../../../native/sim/SimulatedDevice';
 import { installUpdateTarget, type UpdateTarget } from '../../../native/sim/updateTarget';
-import { createHost, listen } from '../../../server/app';
 import { setPorts } from '../../platform';
 import { fetchHttp } from '../../platform/http';
 import { nodeFiles } from '../../platform/nodeFiles';
-import { settings } from '../../settings';
 import { BleData } from '../BleData';
 import { BleModel } from '../BleModel';
 import { BlePlugin } from '../BlePlugin';
@@ -20,12 +14,11 @@ import { buildDeviceFrame } from '../frame';
 import { BleMessage, eventBus } from '../../kit/messageEvent';
 import { getServerProduct } from '../ServerProduct';
 import { FIRMWARE_ACCEPTED_TEXT, MACHINE_CODE_ACCEPTED_TEXT } from '../deviceTexts';
+import { type DeviceAndHost, setServerProduct, startDeviceAndHost } from '../../testSupport/deviceAndHost';
 
 let device: SimulatedDevice;
 let target: UpdateTarget;
-let server: Server;
-let dir: string;
-const apiBaseUrl = settings.apiBaseUrl;
+let deviceAndHost: DeviceAndHost;
 let messages: BleMessage[];
 let unsubscribe: () => void;
 
@@ -40,16 +33,11 @@ async function connect(): Promise<void> {
   messages.length = 0;
 }
 
-async function product(change: unknown): Promise<void> {
-  await fetch(`${settings.apiBaseUrl}/api/test/product`, { method: 'POST', body: JSON.stringify(change) });
-}
-
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  dir = mkdtempSync(join(tmpdir(), 'device-update-'));
-  server = createHost({ mode: 'test', dataDir: join(dir, 'host') });
-  settings.apiBaseUrl = `http://127.0.0.1:${await listen(server, 0)}`;
-  device = await freshDevice();
+  deviceAndHost = await startDeviceAndHost('device-update-');
+  device = deviceAndHost.device;
+  const { dir } = deviceAndHost;
   target = installUpdateTarget(device, { restartMs: 20 });
   setPorts({ files: nodeFiles(dir, join(dir, 'databases'), join(dir, 'documents')), http: fetchHttp });
   messages = [];
@@ -61,18 +49,13 @@ beforeEach(async () => {
 
 afterEach(() => {
   unsubscribe();
-  BlePlugin.resetForTests();
-  device.shutdown();
-  settings.apiBaseUrl = apiBaseUrl;
-  server.close();
-  server.closeAllConnections();
-  rmSync(dir, { recursive: true, force: true });
+  deviceAndHost.close();
   vi.restoreAllMocks();
 });
 
 describe('BleModel.updateAll against the simulated device and the host', () => {
   it('updates machine code and firmware; the device restarts and comes back with the new version', async () => {
-    await product({ firmware: { version: 4, size: 8 * 1024 }, machine: { version: 3, size: 6000 } });
+    await setServerProduct({ firmware: { version: 4, size: 8 * 1024 }, machine: { version: 3, size: 6000 } });
     await connect();
     await BleModel.instance.updateAll();
     const finals = messages.filter((m) => !m.running);
@@ -90,7 +73,7 @@ describe('BleModel.updateAll against the simulated device and the host', () => {
   });
 
   it('collects acknowledgements only while an update runs', async () => {
-    await product({ machine: { version: 3, size: 100 } });
+    await setServerProduct({ machine: { version: 3, size: 100 } });
     await connect();
     const frames: number[][] = [];
     const subscription = BleEvent.bleEvent.on((e) => {

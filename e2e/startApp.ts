@@ -1,0 +1,18 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Opens the app as a parent who agreed to the terms and saw the sign-in prompt before. */
+export async function openPastFirstRun(page: Page, { path = '/', autoConnect = true } = {}): Promise<void> {
+  await page.addInitScript((autoConnect) => {
+    localStorage.setItem('CapacitorStorage.haveAgree', 'true');
+    localStorage.setItem('CapacitorStorage.isFirstInstallForShowLoginDialog', 'false');
+    if (!autoConnect) localStorage.setItem('CapacitorStorage.autoScanAndConnect', 'false');
+  }, autoConnect);
+  await page.goto(path);
+}
+
+/** As `openPastFirstRun`, then waits until the simulated device is connected and the home card says so. */
+export async function openConnected(page: Page): Promise<void> {
+  await openPastFirstRun(page);
+  await page.waitForFunction(() => window.deviceSim?.connectedId != null);
+  await expect(page.getByText('（未连接设备）')).toHaveCount(0);
+}
