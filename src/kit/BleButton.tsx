@@ -3,6 +3,7 @@ import { type PageContext, pushNamed } from './Navigator';
 import { useBleData } from './models';
 import { w } from './Screen';
 import { BLUETOOTH_LABEL } from './kitTexts';
+import { colors } from './theme';
 
 export const bleConnectedPicture = 'static/images/ble/Bluetooth11_@3x.png';
 export const bleDisconnectedPicture = 'static/images/homepage/Bluetooth_@3x.png';
@@ -29,7 +30,7 @@ export function BleButton({ context }: { context: PageContext }) {
         height: 'min(36px, calc(100% - 16px))',
         boxSizing: 'border-box',
         padding: 0,
-        border: '1px solid #E0E0E0',
+        border: `1px solid ${colors.bleButtonRim}`,
         borderRadius: '50%',
         background: 'transparent',
         display: 'flex',

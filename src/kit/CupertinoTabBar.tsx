@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { CupertinoTabBar as TabBarMeasures, Screen } from './Screen';
+import { colors } from './theme';
 
 export interface TabBarItem {
   icon: ReactNode;
@@ -15,11 +16,11 @@ export function CupertinoTabBar({
   items,
   onTap,
   currentIndex,
-  backgroundColor = '#FFFFFF',
-  activeColor = '#FF8200',
-  inactiveColor = '#999999',
+  backgroundColor = colors.white,
+  activeColor = colors.orange,
+  inactiveColor = colors.textFaint,
   iconSize = 30,
-  borderTopColor = '#EEEEEE',
+  borderTopColor = colors.line,
   bottomInset = Screen.bottomHeight,
 }: {
   items: TabBarItem[];

@@ -5,11 +5,12 @@ import { ImageCropState } from './imageCropState';
 import { h, Screen, sp, w } from './Screen';
 import { usePageController } from './usePageController';
 import { CANCEL_TEXT, CONFIRM_TEXT } from './kitTexts';
+import { colors } from './theme';
 
 const barButton = {
   border: 'none',
   background: 'transparent',
-  color: '#FFFFFF',
+  color: colors.white,
   fontSize: sp(16),
   padding: `${h(10)}px ${w(20)}px`,
   fontFamily: 'inherit',
@@ -36,15 +37,15 @@ export function ImageCropPage({
     <div
       data-testid="image-crop-page"
       data-square={`${x},${y},${side}`}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#000000' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.black }}
     >
-      <StatusBarSpace background="#000000">
+      <StatusBarSpace background={colors.black}>
         <div
           style={{
             height: h(44),
             lineHeight: `${h(44)}px`,
             textAlign: 'center',
-            color: '#FFFFFF',
+            color: colors.white,
             fontSize: sp(17),
           }}
         >
@@ -70,13 +71,13 @@ export function ImageCropPage({
           display: 'flex',
           justifyContent: 'space-between',
           paddingBottom: Screen.bottomHeight,
-          background: '#000000',
+          background: colors.black,
         }}
       >
         <button type="button" style={barButton} onClick={() => state.cancel()}>
           {CANCEL_TEXT}
         </button>
-        <button type="button" style={{ ...barButton, color: '#FF8200' }} onClick={() => state.confirm()}>
+        <button type="button" style={{ ...barButton, color: colors.orange }} onClick={() => state.confirm()}>
           {CONFIRM_TEXT}
         </button>
       </div>

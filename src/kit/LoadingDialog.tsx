@@ -2,6 +2,7 @@ import { type PageContext, navigatorOf, type Route } from './Navigator';
 import { w } from './Screen';
 import { CupertinoActivityIndicator } from './Spinners';
 import { LOADING_TEXT } from './kitTexts';
+import { colors } from './theme';
 
 export const loadingDialogDelay = 200;
 
@@ -39,7 +40,7 @@ export function LoadingDialog({ text }: { text: string }) {
         width: side,
         height: side,
         borderRadius: 12,
-        background: 'rgba(0, 0, 0, 0.38)',
+        background: colors.loadingBox,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -47,7 +48,7 @@ export function LoadingDialog({ text }: { text: string }) {
       }}
     >
       <CupertinoActivityIndicator radius={10} />
-      <div style={{ marginTop: w(18), color: 'rgba(255, 255, 255, 0.85)', fontSize: 14 }}>{text}</div>
+      <div style={{ marginTop: w(18), color: colors.loadingText, fontSize: 14 }}>{text}</div>
     </div>
   );
 }

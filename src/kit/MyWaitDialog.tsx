@@ -2,6 +2,7 @@ import { type PageContext, navigatorOf, type Route } from './Navigator';
 import { useModel } from './observable';
 import { RingProgress } from './Spinners';
 import { WaitDialogController } from './waitDialogController';
+import { colors, shadows } from './theme';
 
 /** The compact modal waiting box for device work; a tap outside does not close it. */
 export const MyWaitDialog = {
@@ -30,16 +31,16 @@ function WaitBox({ controller }: { controller: WaitDialogController }) {
         height: 120,
         boxSizing: 'border-box',
         padding: '0 24px',
-        background: '#FFFFFF',
+        background: colors.white,
         borderRadius: 4,
-        boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
+        boxShadow: shadows.card,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'space-evenly',
       }}
     >
-      <div style={{ fontSize: 13, color: '#222222' }}>{controller.message.text}</div>
+      <div style={{ fontSize: 13, color: colors.text }}>{controller.message.text}</div>
       <RingProgress />
     </div>
   );

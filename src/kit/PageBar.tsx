@@ -3,6 +3,7 @@ import { asset } from './asset';
 import { closeContext, type PageContext } from './Navigator';
 import { Screen, sp, w } from './Screen';
 import { BACK_LABEL } from './kitTexts';
+import { colors } from './theme';
 
 export interface PageBarOptions {
   action?: ReactNode;
@@ -37,7 +38,7 @@ export function PageBar({
           width: '100%',
           height,
           boxSizing: 'border-box',
-          background: '#FFFFFF',
+          background: colors.white,
           display: 'flex',
           alignItems: 'center',
           flexShrink: 0,
@@ -77,7 +78,7 @@ export function PageBar({
             whiteSpace: 'nowrap',
             fontSize: sp(18),
             fontWeight: 500,
-            color: '#222222',
+            color: colors.text,
           }}
         >
           {title}
@@ -96,7 +97,7 @@ export function PageBar({
               right: 0,
               bottom: 0,
               height: w(0.5),
-              background: '#EEEEEE',
+              background: colors.line,
             }}
           />
         ) : null}
@@ -108,7 +109,7 @@ export function PageBar({
 /** Keeps its content below the transparent status bar, on the given background. */
 export function StatusBarSpace({
   children,
-  background = '#FFFFFF',
+  background = colors.white,
 }: {
   children: ReactNode;
   background?: string;
@@ -127,13 +128,13 @@ export function TabTitleBar({ title }: { title: string }) {
       <header
         style={{
           height: Screen.barHeight,
-          background: '#FFFFFF',
+          background: colors.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <h1 style={{ margin: 0, fontSize: sp(17), fontWeight: 500, color: '#222222' }}>{title}</h1>
+        <h1 style={{ margin: 0, fontSize: sp(17), fontWeight: 500, color: colors.text }}>{title}</h1>
       </header>
     </StatusBarSpace>
   );

@@ -17,6 +17,7 @@ import {
 import { h, Screen, sp, w } from './Screen';
 import { IosActivityIndicator, SpinKitRing } from './Spinners';
 import { arcPath } from './spinnerGeometry';
+import { colors } from './theme';
 
 type Operation = () => unknown;
 
@@ -73,14 +74,14 @@ export function SPRefreshHeaderWidget({ mode, extent }: { mode: RefreshMode; ext
           <path
             d={arcPath(9, 9, 9, -Math.PI / 2, pullArcSweep(extent))}
             fill="none"
-            stroke="#FF8200"
+            stroke={colors.orange}
             strokeWidth={3}
             strokeLinecap="round"
           />
         </svg>
       ) : (
         <div style={{ ...centred, bottom: 15, width: 20, height: 20 }}>
-          <SpinKitRing color="#FF8200" size={20} lineWidth={3} duration={800} stopped={extent <= 0} />
+          <SpinKitRing color={colors.orange} size={20} lineWidth={3} duration={800} stopped={extent <= 0} />
         </div>
       )}
       {text ? (
@@ -89,7 +90,7 @@ export function SPRefreshHeaderWidget({ mode, extent }: { mode: RefreshMode; ext
             ...centred,
             bottom: -2,
             fontSize: 12,
-            color: '#999999',
+            color: colors.textFaint,
             whiteSpace: 'nowrap',
             lineHeight: 1,
           }}
@@ -103,7 +104,7 @@ export function SPRefreshHeaderWidget({ mode, extent }: { mode: RefreshMode; ext
 
 function RefreshFooter({ mode, noMore, nomoreTip }: { mode: LoadMode; noMore: boolean; nomoreTip: string }) {
   if (noMore) {
-    const rule = <div style={{ width: w(50), height: w(1), background: '#E5E5E5' }} />;
+    const rule = <div style={{ width: w(50), height: w(1), background: colors.listEndRule }} />;
     return (
       <div
         data-testid="refresh-footer-nomore"
@@ -116,7 +117,7 @@ function RefreshFooter({ mode, noMore, nomoreTip }: { mode: LoadMode; noMore: bo
         }}
       >
         {rule}
-        <span style={{ fontSize: sp(13), color: '#999999', lineHeight: 1.0 }}>{nomoreTip}</span>
+        <span style={{ fontSize: sp(13), color: colors.textFaint, lineHeight: 1.0 }}>{nomoreTip}</span>
         {rule}
       </div>
     );
@@ -336,7 +337,7 @@ export function noDataView(text: string): ReactNode {
     <div data-testid="no-data" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ height: h(160) }} />
       <img src={asset(noRecordPicture)} alt="" style={{ width: w(150), height: w(130), display: 'block' }} />
-      <div style={{ fontSize: sp(15), color: '#9E9E9E', lineHeight: 2.0 }}>{text}</div>
+      <div style={{ fontSize: sp(15), color: colors.noDataText, lineHeight: 2.0 }}>{text}</div>
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { h, Screen, sp } from './Screen';
 import { buildShareLink, type ShareLinkRequest, shareThumbnailPath } from './shareLink';
 import { SHARE_TITLE } from './kitTexts';
 import { CANCEL_TEXT, MOMENTS_TEXT, SHARE_TO_LABEL, WECHAT_FRIENDS_TEXT } from './kitTexts';
+import { colors } from './theme';
 
 export const weChatPicture = 'static/images/ble/WeChat_@3x.png';
 export const momentsPicture = 'static/images/ble/Wechat Moments_@3x.png';
@@ -48,10 +49,10 @@ function ShareSheet({
       role="dialog"
       aria-label={SHARE_TO_LABEL}
       data-testid="share-sheet"
-      style={{ background: '#FFFFFF', paddingBottom: Screen.bottomHeight, textAlign: 'center' }}
+      style={{ background: colors.white, paddingBottom: Screen.bottomHeight, textAlign: 'center' }}
     >
       <div
-        style={{ padding: `${h(16)}px 0 ${h(24)}px`, fontSize: sp(14), color: '#222222', lineHeight: 1.0 }}
+        style={{ padding: `${h(16)}px 0 ${h(24)}px`, fontSize: sp(14), color: colors.text, lineHeight: 1.0 }}
       >
         {SHARE_TO_LABEL}
       </div>
@@ -59,7 +60,7 @@ function ShareSheet({
         <ShareTargetButton picture={weChatPicture} label={WECHAT_FRIENDS_TEXT} onTap={onSession} />
         <ShareTargetButton picture={momentsPicture} label={MOMENTS_TEXT} onTap={onTimeline} />
       </div>
-      <div style={{ marginTop: h(15), height: h(6), background: '#F7F6F5' }} />
+      <div style={{ marginTop: h(15), height: h(6), background: colors.page }} />
       <SheetRowButton text={CANCEL_TEXT} onTap={onCancel} />
     </div>
   );
@@ -74,7 +75,9 @@ function ShareTargetButton({ picture, label, onTap }: { picture: string; label: 
       style={{ border: 'none', background: 'transparent', padding: 0, fontFamily: 'inherit' }}
     >
       <img src={asset(picture)} alt="" style={{ height: h(44), display: 'block', margin: '0 auto' }} />
-      <div style={{ marginTop: h(7), fontSize: sp(12), color: '#444444', lineHeight: 1.0 }}>{label}</div>
+      <div style={{ marginTop: h(7), fontSize: sp(12), color: colors.sheetLabel, lineHeight: 1.0 }}>
+        {label}
+      </div>
     </button>
   );
 }

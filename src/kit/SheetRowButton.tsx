@@ -1,10 +1,11 @@
 import { PlainButton } from './PlainButton';
 import { h, sp } from './Screen';
+import { colors } from './theme';
 
 /** A full-width row of a bottom sheet ("取消", "删除"): 48 high, 16 text on white. */
 export function SheetRowButton({
   text,
-  color = '#222222',
+  color = colors.text,
   onTap,
 }: {
   text: string;
@@ -19,7 +20,7 @@ export function SheetRowButton({
         display: 'block',
         width: '100%',
         height: h(48),
-        background: '#FFFFFF',
+        background: colors.white,
         color,
         fontSize: sp(16),
         lineHeight: 1.0,

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { activityBarAlphas, arcPath, ringFrame } from './spinnerGeometry';
+import { colors } from './theme';
 
 /**
  * The app's twelve-bar spinner (light bars, for dark backgrounds). The bars keep their alphas of t = 0 and
@@ -12,12 +13,14 @@ export function CupertinoActivityIndicator({
   radius?: number;
   animating?: boolean;
 }) {
-  return <TwelveBars radius={radius} animating={animating} colour="var(--kit-activity-bar, #FFFFFF)" />;
+  return (
+    <TwelveBars radius={radius} animating={animating} colour={`var(--kit-activity-bar, ${colors.white})`} />
+  );
 }
 
 /** The toolkit's standard iOS-style spinner (dark bars on light lists), as the list footer shows it. */
 export function IosActivityIndicator({ radius = 10 }: { radius?: number }) {
-  return <TwelveBars radius={radius} animating colour="#3C3C44" />;
+  return <TwelveBars radius={radius} animating colour={colors.spinnerDark} />;
 }
 
 function TwelveBars({ radius, animating, colour }: { radius: number; animating: boolean; colour: string }) {
@@ -69,7 +72,7 @@ function useCycle(period: number, stopped: boolean): number {
 
 /** The orange ring spinner of the pull-down header. */
 export function SpinKitRing({
-  color = '#FF8200',
+  color = colors.orange,
   size = 20,
   lineWidth = 3,
   duration = 800,
@@ -114,11 +117,11 @@ export function RingProgress({ size = 36, strokeWidth = 4 }: { size?: number; st
       role="progressbar"
       style={{ display: 'block', animation: 'kit-spin 1.2s linear infinite' }}
     >
-      <circle cx={c} cy={c} r={r} fill="none" stroke="rgba(0,0,0,0.1216)" strokeWidth={strokeWidth} />
+      <circle cx={c} cy={c} r={r} fill="none" stroke={colors.spinnerTrack} strokeWidth={strokeWidth} />
       <path
         d={arcPath(c, c, r, -Math.PI / 2, Math.PI / 2)}
         fill="none"
-        stroke="#2196F3"
+        stroke={colors.spinnerArc}
         strokeWidth={strokeWidth}
       />
     </svg>

@@ -1,5 +1,6 @@
 import { asset } from './asset';
 import { h, Screen, w } from './Screen';
+import { colors } from './theme';
 
 /** The speaker and the five volume segments, lit up to the level. */
 export function VolumeBar({ level }: { level: number }) {
@@ -21,7 +22,7 @@ export function VolumeBar({ level }: { level: number }) {
           height: h(12),
           marginRight: w(30),
           borderRadius: 6,
-          background: 'rgba(70, 170, 60, 0.278)',
+          background: colors.volumeGround,
           display: 'flex',
           alignItems: 'center',
         }}
@@ -36,7 +37,7 @@ export function VolumeBar({ level }: { level: number }) {
               height: 6,
               margin: '0 1.5px',
               borderRadius: 3,
-              background: segment <= level ? '#FFFFFF' : 'rgba(255, 255, 255, 0.392)',
+              background: segment <= level ? colors.white : colors.volumeUnlit,
             }}
           />
         ))}

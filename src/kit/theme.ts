@@ -20,6 +20,27 @@ export const colors = {
   line: '#EEEEEE',
   /** The ground of list pages. */
   page: '#F7F6F5',
+  /** White text or marks dimmed while they cannot act. */
+  whiteDimmed: 'rgba(255, 255, 255, 0.4)',
+  /** The share sheet's target labels. */
+  sheetLabel: '#444444',
+  /** The short rules either side of a list's "no more" tip. */
+  listEndRule: '#E5E5E5',
+  /** The text under the empty-list picture. */
+  noDataText: '#9E9E9E',
+  /** The bars of the dark spinner on light lists. */
+  spinnerDark: '#3C3C44',
+  /** The arc of the round progress spinner, and its track. */
+  spinnerArc: '#2196F3',
+  spinnerTrack: 'rgba(0, 0, 0, 0.1216)',
+  /** The rim of the round Bluetooth button. */
+  bleButtonRim: '#E0E0E0',
+  /** The dark box of the loading dialog, and its text. */
+  loadingBox: 'rgba(0, 0, 0, 0.38)',
+  loadingText: 'rgba(255, 255, 255, 0.85)',
+  /** The volume bar's ground and its unlit segments. */
+  volumeGround: 'rgba(70, 170, 60, 0.278)',
+  volumeUnlit: 'rgba(255, 255, 255, 0.392)',
 } as const;
 
 /** Corner radii. */
