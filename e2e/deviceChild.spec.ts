@@ -1,17 +1,22 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { MATCH_TAB_TITLE } from '../src/learning/learningTexts';
 import { openConnected } from './startApp';
+
+/** Opens the app connected, with the simulated child spelling by itself at `letterMs` a letter. */
+async function openWithChildPlaying(page: Page, letterMs: number): Promise<void> {
+  await openConnected(page);
+  await page.evaluate((letterMs) => {
+    const sim = window.deviceSim!;
+    sim.child.auto(true);
+    sim.device.child.letterMs = letterMs;
+    sim.device.child.wordPauseMs = 300;
+  }, letterMs);
+}
 
 test('the scripted child plays a handed-out study list to its result card, without hardware', async ({
   page,
 }) => {
-  await openConnected(page);
-  await page.evaluate(() => {
-    const sim = window.deviceSim!;
-    sim.child.auto(true);
-    sim.device.child.letterMs = 80;
-    sim.device.child.wordPauseMs = 300;
-  });
+  await openWithChildPlaying(page, 80);
 
   await page.getByText('按分类学习').click();
   await page.getByRole('button', { name: '颜色', exact: true }).click();
@@ -44,13 +49,7 @@ test.describe('a match on a phone', () => {
   test('the scripted child plays the ten words of a shipped match; the result keeps to the match rules', async ({
     page,
   }) => {
-    await openConnected(page);
-    await page.evaluate(() => {
-      const sim = window.deviceSim!;
-      sim.child.auto(true);
-      sim.device.child.letterMs = 60;
-      sim.device.child.wordPauseMs = 300;
-    });
+    await openWithChildPlaying(page, 60);
 
     await page.getByRole('tab').filter({ hasText: MATCH_TAB_TITLE }).tap();
     await page.getByTestId('category-tile').filter({ hasText: '动物大比拼' }).tap();

@@ -41,16 +41,22 @@ function openPage(): BleScanPageState {
 
 const listed = () => BleData.instance.devices.get(SIM_ID);
 
+/** Opens the scan page and taps the device, whose connect answers only after the page gave up. */
+async function tapUntilGivenUp() {
+  device.faults.connectDelayMs = connectTimeoutMs + 500;
+  const page = openPage();
+  await vi.advanceTimersByTimeAsync(0);
+  const attempt = page.tapDevice(listed()!);
+  await vi.advanceTimersByTimeAsync(connectTimeoutMs);
+  await attempt;
+  expect(toasts).toEqual([scanPageTexts.failed]);
+  return page;
+}
+
 describe('a connect that answers after the scan page gave up', () => {
   it('is dropped as it answers; the device is listed again and connects from the page', async () => {
     BlePlugin.autoScanAndConnect = false;
-    device.faults.connectDelayMs = connectTimeoutMs + 500;
-    const page = openPage();
-    await vi.advanceTimersByTimeAsync(0);
-    const attempt = page.tapDevice(listed()!);
-    await vi.advanceTimersByTimeAsync(connectTimeoutMs);
-    await attempt;
-    expect(toasts).toEqual([scanPageTexts.failed]);
+    const page = await tapUntilGivenUp();
     await vi.advanceTimersByTimeAsync(600);
     expect([device.connectedId, BleData.instance.connected, BleData.instance.bleDevice]).toEqual([
       null,
@@ -75,13 +81,7 @@ describe('a connect that answers after the scan page gave up', () => {
   it('no longer holds auto-connect back, and the connection auto-connect makes stays', async () => {
     // The phones' plugin sends no "connect" report of its own.
     device.faults.connectReport = 'none';
-    device.faults.connectDelayMs = connectTimeoutMs + 500;
-    const page = openPage();
-    await vi.advanceTimersByTimeAsync(0);
-    const attempt = page.tapDevice(listed()!);
-    await vi.advanceTimersByTimeAsync(connectTimeoutMs);
-    await attempt;
-    expect(toasts).toEqual([scanPageTexts.failed]);
+    await tapUntilGivenUp();
     device.faults.connectDelayMs = 20;
     await vi.advanceTimersByTimeAsync(3000);
     expect([device.connectedId, BleData.instance.connected, BleData.instance.deviceModel]).toEqual([
