@@ -20,6 +20,28 @@ export const colors = {
   line: '#EEEEEE',
   /** The ground of list pages. */
   page: '#F7F6F5',
+  /** A word, a row or a step done; spelt right on a result card. */
+  done: '#6DE28E',
+  /** The "未完成" badge, and the about page's divider. */
+  notDone: '#DDDDDD',
+  /** A category's learnt share on the history list. */
+  progressFill: '#71E2A4',
+  /** The light ground of a small orange button ("分享", "删除" on a record row). */
+  orangeLight: '#FFF1E2',
+  /** The long-press bubble's dark box and its divider. */
+  bubble: '#333333',
+  bubbleDivider: '#888888',
+  /** The wrong-word book's unselected chips and their text. */
+  wrongChip: '#FFD6D6',
+  wrongChipText: '#FF3030',
+  /** Lines between the rows of the "我的" pages. */
+  rowLine: '#F2F2F2',
+  /** The ground of a text field and of the search field. */
+  field: '#F5F5F5',
+  /** A control that cannot act yet; an unselected wheel row. */
+  inactive: '#CCCCCC',
+  /** The brown titles of the result cards. */
+  resultTitle: '#662900',
   /** White text or marks dimmed while they cannot act. */
   whiteDimmed: 'rgba(255, 255, 255, 0.4)',
   /** The share sheet's target labels. */

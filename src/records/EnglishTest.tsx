@@ -11,6 +11,7 @@ import { RecordListState } from './RecordListState';
 import { englishTestServices } from './recordServices';
 import { ENGLISH_TEST_PICTURE, listShare } from './recordTexts';
 import { openRecordShareSheet, RecordCard, RecordTextColumn, SharePill } from './RecordRowParts';
+import { colors } from '../kit/theme';
 
 export const englishTestTexts = { name: '英语考试', empty: '暂无英语考试记录哦！' };
 
@@ -60,7 +61,7 @@ export function EnglishTest() {
           <div key="end" style={{ height: h(16) }} />,
         ];
   return (
-    <div data-testid="english-tests" style={{ height: '100%', background: '#F7F6F5' }}>
+    <div data-testid="english-tests" style={{ height: '100%', background: colors.page }}>
       {slideList(rows, {
         controller: refresh,
         onRefresh: () => state.onRefresh(),

@@ -24,6 +24,7 @@ import {
   useLongPress,
 } from './RecordRowParts';
 import { CONFIRM_TEXT } from '../kit/kitTexts';
+import { colors } from '../kit/theme';
 
 export const choicePicture = 'static/images/machine/choice_@3x.png';
 export const toBeSelectedPicture = 'static/images/machine/Tobeelected_1_@3x.png';
@@ -54,7 +55,7 @@ export function HandOutRecordPage() {
           <div key="end" style={{ height: h(16) + (appData.multiSelect ? deleteSheetOverlap() : 0) }} />,
         ];
   return (
-    <div data-testid="hand-out-records" style={{ height: '100%', background: '#F7F6F5' }}>
+    <div data-testid="hand-out-records" style={{ height: '100%', background: colors.page }}>
       {slideList(rows, {
         controller: refresh,
         onRefresh: () => state.onRefresh(),

@@ -10,6 +10,7 @@ import type { Classifies } from '../store/records/Classifies';
 import { cardName, progressValue, shownProgress, wordTotal } from './categoryProgress';
 import { currentDeviceOf } from './currentDevice';
 import { readWhenConnected } from './readWhenConnected';
+import { colors } from '../kit/theme';
 import { lazyScreen } from '../kit/lazyScreen';
 
 // Opened from here, not on the first screen: a chunk of its own.
@@ -44,7 +45,7 @@ export function LearnHistoryPage() {
     </div>
   );
   return (
-    <div data-testid="learn-history" style={{ height: '100%', background: '#F7F6F5' }}>
+    <div data-testid="learn-history" style={{ height: '100%', background: colors.page }}>
       {slideList([cards], {
         onRefresh: () => readWhenConnected(device, () => appData.queryLocalMachineFromBle()),
       })}
@@ -70,7 +71,7 @@ function CategoryCard({ category, onTap }: { category: Classifies; onTap: () => 
           width: '100%',
           border: 'none',
           borderRadius: w(12),
-          background: '#FFFFFF',
+          background: colors.white,
           padding: `${w(12)}px ${w(10)}px`,
           fontFamily: 'inherit',
           textAlign: 'left',
@@ -92,7 +93,7 @@ function CategoryCard({ category, onTap }: { category: Classifies; onTap: () => 
                 fontSize: sp(15),
                 lineHeight: 1.25,
                 fontWeight: 500,
-                color: '#222222',
+                color: colors.text,
                 // A long name takes a second line rather than being cut off.
                 display: '-webkit-box',
                 WebkitBoxOrient: 'vertical',
@@ -105,7 +106,7 @@ function CategoryCard({ category, onTap }: { category: Classifies; onTap: () => 
             </div>
             <div
               data-testid="category-progress"
-              style={{ marginTop: h(4), fontSize: sp(11), color: '#999999' }}
+              style={{ marginTop: h(4), fontSize: sp(11), color: colors.textFaint }}
             >
               {`当前进度  ${shownProgress(category)}/${wordTotal(category)}`}
             </div>
@@ -116,14 +117,18 @@ function CategoryCard({ category, onTap }: { category: Classifies; onTap: () => 
             marginTop: h(10),
             height: w(6),
             borderRadius: w(3),
-            background: '#EEEEEE',
+            background: colors.line,
             overflow: 'hidden',
           }}
         >
           <div
             data-testid="category-bar"
             data-value={progressValue(category)}
-            style={{ width: `${progressValue(category) * 100}%`, height: '100%', background: '#71E2A4' }}
+            style={{
+              width: `${progressValue(category) * 100}%`,
+              height: '100%',
+              background: colors.progressFill,
+            }}
           />
         </div>
         {category.learned !== 0 ? (

@@ -8,6 +8,7 @@ import { usePageController } from '../kit/usePageController';
 import { SqliteHelper } from '../store/SqliteHelper';
 import { LearnPlanState } from './categoryProgress';
 import { doneBadge, notDoneBadge, WordRow } from './WordRow';
+import { colors } from '../kit/theme';
 
 /** A category's words, each marked learned or not. */
 export function LearnPlanPage({ category }: { category: Classifies }) {
@@ -22,7 +23,7 @@ export function LearnPlanPage({ category }: { category: Classifies }) {
   return (
     <div
       data-testid="learn-plan"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F6F5' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}
     >
       {pageBar(route, `单词分类-${category.name ?? ''}`, { line: false })}
       <div style={{ flex: 1, minHeight: 0 }}>

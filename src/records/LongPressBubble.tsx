@@ -2,6 +2,7 @@ import { asset } from '../kit/asset';
 import { PlainButton } from '../kit/PlainButton';
 import { navigatorOf, type PageContext, type Route } from '../kit/Navigator';
 import { sp, w } from '../kit/Screen';
+import { colors } from '../kit/theme';
 
 export const bubbleArrowPicture = 'static/images/machine/jiantou_@3x.png';
 const bubbleWidth = 150;
@@ -41,13 +42,13 @@ export function showLongPressBubble(
               width: w(bubbleWidth),
               height: w(bubbleHeight),
               borderRadius: w(8),
-              background: '#333333',
+              background: colors.bubble,
               display: 'flex',
               alignItems: 'center',
             }}
           >
             <BubbleButton text="删除" onTap={() => actions.onDelete(self)} />
-            <div style={{ width: 1, height: w(20), background: '#888888' }} />
+            <div style={{ width: 1, height: w(20), background: colors.bubbleDivider }} />
             <BubbleButton text="多选" onTap={() => actions.onMultiSelect(self)} />
           </div>
           <img
@@ -63,7 +64,7 @@ export function showLongPressBubble(
 
 function BubbleButton({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <PlainButton onTap={onTap} style={{ flex: 1, height: '100%', color: '#FFFFFF', fontSize: sp(14) }}>
+    <PlainButton onTap={onTap} style={{ flex: 1, height: '100%', color: colors.white, fontSize: sp(14) }}>
       {text}
     </PlainButton>
   );

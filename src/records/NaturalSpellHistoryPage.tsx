@@ -7,6 +7,7 @@ import { Screen } from '../kit/Screen';
 import { currentDeviceOf } from './currentDevice';
 import { readWhenConnected } from './readWhenConnected';
 import { doneBadge, WordRow } from './WordRow';
+import { colors } from '../kit/theme';
 
 export const naturalSpellTexts = {
   empty: '暂无欢乐拼读成就哦!',
@@ -34,7 +35,7 @@ export function NaturalSpellHistoryPage() {
           />
         ));
   return (
-    <div data-testid="natural-spell-history" style={{ height: '100%', background: '#FFFFFF' }}>
+    <div data-testid="natural-spell-history" style={{ height: '100%', background: colors.white }}>
       {slideList(rows, {
         controller: refresh,
         nomoreTip: naturalSpellTexts.endText(words.length),

@@ -14,7 +14,7 @@ import { usePageController } from '../kit/usePageController';
 import { beatenText, RecordDetailState } from './RecordDetailState';
 import { recordDetailServices } from './recordServices';
 import { dateText, recordName } from './recordTexts';
-import { openRecordShareSheet, orange } from './RecordRowParts';
+import { openRecordShareSheet } from './RecordRowParts';
 import { doneBadge, notDoneBadge, type WordBadge, WordRow } from './WordRow';
 import { BACK_LABEL } from '../kit/kitTexts';
 
@@ -32,7 +32,7 @@ export function RecordDetailPage({ record }: { record: StudyRecord }) {
   return (
     <div
       data-testid="record-detail"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F6F5' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}
     >
       <StatusBarSpace>
         <header
@@ -40,7 +40,7 @@ export function RecordDetailPage({ record }: { record: StudyRecord }) {
             position: 'relative',
             height: Screen.barHeight,
             flexShrink: 0,
-            background: '#FFFFFF',
+            background: colors.white,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -67,10 +67,10 @@ export function RecordDetailPage({ record }: { record: StudyRecord }) {
           >
             <img src={asset(backPicture)} alt="" style={{ width: w(24), display: 'block' }} />
           </button>
-          <div data-testid="detail-name" style={{ fontSize: sp(17), fontWeight: 500, color: '#222222' }}>
+          <div data-testid="detail-name" style={{ fontSize: sp(17), fontWeight: 500, color: colors.text }}>
             {recordName(record.type)}
           </div>
-          <div data-testid="detail-date" style={{ fontSize: sp(12), color: '#999999' }}>
+          <div data-testid="detail-date" style={{ fontSize: sp(12), color: colors.textFaint }}>
             {dateText(record.create_time)}
           </div>
         </header>
@@ -91,7 +91,7 @@ export function RecordDetailPage({ record }: { record: StudyRecord }) {
       <ResultCard state={state} />
       <div
         style={{
-          background: '#FFFFFF',
+          background: colors.white,
           padding: `${h(10)}px ${w(20)}px ${h(10) + Screen.bottomHeight}px`,
         }}
       >
@@ -109,7 +109,7 @@ export function RecordDetailPage({ record }: { record: StudyRecord }) {
             border: 'none',
             borderRadius: h(22),
             background: colors.orange,
-            color: '#FFFFFF',
+            color: colors.white,
             fontSize: sp(16),
             fontFamily: 'inherit',
           }}
@@ -127,20 +127,20 @@ function wordBadge(word: Words_en, type: number | undefined): WordBadge {
   return type === 3 ? notDoneBadge : skippedBadge;
 }
 
-const skippedBadge: WordBadge = { text: '已跳过', colour: '#FF5050', textColour: '#FF5050' };
+const skippedBadge: WordBadge = { text: '已跳过', colour: colors.red, textColour: colors.red };
 
 function ResultCard({ state }: { state: RecordDetailState }) {
   const record = state.record;
   const figures = state.figures;
   const beaten = beatenText(record.remark);
   // Sized at each build, after the frame's fill step has measured the screen.
-  const labelStyle = { color: '#999999', fontSize: sp(14) };
-  const unitStyle = { color: '#222222', fontSize: sp(12) };
-  const valueStyle = { color: orange, fontSize: sp(18), fontWeight: 700 };
+  const labelStyle = { color: colors.textFaint, fontSize: sp(14) };
+  const unitStyle = { color: colors.text, fontSize: sp(12) };
+  const valueStyle = { color: colors.orange, fontSize: sp(18), fontWeight: 700 };
   return (
     <div
       data-testid="result-card"
-      style={{ background: '#FFFFFF', marginTop: h(10), padding: `${h(16)}px 0` }}
+      style={{ background: colors.white, marginTop: h(10), padding: `${h(16)}px 0` }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {figures.map((figure, i) => (
@@ -157,7 +157,7 @@ function ResultCard({ state }: { state: RecordDetailState }) {
               <div style={{ ...labelStyle, marginTop: h(6) }}>{figure.caption}</div>
             </div>
             {i < figures.length - 1 ? (
-              <div style={{ width: 1, height: h(30), background: '#EEEEEE' }} />
+              <div style={{ width: 1, height: h(30), background: colors.line }} />
             ) : null}
           </Fragment>
         ))}
@@ -165,7 +165,7 @@ function ResultCard({ state }: { state: RecordDetailState }) {
       {record.type === 5 ? (
         <div data-testid="beaten-line" style={{ marginTop: h(20), textAlign: 'center' }}>
           <span style={labelStyle}>击败了</span>
-          <span style={{ color: orange, fontSize: sp(14) }}>{beaten.beaten}</span>
+          <span style={{ color: colors.orange, fontSize: sp(14) }}>{beaten.beaten}</span>
           <span style={labelStyle}>{`名选手，${beaten.cheer}!`}</span>
         </div>
       ) : null}

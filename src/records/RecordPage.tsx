@@ -12,6 +12,7 @@ import { LearnHistoryPage } from './LearnHistoryPage';
 import { NaturalSpellHistoryPage } from './NaturalSpellHistoryPage';
 import { onRecordTabChanged, recordTabTexts, tabPageBuilt } from './recordTabs';
 import { WrongHistoryPage } from './WrongHistoryPage';
+import { colors } from '../kit/theme';
 
 /** "成就": the five record pages under a strip of tabs; multi-select of the hand-out list locks the swipe. */
 export function RecordPage() {
@@ -45,10 +46,10 @@ export function RecordPage() {
   return (
     <div
       data-testid="record-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F6F5' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}
     >
       <TabTitleBar title="成就" />
-      <div style={{ background: '#FFFFFF', flexShrink: 0 }}>
+      <div style={{ background: colors.white, flexShrink: 0 }}>
         <TabBar
           controller={controller}
           isScrollable={false}

@@ -5,8 +5,7 @@ import { h, sp, w } from '../kit/Screen';
 import { showShareBottomSheet } from '../kit/ShareSheet';
 import type { ShareTarget } from '../platform/share';
 import { dateText, FLOWER_PICTURE } from './recordTexts';
-
-export const orange = '#FF8200';
+import { colors } from '../kit/theme';
 
 /** The share sheet of a record: each WeChat target shares with the sheet's own route. */
 export function openRecordShareSheet(
@@ -37,8 +36,8 @@ export function SharePill({ onTap }: { onTap: () => void }) {
         height: w(26),
         border: 'none',
         borderRadius: w(13),
-        background: '#FFF1E2',
-        color: orange,
+        background: colors.orangeLight,
+        color: colors.orange,
         fontSize: sp(13),
         fontFamily: 'inherit',
         padding: 0,
@@ -61,12 +60,12 @@ export function RecordTextColumn({
   description: string;
   flower: number;
 }) {
-  const grey = { fontSize: sp(12), color: '#999999', lineHeight: 1.2 };
+  const grey = { fontSize: sp(12), color: colors.textFaint, lineHeight: 1.2 };
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(5) }}>
       <div
         data-testid="record-name"
-        style={{ fontSize: sp(16), fontWeight: 500, color: '#222222', lineHeight: 1.2, minHeight: sp(19) }}
+        style={{ fontSize: sp(16), fontWeight: 500, color: colors.text, lineHeight: 1.2, minHeight: sp(19) }}
       >
         {name}
       </div>
@@ -80,7 +79,7 @@ export function RecordTextColumn({
           alt=""
           style={{ width: w(16), height: w(16), marginLeft: w(6), display: 'block' }}
         />
-        <span style={{ fontSize: sp(12), color: orange, lineHeight: 1.2 }}>{` +${flower}`}</span>
+        <span style={{ fontSize: sp(12), color: colors.orange, lineHeight: 1.2 }}>{` +${flower}`}</span>
       </div>
     </div>
   );
@@ -124,7 +123,7 @@ export function RecordCard({
       style={{
         flex: 1,
         minWidth: 0,
-        background: '#FFFFFF',
+        background: colors.white,
         borderRadius: 15,
         padding: `${h(15)}px ${w(15)}px`,
         display: 'flex',

@@ -1,5 +1,6 @@
 import { sp, w } from '../kit/Screen';
 import type { Words_en } from '../store/records/Words_en';
+import { colors } from '../kit/theme';
 
 export interface WordBadge {
   text: string;
@@ -8,8 +9,12 @@ export interface WordBadge {
   textColour: string;
 }
 
-export const doneBadge: WordBadge = { text: '已完成', colour: '#6DE28E', textColour: '#666666' };
-export const notDoneBadge: WordBadge = { text: '未完成', colour: '#DDDDDD', textColour: '#666666' };
+export const doneBadge: WordBadge = { text: '已完成', colour: colors.done, textColour: colors.textGrey };
+export const notDoneBadge: WordBadge = {
+  text: '未完成',
+  colour: colors.notDone,
+  textColour: colors.textGrey,
+};
 
 /** A word row of the record pages: the word, its meaning and a badge; odd rows pale grey. */
 export function WordRow({
@@ -29,7 +34,7 @@ export function WordRow({
       data-testid="word-row"
       data-badge={badge.text}
       style={{
-        background: odd ? '#F7F6F5' : '#FFFFFF',
+        background: odd ? colors.page : colors.white,
         padding: `0 ${w(20)}px`,
         paddingBottom: bottomInset,
       }}
@@ -68,7 +73,7 @@ export function WordRow({
             padding: `${w(3)}px ${w(8)}px`,
             borderRadius: w(10),
             background: badge.colour,
-            color: '#FFFFFF',
+            color: colors.white,
             fontSize: sp(11),
           }}
         >

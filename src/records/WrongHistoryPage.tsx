@@ -66,14 +66,14 @@ export function WrongHistoryPage() {
         padding={7}
         words={words}
         onSelectionChangedCallback={onSelectionChanged}
-        unselectedColor="#FFD6D6"
-        unselectedTextStyle={{ fontSize: 15, color: '#FF3030' }}
+        unselectedColor={colors.wrongChip}
+        unselectedTextStyle={{ fontSize: 15, color: colors.wrongChipText }}
       />
     );
   return (
     <div
       data-testid="wrong-history"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F6F5' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}
     >
       <div style={{ flex: 1, minHeight: 0 }}>
         {slideList([child], {
@@ -89,7 +89,7 @@ export function WrongHistoryPage() {
         style={{
           height: state.barShown ? h(actionBarHeight) : 0,
           overflow: 'hidden',
-          background: '#FFFFFF',
+          background: colors.white,
           flexShrink: 0,
           display: 'flex',
           alignItems: 'center',

@@ -3,6 +3,7 @@ import { SheetRowButton } from '../kit/SheetRowButton';
 import { deleteSheetHeight } from '../records/deleteSheetSpace';
 import { CANCEL_TEXT } from '../kit/kitTexts';
 import { DELETE_TEXT } from './shellTexts';
+import { colors } from '../kit/theme';
 
 /** The sheet that deletes selected hand-out records; it covers the tab bar while multi-select is on. */
 export function DeleteSheet({ onDelete, onCancel }: { onDelete: () => void; onCancel: () => void }) {
@@ -16,12 +17,12 @@ export function DeleteSheet({ onDelete, onCancel }: { onDelete: () => void; onCa
         bottom: 0,
         zIndex: 2,
         height: deleteSheetHeight(),
-        background: '#FFFFFF',
+        background: colors.white,
       }}
     >
-      <div style={{ height: h(1), background: '#EEEEEE' }} />
-      <SheetRowButton text={DELETE_TEXT} color="#FF8200" onTap={onDelete} />
-      <div style={{ height: h(6), background: '#F7F6F5' }} />
+      <div style={{ height: h(1), background: colors.line }} />
+      <SheetRowButton text={DELETE_TEXT} color={colors.orange} onTap={onDelete} />
+      <div style={{ height: h(6), background: colors.page }} />
       <SheetRowButton text={CANCEL_TEXT} onTap={onCancel} />
     </div>
   );

@@ -12,6 +12,7 @@ import { DeleteSheet } from './DeleteSheet';
 import { cancelDelete, deleteSelectedRecords } from './deleteSelectedRecords';
 import { attachFrameHandlers, deleteSheetServices, onFrameBack, startFrameOnce } from './frameServices';
 import { homeTabs, tabPicturePath } from './tabPages';
+import { colors } from '../kit/theme';
 
 /** Whether the delete sheet is shown; the page events open and close it. */
 class DeleteSheetState extends ChangeNotifier {
@@ -82,7 +83,7 @@ export function Home() {
           height: '100%',
           display: 'flex',
           flexDirection: 'column',
-          background: '#FFFFFF',
+          background: colors.white,
         }}
       >
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -100,11 +101,11 @@ export function Home() {
           items={items}
           onTap={onTapNavigationBar}
           currentIndex={currentIndex}
-          backgroundColor="#FFFFFF"
-          activeColor="#FF8200"
-          inactiveColor="#999999"
+          backgroundColor={colors.white}
+          activeColor={colors.orange}
+          inactiveColor={colors.textFaint}
           iconSize={30}
-          borderTopColor="#EEEEEE"
+          borderTopColor={colors.line}
         />
         {sheet.isOpen ? (
           <DeleteSheet

@@ -16,7 +16,7 @@ export interface ChipTextStyle {
 
 export const selectedChipColor = colors.yellow;
 export const selectMarkPicture = 'static/images/homepage/Select the word_@3x.png';
-const defaultChipText: ChipTextStyle = { fontSize: 15, color: '#222222' };
+const defaultChipText: ChipTextStyle = { fontSize: 15, color: colors.text };
 
 export interface SelectWordsWidgetProps {
   padding: Insets;
@@ -42,7 +42,7 @@ export function SelectWordsWidget({
   selectedEnable = true,
   disableClickText = '',
   onSelectionChangedCallback,
-  unselectedColor = '#FFFFFF',
+  unselectedColor = colors.white,
   unselectedTextStyle,
 }: SelectWordsWidgetProps) {
   const [, rebuild] = useState(0);

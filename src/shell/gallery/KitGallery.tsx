@@ -25,6 +25,7 @@ import {
   UPDATE_TEXT,
 } from '../shellTexts';
 import { DELETE_SELECTED_QUESTION } from '../../records/recordTexts';
+import { colors } from '../../kit/theme';
 
 const letters = ['ALL', ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
 const letterController = new TabController(letters.length);
@@ -122,7 +123,7 @@ function GalleryHome() {
           <Button onClick={guardedTap}>防连点 {tapCount}</Button>
           <Button onClick={() => Utils.clearPages(context)}>回首页</Button>
         </div>
-        <div data-testid="letter-tabs" style={{ background: '#FF8200', marginTop: 8 }}>
+        <div data-testid="letter-tabs" style={{ background: colors.orange, marginTop: 8 }}>
           <TabBar
             tabs={letters.map((l) => <span key={l}>{l}</span>)}
             controller={letterController}
@@ -139,7 +140,7 @@ function GalleryHome() {
             {letters.map((l) => (
               <div
                 key={l}
-                style={{ lineHeight: '56px', textAlign: 'center', fontSize: 24, color: '#FF8200' }}
+                style={{ lineHeight: '56px', textAlign: 'center', fontSize: 24, color: colors.orange }}
               >
                 {l}
               </div>
@@ -159,8 +160,8 @@ function GalleryHome() {
       </div>
       <CupertinoTabBar
         items={[HOME_TAB_TITLE, '比赛', ACHIEVEMENTS_TAB_TITLE, '我的'].map((title) => ({
-          icon: tabIcon('#CCCCCC'),
-          activeIcon: tabIcon('#FF8200'),
+          icon: tabIcon(colors.inactive),
+          activeIcon: tabIcon(colors.orange),
           title: <span style={{ fontSize: w(10), lineHeight: 1, marginTop: w(4) }}>{title}</span>,
         }))}
         currentIndex={tab}
@@ -173,7 +174,7 @@ function GalleryHome() {
 function DetailPage({ depth }: { depth: number }) {
   const context = usePageContext();
   return (
-    <div style={{ height: '100%', background: '#F7F6F5' }}>
+    <div style={{ height: '100%', background: colors.page }}>
       <div>{Utils.pageBar(context, `第${depth}页`)}</div>
       <div style={{ padding: 16 }}>
         <p data-testid="detail-depth">页面 {depth}</p>
@@ -198,7 +199,12 @@ function ListPage() {
           Array.from({ length: rows }, (_, i) => `row-${i + 1}`).map((key, i) => (
             <div
               key={key}
-              style={{ height: 56, borderBottom: '1px solid #eee', padding: '0 16px', lineHeight: '56px' }}
+              style={{
+                height: 56,
+                borderBottom: `1px solid ${colors.line}`,
+                padding: '0 16px',
+                lineHeight: '56px',
+              }}
             >
               第{i + 1}行 {refreshes > 0 ? `(已刷新${refreshes}次)` : ''}
             </div>
