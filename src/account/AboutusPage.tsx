@@ -9,6 +9,7 @@ import { makerHomeHost, makerHomePage } from './aboutLinks';
 import { agreementPages } from './consentActions';
 import { webPageRouteName } from './routeNames';
 import { ABOUT_TITLE, APP_NAME, PRIVACY_POLICY_LINK, SLOGAN_TEXT, USER_AGREEMENT_LINK } from './accountTexts';
+import { colors } from '../kit/theme';
 
 export const logoPicture = 'static/images/mypage/kavoli_1_@3x.png';
 export const versionText = 'V1.70.4';
@@ -26,7 +27,7 @@ export function AboutusPage() {
         background: 'none',
         padding: 0,
         fontSize: sp(13),
-        color: '#FF8200',
+        color: colors.orange,
         fontFamily: 'inherit',
       }}
     >
@@ -41,21 +42,21 @@ export function AboutusPage() {
         flexDirection: 'column',
         justifyContent: 'space-between',
         alignItems: 'center',
-        background: '#FFFFFF',
+        background: colors.white,
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(60) }}>
         <img src={asset(logoPicture)} alt="" style={{ width: w(90), height: w(90) }} />
-        <div style={{ marginTop: h(14), fontSize: sp(18), fontWeight: 600, color: '#222222' }}>
+        <div style={{ marginTop: h(14), fontSize: sp(18), fontWeight: 600, color: colors.text }}>
           {APP_NAME}
         </div>
-        <div style={{ marginTop: h(6), fontSize: sp(13), color: '#999999' }}>{versionText}</div>
-        <div style={{ marginTop: h(18), fontSize: sp(15), color: '#555555' }}>{SLOGAN_TEXT}</div>
+        <div style={{ marginTop: h(6), fontSize: sp(13), color: colors.textFaint }}>{versionText}</div>
+        <div style={{ marginTop: h(18), fontSize: sp(15), color: colors.slogan }}>{SLOGAN_TEXT}</div>
       </div>
       <div style={{ paddingBottom: h(40) + Screen.bottomHeight, textAlign: 'center' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(10) }}>
           {agreement(PRIVACY_POLICY_LINK, agreementPages.privacyPolicy)}
-          <div style={{ width: 1, height: sp(12), background: '#DDDDDD' }} />
+          <div style={{ width: 1, height: sp(12), background: colors.notDone }} />
           {agreement(USER_AGREEMENT_LINK, agreementPages.userAgreement)}
         </div>
         <button
@@ -68,7 +69,7 @@ export function AboutusPage() {
             background: 'none',
             padding: 0,
             fontSize: sp(12),
-            color: '#999999',
+            color: colors.textFaint,
             fontFamily: 'inherit',
           }}
         >
@@ -80,7 +81,7 @@ export function AboutusPage() {
   return (
     <div
       data-testid="about-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
     >
       {Utils.pageBar(route, ABOUT_TITLE, { line: false })}
       {slideContainer(body)}

@@ -3,6 +3,7 @@ import { CenteredOverlay } from '../kit/CenteredOverlay';
 import { asset } from '../kit/asset';
 import { RingProgress } from '../kit/Spinners';
 import { settings } from '../settings';
+import { colors } from '../kit/theme';
 
 export const defaultAvatarPicture = 'static/images/mypage/Default Avatar_@3x.png';
 
@@ -26,7 +27,7 @@ export function AccountAvatar({ avatar, size }: { avatar: string | null | undefi
         borderRadius: '50%',
         overflow: 'hidden',
         flexShrink: 0,
-        background: '#FFFFFF',
+        background: colors.white,
       }}
     >
       {url ? (

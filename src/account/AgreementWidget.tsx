@@ -14,10 +14,10 @@ import {
   PRIVACY_POLICY_LINK,
   USER_AGREEMENT_LINK,
 } from './accountTexts';
+import { colors } from '../kit/theme';
 
 export const tickedPicture = 'static/images/loginpage/Check_@3x.png';
 export const untickedPicture = 'static/images/loginpage/To be elected_@3x.png';
-const linkColour = '#FFA01E';
 
 /** The consent row of the login page: starts ticked; each tap on the tick reports the new value. */
 export function AgreementWidget({ onChange }: { onChange: (ticked: boolean) => void }) {
@@ -29,7 +29,7 @@ export function AgreementWidget({ onChange }: { onChange: (ticked: boolean) => v
     <button
       type="button"
       onClick={() => open(page)}
-      style={{ border: 'none', background: 'none', padding: 0, font: 'inherit', color: linkColour }}
+      style={{ border: 'none', background: 'none', padding: 0, font: 'inherit', color: colors.link }}
     >
       {text}
     </button>
@@ -42,7 +42,7 @@ export function AgreementWidget({ onChange }: { onChange: (ticked: boolean) => v
         alignItems: 'center',
         justifyContent: 'center',
         fontSize: sp(12),
-        color: '#999999',
+        color: colors.textFaint,
       }}
     >
       <button

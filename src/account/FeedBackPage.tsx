@@ -17,10 +17,10 @@ import {
   FEEDBACK_TITLE,
   SUBMIT_TEXT,
 } from './accountTexts';
+import { colors } from '../kit/theme';
 
 export const deletePicture = 'static/images/mypage/delete_@3x.png';
 export const addPicture = 'static/images/mypage/Add picture_@3x.png';
-const orange = '#FF8200';
 
 /** The feedback form: text, up to four pictures and a contact. */
 export function FeedBackPage() {
@@ -50,8 +50,8 @@ export function FeedBackPage() {
         resize: 'none',
         fontSize: sp(14),
         lineHeight: 1.5,
-        color: '#333333',
-        caretColor: orange,
+        color: colors.textDark,
+        caretColor: colors.orange,
         fontFamily: 'inherit',
       }}
     />
@@ -106,7 +106,7 @@ export function FeedBackPage() {
               inset: w(6),
               border: 'none',
               borderRadius: w(4),
-              background: '#F5F5F5',
+              background: colors.field,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -123,7 +123,7 @@ export function FeedBackPage() {
       {Array.from({ length: maxPictures }, (_, index) => _img(index))}
     </div>
   );
-  const _line = <div style={{ height: 0.5, margin: `${h(12)}px 0`, background: '#EEEEEE' }} />;
+  const _line = <div style={{ height: 0.5, margin: `${h(12)}px 0`, background: colors.line }} />;
   const _qqOrPhoneTextField = (
     <input
       data-testid="feedback-contact"
@@ -137,8 +137,8 @@ export function FeedBackPage() {
         border: 'none',
         outline: 'none',
         fontSize: sp(14),
-        color: '#333333',
-        caretColor: orange,
+        color: colors.textDark,
+        caretColor: colors.orange,
         fontFamily: 'inherit',
       }}
     />
@@ -155,8 +155,8 @@ export function FeedBackPage() {
         marginTop: h(30),
         border: 'none',
         borderRadius: w(23),
-        background: orange,
-        color: '#FFFFFF',
+        background: colors.orange,
+        color: colors.white,
         fontSize: sp(16),
         fontFamily: 'inherit',
       }}
@@ -171,12 +171,12 @@ export function FeedBackPage() {
         if (!(event.target instanceof HTMLInputElement) && !(event.target instanceof HTMLTextAreaElement))
           (document.activeElement as HTMLElement | null)?.blur();
       }}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F6F5' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}
     >
       {Utils.pageBar(route, FEEDBACK_TITLE, { line: false })}
       {slideContainer(
         <div>
-          <div style={{ padding: `${h(14)}px ${w(15)}px`, background: '#FFFFFF', borderRadius: w(8) }}>
+          <div style={{ padding: `${h(14)}px ${w(15)}px`, background: colors.white, borderRadius: w(8) }}>
             {_contentTextField}
             {_buildImageRow}
             {_line}

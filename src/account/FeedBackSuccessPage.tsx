@@ -3,6 +3,7 @@ import { usePageContext } from '../kit/NavigatorHost';
 import { h, sp, w } from '../kit/Screen';
 import { Utils } from '../kit/Utils';
 import { CLOSE_TEXT, FEEDBACK_DONE_TITLE, FEEDBACK_THANKS_TEXT, FEEDBACK_TITLE } from './accountTexts';
+import { colors } from '../kit/theme';
 
 export const submittedPicture = 'static/images/mypage/Submitted_@3x.png';
 
@@ -10,13 +11,19 @@ export const submittedPicture = 'static/images/mypage/Submitted_@3x.png';
 export function FeedBackSuccessPage() {
   const route = usePageContext();
   const _text1 = (
-    <div style={{ marginTop: h(20), fontSize: sp(18), fontWeight: 700, color: '#222222' }}>
+    <div style={{ marginTop: h(20), fontSize: sp(18), fontWeight: 700, color: colors.text }}>
       {FEEDBACK_DONE_TITLE}
     </div>
   );
   const _text2 = (
     <div
-      style={{ marginTop: h(12), fontSize: sp(14), lineHeight: 1.6, color: '#777777', textAlign: 'center' }}
+      style={{
+        marginTop: h(12),
+        fontSize: sp(14),
+        lineHeight: 1.6,
+        color: colors.noticeText,
+        textAlign: 'center',
+      }}
     >
       {FEEDBACK_THANKS_TEXT}
     </div>
@@ -33,8 +40,8 @@ export function FeedBackSuccessPage() {
         marginTop: h(40),
         border: 'none',
         borderRadius: w(23),
-        background: '#FF8200',
-        color: '#FFFFFF',
+        background: colors.orange,
+        color: colors.white,
         fontSize: sp(16),
         fontFamily: 'inherit',
       }}
@@ -45,7 +52,7 @@ export function FeedBackSuccessPage() {
   return (
     <div
       data-testid="feedback-success-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
     >
       {Utils.pageBar(route, FEEDBACK_TITLE)}
       <div

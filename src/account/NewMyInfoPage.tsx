@@ -25,6 +25,7 @@ import {
   SIGN_OUT_TEXT,
   UNSET_TEXT,
 } from './accountTexts';
+import { colors } from '../kit/theme';
 
 export const rightArrowPicture = 'static/images/mypage/Right arrow_@3x.png';
 
@@ -48,7 +49,7 @@ export function NewMyInfoPage() {
     width: '100%',
     padding: `0 ${w(20)}px`,
     border: 'none',
-    background: '#FFFFFF',
+    background: colors.white,
     fontFamily: 'inherit',
   } as const;
 
@@ -64,10 +65,10 @@ export function NewMyInfoPage() {
         height: h(52),
         marginTop: apart ? h(8) : 0,
         border: 'none',
-        borderTop: apart ? 'none' : '0.5px solid #EEEEEE',
-        background: '#FFFFFF',
+        borderTop: apart ? 'none' : `0.5px solid ${colors.line}`,
+        background: colors.white,
         fontSize: sp(16),
-        color: '#333333',
+        color: colors.textDark,
         fontFamily: 'inherit',
       }}
     >
@@ -86,7 +87,7 @@ export function NewMyInfoPage() {
           <div
             role="dialog"
             data-testid="avatar-sheet"
-            style={{ background: '#F7F6F5', paddingBottom: Screen.bottomHeight }}
+            style={{ background: colors.page, paddingBottom: Screen.bottomHeight }}
           >
             {_sheetButton(GALLERY_TEXT, pick('gallery'))}
             {_sheetButton(CAMERA_TEXT, pick('camera'))}
@@ -104,7 +105,9 @@ export function NewMyInfoPage() {
       onClick={_showBottomSheet}
       style={{ ...rowStyle, height: h(80) }}
     >
-      <span style={{ flex: 1, textAlign: 'left', fontSize: sp(15), color: '#333333' }}>{AVATAR_LABEL}</span>
+      <span style={{ flex: 1, textAlign: 'left', fontSize: sp(15), color: colors.textDark }}>
+        {AVATAR_LABEL}
+      </span>
       <AccountAvatar avatar={user?.avatar} size={w(52)} />
       {arrow}
     </button>
@@ -117,10 +120,10 @@ export function NewMyInfoPage() {
       onClick={onTap}
       style={{ ...rowStyle, height: h(56) }}
     >
-      <span style={{ flex: 1, textAlign: 'left', fontSize: sp(15), color: '#333333' }}>{label}</span>
+      <span style={{ flex: 1, textAlign: 'left', fontSize: sp(15), color: colors.textDark }}>{label}</span>
       <span
         data-testid="profile-value"
-        style={{ fontSize: sp(14), color: value === UNSET_TEXT ? 'rgba(112, 112, 112, 0.4)' : '#707070' }}
+        style={{ fontSize: sp(14), color: value === UNSET_TEXT ? colors.infoUnset : colors.infoValue }}
       >
         {value ?? ''}
       </span>
@@ -128,7 +131,7 @@ export function NewMyInfoPage() {
     </button>
   );
   const _line = (key: string) => (
-    <div key={`line-${key}`} style={{ height: 1, margin: `0 ${w(20)}px`, background: '#F2F2F2' }} />
+    <div key={`line-${key}`} style={{ height: 1, margin: `0 ${w(20)}px`, background: colors.rowLine }} />
   );
   const _showLogoutDialog = Utils.onMultiTap(() =>
     Utils.showMessageDialog(route, CONFIRM_TEXT, SIGN_OUT_QUESTION, (dialog) => {
@@ -151,9 +154,9 @@ export function NewMyInfoPage() {
         height: h(52),
         marginTop: h(30),
         border: 'none',
-        background: '#FFFFFF',
+        background: colors.white,
         fontSize: sp(16),
-        color: '#FF8200',
+        color: colors.orange,
         fontFamily: 'inherit',
       }}
     >
@@ -165,7 +168,7 @@ export function NewMyInfoPage() {
   return (
     <div
       data-testid="my-info-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F6F5' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}
     >
       {Utils.pageBar(route, MY_INFO_TITLE, { line: false })}
       <div style={{ flex: 1, minHeight: 0 }}>

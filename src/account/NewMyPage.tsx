@@ -19,6 +19,7 @@ import {
   RATE_US_TEXT,
 } from './accountTexts';
 import { lazyScreen } from '../kit/lazyScreen';
+import { colors } from '../kit/theme';
 
 // Opened from here, not on the first screen: a chunk of its own.
 const aboutusPageChunk = lazyScreen(async () => (await import('./AboutusPage')).AboutusPage);
@@ -41,14 +42,14 @@ export function NewMyPage() {
   const gated = (action: () => void) => () => gateSignIn(auth.isLogin, action, openLogin);
 
   const _bar = (
-    <div style={{ flexShrink: 0, paddingTop: Screen.statusHeight, background: '#FFFFFF' }}>
+    <div style={{ flexShrink: 0, paddingTop: Screen.statusHeight, background: colors.white }}>
       {Utils.pageBar(route, MINE_TITLE, { leading: <span />, line: false })}
     </div>
   );
 
   const _avatar = <AccountAvatar avatar={auth.isLogin ? auth.user?.avatar : null} size={w(64)} />;
   const _userNameAndFlower = (
-    <div style={{ marginLeft: w(14), color: '#FFFFFF', minWidth: 0 }}>
+    <div style={{ marginLeft: w(14), color: colors.white, minWidth: 0 }}>
       <div
         data-testid="mine-name"
         style={{
@@ -93,7 +94,7 @@ export function NewMyPage() {
   );
 
   const _line = (key: string) => (
-    <div key={`line-${key}`} style={{ height: 1, margin: `0 ${w(20)}px`, background: '#F2F2F2' }} />
+    <div key={`line-${key}`} style={{ height: 1, margin: `0 ${w(20)}px`, background: colors.rowLine }} />
   );
   const _listItem = (icon: string, label: string, onTap: () => void): ReactNode => (
     <button
@@ -108,12 +109,14 @@ export function NewMyPage() {
         height: h(56),
         padding: `0 ${w(20)}px`,
         border: 'none',
-        background: '#FFFFFF',
+        background: colors.white,
         fontFamily: 'inherit',
       }}
     >
       <img src={asset(picture(icon))} alt="" style={{ width: w(22), height: w(22) }} />
-      <span style={{ flex: 1, marginLeft: w(12), textAlign: 'left', fontSize: sp(15), color: '#333333' }}>
+      <span
+        style={{ flex: 1, marginLeft: w(12), textAlign: 'left', fontSize: sp(15), color: colors.textDark }}
+      >
         {label}
       </span>
       <img src={asset(rightArrowPicture)} alt="" style={{ width: w(16), height: w(16) }} />
@@ -135,7 +138,7 @@ export function NewMyPage() {
   return (
     <div
       data-testid="mine-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
     >
       {_bar}
       {slideContainer(

@@ -9,12 +9,12 @@ import { usePageController } from '../kit/usePageController';
 import { useScreenContext } from './useScreenContext';
 import { CLEAR_LABEL } from '../kit/kitTexts';
 import { CODE_HINT, LOGIN_TEXT, PHONE_HINT } from './accountTexts';
+import { colors } from '../kit/theme';
 
 export const phonePicture = 'static/images/loginpage/cell-phone number_@3x.png';
 export const codePicture = 'static/images/loginpage/Verification Code_@3x.png';
 export const productPicture = 'static/images/loginpage/kavolinono_1_@3x.png';
 export const clearPicture = 'static/images/mypage/eliminate_@3x.png';
-const orange = '#FF8200';
 
 function Pill({ icon, children }: { icon: string; children: ReactNode }) {
   return (
@@ -22,7 +22,7 @@ function Pill({ icon, children }: { icon: string; children: ReactNode }) {
       style={{
         height: w(50),
         borderRadius: w(25),
-        background: '#F5F5F5',
+        background: colors.field,
         display: 'flex',
         alignItems: 'center',
         padding: `0 ${w(18)}px`,
@@ -42,8 +42,8 @@ const fieldStyle = {
   outline: 'none',
   background: 'transparent',
   fontSize: sp(16),
-  color: '#222222',
-  caretColor: orange,
+  color: colors.text,
+  caretColor: colors.orange,
   fontFamily: 'inherit',
 } as const;
 
@@ -130,7 +130,7 @@ export function PhoneLoginPage() {
             flexShrink: 0,
             fontSize: sp(14),
             fontFamily: 'inherit',
-            color: state.sendActive ? orange : '#CCCCCC',
+            color: state.sendActive ? colors.orange : colors.inactive,
           }}
         >
           {state.sendLabel}
@@ -148,8 +148,8 @@ export function PhoneLoginPage() {
           marginTop: h(40),
           border: 'none',
           borderRadius: w(24),
-          background: state.loginActive ? orange : 'rgba(255, 130, 0, 0.4)',
-          color: state.loginActive ? '#FFFFFF' : 'rgba(255, 255, 255, 0.4)',
+          background: state.loginActive ? colors.orange : colors.orangeDimmed,
+          color: state.loginActive ? colors.white : colors.whiteDimmed,
           fontSize: sp(17),
           fontFamily: 'inherit',
         }}
@@ -165,7 +165,7 @@ export function PhoneLoginPage() {
     <div
       data-testid="phone-login-page"
       onPointerDown={onPointerDown}
-      style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}
+      style={{ height: '100%', background: colors.white, display: 'flex', flexDirection: 'column' }}
     >
       {Utils.pageBar(context.page, '', { line: false })}
       {slideContainer(body)}

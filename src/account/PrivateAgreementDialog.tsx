@@ -16,8 +16,7 @@ import {
   USER_AGREEMENT_LINK,
   WELCOME_TEXT,
 } from './accountTexts';
-
-const orange = '#FF8200';
+import { colors } from '../kit/theme';
 
 /** The first-run consent dialog; its sizes are fixed, not scaled with the design frame. */
 export const PrivateAgreementDialog = {
@@ -43,7 +42,7 @@ function Link({ onTap, children }: { onTap: () => void; children: ReactNode }) {
       type="button"
       className="kit-pressable"
       onClick={onTap}
-      style={{ border: 'none', background: 'none', padding: 0, font: 'inherit', color: orange }}
+      style={{ border: 'none', background: 'none', padding: 0, font: 'inherit', color: colors.orange }}
     >
       {children}
     </button>
@@ -60,15 +59,15 @@ export function PrivateAgreementCard({ route }: { route: Route }) {
         style={{
           width: 300,
           boxSizing: 'border-box',
-          background: '#FFFFFF',
+          background: colors.white,
           borderRadius: 15,
           padding: '28px 24px 18px',
         }}
       >
-        <div style={{ textAlign: 'center', fontSize: 18, fontWeight: 600, color: '#222222' }}>
+        <div style={{ textAlign: 'center', fontSize: 18, fontWeight: 600, color: colors.text }}>
           {AGREEMENT_DIALOG_TITLE}
         </div>
-        <div style={{ marginTop: 16, fontSize: 14, lineHeight: 1.6, color: '#666666' }}>
+        <div style={{ marginTop: 16, fontSize: 14, lineHeight: 1.6, color: colors.textGrey }}>
           <p style={{ margin: 0 }}>{WELCOME_TEXT}</p>
           <p style={{ margin: '4px 0 0' }}>
             {AGREEMENT_LEAD_TEXT}
@@ -104,8 +103,8 @@ export function PrivateAgreementCard({ route }: { route: Route }) {
             marginTop: 22,
             border: 'none',
             borderRadius: 22,
-            background: orange,
-            color: '#FFFFFF',
+            background: colors.orange,
+            color: colors.white,
             fontSize: 16,
             fontWeight: 500,
             fontFamily: 'inherit',
@@ -122,7 +121,7 @@ export function PrivateAgreementCard({ route }: { route: Route }) {
             margin: '12px auto 0',
             border: 'none',
             background: 'none',
-            color: '#999999',
+            color: colors.textFaint,
             fontSize: 14,
             fontFamily: 'inherit',
           }}

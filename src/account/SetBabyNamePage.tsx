@@ -9,6 +9,7 @@ import { usePageController } from '../kit/usePageController';
 import { useScreenContext } from './useScreenContext';
 import { CANCEL_TEXT, CLEAR_LABEL } from '../kit/kitTexts';
 import { DONE_TEXT } from './accountTexts';
+import { colors } from '../kit/theme';
 
 export const clearPicture = 'static/images/mypage/eliminate_@3x.png';
 
@@ -38,10 +39,10 @@ export function SetBabyNamePage({ _type }: { _type: number }) {
     </button>
   );
   const _appBar = Utils.pageBar(context.page, state.title, {
-    leading: barText(CANCEL_TEXT, '#333333', () => closeContext(context.page), 'name-cancel'),
+    leading: barText(CANCEL_TEXT, colors.textDark, () => closeContext(context.page), 'name-cancel'),
     action: barText(
       DONE_TEXT,
-      '#FF8200',
+      colors.orange,
       () => {
         field.current?.blur();
         state.save();
@@ -68,7 +69,7 @@ export function SetBabyNamePage({ _type }: { _type: number }) {
         alignItems: 'center',
         height: h(54),
         padding: `0 ${w(20)}px`,
-        background: '#FFFFFF',
+        background: colors.white,
       }}
     >
       <input
@@ -89,8 +90,8 @@ export function SetBabyNamePage({ _type }: { _type: number }) {
           border: 'none',
           outline: 'none',
           fontSize: sp(15),
-          color: '#333333',
-          caretColor: '#FF8200',
+          color: colors.textDark,
+          caretColor: colors.orange,
           fontFamily: 'inherit',
         }}
       />
@@ -103,7 +104,7 @@ export function SetBabyNamePage({ _type }: { _type: number }) {
       onPointerDown={(event) => {
         if (!(event.target instanceof HTMLInputElement)) field.current?.blur();
       }}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F6F5' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}
     >
       {_appBar}
       {slideContainer(<div style={{ paddingTop: h(12) }}>{_nameInput}</div>)}

@@ -3,6 +3,7 @@ import { usePageContext } from '../kit/NavigatorHost';
 import { Utils } from '../kit/Utils';
 import { ports } from '../platform';
 import { webViewSettings } from '../platform/webView';
+import { colors } from '../kit/theme';
 
 /** One web address under a page bar; scripts off, media only after a tap; the back arrow closes it. */
 export function WebPage({ url, title }: { url: string; title: string }) {
@@ -15,14 +16,14 @@ export function WebPage({ url, title }: { url: string; title: string }) {
   return (
     <div
       data-testid="web-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
     >
       {Utils.pageBar(route, title)}
       <div
         ref={box}
         data-testid="web-view"
         data-url={url}
-        style={{ flex: 1, minHeight: 0, background: '#FFFFFF' }}
+        style={{ flex: 1, minHeight: 0, background: colors.white }}
       />
     </div>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { sp, w } from '../kit/Screen';
+import { colors } from '../kit/theme';
 
 const visibleItems = 5;
 
@@ -67,7 +68,7 @@ export function WheelPicker({
             background: 'none',
             scrollSnapAlign: 'center',
             fontSize: sp(16),
-            color: index === selected ? '#FF8200' : '#CCCCCC',
+            color: index === selected ? colors.orange : colors.inactive,
             fontFamily: 'inherit',
           }}
         >

@@ -87,7 +87,7 @@ export function BabySexSelectWidget({ route }: { route: Route }) {
       testId="sex-confirm"
       height={w(44)}
       background={colors.orange}
-      color={state.sex !== '' ? colors.white : 'rgba(255, 255, 255, 0.4)'}
+      color={state.sex !== '' ? colors.white : colors.whiteDimmed}
       onTap={() => state.confirm()}
       style={{ display: 'block', width: '100%', marginTop: h(22) }}
     >
@@ -97,8 +97,8 @@ export function BabySexSelectWidget({ route }: { route: Route }) {
   return (
     <Card title={SEX_LABEL} testId="sex-dialog">
       <div style={{ display: 'flex', justifyContent: 'space-around', marginTop: h(20) }}>
-        {_sexImage(BOY_LABEL, '男', boyPicture, '#F0F4FF')}
-        {_sexImage(GIRL_LABEL, '女', girlPicture, '#FDEDEE')}
+        {_sexImage(BOY_LABEL, '男', boyPicture, colors.boyGround)}
+        {_sexImage(GIRL_LABEL, '女', girlPicture, colors.girlGround)}
       </div>
       {_cancelAndConfirm}
     </Card>
@@ -118,7 +118,7 @@ export function BirthDayPickerWidget({ route, _dateTime }: { route: Route; _date
   const context = useDialogContext(route);
   const state = usePageController(() => new BirthDayPickerState(context, _dateTime));
   const unit = (text: string) => (
-    <span style={{ fontSize: sp(14), color: '#333333', padding: `0 ${w(4)}px` }}>{text}</span>
+    <span style={{ fontSize: sp(14), color: colors.textDark, padding: `0 ${w(4)}px` }}>{text}</span>
   );
   const _buildYearPicker = (
     <WheelPicker

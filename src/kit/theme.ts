@@ -42,8 +42,21 @@ export const colors = {
   inactive: '#CCCCCC',
   /** The brown titles of the result cards. */
   resultTitle: '#662900',
-  /** White text or marks dimmed while they cannot act. */
+  /** White text or marks dimmed while they cannot act; the orange of a button that cannot act yet. */
   whiteDimmed: 'rgba(255, 255, 255, 0.4)',
+  orangeDimmed: 'rgba(255, 130, 0, 0.4)',
+  /** Links in running text ("《用户协议》"). */
+  link: '#FFA01E',
+  /** A profile value, and the placeholder of one not set yet. */
+  infoValue: '#707070',
+  infoUnset: 'rgba(112, 112, 112, 0.4)',
+  /** The text under the feedback's thank-you picture. */
+  noticeText: '#777777',
+  /** The about page's line under the name. */
+  slogan: '#555555',
+  /** The grounds behind the boy and girl pictures of the sex dialog. */
+  boyGround: '#F0F4FF',
+  girlGround: '#FDEDEE',
   /** The share sheet's target labels. */
   sheetLabel: '#444444',
   /** The short rules either side of a list's "no more" tip. */
