@@ -54,6 +54,25 @@ export const colors = {
   noticeText: '#777777',
   /** The about page's line under the name. */
   slogan: '#555555',
+  /** The live page's plaque text, its pull-down sky, the frame of a word's picture. */
+  plaqueText: '#682802',
+  sky: '#A0DEFF',
+  pictureFrame: 'rgba(255, 255, 255, 0.3)',
+  /** A toy card of the live page before its letter is shown. */
+  cardToyBlank: '#BBBBBB',
+  /** The length picker: the "全部" tab unselected, a letter not current, the count badge. */
+  yellowPale: '#FEF4D0',
+  yellowLight: 'rgba(255,200,20,0.2)',
+  countBadge: '#06C15F',
+  /** The time of the song playing in the song list. */
+  playingTime: '#FFC184',
+  /** The home tiles' gradients, top to bottom. */
+  homeTiles: {
+    byLength: { from: '#FF82C8', to: '#FFAFDC' },
+    byCategory: { from: '#FF9619', to: '#FFD264' },
+    byBook: { from: '#C990FF', to: '#E8A3FF' },
+    songs: { from: '#8CDC3C', to: '#C8F064' },
+  },
   /** The grounds behind the boy and girl pictures of the sex dialog. */
   boyGround: '#F0F4FF',
   girlGround: '#FDEDEE',

@@ -1,6 +1,7 @@
 import { type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { asset } from '../kit/asset';
 import { w } from '../kit/Screen';
+import { colors } from '../kit/theme';
 
 export interface BannerCarouselProps {
   pictures: readonly string[];
@@ -173,7 +174,7 @@ export function BannerCarousel({
               width: w(6),
               height: w(6),
               borderRadius: '50%',
-              background: i === current ? '#FFFFFF' : 'rgba(255, 255, 255, 0.4)',
+              background: i === current ? colors.white : colors.whiteDimmed,
             }}
           />
         ))}

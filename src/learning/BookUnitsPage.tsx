@@ -36,7 +36,7 @@ export function BookUnitsPage({ book, title }: { book: TextBook; title: string }
         border: 'none',
         borderRadius: w(10),
         background: colors.yellow,
-        color: '#222222',
+        color: colors.text,
         fontSize: sp(16),
         fontWeight: 500,
         fontFamily: 'inherit',
@@ -49,7 +49,7 @@ export function BookUnitsPage({ book, title }: { book: TextBook; title: string }
   return (
     <div
       data-testid="book-units-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
     >
       {Utils.pageBar(route, title)}
       <div style={{ flex: 1, minHeight: 0 }}>{slideList(rows)}</div>

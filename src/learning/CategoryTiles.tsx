@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { sp, w } from '../kit/Screen';
 import type { Word_teams } from '../store/records/Word_teams';
 import { CATEGORY_FALLBACK_PICTURE, categoryPicture } from '../words/categoryPicture';
+import { colors } from '../kit/theme';
 
 /** A category's picture, or the fallback when the database names one we do not ship. */
 function CategoryPicture({ name }: { name: string | undefined }) {
@@ -47,7 +48,7 @@ export function CategoryTiles({
               height: w(110),
               border: 'none',
               borderRadius: w(10),
-              background: '#FFFFFF',
+              background: colors.white,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
@@ -66,7 +67,7 @@ export function CategoryTiles({
                 boxSizing: 'border-box',
                 fontSize: sp(13),
                 lineHeight: 1.2,
-                color: '#222222',
+                color: colors.text,
                 // A long name takes a second line rather than being cut off.
                 display: '-webkit-box',
                 WebkitBoxOrient: 'vertical',

@@ -1,4 +1,5 @@
 import { h, sp, w } from '../kit/Screen';
+import { colors } from '../kit/theme';
 
 /** The orange confirm box of the word pickers' page bar: dimmed outside 2 to 30 words, always tappable. */
 export function ConfirmButton({ text, dimmed, onTap }: { text: string; dimmed: boolean; onTap: () => void }) {
@@ -15,8 +16,8 @@ export function ConfirmButton({ text, dimmed, onTap }: { text: string; dimmed: b
         padding: `0 ${w(12)}px`,
         border: 'none',
         borderRadius: w(6),
-        background: '#FF8200',
-        color: dimmed ? 'rgba(255,255,255,0.4)' : '#FFFFFF',
+        background: colors.orange,
+        color: dimmed ? colors.whiteDimmed : colors.white,
         fontSize: sp(16),
         fontFamily: 'inherit',
         whiteSpace: 'nowrap',

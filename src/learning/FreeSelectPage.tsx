@@ -10,6 +10,7 @@ import { FreeSelectState } from './FreeSelectState';
 import { freePickerServices } from './pickerServices';
 import { SearchPill } from './SearchPill';
 import { SelectWordsWidget } from '../words/SelectWordsWidget';
+import { colors } from '../kit/theme';
 
 /** Free choice: every word letter by letter, 48 at a time, plus words found by the search. */
 export function FreeSelectPage({ title, defaultWord }: { title: string; defaultWord?: Words_en | null }) {
@@ -30,7 +31,7 @@ export function FreeSelectPage({ title, defaultWord }: { title: string; defaultW
   return (
     <div
       data-testid="free-select-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
     >
       {Utils.pageBar(route, title, {
         line: false,
@@ -50,7 +51,7 @@ export function FreeSelectPage({ title, defaultWord }: { title: string; defaultW
               key="words"
               padding={10}
               words={state.shown}
-              unselectedColor="#F7F6F5"
+              unselectedColor={colors.page}
               onSelectionChangedCallback={(selected) => state.onSelectionChanged(selected)}
             />,
           ],

@@ -21,7 +21,7 @@ export function GameSelectPage({ team }: { team: Word_teams }) {
   return (
     <div
       data-testid="game-select-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
     >
       {Utils.pageBar(route, matchPageTitle(team))}
       <div style={{ flex: 1, minHeight: 0 }}>
@@ -49,7 +49,7 @@ export function GameSelectPage({ team }: { team: Word_teams }) {
             border: 'none',
             borderRadius: 45,
             background: colors.orange,
-            color: '#FFFFFF',
+            color: colors.white,
             fontSize: sp(17),
             fontFamily: 'inherit',
           }}

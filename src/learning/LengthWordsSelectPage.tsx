@@ -56,7 +56,7 @@ export function LengthWordsSelectPage({ length, title }: { length: number; title
           <div
             key="empty"
             data-testid="no-words"
-            style={{ paddingTop: h(60), textAlign: 'center', color: '#999999', fontSize: sp(14) }}
+            style={{ paddingTop: h(60), textAlign: 'center', color: colors.textFaint, fontSize: sp(14) }}
           >
             {NO_WORDS_TEXT}
           </div>,
@@ -77,7 +77,7 @@ export function LengthWordsSelectPage({ length, title }: { length: number; title
   return (
     <div
       data-testid="length-picker"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
     >
       {Utils.pageBar(route, title, {
         action: (
@@ -123,8 +123,8 @@ export function LengthWordsSelectPage({ length, title }: { length: number; title
             padding: `0 ${w(14)}px`,
             border: 'none',
             borderRadius: `0 ${h(20)}px ${h(20)}px 0`,
-            background: state.currentLetter === '' ? colors.yellow : '#FEF4D0',
-            color: '#222222',
+            background: state.currentLetter === '' ? colors.yellow : colors.yellowPale,
+            color: colors.text,
             fontSize: sp(15),
             fontWeight: 600,
             fontFamily: 'inherit',
@@ -159,8 +159,8 @@ function LetterTab({
         height: w(36),
         margin: `0 ${w(6)}px 0 ${marginLeft + w(6)}px`,
         borderRadius: '50%',
-        background: current ? colors.yellow : 'rgba(255,200,20,0.2)',
-        color: '#222222',
+        background: current ? colors.yellow : colors.yellowLight,
+        color: colors.text,
         fontSize: sp(16),
         lineHeight: `${w(36)}px`,
         textAlign: 'center',
@@ -177,8 +177,8 @@ function LetterTab({
             width: w(badgeWidth(badge)),
             height: w(18),
             borderRadius: w(9),
-            background: '#06C15F',
-            color: '#FFFFFF',
+            background: colors.countBadge,
+            color: colors.white,
             fontSize: sp(11),
             lineHeight: `${w(18)}px`,
             textAlign: 'center',
@@ -214,14 +214,14 @@ function WordCard({ word, selected, onTap }: { word: Words_en; selected: boolean
           padding: `0 ${w(8)}px`,
           border: 'none',
           borderRadius: w(10),
-          background: selected ? colors.yellow : '#F7F6F5',
+          background: selected ? colors.yellow : colors.page,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
           overflow: 'hidden',
           fontFamily: 'inherit',
-          color: '#222222',
+          color: colors.text,
         }}
       >
         <span style={{ ...line, fontSize: sp(15) }}>{word.en}</span>

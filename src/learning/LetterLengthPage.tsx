@@ -17,6 +17,7 @@ import {
 } from './letterLengthTiles';
 import { SelectedPage } from './SelectedPage';
 import { RANDOM_DRAW_TITLE } from './learningTexts';
+import { colors } from '../kit/theme';
 
 /** The random draw: ten words straight to the selected-words page, with its redraw button. */
 export async function openRandomDraw(context: PageContext): Promise<void> {
@@ -48,7 +49,7 @@ export function LetterLengthPage() {
   return (
     <div
       data-testid="letter-length-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F6F5' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}
     >
       {Utils.pageBar(route, '单词长度')}
       <div style={{ flex: 1, minHeight: 0 }}>
@@ -73,7 +74,7 @@ export function LetterLengthPage() {
                 style={{
                   border: 'none',
                   borderRadius: w(10),
-                  background: '#FFFFFF',
+                  background: colors.white,
                   display: 'flex',
                   flexDirection: 'column',
                   alignItems: 'center',
@@ -87,7 +88,7 @@ export function LetterLengthPage() {
                   alt=""
                   style={{ width: w(74), height: w(74), display: 'block' }}
                 />
-                <span style={{ marginTop: h(3), fontSize: sp(14), color: '#222222' }}>{tile.label}</span>
+                <span style={{ marginTop: h(3), fontSize: sp(14), color: colors.text }}>{tile.label}</span>
               </button>
             ))}
           </div>,

@@ -37,10 +37,10 @@ export function NewBooksCenterPage() {
           minHeight: h(56),
           padding: `${h(8)}px ${w(6)}px`,
           border: 'none',
-          background: chosen ? '#FFFFFF' : '#F7F6F5',
+          background: chosen ? colors.white : colors.page,
           fontSize: sp(14),
           fontWeight: chosen ? 700 : 400,
-          color: '#222222',
+          color: colors.text,
           whiteSpace: 'pre-line',
           textAlign: 'center',
           fontFamily: 'inherit',
@@ -82,7 +82,7 @@ export function NewBooksCenterPage() {
           border: 'none',
           borderRadius: w(10),
           background: `linear-gradient(to right, ${css(from)}, ${css(to)})`,
-          color: '#FFFFFF',
+          color: colors.white,
           fontSize: sp(16),
           fontWeight: 500,
           fontFamily: 'inherit',
@@ -96,11 +96,11 @@ export function NewBooksCenterPage() {
   return (
     <div
       data-testid="books-center-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
     >
       {Utils.pageBar(route, BOOKS_CENTER_TITLE)}
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        <div data-testid="publishers" style={{ width: w(100), flexShrink: 0, background: '#F7F6F5' }}>
+        <div data-testid="publishers" style={{ width: w(100), flexShrink: 0, background: colors.page }}>
           {slideList(left)}
         </div>
         <div data-testid="textbooks" style={{ flex: 1, minWidth: 0 }}>

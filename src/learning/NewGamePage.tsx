@@ -5,6 +5,7 @@ import { pushPage } from '../kit/pages';
 import { slideList } from '../kit/RefreshList';
 import { CategoryTiles } from './CategoryTiles';
 import { MATCH_TAB_TITLE } from './learningTexts';
+import { colors } from '../kit/theme';
 import { lazyScreen } from '../kit/lazyScreen';
 
 // Opened from here, not on the first screen: a chunk of its own.
@@ -17,7 +18,7 @@ export function NewGamePage() {
   return (
     <div
       data-testid="new-game-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F6F5' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}
     >
       <TabTitleBar title={MATCH_TAB_TITLE} />
       <div style={{ flex: 1, minHeight: 0 }}>

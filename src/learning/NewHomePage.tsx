@@ -18,6 +18,7 @@ import {
   toJD,
 } from './NewHomePageState';
 import { showNoticeLetter } from './NoticeLetter';
+import { colors } from '../kit/theme';
 import { lazyScreen } from '../kit/lazyScreen';
 
 // Opened from here, not on the first screen: a chunk of its own.
@@ -44,29 +45,25 @@ const tiles: Tile[] = [
   {
     label: '按长度学习',
     picture: picture('dancichangdu'),
-    from: '#FF82C8',
-    to: '#FFAFDC',
+    ...colors.homeTiles.byLength,
     open: (context) => void Utils.pushPage(context, letterLengthPageChunk.render({})),
   },
   {
     label: '按分类学习',
     picture: picture('fenleipinxie_1'),
-    from: '#FF9619',
-    to: '#FFD264',
+    ...colors.homeTiles.byCategory,
     open: openRegistered('TypeSpellPage'),
   },
   {
     label: '按教材学习',
     picture: picture('jiaocaizhongxin_1'),
-    from: '#C990FF',
-    to: '#E8A3FF',
+    ...colors.homeTiles.byBook,
     open: openRegistered('NewBooksCenterPage'),
   },
   {
     label: '听儿歌',
     picture: picture('tingerge_1'),
-    from: '#8CDC3C',
-    to: '#C8F064',
+    ...colors.homeTiles.songs,
     open: openRegistered('SongSelectPage'),
   },
 ];
@@ -94,9 +91,9 @@ export function NewHomePage() {
   return (
     <div
       data-testid="home-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
     >
-      <div style={{ height: Screen.statusHeight, background: '#FFFFFF', flexShrink: 0 }} />
+      <div style={{ height: Screen.statusHeight, background: colors.white, flexShrink: 0 }} />
       <div style={{ flex: 1, minHeight: 0 }}>
         {Utils.slideList([
           <div key="top" style={{ display: 'flex', alignItems: 'center', paddingLeft: side }}>
@@ -111,7 +108,7 @@ export function NewHomePage() {
                 marginRight: w(12),
                 border: 'none',
                 borderRadius: h(17),
-                background: '#F5F5F5',
+                background: colors.field,
                 display: 'flex',
                 alignItems: 'center',
                 padding: `0 ${w(12)}px`,
@@ -119,7 +116,7 @@ export function NewHomePage() {
               }}
             >
               <img src={asset(picture('search'))} alt="" style={{ width: w(16), height: w(16) }} />
-              <span style={{ marginLeft: w(6), fontSize: sp(14), color: '#999999' }}>搜索单词</span>
+              <span style={{ marginLeft: w(6), fontSize: sp(14), color: colors.textFaint }}>搜索单词</span>
             </button>
             {Utils.bleButton(route)}
           </div>,
@@ -152,7 +149,7 @@ export function NewHomePage() {
               padding: 0,
               border: 'none',
               background: 'transparent',
-              color: '#FF8200',
+              color: colors.orange,
               fontSize: sp(13),
               fontFamily: 'inherit',
             }}
@@ -181,7 +178,7 @@ export function NewHomePage() {
               backgroundImage: `url("${asset(picture('zhengzaijinxing'))}")`,
               backgroundSize: 'cover',
               backgroundPosition: 'center',
-              color: '#FFFFFF',
+              color: colors.white,
               textAlign: 'left',
               fontFamily: 'inherit',
             }}
@@ -235,7 +232,7 @@ function Pane({ tile, width, onTap }: { tile: Tile; width: number; onTap: () => 
           position: 'absolute',
           left: w(14),
           top: h(14),
-          color: '#FFFFFF',
+          color: colors.white,
           fontWeight: 700,
           fontSize: sp(17),
         }}

@@ -24,7 +24,7 @@ export function showNoticeLetter(context: PageContext): void {
 }
 
 export function NoticeLetter({ onClose }: { onClose: () => void }) {
-  const text = { fontSize: sp(14), color: '#222222', lineHeight: 1.6, margin: 0 };
+  const text = { fontSize: sp(14), color: colors.text, lineHeight: 1.6, margin: 0 };
   return (
     <div
       role="dialog"
@@ -34,7 +34,7 @@ export function NoticeLetter({ onClose }: { onClose: () => void }) {
       <img src={asset(letterHeaderPicture)} alt="" style={{ width: '100%', display: 'block' }} />
       <div
         style={{
-          background: '#FFFFFF',
+          background: colors.white,
           maxHeight: Screen.screenHeight * 0.5,
           overflowY: 'auto',
           padding: `${h(12)}px ${w(16)}px`,
@@ -52,7 +52,7 @@ export function NoticeLetter({ onClose }: { onClose: () => void }) {
               alt=""
               style={{ width: w(8), height: w(8), marginTop: sp(14) * 0.5, flexShrink: 0 }}
             />
-            <p style={{ ...text, color: '#FF8200' }}>{bullet}</p>
+            <p style={{ ...text, color: colors.orange }}>{bullet}</p>
           </div>
         ))}
         <p style={{ ...text, marginTop: h(4) }}>
@@ -60,10 +60,10 @@ export function NoticeLetter({ onClose }: { onClose: () => void }) {
         </p>
         <p style={{ ...text, textAlign: 'right' }}>可沃乐乐</p>
       </div>
-      <div style={{ height: 0.5, background: '#EEEEEE' }} />
+      <div style={{ height: 0.5, background: colors.line }} />
       <div
         style={{
-          background: '#FFFFFF',
+          background: colors.white,
           borderRadius: `0 0 ${w(14)}px ${w(14)}px`,
           padding: `${h(12)}px 0`,
           display: 'flex',

@@ -11,6 +11,7 @@ import { searchPicture } from './SearchPill';
 import { SearchState } from './SearchState';
 import { SEARCH_HINT } from './learningTexts';
 import { CANCEL_TEXT, CLEAR_LABEL } from '../kit/kitTexts';
+import { colors } from '../kit/theme';
 
 export const clearPicture = 'static/images/mypage/eliminate_@3x.png';
 
@@ -37,11 +38,11 @@ export function SearchPage({ fromHome }: { fromHome: boolean }) {
         width: '100%',
         padding: `${h(14)}px ${w(16)}px`,
         border: 'none',
-        borderBottom: '0.5px solid #EEEEEE',
-        background: '#FFFFFF',
+        borderBottom: `0.5px solid ${colors.line}`,
+        background: colors.white,
         textAlign: 'left',
         fontSize: sp(15),
-        color: '#333333',
+        color: colors.textDark,
         fontFamily: 'inherit',
         whiteSpace: 'pre',
         overflow: 'hidden',
@@ -51,7 +52,7 @@ export function SearchPage({ fromHome }: { fromHome: boolean }) {
       {spans.map((span, at) =>
         span.match ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: the spans of one row never move
-          <span key={at} data-testid="match" style={{ color: '#FF8200' }}>
+          <span key={at} data-testid="match" style={{ color: colors.orange }}>
             {span.text}
           </span>
         ) : (
@@ -66,7 +67,7 @@ export function SearchPage({ fromHome }: { fromHome: boolean }) {
   return (
     <div
       data-testid="search-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
     >
       <div
         style={{
@@ -85,7 +86,7 @@ export function SearchPage({ fromHome }: { fromHome: boolean }) {
             height: h(36),
             marginLeft: w(16),
             borderRadius: h(18),
-            background: '#F7F6F5',
+            background: colors.page,
             display: 'flex',
             alignItems: 'center',
             padding: `0 ${w(12)}px`,
@@ -146,7 +147,7 @@ export function SearchPage({ fromHome }: { fromHome: boolean }) {
             height: '100%',
             border: 'none',
             background: 'transparent',
-            color: '#FF8200',
+            color: colors.orange,
             fontSize: sp(16),
             fontFamily: 'inherit',
           }}
@@ -154,7 +155,7 @@ export function SearchPage({ fromHome }: { fromHome: boolean }) {
           {CANCEL_TEXT}
         </button>
       </div>
-      <div style={{ height: 0.5, background: '#EEEEEE', flexShrink: 0 }} />
+      <div style={{ height: 0.5, background: colors.line, flexShrink: 0 }} />
       {/* Scrolling or dragging the results puts the keyboard away. */}
       <div
         data-testid="search-results"
@@ -171,7 +172,12 @@ export function SearchPage({ fromHome }: { fromHome: boolean }) {
                 <div
                   key="empty"
                   data-testid="search-empty"
-                  style={{ paddingTop: h(60), textAlign: 'center', color: '#999999', fontSize: sp(14) }}
+                  style={{
+                    paddingTop: h(60),
+                    textAlign: 'center',
+                    color: colors.textFaint,
+                    fontSize: sp(14),
+                  }}
                 >
                   {empty}
                 </div>,

@@ -1,6 +1,7 @@
 import { asset } from '../kit/asset';
 import { h, sp, w } from '../kit/Screen';
 import { SEARCH_HINT } from './learningTexts';
+import { colors } from '../kit/theme';
 
 export const searchPicture = 'static/images/homepage/search_@3x.png';
 
@@ -21,8 +22,8 @@ export function SearchPill({ onTap }: { onTap: () => void }) {
         margin: `${h(8)}px ${w(16)}px`,
         border: 'none',
         borderRadius: h(18),
-        background: '#F7F6F5',
-        color: '#999999',
+        background: colors.page,
+        color: colors.textFaint,
         fontSize: sp(14),
         fontFamily: 'inherit',
         flexShrink: 0,

@@ -49,7 +49,7 @@ export function SelectedPage({ words, title, isRandom = false }: SelectedPagePro
   return (
     <div
       data-testid="selected-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F6F5' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}
     >
       {Utils.pageBar(route, state.barTitle, { action: refresh })}
       <div style={{ flex: 1, minHeight: 0 }}>
@@ -64,7 +64,7 @@ export function SelectedPage({ words, title, isRandom = false }: SelectedPagePro
       </div>
       <div
         style={{
-          background: '#FFFFFF',
+          background: colors.white,
           padding: `${h(10)}px ${w(16)}px ${h(10) + Screen.bottomHeight}px`,
           display: 'flex',
           gap: w(15),

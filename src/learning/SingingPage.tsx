@@ -67,7 +67,7 @@ function AppBar({ onBack }: { onBack: () => void }) {
       <div style={{ position: 'relative', height: Screen.barHeight, display: 'flex', alignItems: 'center' }}>
         <WhiteBackButton onBack={onBack} testId="singing-back" style={{ height: '100%' }} />
         <CenteredOverlay
-          style={{ color: '#FFFFFF', fontSize: sp(18), fontWeight: 500, pointerEvents: 'none' }}
+          style={{ color: colors.white, fontSize: sp(18), fontWeight: 500, pointerEvents: 'none' }}
         >
           听儿歌
         </CenteredOverlay>
@@ -126,14 +126,14 @@ function Player({
               height: w(220),
               marginTop: h(40),
               borderRadius: '50%',
-              border: '6px solid #FFFFFF',
+              border: `6px solid ${colors.white}`,
               boxSizing: 'border-box',
               objectFit: 'cover',
             }}
           />
           <div style={{ display: 'flex', alignItems: 'center', marginTop: h(30), gap: w(12) }}>
             <SongWave1 paused={state.paused} />
-            <div data-testid="song-title" style={{ color: '#FFFFFF', fontSize: sp(20), fontWeight: 700 }}>
+            <div data-testid="song-title" style={{ color: colors.white, fontSize: sp(20), fontWeight: 700 }}>
               {current.name}
             </div>
             <SongWave1 paused={state.paused} />
@@ -261,7 +261,7 @@ function SongListContent({ state, showY }: { state: SingingPageState; showY: num
           bottom: Screen.screenHeight - showY + 18,
           height,
           boxSizing: 'border-box',
-          background: '#FFFFFF',
+          background: colors.white,
           borderRadius: 16,
           pointerEvents: 'auto',
           display: 'flex',
@@ -273,14 +273,14 @@ function SongListContent({ state, showY }: { state: SingingPageState; showY: num
           style={{
             fontSize: 18,
             fontWeight: 700,
-            color: '#222222',
+            color: colors.text,
             textAlign: 'center',
             padding: '20px 0 16px',
           }}
         >
           播放列表
         </div>
-        <div style={{ height: 0.5, background: '#EEEEEE', flex: 'none' }} />
+        <div style={{ height: 0.5, background: colors.line, flex: 'none' }} />
         <div style={{ flex: 1, minHeight: 0 }}>
           {slideList(songs.map((song) => <SongRow key={song.char} song={song} state={state} />))}
         </div>
@@ -292,7 +292,7 @@ function SongListContent({ state, showY }: { state: SingingPageState; showY: num
 function SongRow({ song, state }: { song: Song; state: SingingPageState }) {
   const current = state.isCurrent(song);
   return (
-    <div style={{ borderBottom: '0.5px solid #EEEEEE' }}>
+    <div style={{ borderBottom: `0.5px solid ${colors.line}` }}>
       <div
         role="button"
         tabIndex={0}
@@ -309,8 +309,8 @@ function SongRow({ song, state }: { song: Song; state: SingingPageState }) {
           ) : null}
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 16, color: current ? '#FF8200' : '#222222' }}>{song.name}</div>
-          <div style={{ fontSize: 12, marginTop: 4, color: current ? '#FFC184' : '#999999' }}>
+          <div style={{ fontSize: 16, color: current ? colors.orange : colors.text }}>{song.name}</div>
+          <div style={{ fontSize: 12, marginTop: 4, color: current ? colors.playingTime : colors.textFaint }}>
             {song.time}
           </div>
         </div>

@@ -8,6 +8,7 @@ import { songPickerServices } from './pickerServices';
 import { SongSelectState, coverColors } from './SongSelectState';
 import { songCover, songTable } from '../device/songTable';
 import { SONG_PICKER_TITLE } from './learningTexts';
+import { colors } from '../kit/theme';
 
 export const chosenSongPicture = 'static/images/mypage/selected_@3x.png';
 export const addSongPicture = 'static/images/song/add to_@3x.png';
@@ -40,7 +41,7 @@ export function SongSelectPage() {
           padding: w(10),
           border: 'none',
           borderRadius: w(10),
-          background: '#FFFFFF',
+          background: colors.white,
           textAlign: 'left',
           fontFamily: 'inherit',
         }}
@@ -64,8 +65,8 @@ export function SongSelectPage() {
           />
         </span>
         <span style={{ flex: 1, marginLeft: w(12), display: 'flex', flexDirection: 'column', gap: h(4) }}>
-          <span style={{ fontSize: sp(16), color: '#222222' }}>{song.name}</span>
-          <span style={{ fontSize: sp(13), color: '#999999' }}>{song.time}</span>
+          <span style={{ fontSize: sp(16), color: colors.text }}>{song.name}</span>
+          <span style={{ fontSize: sp(13), color: colors.textFaint }}>{song.time}</span>
         </span>
         <img
           src={asset(chosen ? chosenSongPicture : addSongPicture)}
@@ -79,7 +80,7 @@ export function SongSelectPage() {
   return (
     <div
       data-testid="song-select-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F6F5' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}
     >
       {Utils.pageBar(route, SONG_PICKER_TITLE, {
         action: (
@@ -93,8 +94,8 @@ export function SongSelectPage() {
               padding: `0 ${w(12)}px`,
               border: 'none',
               borderRadius: h(15),
-              background: '#FF8200',
-              color: state.buttonDimmed ? 'rgba(255,255,255,0.4)' : '#FFFFFF',
+              background: colors.orange,
+              color: state.buttonDimmed ? colors.whiteDimmed : colors.white,
               fontSize: sp(14),
               fontFamily: 'inherit',
               whiteSpace: 'nowrap',

@@ -8,6 +8,7 @@ import { CategoryTiles } from './CategoryTiles';
 import { categoryPickerServices } from './pickerServices';
 import { TypeSpellState } from './TypeSpellState';
 import { TYPE_SPELL_TITLE } from './learningTexts';
+import { colors } from '../kit/theme';
 
 /** "分类拼读": the word categories; a tile opens its words on the selected-words page. */
 export function TypeSpellPage() {
@@ -19,7 +20,7 @@ export function TypeSpellPage() {
   return (
     <div
       data-testid="type-spell-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F6F5' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}
     >
       {Utils.pageBar(route, TYPE_SPELL_TITLE, { line: false })}
       <div style={{ flex: 1, minHeight: 0 }}>

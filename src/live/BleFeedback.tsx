@@ -28,6 +28,7 @@ import { ResultDialogWidget } from './ResultDialogWidget';
 import type { ResultRecord } from './resultTexts';
 import { StudyResultWidget } from './StudyResultWidget';
 import { VolumeBar } from '../kit/VolumeBar';
+import { colors } from '../kit/theme';
 
 const liveDevice: LiveDevice = {
   setVol: (direction) => BleUtil.setVol(direction),
@@ -155,7 +156,7 @@ function LiveScreen({
   };
 
   return (
-    <div data-testid="ble-feedback" style={{ width: '100%', height: '100%', background: '#7DD751' }}>
+    <div data-testid="ble-feedback" style={{ width: '100%', height: '100%', background: colors.green }}>
       <RefreshList header={skyHeader} onRefresh={refreshNothing}>
         <div
           ref={pageRef}
@@ -178,7 +179,7 @@ function LiveScreen({
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              color: '#682802',
+              color: colors.plaqueText,
               fontSize: 14,
               fontWeight: 700,
             }}
@@ -273,7 +274,7 @@ const skyHeader: HeaderSettings = {
   indicatorExtent: 45,
   triggerDistance: 50,
   completionHold: 0,
-  build: () => <div style={{ height: '100%', background: '#A0DEFF' }} />,
+  build: () => <div style={{ height: '100%', background: colors.sky }} />,
 };
 
 function refreshNothing(): void {}
@@ -292,7 +293,7 @@ function TopBar({ onBack }: { onBack: () => void }) {
       }}
     >
       <WhiteBackButton onBack={onBack} testId="live-back" style={{ marginRight: 42, textAlign: 'left' }} />
-      <div style={{ color: '#FFFFFF', fontSize: sp(17) }}>正在进行</div>
+      <div style={{ color: colors.white, fontSize: sp(17) }}>正在进行</div>
       <FlowerBadge />
     </div>
   );
@@ -322,7 +323,7 @@ function FlowerBadge() {
           position: 'absolute',
           right: w(insets.right),
           bottom: h(insets.bottom),
-          color: '#FFFFFF',
+          color: colors.white,
           fontWeight: 600,
           fontSize: sp(count >= 1000 ? 14 : 18),
           lineHeight: 1.2,
@@ -359,7 +360,7 @@ function WordBoard({ word }: { word: LiveWord | null }) {
           marginRight: picture ? w(10) : 0,
           flex: 'none',
           borderRadius: 12,
-          background: 'rgba(255, 255, 255, 0.3)',
+          background: colors.pictureFrame,
           overflow: 'hidden',
         }}
       >
@@ -401,7 +402,7 @@ function WordBoard({ word }: { word: LiveWord | null }) {
               data-testid="shown-meaning"
               style={{
                 marginTop: 10,
-                color: '#FFFFFF',
+                color: colors.white,
                 fontSize: sp(18),
                 lineHeight: 1.0,
                 textAlign: 'center',
@@ -411,7 +412,7 @@ function WordBoard({ word }: { word: LiveWord | null }) {
             </div>
           </>
         ) : (
-          <div style={{ color: '#FFFFFF', fontSize: sp(26), fontWeight: 700 }}>拼词中...</div>
+          <div style={{ color: colors.white, fontSize: sp(26), fontWeight: 700 }}>拼词中...</div>
         )}
       </div>
     </div>
@@ -443,7 +444,7 @@ function SheetPanel({
           bottom: Screen.screenHeight - controlTop + 20,
           height: Math.min(height, 500),
           boxSizing: 'border-box',
-          background: '#FFFFFF',
+          background: colors.white,
           borderRadius: 16,
           pointerEvents: 'auto',
           display: 'flex',
@@ -457,7 +458,7 @@ function SheetPanel({
           style={{
             fontSize: 18,
             fontWeight: 700,
-            color: '#222222',
+            color: colors.text,
             margin: kind === 'cards' ? '20px 0' : '0 0 20px',
             lineHeight: 1.2,
           }}
@@ -478,8 +479,8 @@ function SheetPanel({
                     padding: '0 20px',
                     display: 'flex',
                     alignItems: 'center',
-                    background: i % 2 === 0 ? '#F7F6F5' : '#FFFFFF',
-                    color: '#666666',
+                    background: i % 2 === 0 ? colors.page : colors.white,
+                    color: colors.textGrey,
                     fontSize: 15,
                   }}
                 >

@@ -11,6 +11,7 @@ import { toast } from '../kit/toast';
 import type { BleDevice } from '../device/BleDevice';
 import { BleScanPageState, type ScanPageServices, scanPageTexts } from './BleScanPageState';
 import { scanPageDeviceServices } from './scanPageDeviceServices';
+import { colors } from '../kit/theme';
 
 export const scanPagePictures = {
   unchecked: 'static/images/ble/To be elected1_@3x.png',
@@ -64,7 +65,7 @@ export function BleScanPage() {
         alt=""
         style={{ width: w(16), height: w(16), display: 'block' }}
       />
-      <span style={{ marginLeft: w(5), fontSize: sp(14), color: '#222222' }}>
+      <span style={{ marginLeft: w(5), fontSize: sp(14), color: colors.text }}>
         {scanPageTexts.autoConnect}
       </span>
     </button>
@@ -72,10 +73,10 @@ export function BleScanPage() {
   return (
     <div
       data-testid="ble-scan-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F6F5' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}
     >
       {pageBar(route, scanPageTexts.title, { action: autoSwitch })}
-      <div style={{ flex: 1, minHeight: 0, background: '#F7F6F5' }}>
+      <div style={{ flex: 1, minHeight: 0, background: colors.page }}>
         {slideContainer(
           devices.length === 0 ? (
             <NoDeviceView />
@@ -97,7 +98,9 @@ function NoDeviceView() {
         alt=""
         style={{ marginTop: h(120), width: w(180), height: w(150), display: 'block' }}
       />
-      <div style={{ marginTop: h(12), fontSize: sp(14), color: '#999999' }}>{scanPageTexts.noDevice}</div>
+      <div style={{ marginTop: h(12), fontSize: sp(14), color: colors.textFaint }}>
+        {scanPageTexts.noDevice}
+      </div>
     </div>
   );
 }
@@ -113,7 +116,7 @@ function BleItem({ device, state }: { device: BleDevice; state: BleScanPageState
         height: h(60),
         marginBottom: h(10),
         borderRadius: w(10),
-        background: '#FFFFFF',
+        background: colors.white,
         display: 'flex',
         alignItems: 'center',
         padding: `0 ${w(14)}px`,
@@ -129,7 +132,7 @@ function BleItem({ device, state }: { device: BleDevice; state: BleScanPageState
           flex: 1,
           marginLeft: w(10),
           fontSize: sp(15),
-          color: connected ? '#222222' : '#999999',
+          color: connected ? colors.text : colors.textFaint,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
@@ -147,8 +150,8 @@ function BleItem({ device, state }: { device: BleDevice; state: BleScanPageState
           height: h(30),
           border: 'none',
           borderRadius: h(15),
-          background: connected ? '#FF8200' : '#EEEEEE',
-          color: connected ? '#FFFFFF' : '#999999',
+          background: connected ? colors.orange : colors.line,
+          color: connected ? colors.white : colors.textFaint,
           fontSize: sp(14),
           fontFamily: 'inherit',
         }}

@@ -1,6 +1,7 @@
 import { asset } from '../kit/asset';
 import { Screen } from '../kit/Screen';
 import { letterGroup } from './liveFrame';
+import { colors } from '../kit/theme';
 
 const ROW_UNITS = 1065;
 const CARD = 100;
@@ -69,7 +70,7 @@ function Card({ text, first }: { text: string; first: boolean }) {
           height: rowUnit(196),
           marginTop: rowUnit(20),
           borderRadius: rowUnit(16),
-          background: '#BBBBBB',
+          background: colors.cardToyBlank,
         }}
       />
     );

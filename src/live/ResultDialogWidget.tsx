@@ -41,14 +41,14 @@ export function ResultDialogWidget({ record, context }: { record: ResultRecord; 
           style={{
             width: w(300),
             borderRadius: 15,
-            background: '#FFFFFF',
+            background: colors.white,
             padding: `${h(28)}px 0 ${h(25)}px`,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
           }}
         >
-          <div style={{ color: '#662900', fontWeight: 700, fontSize: 15 }}>比赛结果</div>
+          <div style={{ color: colors.resultTitle, fontWeight: 700, fontSize: 15 }}>比赛结果</div>
           <div
             style={{
               display: 'flex',
@@ -71,11 +71,11 @@ export function ResultDialogWidget({ record, context }: { record: ResultRecord; 
           </div>
           <div data-testid="beaten" style={{ textAlign: 'center' }}>
             <span style={captionStyle}>击败了</span>
-            <span style={{ color: '#FF8200', fontSize: 14 }}>{beatenPlayers(record)}</span>
+            <span style={{ color: colors.orange, fontSize: 14 }}>{beatenPlayers(record)}</span>
             <span style={captionStyle}>{beatenEnding(record)}</span>
           </div>
           <div
-            style={{ width: w(260), height: 1, background: '#EEEEEE', margin: `${h(25)}px 0 ${h(22)}px` }}
+            style={{ width: w(260), height: 1, background: colors.line, margin: `${h(25)}px 0 ${h(22)}px` }}
           />
           <div style={{ display: 'flex', justifyContent: 'space-between', alignSelf: 'stretch' }}>
             <div style={{ marginLeft: w(25), marginRight: w(5) }}>

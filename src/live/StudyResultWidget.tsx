@@ -22,9 +22,9 @@ import {
 } from './resultTexts';
 import { shareResult } from '../words/shareResult';
 
-export const captionStyle: CSSProperties = { color: '#999999', fontSize: 14 };
-export const unitStyle: CSSProperties = { color: '#222222', fontSize: 12 };
-export const numberStyle: CSSProperties = { color: '#FF8200', fontSize: 18, fontWeight: 700 };
+export const captionStyle: CSSProperties = { color: colors.textFaint, fontSize: 14 };
+export const unitStyle: CSSProperties = { color: colors.text, fontSize: 12 };
+export const numberStyle: CSSProperties = { color: colors.orange, fontSize: 18, fontWeight: 700 };
 
 /**
  * The card over the live page when a study list or a test ends: its words, count or score, time and flowers.
@@ -93,7 +93,7 @@ export function StudyResultWidget({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#662900',
+          color: colors.resultTitle,
           fontWeight: 700,
           fontSize: 14,
         }}
@@ -147,7 +147,7 @@ export function StudyResultWidget({
 }
 
 function WordRow({ row, odd }: { row: ResultWord; odd: boolean }) {
-  const color = row.skipped ? '#FF5050' : '#666666';
+  const color = row.skipped ? colors.red : colors.textGrey;
   const text: CSSProperties = {
     color,
     fontSize: 15,
@@ -163,7 +163,7 @@ function WordRow({ row, odd }: { row: ResultWord; odd: boolean }) {
         display: 'flex',
         alignItems: 'center',
         padding: `0 ${w(12)}px`,
-        background: odd ? '#FFFFFF' : '#F7F6F5',
+        background: odd ? colors.white : colors.page,
       }}
     >
       <span style={{ ...text, width: w(110), flex: 'none' }}>{row.en}</span>
@@ -173,9 +173,9 @@ function WordRow({ row, odd }: { row: ResultWord; odd: boolean }) {
           flex: 'none',
           padding: '2px 8px',
           borderRadius: 10,
-          color: '#FFFFFF',
+          color: colors.white,
           fontSize: 12,
-          background: row.skipped ? '#FF5050' : '#6DE28E',
+          background: row.skipped ? colors.red : colors.done,
         }}
       >
         {row.skipped ? '已跳过' : '已完成'}
@@ -230,5 +230,5 @@ export function Block({ caption, children }: { caption: string; children: ReactN
 }
 
 export function Divider() {
-  return <div style={{ width: 1, height: h(36), background: '#EEEEEE', flex: 'none' }} />;
+  return <div style={{ width: 1, height: h(36), background: colors.line, flex: 'none' }} />;
 }

@@ -5,6 +5,7 @@ import { toast } from '../kit/toast';
 import { BlePlugin } from '../device/BlePlugin';
 import { ports } from '../platform';
 import { UpdateDialogState } from './UpdateDialogState';
+import { colors } from '../kit/theme';
 
 /**
  * Opens the update progress dialog (a tap outside does not close it). Its state subscribes before this
@@ -40,12 +41,14 @@ export function UpdateDialogWidget({ state }: { state: UpdateDialogState }) {
       style={{
         width: w(300),
         boxSizing: 'border-box',
-        background: '#FFFFFF',
+        background: colors.white,
         borderRadius: 15,
         padding: `${h(32)}px ${w(24)}px ${h(24)}px`,
       }}
     >
-      <div style={{ fontSize: sp(18), fontWeight: 600, color: '#222222', lineHeight: 1.2 }}>{view.title}</div>
+      <div style={{ fontSize: sp(18), fontWeight: 600, color: colors.text, lineHeight: 1.2 }}>
+        {view.title}
+      </div>
       {running ? (
         <div
           role="progressbar"
@@ -56,7 +59,7 @@ export function UpdateDialogWidget({ state }: { state: UpdateDialogState }) {
             marginTop: h(60),
             height: h(10),
             borderRadius: h(5),
-            background: '#EEEEEE',
+            background: colors.line,
             overflow: 'hidden',
           }}
         >
@@ -66,12 +69,12 @@ export function UpdateDialogWidget({ state }: { state: UpdateDialogState }) {
               width: `${Math.max(0, Math.min(1, view.progress)) * 100}%`,
               height: '100%',
               borderRadius: h(5),
-              background: '#FF8200',
+              background: colors.orange,
             }}
           />
         </div>
       ) : (
-        <div style={{ marginTop: h(28), fontSize: sp(15), lineHeight: 1.5, color: '#666666' }}>
+        <div style={{ marginTop: h(28), fontSize: sp(15), lineHeight: 1.5, color: colors.textGrey }}>
           {view.text}
         </div>
       )}
@@ -86,8 +89,8 @@ export function UpdateDialogWidget({ state }: { state: UpdateDialogState }) {
           marginTop: running ? h(76) : h(52),
           border: 'none',
           borderRadius: h(22),
-          background: running ? '#EEEEEE' : '#FF8200',
-          color: running ? '#222222' : '#FFFFFF',
+          background: running ? colors.line : colors.orange,
+          color: running ? colors.text : colors.white,
           fontSize: sp(17),
           fontFamily: 'inherit',
         }}
