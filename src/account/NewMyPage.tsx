@@ -19,7 +19,7 @@ import {
   RATE_US_TEXT,
 } from './accountTexts';
 import { lazyScreen } from '../kit/lazyScreen';
-import { colors } from '../kit/theme';
+import { colors, radii } from '../kit/theme';
 
 // Opened from here, not on the first screen: a chunk of its own.
 const aboutusPageChunk = lazyScreen(async () => (await import('./AboutusPage')).AboutusPage);
@@ -80,7 +80,7 @@ export function NewMyPage() {
         margin: `${h(10)}px ${w(15)}px ${h(12)}px`,
         padding: `0 ${w(20)}px`,
         border: 'none',
-        borderRadius: w(12),
+        borderRadius: w(radii.panel),
         backgroundImage: `url("${asset(headerBackground)}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',

@@ -16,7 +16,7 @@ import {
   USER_AGREEMENT_LINK,
   WELCOME_TEXT,
 } from './accountTexts';
-import { colors } from '../kit/theme';
+import { colors, radii } from '../kit/theme';
 
 /** The first-run consent dialog; its sizes are fixed, not scaled with the design frame. */
 export const PrivateAgreementDialog = {
@@ -60,7 +60,7 @@ export function PrivateAgreementCard({ route }: { route: Route }) {
           width: 300,
           boxSizing: 'border-box',
           background: colors.white,
-          borderRadius: 15,
+          borderRadius: radii.dialog,
           padding: '28px 24px 18px',
         }}
       >

@@ -5,7 +5,7 @@ import { navigatorOf, type PageContext, type Route } from '../kit/Navigator';
 import { useAppModels } from '../kit/models';
 import { PillButton } from '../kit/PillButton';
 import { h, sp, w } from '../kit/Screen';
-import { colors } from '../kit/theme';
+import { colors, radii } from '../kit/theme';
 import { BabySexSelectState, BirthDayPickerState, firstYear } from './profileEditors';
 import type { ScreenContext } from './ScreenContext';
 import { usePageController } from '../kit/usePageController';
@@ -66,7 +66,7 @@ export function BabySexSelectWidget({ route }: { route: Route }) {
             width: w(110),
             height: w(110),
             boxSizing: 'border-box',
-            borderRadius: w(12),
+            borderRadius: w(radii.panel),
             background,
             border: chosen ? `2px solid ${colors.orange}` : '2px solid transparent',
             display: 'flex',

@@ -99,8 +99,12 @@ export const colors = {
 
 /** Corner radii. */
 export const radii = {
-  /** A centred dialog's card. */
+  /** A centred dialog's card; a record row's card (px). */
   dialog: 15,
+  /** Tiles, chips and small cards of the picker, book and list pages (design units, through `w()`). */
+  tile: 10,
+  /** Larger cards and panels: the "我的" lists, the home strip, a category card, the sex pictures (design units). */
+  panel: 12,
 } as const;
 
 /** The height of a full-size pill button in the design frame. */

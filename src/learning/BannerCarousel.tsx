@@ -1,7 +1,7 @@
 import { type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { asset } from '../kit/asset';
 import { w } from '../kit/Screen';
-import { colors } from '../kit/theme';
+import { colors, radii } from '../kit/theme';
 
 export interface BannerCarouselProps {
   pictures: readonly string[];
@@ -103,7 +103,7 @@ export function BannerCarousel({
         width,
         height,
         overflow: 'hidden',
-        borderRadius: w(10),
+        borderRadius: w(radii.tile),
         touchAction: 'pan-y',
       }}
       onPointerDown={onPointerDown}

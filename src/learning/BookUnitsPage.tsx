@@ -1,4 +1,4 @@
-import { colors } from '../kit/theme';
+import { colors, radii } from '../kit/theme';
 import { usePageContext } from '../kit/NavigatorHost';
 import { usePageController } from '../kit/usePageController';
 import { useEffect } from 'react';
@@ -34,7 +34,7 @@ export function BookUnitsPage({ book, title }: { book: TextBook; title: string }
         height: h(50),
         margin: `${at === 0 ? h(16) : h(12)}px ${w(16)}px ${at === state.units.length - 1 ? h(16) : 0}px`,
         border: 'none',
-        borderRadius: w(10),
+        borderRadius: w(radii.tile),
         background: colors.yellow,
         color: colors.text,
         fontSize: sp(16),

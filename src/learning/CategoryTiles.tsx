@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { sp, w } from '../kit/Screen';
 import type { Word_teams } from '../store/records/Word_teams';
 import { CATEGORY_FALLBACK_PICTURE, categoryPicture } from '../words/categoryPicture';
-import { colors } from '../kit/theme';
+import { colors, radii } from '../kit/theme';
 
 /** A category's picture, or the fallback when the database names one we do not ship. */
 function CategoryPicture({ name }: { name: string | undefined }) {
@@ -47,7 +47,7 @@ export function CategoryTiles({
               width: '100%',
               height: w(110),
               border: 'none',
-              borderRadius: w(10),
+              borderRadius: w(radii.tile),
               background: colors.white,
               display: 'flex',
               flexDirection: 'column',

@@ -1,4 +1,4 @@
-import { colors } from '../kit/theme';
+import { colors, radii } from '../kit/theme';
 import { usePageContext } from '../kit/NavigatorHost';
 import { usePageController } from '../kit/usePageController';
 import { useEffect, useRef, useState } from 'react';
@@ -213,7 +213,7 @@ function WordCard({ word, selected, onTap }: { word: Words_en; selected: boolean
           height: h(60),
           padding: `0 ${w(8)}px`,
           border: 'none',
-          borderRadius: w(10),
+          borderRadius: w(radii.tile),
           background: selected ? colors.yellow : colors.page,
           display: 'flex',
           flexDirection: 'column',

@@ -17,7 +17,7 @@ import {
 } from './letterLengthTiles';
 import { SelectedPage } from './SelectedPage';
 import { RANDOM_DRAW_TITLE } from './learningTexts';
-import { colors } from '../kit/theme';
+import { colors, radii } from '../kit/theme';
 
 /** The random draw: ten words straight to the selected-words page, with its redraw button. */
 export async function openRandomDraw(context: PageContext): Promise<void> {
@@ -73,7 +73,7 @@ export function LetterLengthPage() {
                 onClick={() => void opening.run(() => openTile(route, tile))}
                 style={{
                   border: 'none',
-                  borderRadius: w(10),
+                  borderRadius: w(radii.tile),
                   background: colors.white,
                   display: 'flex',
                   flexDirection: 'column',

@@ -1,4 +1,4 @@
-import { colors } from '../kit/theme';
+import { colors, radii } from '../kit/theme';
 import { usePageContext } from '../kit/NavigatorHost';
 import { usePageController } from '../kit/usePageController';
 import { useEffect } from 'react';
@@ -80,7 +80,7 @@ export function NewBooksCenterPage() {
           height: h(50),
           margin: `${h(12)}px ${w(12)}px 0`,
           border: 'none',
-          borderRadius: w(10),
+          borderRadius: w(radii.tile),
           background: `linear-gradient(to right, ${css(from)}, ${css(to)})`,
           color: colors.white,
           fontSize: sp(16),

@@ -18,7 +18,7 @@ import {
   toJD,
 } from './NewHomePageState';
 import { showNoticeLetter } from './NoticeLetter';
-import { colors } from '../kit/theme';
+import { colors, radii } from '../kit/theme';
 import { lazyScreen } from '../kit/lazyScreen';
 
 // Opened from here, not on the first screen: a chunk of its own.
@@ -220,7 +220,7 @@ function Pane({ tile, width, onTap }: { tile: Tile; width: number; onTap: () => 
         width,
         height: (width * 30) / 43,
         border: 'none',
-        borderRadius: w(12),
+        borderRadius: w(radii.panel),
         background: `linear-gradient(to right, ${tile.from}, ${tile.to})`,
         padding: 0,
         overflow: 'hidden',

@@ -8,7 +8,7 @@ import { songPickerServices } from './pickerServices';
 import { SongSelectState, coverColors } from './SongSelectState';
 import { songCover, songTable } from '../device/songTable';
 import { SONG_PICKER_TITLE } from './learningTexts';
-import { colors } from '../kit/theme';
+import { colors, radii } from '../kit/theme';
 
 export const chosenSongPicture = 'static/images/mypage/selected_@3x.png';
 export const addSongPicture = 'static/images/song/add to_@3x.png';
@@ -40,7 +40,7 @@ export function SongSelectPage() {
           margin: `${h(12)}px ${w(16)}px 0`,
           padding: w(10),
           border: 'none',
-          borderRadius: w(10),
+          borderRadius: w(radii.tile),
           background: colors.white,
           textAlign: 'left',
           fontFamily: 'inherit',

@@ -11,7 +11,7 @@ import { toast } from '../kit/toast';
 import type { BleDevice } from '../device/BleDevice';
 import { BleScanPageState, type ScanPageServices, scanPageTexts } from './BleScanPageState';
 import { scanPageDeviceServices } from './scanPageDeviceServices';
-import { colors } from '../kit/theme';
+import { colors, radii } from '../kit/theme';
 
 export const scanPagePictures = {
   unchecked: 'static/images/ble/To be elected1_@3x.png',
@@ -115,7 +115,7 @@ function BleItem({ device, state }: { device: BleDevice; state: BleScanPageState
       style={{
         height: h(60),
         marginBottom: h(10),
-        borderRadius: w(10),
+        borderRadius: w(radii.tile),
         background: colors.white,
         display: 'flex',
         alignItems: 'center',

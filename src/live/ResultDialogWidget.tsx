@@ -5,7 +5,7 @@ import { useAppModels } from '../kit/models';
 import { clearPages } from '../kit/pages';
 import { PillButton } from '../kit/PillButton';
 import { h, sp, w } from '../kit/Screen';
-import { colors } from '../kit/theme';
+import { colors, radii } from '../kit/theme';
 import { showShareBottomSheet } from '../kit/ShareSheet';
 import {
   beatenEnding,
@@ -40,7 +40,7 @@ export function ResultDialogWidget({ record, context }: { record: ResultRecord; 
         <div
           style={{
             width: w(300),
-            borderRadius: 15,
+            borderRadius: radii.dialog,
             background: colors.white,
             padding: `${h(28)}px 0 ${h(25)}px`,
             display: 'flex',

@@ -5,7 +5,7 @@ import { toast } from '../kit/toast';
 import { BlePlugin } from '../device/BlePlugin';
 import { ports } from '../platform';
 import { UpdateDialogState } from './UpdateDialogState';
-import { colors } from '../kit/theme';
+import { colors, radii } from '../kit/theme';
 
 /**
  * Opens the update progress dialog (a tap outside does not close it). Its state subscribes before this
@@ -42,7 +42,7 @@ export function UpdateDialogWidget({ state }: { state: UpdateDialogState }) {
         width: w(300),
         boxSizing: 'border-box',
         background: colors.white,
-        borderRadius: 15,
+        borderRadius: radii.dialog,
         padding: `${h(32)}px ${w(24)}px ${h(24)}px`,
       }}
     >

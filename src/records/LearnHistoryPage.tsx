@@ -10,7 +10,7 @@ import type { Classifies } from '../store/records/Classifies';
 import { cardName, progressValue, shownProgress, wordTotal } from './categoryProgress';
 import { currentDeviceOf } from './currentDevice';
 import { readWhenConnected } from './readWhenConnected';
-import { colors } from '../kit/theme';
+import { colors, radii } from '../kit/theme';
 import { lazyScreen } from '../kit/lazyScreen';
 
 // Opened from here, not on the first screen: a chunk of its own.
@@ -70,7 +70,7 @@ function CategoryCard({ category, onTap }: { category: Classifies; onTap: () => 
           position: 'relative',
           width: '100%',
           border: 'none',
-          borderRadius: w(12),
+          borderRadius: w(radii.panel),
           background: colors.white,
           padding: `${w(12)}px ${w(10)}px`,
           fontFamily: 'inherit',

@@ -5,7 +5,7 @@ import { h, sp, w } from '../kit/Screen';
 import { showShareBottomSheet } from '../kit/ShareSheet';
 import type { ShareTarget } from '../platform/share';
 import { dateText, FLOWER_PICTURE } from './recordTexts';
-import { colors } from '../kit/theme';
+import { colors, radii } from '../kit/theme';
 
 /** The share sheet of a record: each WeChat target shares with the sheet's own route. */
 export function openRecordShareSheet(
@@ -124,7 +124,7 @@ export function RecordCard({
         flex: 1,
         minWidth: 0,
         background: colors.white,
-        borderRadius: 15,
+        borderRadius: radii.dialog,
         padding: `${h(15)}px ${w(15)}px`,
         display: 'flex',
         alignItems: 'center',

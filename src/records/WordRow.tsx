@@ -1,6 +1,6 @@
 import { sp, w } from '../kit/Screen';
 import type { Words_en } from '../store/records/Words_en';
-import { colors } from '../kit/theme';
+import { colors, radii } from '../kit/theme';
 
 export interface WordBadge {
   text: string;
@@ -71,7 +71,7 @@ export function WordRow({
           style={{
             flexShrink: 0,
             padding: `${w(3)}px ${w(8)}px`,
-            borderRadius: w(10),
+            borderRadius: w(radii.tile),
             background: badge.colour,
             color: colors.white,
             fontSize: sp(11),

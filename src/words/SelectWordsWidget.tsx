@@ -1,5 +1,5 @@
 import { type CSSProperties, useRef, useState } from 'react';
-import { colors } from '../kit/theme';
+import { colors, radii } from '../kit/theme';
 import { asset } from '../kit/asset';
 import { useGrowingWindow } from '../kit/GrowingWindow';
 import { h, Screen, sp, w } from '../kit/Screen';
@@ -101,7 +101,7 @@ export function SelectWordsWidget({
               padding: `0 ${w(8)}px`,
               boxSizing: 'border-box',
               border: 'none',
-              borderRadius: w(10),
+              borderRadius: w(radii.tile),
               background: selected ? selectedChipColor : unselectedColor,
               display: 'flex',
               flexDirection: 'column',
