@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createWebCredentialStore, type TextStorage } from './credentialStoreWeb';
+import { MapStorage } from '../testSupport/mapStorage';
+import { createWebCredentialStore } from './credentialStoreWeb';
 
 // A fake of the secure-storage plugin's published API: string items by key, null for a missing one, a
 // StorageError ("missingKey") for an empty key, and an OS error on demand.
@@ -27,19 +28,6 @@ vi.mock('@aparajita/capacitor-secure-storage', () => ({
 }));
 
 const { createSecureCredentialStore } = await import('./credentialStoreSecure');
-
-class MapStorage implements TextStorage {
-  readonly items = new Map<string, string>();
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    this.items.set(key, value);
-  }
-  removeItem(key: string) {
-    this.items.delete(key);
-  }
-}
 
 /** The web view's sealed store that older versions of the phone app kept the tokens in. */
 async function olderStore() {

@@ -1,18 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createWebCredentialStore, type TextStorage } from './credentialStoreWeb';
-
-class MapStorage implements TextStorage {
-  readonly items = new Map<string, string>();
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    this.items.set(key, value);
-  }
-  removeItem(key: string) {
-    this.items.delete(key);
-  }
-}
+import { MapStorage } from '../testSupport/mapStorage';
+import { createWebCredentialStore } from './credentialStoreWeb';
 
 const newKey = () =>
   crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
