@@ -1,8 +1,7 @@
-import { colors, radii } from '../kit/theme';
+import { colors } from '../kit/theme';
 import { usePageContext } from '../kit/NavigatorHost';
 import { usePageController } from '../kit/usePageController';
 import { useEffect, useRef, useState } from 'react';
-import { asset } from '../kit/asset';
 import { RefreshController } from '../kit/refreshController';
 import { slideList } from '../kit/RefreshList';
 import { h, sp, w } from '../kit/Screen';
@@ -14,7 +13,7 @@ import { closeOnHandOut } from './closeOnHandOut';
 import { ConfirmButton } from './ConfirmButton';
 import { LengthWordsSelectState, badgeWidth, tabLetters } from './LengthWordsSelectState';
 import { lengthPickerServices } from './pickerServices';
-import { selectMarkPicture } from '../words/SelectWordsWidget';
+import { WordChip } from '../words/WordChip';
 import { NO_WORDS_TEXT } from './learningTexts';
 
 /** Words of one length by first letter, 20 at a time, with per-letter badges and a cap of 30. */
@@ -192,48 +191,18 @@ function LetterTab({
 }
 
 function WordCard({ word, selected, onTap }: { word: Words_en; selected: boolean; onTap: () => void }) {
-  const line = {
-    maxWidth: '100%',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-  } as const;
   return (
     <div style={{ width: '50%', padding: w(5), boxSizing: 'border-box' }}>
-      <button
-        type="button"
-        data-testid="word-card"
-        data-cid={word.cid}
-        data-selected={selected}
-        className="kit-pressable"
+      <WordChip
+        word={word}
+        selected={selected}
+        testId="word-card"
+        background={selected ? colors.yellow : colors.page}
+        box={{ width: '100%', color: colors.text }}
+        enStyle={{ fontSize: sp(15) }}
+        cnStyle={{ fontSize: sp(13) }}
         onClick={onTap}
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: h(60),
-          padding: `0 ${w(8)}px`,
-          border: 'none',
-          borderRadius: w(radii.tile),
-          background: selected ? colors.yellow : colors.page,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-          fontFamily: 'inherit',
-          color: colors.text,
-        }}
-      >
-        <span style={{ ...line, fontSize: sp(15) }}>{word.en}</span>
-        <span style={{ ...line, fontSize: sp(13) }}>{word.cn2}</span>
-        {selected ? (
-          <img
-            src={asset(selectMarkPicture)}
-            alt=""
-            style={{ position: 'absolute', top: 0, right: 0, width: w(21), height: w(21) }}
-          />
-        ) : null}
-      </button>
+      />
     </div>
   );
 }

@@ -1,11 +1,11 @@
 import { type CSSProperties, useRef, useState } from 'react';
-import { colors, radii } from '../kit/theme';
-import { asset } from '../kit/asset';
+import { colors } from '../kit/theme';
 import { useGrowingWindow } from '../kit/GrowingWindow';
-import { h, Screen, sp, w } from '../kit/Screen';
+import { Screen, sp, w } from '../kit/Screen';
 import { toast } from '../kit/toast';
 import type { Words_en } from '../store/records/Words_en';
 import { tapChip } from './wordSelection';
+import { WordChip } from './WordChip';
 
 export type Insets = number | { left: number; top: number; right: number; bottom: number };
 
@@ -15,7 +15,6 @@ export interface ChipTextStyle {
 }
 
 export const selectedChipColor = colors.yellow;
-export const selectMarkPicture = 'static/images/homepage/Select the word_@3x.png';
 const defaultChipText: ChipTextStyle = { fontSize: 15, color: colors.text };
 
 export interface SelectWordsWidgetProps {
@@ -74,53 +73,20 @@ export function SelectWordsWidget({
       {words.slice(0, shown.count).map((word, index) => {
         const selected = word.select === true;
         const text = selected ? defaultChipText : (unselectedTextStyle ?? defaultChipText);
-        const textStyle: CSSProperties = {
-          fontSize: sp(text.fontSize),
-          color: text.color,
-          maxWidth: '100%',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          lineHeight: 1.3,
-        };
+        const textStyle: CSSProperties = { fontSize: sp(text.fontSize), color: text.color, lineHeight: 1.3 };
         return (
-          <button
-            type="button"
+          <WordChip
             // biome-ignore lint/suspicious/noArrayIndexKey: the list never reorders and may hold one word twice
             key={`${word.id}-${word.cid}-${index}`}
-            data-testid="word-chip"
-            data-cid={word.cid}
-            data-selected={selected}
-            className="kit-pressable"
+            word={word}
+            selected={selected}
+            testId="word-chip"
+            background={selected ? selectedChipColor : unselectedColor}
+            box={{ width: chipWidth, margin: w(5), boxSizing: 'border-box' }}
+            enStyle={textStyle}
+            cnStyle={textStyle}
             onClick={(event) => onWordSelected(word, event.currentTarget)}
-            style={{
-              position: 'relative',
-              width: chipWidth,
-              height: h(60),
-              margin: w(5),
-              padding: `0 ${w(8)}px`,
-              boxSizing: 'border-box',
-              border: 'none',
-              borderRadius: w(radii.tile),
-              background: selected ? selectedChipColor : unselectedColor,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              overflow: 'hidden',
-              fontFamily: 'inherit',
-            }}
-          >
-            <span style={textStyle}>{word.en}</span>
-            <span style={textStyle}>{word.cn2}</span>
-            {selected ? (
-              <img
-                src={asset(selectMarkPicture)}
-                alt=""
-                style={{ position: 'absolute', top: 0, right: 0, width: w(21), height: w(21) }}
-              />
-            ) : null}
-          </button>
+          />
         );
       })}
       {shown.end}
