@@ -15,6 +15,7 @@ import { BleUtil } from './BleUtil';
 import { bytesText, getIntListFromBle } from './bytes';
 import { MyDataHelper } from './MyDataHelper';
 import { getServerProduct, type ServerProduct } from './ServerProduct';
+import { imageDue } from './update/UpdateTransfer';
 
 /** Thrown when the connected device went away while the chain still needed it. */
 class DeviceGoneError extends Error {
@@ -23,12 +24,14 @@ class DeviceGoneError extends Error {
   }
 }
 
-/** The update is due when a server version is given and calls for it (absent versions never do). */
+/**
+ * The update is due when a server version is given and calls for it (absent versions never do): the
+ * firmware by the update's own rule, the machine code only when the server's is newer.
+ */
 function updateDue(product: ServerProduct, deviceVersion: number, codeVersion: number): boolean {
-  const firmware = product.firmwareVersionNumber;
   const machineCode = product.machineCodeVersionNumber;
   return (
-    (typeof firmware === 'number' && firmware !== deviceVersion) ||
+    imageDue(product.firmwareVersionNumber, deviceVersion) ||
     (typeof machineCode === 'number' && machineCode > codeVersion)
   );
 }

@@ -6,8 +6,8 @@ export const NOT_CONNECTED_BUTTON = '去连接';
 export const BUSY_TOAST = '设备正在执行其他指令，请稍后重试！';
 export const CONNECTED_TEXT = '连接设备成功';
 
-export const FIRMWARE_WORD = '固件';
-export const MACHINE_CODE_WORD = '机器码';
+const FIRMWARE_WORD = '固件';
+const MACHINE_CODE_WORD = '机器码';
 export const DOWNLOAD_FAILED_RETRY_TEXT = '本次下载失败，即将重试！';
 export const DOWNLOAD_FAILED_TEXT = '本次下载失败！';
 export const LENGTH_WRONG_RETRY_TEXT = '校验下载文件失败，文件长度不正确，即将重试！';

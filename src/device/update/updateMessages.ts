@@ -1,13 +1,5 @@
 import { BleMessage } from '../../kit/messageEvent';
 import {
-  downloadingText,
-  downloadRetryText,
-  firmwareRefusedText,
-  writingText,
-  writtenText,
-} from '../deviceTexts';
-import { HexUtils } from './HexUtils';
-import {
   ATTEMPTS_SPENT_TEXT,
   BUDGET_SPENT_TEXT,
   DOWNLOAD_FAILED_RETRY_TEXT,
@@ -24,7 +16,13 @@ import {
   UPDATE_CANCELLED_TEXT,
   WAITING_FOR_MACHINE_CODE_TEXT,
   XOR_WRONG_TEXT,
+  downloadingText,
+  downloadRetryText,
+  firmwareRefusedText,
+  writingText,
+  writtenText,
 } from '../deviceTexts';
+import { HexUtils } from './HexUtils';
 
 /** One progress message; every message of an update keeps the dialog open. */
 function step(text: string, running: boolean, progress: number, ok?: boolean): BleMessage {

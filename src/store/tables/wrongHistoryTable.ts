@@ -8,9 +8,6 @@ import { pushWords } from './wordsTable';
 
 /** The wrong words `wronghistory`: one row per device, card and time the child spelt it wrong. */
 export const wrongHistoryTable = {
-  /** The wrong-word rows' time text, local "yyyy-MM-dd HH:mm:ss". */
-  dateFormat: formatDateTime,
-
   insertWrongHistory(deviceId: string, cids: readonly number[], type: number): Promise<void> {
     return withDatabase(
       'insertWrongHistory',
