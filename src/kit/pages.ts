@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type PageContext, navigatorOf, replaceAllNamed } from './Navigator';
+import { type PageContext, navigatorOf, type RouteSpec, replaceAllNamed } from './Navigator';
 
 /** Name under which the app root registers its home frame. */
 export const homeRouteName = 'Home';
@@ -7,9 +7,14 @@ export const homeRouteName = 'Home';
 /** Name of the hand-out page (`{ words, title }`), which the records screens open for a restudy. */
 export const selectedPageRouteName = 'SelectedPage';
 
-/** Pushes a page that slides in from the right (edge swipe closes it); completes with its pop value. */
+/** A page that slides in from the right (an edge swipe closes it). */
+export function slidePage(build: () => ReactNode): RouteSpec {
+  return { kind: 'page', transition: 'slide', build };
+}
+
+/** Pushes a sliding page; completes with its pop value. */
 export function pushPage<T = unknown>(context: PageContext, page: ReactNode): Promise<T | undefined> {
-  return navigatorOf(context).push<T>({ kind: 'page', transition: 'slide', build: () => page });
+  return navigatorOf(context).push<T>(slidePage(() => page));
 }
 
 /**

@@ -1,8 +1,7 @@
-import type { ReactNode } from 'react';
 import type { SingingPageArgs } from './SingingPageState';
 import { lazyScreen } from '../kit/lazyScreen';
 import { registerRoute } from '../kit/Navigator';
-import { selectedPageRouteName } from '../kit/pages';
+import { selectedPageRouteName, slidePage } from '../kit/pages';
 import type { TextBook } from '../store/records/TextBook';
 import type { Words_en } from '../store/records/Words_en';
 import { freeChoiceRoute, lengthPickerRoute } from './letterLengthTiles';
@@ -28,10 +27,6 @@ const bookUnitsPageChunk = lazyScreen(async () => (await import('./BookUnitsPage
 const songSelectPageChunk = lazyScreen(async () => (await import('./SongSelectPage')).SongSelectPage);
 const singingPageChunk = lazyScreen(async () => (await import('./SingingPage')).SingingPage);
 
-function page(build: () => ReactNode) {
-  return { kind: 'page' as const, transition: 'slide' as const, build };
-}
-
 /**
  * Puts the word pickers, the search, the textbook pages, the song picker and player and the hand-out page
  * in the route registry.
@@ -39,27 +34,29 @@ function page(build: () => ReactNode) {
 export function registerPickerRoutes(): void {
   registerRoute(lengthPickerRoute, (args) => {
     const { length, title } = args as { length: number; title: string };
-    return page(() => lengthWordsSelectPageChunk.render({ length, title }));
+    return slidePage(() => lengthWordsSelectPageChunk.render({ length, title }));
   });
   registerRoute(freeChoiceRoute, (args) => {
     const { title, defaultWord } = args as { title: string; defaultWord?: Words_en };
-    return page(() => freeSelectPageChunk.render({ title, defaultWord }));
+    return slidePage(() => freeSelectPageChunk.render({ title, defaultWord }));
   });
   registerRoute(searchRoute, (args) => {
     const { fromHome } = args as { fromHome: boolean };
-    return page(() => searchPageChunk.render({ fromHome }));
+    return slidePage(() => searchPageChunk.render({ fromHome }));
   });
-  registerRoute(typeSpellRoute, () => page(() => typeSpellPageChunk.render({})));
-  registerRoute(booksCenterRoute, () => page(() => newBooksCenterPageChunk.render({})));
+  registerRoute(typeSpellRoute, () => slidePage(() => typeSpellPageChunk.render({})));
+  registerRoute(booksCenterRoute, () => slidePage(() => newBooksCenterPageChunk.render({})));
   registerRoute(bookUnitsRoute, (args) => {
     const { book, title } = args as { book: TextBook; title: string };
-    return page(() => bookUnitsPageChunk.render({ book, title }));
+    return slidePage(() => bookUnitsPageChunk.render({ book, title }));
   });
-  registerRoute(songSelectRoute, () => page(() => songSelectPageChunk.render({})));
+  registerRoute(songSelectRoute, () => slidePage(() => songSelectPageChunk.render({})));
   // The song player's route takes the player's four arguments.
-  registerRoute(singingPageRouteName, (args) => page(() => singingPageChunk.render(args as SingingPageArgs)));
+  registerRoute(singingPageRouteName, (args) =>
+    slidePage(() => singingPageChunk.render(args as SingingPageArgs)),
+  );
   registerRoute(selectedPageRouteName, (args) => {
     const { words, title } = args as { words: Words_en[]; title: string };
-    return page(() => <SelectedPage words={words} title={title} isRandom={false} />);
+    return slidePage(() => <SelectedPage words={words} title={title} isRandom={false} />);
   });
 }

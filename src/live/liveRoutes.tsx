@@ -1,5 +1,6 @@
 import { lazyScreen } from '../kit/lazyScreen';
 import { registerRoute } from '../kit/Navigator';
+import { slidePage } from '../kit/pages';
 
 export const bleScanPageRouteName = 'BleScanPage';
 export const bleFeedbackRouteName = 'BleFeedback';
@@ -10,14 +11,6 @@ const bleFeedbackPageChunk = lazyScreen(async () => (await import('./BleFeedback
 
 /** Registers the scan page and the live page under their names. */
 export function registerLiveRoutes(): void {
-  registerRoute(bleScanPageRouteName, () => ({
-    kind: 'page',
-    transition: 'slide',
-    build: () => bleScanPageChunk.render({}),
-  }));
-  registerRoute(bleFeedbackRouteName, () => ({
-    kind: 'page',
-    transition: 'slide',
-    build: () => bleFeedbackPageChunk.render({}),
-  }));
+  registerRoute(bleScanPageRouteName, () => slidePage(() => bleScanPageChunk.render({})));
+  registerRoute(bleFeedbackRouteName, () => slidePage(() => bleFeedbackPageChunk.render({})));
 }
