@@ -7,14 +7,14 @@ import { colors, shadows } from './theme';
 /** The compact modal waiting box for device work; a tap outside does not close it. */
 export const MyWaitDialog = {
   show(context: PageContext): Route {
-    let controller: WaitDialogController | null = null;
+    // The route is built once, so its controller is there before the push.
+    const controller = new WaitDialogController(() => route.close());
     const route = navigatorOf(context).pushRoute({
       kind: 'dialog',
       barrierDismissible: false,
-      build: () => (controller ? <WaitBox controller={controller} /> : null),
+      build: () => <WaitBox controller={controller} />,
     });
-    controller = new WaitDialogController(() => route.close());
-    route.onRemoved(() => controller?.dispose());
+    route.onRemoved(() => controller.dispose());
     return route;
   },
 };

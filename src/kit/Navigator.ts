@@ -15,6 +15,11 @@ export interface RouteSpec {
   barrierDismissible?: boolean;
   barrierLabel?: string;
   name?: string;
+  /**
+   * Builds a sliding page after the first frame of its entrance, where it still stands off the screen, so
+   * the tap that pushed it does not also build it (for pages heavy to build).
+   */
+  buildAfterFirstFrame?: boolean;
 }
 
 /** Answers false to keep the route when the back button is pressed. */
@@ -34,6 +39,7 @@ export class Route<T = unknown> {
   readonly barrierLabel?: string;
   readonly name?: string;
   readonly build: (route: Route) => ReactNode;
+  readonly buildAfterFirstFrame: boolean;
   readonly result: Promise<T | undefined>;
   /** Horizontal offset at which an edge swipe let go of the page, so its exit continues from there. */
   exitFrom = 0;
@@ -53,6 +59,7 @@ export class Route<T = unknown> {
     this.barrierLabel = spec.barrierLabel;
     this.name = spec.name;
     this.build = spec.build;
+    this.buildAfterFirstFrame = spec.buildAfterFirstFrame ?? false;
     this.result = new Promise((resolve) => {
       this.resolveResult = resolve;
     });

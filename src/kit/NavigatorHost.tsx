@@ -7,12 +7,14 @@ import {
   type RefObject,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
 import './kit.css';
 import { ports } from '../platform';
 import type { BackButtonPort } from '../platform/backButton';
+import { afterNextPaint } from './afterPaint';
 import { bindBackButton } from './backButtonBinding';
 import { Navigator, type Route, type WillPopCallback } from './Navigator';
 import { useModel } from './observable';
@@ -96,6 +98,14 @@ function RouteView({
   const animated = route.transition !== 'none';
   // Cleared when the entrance ends, so that nothing restarts it (an edge swipe that springs back).
   const [entering, setEntering] = useState(animated && animateEntrance);
+  // The first frame of a slide shows the page off the screen: a heavy page is built right after it (as an
+  // ordinary update, so its screen renders and makes its controller once), unless it is gone by then.
+  const [built, setBuilt] = useState(
+    !(route.buildAfterFirstFrame && route.transition === 'slide' && animateEntrance),
+  );
+  useEffect(() => {
+    if (!built) return afterNextPaint(() => route.isActive && setBuilt(true));
+  }, [built, route]);
 
   useEffect(() => {
     if (!exiting) return;
@@ -115,7 +125,12 @@ function RouteView({
     .filter(Boolean)
     .join(' ');
   const style = exiting ? ({ '--kit-exit-from': `${route.exitFrom}px` } as CSSProperties) : undefined;
-  const content = <RouteContext.Provider value={route}>{route.build(route)}</RouteContext.Provider>;
+  // Built once per route: a push or pop re-renders the views of the stack (their flags change), and the
+  // same element lets React skip the pages below instead of rendering each of them again.
+  const content = useMemo(
+    () => (built ? <RouteContext.Provider value={route}>{route.build(route)}</RouteContext.Provider> : null),
+    [route, built],
+  );
 
   const onAnimationEnd = (event: AnimationEvent) => {
     if (exiting && exitAnimations.has(event.animationName)) route.navigator.finishExit(route);

@@ -7,9 +7,15 @@ export const homeRouteName = 'Home';
 /** Name of the hand-out page (`{ words, title }`), which the records screens open for a restudy. */
 export const selectedPageRouteName = 'SelectedPage';
 
-/** A page that slides in from the right (an edge swipe closes it). */
-export function slidePage(build: () => ReactNode): RouteSpec {
-  return { kind: 'page', transition: 'slide', build };
+/**
+ * A page that slides in from the right (an edge swipe closes it); `buildAfterFirstFrame` for a page heavy
+ * to build (see `RouteSpec`).
+ */
+export function slidePage(
+  build: () => ReactNode,
+  { buildAfterFirstFrame = false }: { buildAfterFirstFrame?: boolean } = {},
+): RouteSpec {
+  return { kind: 'page', transition: 'slide', build, buildAfterFirstFrame };
 }
 
 /** Pushes a sliding page; completes with its pop value. */

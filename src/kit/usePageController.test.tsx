@@ -105,3 +105,59 @@ describe('page controller', () => {
     expect(Counter.made.map((c) => c.disposed)).toEqual([1, 1]);
   });
 });
+
+let homeRenders = 0;
+function CountedHome() {
+  homeRenders++;
+  return <p>home</p>;
+}
+
+describe('a sliding page built after the first frame of its entrance', () => {
+  function mountedHost() {
+    const nav = new Navigator();
+    nav.pushRoute({ kind: 'page', name: 'home', build: () => <CountedHome /> });
+    render(
+      <StrictMode>
+        <NavigatorHost navigator={nav} backButton={new ManualBackButton()} />
+      </StrictMode>,
+    );
+    return nav;
+  }
+  function pushHeavy(nav: Navigator) {
+    let route!: ReturnType<Navigator['pushRoute']>;
+    act(() => {
+      route = nav.pushRoute({
+        kind: 'page',
+        transition: 'slide',
+        buildAfterFirstFrame: true,
+        build: () => <CounterPage />,
+      });
+    });
+    return route;
+  }
+
+  it('stands empty for that frame, then makes its controller once; the page below is not rendered again', async () => {
+    const nav = mountedHost();
+    const rendersBefore = homeRenders;
+    const route = pushHeavy(nav);
+    expect(screen.queryByTestId('count')).toBeNull();
+    expect(Counter.made).toHaveLength(0);
+    expect(await screen.findByTestId('count')).toBeTruthy();
+    await settle();
+    expect(Counter.made.map((c) => [c.started, c.disposed])).toEqual([[1, 0]]);
+    expect(homeRenders).toBe(rendersBefore);
+    act(() => route.close());
+    await settle();
+    expect(Counter.made.map((c) => c.disposed)).toEqual([1]);
+  });
+
+  it('is never built when it is closed before that frame', async () => {
+    const nav = mountedHost();
+    const route = pushHeavy(nav);
+    act(() => route.close());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await settle();
+    expect(Counter.made).toHaveLength(0);
+    expect(screen.queryByTestId('count')).toBeNull();
+  });
+});

@@ -27,6 +27,9 @@ const bookUnitsPageChunk = lazyScreen(async () => (await import('./BookUnitsPage
 const songSelectPageChunk = lazyScreen(async () => (await import('./SongSelectPage')).SongSelectPage);
 const singingPageChunk = lazyScreen(async () => (await import('./SingingPage')).SingingPage);
 
+/** The word pickers draw many cards and tabs: built after the first frame of their slide. */
+const heavyPage = { buildAfterFirstFrame: true };
+
 /**
  * Puts the word pickers, the search, the textbook pages, the song picker and player and the hand-out page
  * in the route registry.
@@ -34,11 +37,11 @@ const singingPageChunk = lazyScreen(async () => (await import('./SingingPage')).
 export function registerPickerRoutes(): void {
   registerRoute(lengthPickerRoute, (args) => {
     const { length, title } = args as { length: number; title: string };
-    return slidePage(() => lengthWordsSelectPageChunk.render({ length, title }));
+    return slidePage(() => lengthWordsSelectPageChunk.render({ length, title }), heavyPage);
   });
   registerRoute(freeChoiceRoute, (args) => {
     const { title, defaultWord } = args as { title: string; defaultWord?: Words_en };
-    return slidePage(() => freeSelectPageChunk.render({ title, defaultWord }));
+    return slidePage(() => freeSelectPageChunk.render({ title, defaultWord }), heavyPage);
   });
   registerRoute(searchRoute, (args) => {
     const { fromHome } = args as { fromHome: boolean };
@@ -48,7 +51,7 @@ export function registerPickerRoutes(): void {
   registerRoute(booksCenterRoute, () => slidePage(() => newBooksCenterPageChunk.render({})));
   registerRoute(bookUnitsRoute, (args) => {
     const { book, title } = args as { book: TextBook; title: string };
-    return slidePage(() => bookUnitsPageChunk.render({ book, title }));
+    return slidePage(() => bookUnitsPageChunk.render({ book, title }), heavyPage);
   });
   registerRoute(songSelectRoute, () => slidePage(() => songSelectPageChunk.render({})));
   // The song player's route takes the player's four arguments.
