@@ -1,12 +1,41 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { constants } from 'node:zlib';
 import { compression, defineAlgorithm } from 'vite-plugin-compression2';
+
+/**
+ * Chromium's compile hint on the chunks the app starts with (the entry and what it imports): their functions
+ * are compiled while the file streams in, on a background thread, instead of one by one on the main thread
+ * as the first screen renders. Other web views ignore the comment. It must open the file, so it goes in
+ * after Vite has put its preload list at the top.
+ */
+function compileHintForStartChunks(): Plugin {
+  return {
+    name: 'compile-hint-for-start-chunks',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const atStart = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (atStart.has(fileName) || chunk?.type !== 'chunk') return;
+          atStart.add(fileName);
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          for (const imported of chunk.imports) add(imported);
+        };
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && chunk.isEntry) add(chunk.fileName);
+      },
+    },
+  };
+}
 
 // Modes: "production" (phones), "demo" (npm start: simulated device), "test" (npm test: demo plus test-only pages).
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    compileHintForStartChunks(),
     // Builds the stand-in host serves get brotli and gzip copies of their text files, wasm and word
     // database, sent by Accept-Encoding without compressing at each request; the phones' build reads its
     // files from the package and needs none.

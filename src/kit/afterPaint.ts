@@ -26,11 +26,14 @@ export function whenIdle(work: () => void): () => void {
 }
 
 /**
- * False for the first paint, then true. The render after it is an ordinary one, not a transition: screens
- * make their controllers as they first render, and an interrupted transition would make them twice.
+ * 0 for the first paint, then one more after each paint that follows, up to `count`: what waits for the
+ * first paint is then built a piece a frame, so no piece holds the main thread (and a tap) long. Each step
+ * is an ordinary render, not a transition: an interrupted transition would build its screens twice.
  */
-export function usePaintedOnce(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => afterNextPaint(() => setPainted(true)), []);
-  return painted;
+export function usePaintedSteps(count: number): number {
+  const [steps, setSteps] = useState(0);
+  useEffect(() => {
+    if (steps < count) return afterNextPaint(() => setSteps(steps + 1));
+  }, [steps, count]);
+  return steps;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { usePaintedOnce, whenIdle } from '../kit/afterPaint';
+import { usePaintedSteps, whenIdle } from '../kit/afterPaint';
 import { asset } from '../kit/asset';
 import { CupertinoTabBar } from '../kit/CupertinoTabBar';
 import { warmLazyScreens } from '../kit/lazyScreen';
@@ -39,8 +39,10 @@ export function Home() {
   const models = useAppModels();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [pages] = useState(() => homeTabs.map((tab) => tab.page()));
-  // Only the visible tab is drawn for the first paint; the others right after it, and then kept alive.
-  const painted = usePaintedOnce();
+  // Only the visible tab is drawn for the first paint; the others after it, one a frame in their order, and
+  // then kept alive. A tab tapped before its turn is drawn at once.
+  const hiddenTabsBuilt = usePaintedSteps(homeTabs.length - 1);
+  const allTabsBuilt = hiddenTabsBuilt === homeTabs.length - 1;
   const visited = useRef(new Set<number>());
   visited.current.add(currentIndex);
   const sheet = usePageController(() => new DeleteSheetState());
@@ -48,8 +50,8 @@ export function Home() {
   useEffect(() => startFrameOnce(route, models), [route, models]);
   // The other screens' chunks load once the hidden tabs are built, so a first push finds its page there.
   useEffect(() => {
-    if (painted) return whenIdle(() => void warmLazyScreens());
-  }, [painted]);
+    if (allTabsBuilt) return whenIdle(() => void warmLazyScreens());
+  }, [allTabsBuilt]);
   useEffect(() => attachFrameHandlers(route, models, sheet), [route, models, sheet]);
 
   initScreenConstant();
@@ -93,7 +95,7 @@ export function Home() {
               data-testid={`tab-page-${i}`}
               style={{ position: 'absolute', inset: 0, display: i === currentIndex ? 'block' : 'none' }}
             >
-              {painted || visited.current.has(i) ? page : null}
+              {i <= hiddenTabsBuilt || visited.current.has(i) ? page : null}
             </div>
           ))}
         </div>

@@ -150,11 +150,16 @@ async function consented(context: BrowserContext): Promise<void> {
 
 /**
  * One start: first contentful paint, and "usable": the moment the main thread first handles a tap on the
- * visible page's control once it is drawn (a tap sent as soon as it appears).
+ * visible page's control once it is drawn (a tap sent as soon as it appears, seen at the frame it is in).
  */
 async function start(page: Page, url: string, control: string): Promise<{ fcp: number; usable: number }> {
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForSelector(control, { state: 'attached', timeout: 60_000 });
+  // Looked for at every frame in the page: Playwright's own polling backs off to half a second between
+  // looks, which would send the tap up to that late, and later the later the control appears.
+  await page.waitForFunction((selector) => document.querySelector(selector) !== null, control, {
+    polling: 'raf',
+    timeout: 60_000,
+  });
   const usable = await page.evaluate((selector) => {
     const element = document.querySelector(selector)!;
     let handled = Number.NaN;
