@@ -1,5 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { openPastFirstRun } from './startApp';
+import {
+  CONNECTING_TEXT,
+  CONNECT_FAILED_TEXT,
+  CONNECT_SUCCEEDED_TEXT,
+  CONNECT_TEXT,
+} from '../src/live/liveTexts';
 
 test('the simulated device connects on its own within 2 s of the first scan and gets the model query', async ({
   page,
@@ -53,7 +59,7 @@ test.describe('a connect that answers after the scan page gave up', () => {
     await page.getByTestId('ble-button').tap();
     const scan = page.getByTestId('ble-scan-page');
     const row = scan.locator('[data-testid="ble-item"][data-device-id="SIM-0001"]');
-    await expect(row.getByRole('button')).toHaveText('连接');
+    await expect(row.getByRole('button')).toHaveText(CONNECT_TEXT);
     await page.evaluate(() => {
       window.deviceSim!.faults.connectDelayMs = 10_500;
     });
@@ -61,23 +67,23 @@ test.describe('a connect that answers after the scan page gave up', () => {
       predicate: (message) => message.text().startsWith('放弃的连接已建立'),
       timeout: 20_000,
     });
-    await row.getByRole('button', { name: '连接' }).tap();
-    await expect(page.getByTestId('loading-dialog')).toContainText('蓝牙连接中...');
-    await expect(page.getByTestId('toast')).toContainText('连接失败，请重新尝试', { timeout: 15_000 });
+    await row.getByRole('button', { name: CONNECT_TEXT }).tap();
+    await expect(page.getByTestId('loading-dialog')).toContainText(CONNECTING_TEXT);
+    await expect(page.getByTestId('toast')).toContainText(CONNECT_FAILED_TEXT, { timeout: 15_000 });
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
     // The late link is dropped as it comes, before anything is asked of the device.
     await dropped;
     expect(
       await page.evaluate(() => [window.deviceSim!.connectedId, window.deviceSim!.frames().length]),
     ).toEqual([null, 0]);
-    await expect(row.getByRole('button')).toHaveText('连接');
+    await expect(row.getByRole('button')).toHaveText(CONNECT_TEXT);
     await page.screenshot({ path: '.tmp/shots-device/late-connect-failed.png' });
     await page.evaluate(() => {
       window.deviceSim!.faults.connectDelayMs = 20;
     });
-    await expect(row.getByRole('button')).toHaveText('连接');
-    await row.getByRole('button', { name: '连接' }).tap();
-    await expect(page.getByTestId('toast')).toContainText('连接成功');
+    await expect(row.getByRole('button')).toHaveText(CONNECT_TEXT);
+    await row.getByRole('button', { name: CONNECT_TEXT }).tap();
+    await expect(page.getByTestId('toast')).toContainText(CONNECT_SUCCEEDED_TEXT);
     await expect(scan).toHaveCount(0);
     await page.waitForFunction(
       () =>

@@ -1,6 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { MATCH_TAB_TITLE } from '../src/learning/learningTexts';
+import { BY_CATEGORY_TITLE, HAND_OUT_STUDY_TEXT, MATCH_TAB_TITLE } from '../src/learning/learningTexts';
 import { openConnected } from './startApp';
+import { MY_WORDS_MODE_NAME } from '../src/device/deviceTexts';
+import { STUDY_RESULT_TITLE } from '../src/live/liveTexts';
 
 /** Opens the app connected, with the simulated child spelling by itself at `letterMs` a letter. */
 async function openWithChildPlaying(page: Page, letterMs: number): Promise<void> {
@@ -18,7 +20,7 @@ test('the scripted child plays a handed-out study list to its result card, witho
 }) => {
   await openWithChildPlaying(page, 80);
 
-  await page.getByText('按分类学习').click();
+  await page.getByText(BY_CATEGORY_TITLE).click();
   await page.getByRole('button', { name: '颜色', exact: true }).click();
   const chips = page.getByTestId('word-chip');
   await expect(chips.first()).toBeVisible();
@@ -27,16 +29,16 @@ test('the scripted child plays a handed-out study list to its result card, witho
   while ((await selected.count()) < 2)
     await page.locator('[data-testid="word-chip"]:not([data-selected="true"])').first().click();
   const words = await selected.evaluateAll((all) => all.map((chip) => chip.textContent?.trim() ?? ''));
-  await page.getByText('下发学习').click();
+  await page.getByText(HAND_OUT_STUDY_TEXT).click();
 
   const live = page.getByTestId('ble-feedback');
   await expect(live).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByTestId('plaque')).toContainText('我的单词');
+  await expect(page.getByTestId('plaque')).toContainText(MY_WORDS_MODE_NAME);
   await expect(page.getByTestId('shown-word')).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: '.tmp/device-shots/child-spelling.png' });
   const card = page.getByTestId('study-result');
   await expect(card).toBeVisible({ timeout: 15_000 });
-  await expect(card.getByText('学习结果')).toBeVisible();
+  await expect(card.getByText(STUDY_RESULT_TITLE)).toBeVisible();
   await page.screenshot({ path: '.tmp/device-shots/child-result.png' });
   const studyOver = await page.evaluate(() => window.deviceSim!.frames().filter((f) => f[4] === 0xac).length);
   expect(studyOver).toBeGreaterThan(0);

@@ -1,13 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { CANCEL_TEXT, CONFIRM_TEXT } from '../src/kit/kitTexts';
+import { CANCEL_TEXT, CONFIRM_TEXT, DELETE_TEXT } from '../src/kit/kitTexts';
 import { AGREE_TEXT, LOGIN_PROMPT_TEXT, MINE_TITLE, NOT_NOW_TEXT } from '../src/account/accountTexts';
 import {
-  ACHIEVEMENTS_TAB_TITLE,
   BLUETOOTH_DENIED_TEXT,
   BLUETOOTH_DENIED_TITLE,
   BLUETOOTH_OFF_TEXT,
   BLUETOOTH_OFF_TITLE,
-  DELETE_TEXT,
   EXIT_HINT_TEXT,
   FIRMWARE_UPDATE_TEXT,
   HOME_TAB_TITLE,
@@ -15,10 +13,28 @@ import {
   UPDATE_FOUND_TITLE,
   UPDATE_TEXT,
 } from '../src/shell/shellTexts';
-import { DELETED_TEXT, DELETE_SELECTED_QUESTION } from '../src/records/recordTexts';
+import {
+  ACHIEVEMENTS_TAB_TITLE,
+  DELETED_TEXT,
+  DELETE_SELECTED_QUESTION,
+  WRONG_BOOK_TAB_TITLE,
+} from '../src/records/recordTexts';
 import { MATCH_TAB_TITLE } from '../src/learning/learningTexts';
 import { FIRMWARE_UNANSWERED_TEXT } from '../src/device/deviceTexts';
 import { openPastFirstRun } from './startApp';
+import {
+  CONNECTING_TEXT,
+  CONNECT_FAILED_TEXT,
+  CONNECT_SUCCEEDED_TEXT,
+  CONNECT_TEXT,
+  DISCONNECT_TEXT,
+  NO_DEVICE_TEXT,
+  UPDATE_CONFIRM_TEXT,
+  UPDATE_FAILED_TITLE,
+  UPDATE_RUNNING_TITLE,
+  UPDATE_SUCCEEDED_TEXT,
+  UPDATE_SUCCEEDED_TITLE,
+} from '../src/live/liveTexts';
 
 const shots = '.tmp/shots-frame';
 
@@ -129,8 +145,8 @@ test.describe('tabs on a touch screen', () => {
     const tabBar = page.getByTestId('bottom-tab-bar');
     const records = page.getByTestId('record-page');
     await tabBar.getByText(ACHIEVEMENTS_TAB_TITLE).tap();
-    await records.getByRole('tab').filter({ hasText: '错题本' }).tap();
-    await expect(records.getByRole('tab', { selected: true })).toHaveText('错题本');
+    await records.getByRole('tab').filter({ hasText: WRONG_BOOK_TAB_TITLE }).tap();
+    await expect(records.getByRole('tab', { selected: true })).toHaveText(WRONG_BOOK_TAB_TITLE);
     await tabBar.getByText(HOME_TAB_TITLE).tap();
     await page.getByTestId('home-search').tap();
     await page.getByTestId('search-input').fill('cat');
@@ -139,7 +155,7 @@ test.describe('tabs on a touch screen', () => {
     await tabBar.getByText(MATCH_TAB_TITLE).tap();
     await tabBar.getByText(ACHIEVEMENTS_TAB_TITLE).tap();
     await expect(records).toBeVisible();
-    await expect(records.getByRole('tab', { selected: true })).toHaveText('错题本');
+    await expect(records.getByRole('tab', { selected: true })).toHaveText(WRONG_BOOK_TAB_TITLE);
     await tabBar.getByText(HOME_TAB_TITLE).tap();
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(page.getByTestId('tab-page-2')).toBeHidden();
@@ -202,15 +218,15 @@ test('older firmware raises the update prompt; "更新" runs the transfer to "�
   await page.screenshot({ path: `${shots}/update-prompt.png` });
   await prompt.getByRole('button', { name: UPDATE_TEXT }).click();
   const dialog = page.getByTestId('update-dialog');
-  await expect(dialog).toContainText('正在更新');
+  await expect(dialog).toContainText(UPDATE_RUNNING_TITLE);
   await expect
     .poll(async () => Number(await page.getByRole('progressbar').getAttribute('aria-valuenow')))
     .toBeGreaterThan(0);
   await page.screenshot({ path: `${shots}/update-running.png` });
-  await expect(dialog).toContainText('更新成功', { timeout: 90_000 });
-  await expect(dialog).toContainText('设备更新成功! 快去跟可沃乐乐一起学习吧!');
+  await expect(dialog).toContainText(UPDATE_SUCCEEDED_TITLE, { timeout: 90_000 });
+  await expect(dialog).toContainText(UPDATE_SUCCEEDED_TEXT);
   await page.screenshot({ path: `${shots}/update-done.png` });
-  await dialog.getByRole('button', { name: '确认' }).click();
+  await dialog.getByRole('button', { name: UPDATE_CONFIRM_TEXT }).click();
   await expect(dialog).toHaveCount(0);
   await expect
     .poll(
@@ -290,32 +306,32 @@ test('scan page: devices come and go, connect and disconnect, the switch and the
   await expect(scan).toBeVisible();
   const first = scan.locator('[data-testid="ble-item"][data-device-id="SIM-0001"]');
   await expect(first).toContainText('KAVOLI-A1 (已连接)');
-  await expect(first.getByRole('button')).toHaveText('断开');
+  await expect(first.getByRole('button')).toHaveText(DISCONNECT_TEXT);
   const autoSwitch = page.getByTestId('auto-connect-switch');
   await expect(autoSwitch).toHaveAttribute('data-state', '0');
 
   await page.evaluate(() => window.deviceSim!.advertise('SIM-0002', 'KAVOLI-B2'));
   const second = scan.locator('[data-testid="ble-item"][data-device-id="SIM-0002"]');
   await expect(second).toContainText('KAVOLI-B2');
-  await expect(second.getByRole('button')).toHaveText('连接');
+  await expect(second.getByRole('button')).toHaveText(CONNECT_TEXT);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/scan-page.png` });
   await page.evaluate(() => window.deviceSim!.stopAdvertising('SIM-0002'));
   await expect(second).toHaveCount(0, { timeout: 8000 });
 
   // "断开" suspends auto-connect for this run and ignores "连接" for a second.
-  await first.getByRole('button', { name: '断开' }).click();
+  await first.getByRole('button', { name: DISCONNECT_TEXT }).click();
   await expect(first).not.toContainText('(已连接)');
   await expect(autoSwitch).toHaveAttribute('data-state', '2');
   await expect(autoSwitch).toHaveCSS('opacity', '0.5');
-  await first.getByRole('button', { name: '连接' }).click();
+  await first.getByRole('button', { name: CONNECT_TEXT }).click();
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/scan-page-disconnected.png` });
   await page.waitForTimeout(1100);
   expect(await connectedInApp(page)).toBe(false);
-  await first.getByRole('button', { name: '连接' }).click();
-  await expect(page.getByTestId('loading-dialog')).toContainText('蓝牙连接中...');
-  await expect(page.getByTestId('toast')).toContainText('连接成功');
+  await first.getByRole('button', { name: CONNECT_TEXT }).click();
+  await expect(page.getByTestId('loading-dialog')).toContainText(CONNECTING_TEXT);
+  await expect(page.getByTestId('toast')).toContainText(CONNECT_SUCCEEDED_TEXT);
   await expect(scan).toHaveCount(0);
   expect(await connectedInApp(page)).toBe(true);
 
@@ -363,11 +379,11 @@ test('a refused firmware ends the dialog on "更新失败" with the reason and "
   await prompt.getByRole('button', { name: UPDATE_TEXT }).click({ timeout: 15_000 });
   const dialog = page.getByTestId('update-dialog');
   await expect(dialog).toHaveAttribute('data-phase', 'failed', { timeout: 60_000 });
-  await expect(dialog).toContainText('更新失败');
+  await expect(dialog).toContainText(UPDATE_FAILED_TITLE);
   await expect(dialog).toContainText(FIRMWARE_UNANSWERED_TEXT);
-  await expect(dialog).not.toContainText('更新成功');
+  await expect(dialog).not.toContainText(UPDATE_SUCCEEDED_TITLE);
   await page.screenshot({ path: `${shots}/update-failed.png` });
-  await dialog.getByRole('button', { name: '确认' }).click();
+  await dialog.getByRole('button', { name: UPDATE_CONFIRM_TEXT }).click();
   await expect(dialog).toHaveCount(0);
 });
 
@@ -395,12 +411,12 @@ test('auto-connect stored off: nothing connects by itself; a refused connect kee
   await page.evaluate(() => {
     window.deviceSim!.faults.refuseConnect = true;
   });
-  await row.getByRole('button', { name: '连接' }).click();
-  await expect(page.getByTestId('toast')).toContainText('连接失败，请重新尝试');
+  await row.getByRole('button', { name: CONNECT_TEXT }).click();
+  await expect(page.getByTestId('toast')).toContainText(CONNECT_FAILED_TEXT);
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
   await expect(page.getByTestId('ble-scan-page')).toBeVisible();
   await page.evaluate(() => window.deviceSim!.stopAdvertising('SIM-0001'));
-  await expect(page.getByTestId('no-device')).toContainText('未发现可用的可沃乐乐设备', { timeout: 8000 });
+  await expect(page.getByTestId('no-device')).toContainText(NO_DEVICE_TEXT, { timeout: 8000 });
   await page.screenshot({ path: `${shots}/scan-page-empty.png` });
 });
 

@@ -8,8 +8,10 @@ import {
   SHARE_TO_LABEL,
   WECHAT_FRIENDS_TEXT,
 } from '../src/kit/kitTexts';
-import { ACHIEVEMENTS_TAB_TITLE, EXIT_HINT_TEXT } from '../src/shell/shellTexts';
+import { EXIT_HINT_TEXT } from '../src/shell/shellTexts';
+import { ACHIEVEMENTS_TAB_TITLE } from '../src/records/recordTexts';
 import { CONNECTED_TEXT } from '../src/device/deviceTexts';
+import { CONNECTING_TEXT } from '../src/live/liveTexts';
 
 // Outside test-results/, which every Playwright run empties.
 const shots = '.tmp/kit-shots';
@@ -94,7 +96,7 @@ test('a message dialog ignores a tap outside; a loading dialog closes on one', a
 
   await page.getByRole('button', { name: '加载框' }).click();
   const loading = page.getByTestId('loading-dialog');
-  await expect(loading).toContainText('蓝牙连接中...');
+  await expect(loading).toContainText(CONNECTING_TEXT);
   await page.screenshot({ path: `${shots}/loading-dialog.png` });
   expect(Math.round((await loading.boundingBox())!.width)).toBe(116);
   await page.getByRole('button', { name: 'Loading' }).click({ position: { x: 20, y: 100 } });

@@ -1,9 +1,27 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openPastFirstRun } from './startApp';
 import { centreOf, doubleTapByTouch, swipeByTouch } from './touch';
-import { SEND_FAILED_TEXT } from '../src/learning/learningTexts';
-import { BACK_LABEL, BLUETOOTH_LABEL, NOT_CONNECTED_DIALOG_TITLE } from '../src/kit/kitTexts';
-import { NOT_CONNECTED_BUTTON, NOT_CONNECTED_TEXT } from '../src/device/deviceTexts';
+import {
+  BY_LENGTH_TITLE,
+  HAND_OUT_STUDY_TEXT,
+  HAND_OUT_TEST_TEXT,
+  NOTICE_CLOSE_TEXT,
+  NOTICE_THANKS,
+  NOT_CONNECTED_NOTE,
+  PLAYLIST_TITLE,
+  PLAY_LABEL,
+  SEND_FAILED_TEXT,
+  TOO_FEW_STUDY_WORDS_TEXT,
+  TOO_FEW_TEST_WORDS_TEXT,
+  WORD_LENGTH_TITLE,
+} from '../src/learning/learningTexts';
+import { BACK_LABEL, BLUETOOTH_LABEL } from '../src/kit/kitTexts';
+import {
+  NOT_CONNECTED_BUTTON,
+  NOT_CONNECTED_DIALOG_TITLE,
+  NOT_CONNECTED_TEXT,
+} from '../src/device/deviceTexts';
+import { BACK_HOME_TEXT, STUDY_RESULT_TITLE } from '../src/live/liveTexts';
 
 const shots = '.tmp/shots-learning';
 const GUARD_MS = 1100;
@@ -23,11 +41,11 @@ async function openConnected(page: Page): Promise<void> {
   await openPastFirstRun(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.waitForFunction(() => window.deviceSim?.connectedId != null);
-  await expect(page.getByTestId('home-learning')).not.toContainText('（未连接设备）');
+  await expect(page.getByTestId('home-learning')).not.toContainText(NOT_CONNECTED_NOTE);
 }
 
 async function openRandomDraw(page: Page): Promise<void> {
-  await page.getByTestId('home-tile').filter({ hasText: '按长度学习' }).click();
+  await page.getByTestId('home-tile').filter({ hasText: BY_LENGTH_TITLE }).click();
   await expect(page.getByTestId('letter-length-page')).toBeVisible();
   await page.getByTestId('length-tile-11').click();
   await expect(page.getByTestId('selected-page')).toBeVisible();
@@ -59,8 +77,8 @@ test('the main road: home, word length, random draw, study hand-out, live page, 
   await openConnected(page);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/home.png` });
-  await page.getByTestId('home-tile').filter({ hasText: '按长度学习' }).click();
-  await expect(page.getByTestId('letter-length-page').getByText('单词长度')).toBeVisible();
+  await page.getByTestId('home-tile').filter({ hasText: BY_LENGTH_TITLE }).click();
+  await expect(page.getByTestId('letter-length-page').getByText(WORD_LENGTH_TITLE)).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/menu.png` });
   await page.getByTestId('length-tile-11').click();
@@ -88,7 +106,7 @@ test('the main road: home, word length, random draw, study hand-out, live page, 
     sim.state.latestStudy = { number: 7, cardIds: [1, 2], progress: [2, 1], right: 1 };
     sim.clearLog();
   });
-  await page.getByRole('button', { name: '下发学习' }).click();
+  await page.getByRole('button', { name: HAND_OUT_STUDY_TEXT }).click();
   await expect(page.getByTestId('ble-feedback')).toBeVisible();
 
   const sent = await sentFrames(page);
@@ -115,10 +133,10 @@ test('the scripted child plays the list to its result card, and "返回首页" s
     sim.device.child.wordPauseMs = 120;
   });
   await keepSelected(page, 2);
-  await page.getByRole('button', { name: '下发学习' }).click();
+  await page.getByRole('button', { name: HAND_OUT_STUDY_TEXT }).click();
   await expect(page.getByTestId('ble-feedback')).toBeVisible();
-  await expect(page.getByText('学习结果')).toBeVisible({ timeout: 20_000 });
-  await page.getByText('返回首页').click();
+  await expect(page.getByText(STUDY_RESULT_TITLE)).toBeVisible({ timeout: 20_000 });
+  await page.getByText(BACK_HOME_TEXT).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('ble-feedback')).toHaveCount(0);
 });
@@ -127,11 +145,11 @@ test('the device check comes before the count checks; the count toasts of both b
   await openConnected(page);
   await openRandomDraw(page);
   await keepSelected(page, 1);
-  await page.getByRole('button', { name: '下发学习' }).click();
-  await expect(toast(page, '请选择至少2个以上单词！')).toBeVisible();
+  await page.getByRole('button', { name: HAND_OUT_STUDY_TEXT }).click();
+  await expect(toast(page, TOO_FEW_STUDY_WORDS_TEXT)).toBeVisible();
   await page.waitForTimeout(GUARD_MS);
-  await page.getByRole('button', { name: '下发测验' }).click();
-  await expect(toast(page, '下发测验至少2个单词！')).toBeVisible({ timeout: 5000 });
+  await page.getByRole('button', { name: HAND_OUT_TEST_TEXT }).click();
+  await expect(toast(page, TOO_FEW_TEST_WORDS_TEXT)).toBeVisible({ timeout: 5000 });
   expect((await commands(page)).filter((c) => c === 0xa3 || c === 0xc0)).toEqual([]);
 
   // With the device gone, the same empty selection only shows the connection dialog.
@@ -142,7 +160,7 @@ test('the device check comes before the count checks; the count toasts of both b
   });
   await page.waitForFunction(() => window.deviceSim!.connectedId == null);
   await page.waitForTimeout(GUARD_MS);
-  await page.getByRole('button', { name: '下发学习' }).click();
+  await page.getByRole('button', { name: HAND_OUT_STUDY_TEXT }).click();
   const dialog = page.getByTestId('message-dialog');
   await expect(dialog).toContainText(NOT_CONNECTED_DIALOG_TITLE);
   await expect(dialog).toContainText(NOT_CONNECTED_TEXT);
@@ -160,7 +178,7 @@ test('a study list (0xA3) or a test (0xC0) without an answer shows the failure, 
     window.deviceSim!.clearLog();
     window.deviceSim!.ignoreNext(0xa3, 3);
   });
-  await page.getByRole('button', { name: '下发学习' }).click();
+  await page.getByRole('button', { name: HAND_OUT_STUDY_TEXT }).click();
   await expect(toast(page, SEND_FAILED_TEXT)).toBeVisible({ timeout: 5000 });
   const sent = await commands(page);
   expect(sent.filter((c) => c === 0xa3)).toHaveLength(3);
@@ -174,7 +192,7 @@ test('a study list (0xA3) or a test (0xC0) without an answer shows the failure, 
     window.deviceSim!.ignoreNext(0xc0, 3);
   });
   await page.waitForTimeout(GUARD_MS);
-  await page.getByRole('button', { name: '下发测验' }).click();
+  await page.getByRole('button', { name: HAND_OUT_TEST_TEXT }).click();
   await expect.poll(async () => (await commands(page)).filter((c) => c === 0xc0).length).toBe(3);
   await expect(toast(page, SEND_FAILED_TEXT)).toBeVisible({ timeout: 5000 });
   expect(await commands(page)).not.toContain(0xa8);
@@ -194,8 +212,8 @@ test('"正在进行" in song mode opens the player on the device playlist; in an
   await expect(page.getByTestId('singing-page')).toBeVisible();
   await expect(page.getByTestId('song-title')).toHaveText('两只小蜜蜂');
   // Paused on the device (byte 1 of 0xD0 is 0): the player offers "播放".
-  await expect(page.getByRole('button', { name: '播放', exact: true })).toBeVisible();
-  await page.getByRole('button', { name: '播放列表' }).click();
+  await expect(page.getByRole('button', { name: PLAY_LABEL, exact: true })).toBeVisible();
+  await page.getByRole('button', { name: PLAYLIST_TITLE }).click();
   await expect(page.getByTestId('playlist-row')).toHaveText([/两只小蜜蜂/, /娃哈哈/, /我有一头小毛驴/]);
   await page.mouse.click(187, 60);
   await expect(page.getByTestId('playlist')).toHaveCount(0);
@@ -226,7 +244,7 @@ test('with no device the card says so and opens the live page at once', async ({
     sim.stopAdvertising('SIM-0001');
     sim.disconnect();
   });
-  await expect(page.getByTestId('home-learning')).toContainText('（未连接设备）');
+  await expect(page.getByTestId('home-learning')).toContainText(NOT_CONNECTED_NOTE);
   await page.evaluate(() => window.deviceSim!.clearLog());
   await page.getByTestId('home-learning').click();
   await expect(page.getByTestId('ble-feedback')).toBeVisible();
@@ -237,12 +255,12 @@ test('the notice letter opens from the strip and closes only by "我知道了"',
   await openConnected(page);
   await page.getByTestId('home-notice').click();
   const letter = page.getByTestId('notice-letter');
-  await expect(letter).toContainText('非常感谢您的支持，可沃乐乐很荣幸为您服务！');
+  await expect(letter).toContainText(NOTICE_THANKS);
   await page.getByTestId('barrier').click({ position: { x: 5, y: 5 } });
   await expect(letter).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${shots}/notice.png` });
-  await letter.getByText('我知道了').click();
+  await letter.getByText(NOTICE_CLOSE_TEXT).click();
   await expect(letter).toHaveCount(0);
 });
 
@@ -257,9 +275,9 @@ test('while a hand-out runs, the other button is ignored even past the tap guard
     sim.ignoreNext(0xac, 2);
     sim.ignoreNext(0xa3, 2);
   });
-  await page.getByRole('button', { name: '下发学习' }).click();
+  await page.getByRole('button', { name: HAND_OUT_STUDY_TEXT }).click();
   await page.waitForTimeout(GUARD_MS);
-  await page.getByRole('button', { name: '下发测验' }).click();
+  await page.getByRole('button', { name: HAND_OUT_TEST_TEXT }).click();
   await expect(page.getByTestId('ble-feedback')).toBeVisible({ timeout: 5000 });
   const sent = await commands(page);
   expect(sent).not.toContain(0xc0);
@@ -319,7 +337,7 @@ test.describe('by touch', () => {
 
   test('a double tap on a word-length tile leaves one page on the stack', async ({ page }) => {
     await openConnected(page);
-    await page.getByTestId('home-tile').filter({ hasText: '按长度学习' }).tap();
+    await page.getByTestId('home-tile').filter({ hasText: BY_LENGTH_TITLE }).tap();
     const menu = page.locator('[data-route]').filter({ has: page.getByTestId('letter-length-page') });
     await expect(menu).not.toHaveClass(/kit-enter/);
     await doubleTapByTouch(page, page.getByTestId('length-tile-3'));

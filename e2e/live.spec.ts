@@ -2,8 +2,27 @@ import { expect, type Page, test } from '@playwright/test';
 import { openPastFirstRun } from './startApp';
 import { type LiveFields, slotsOf } from '../native/sim/liveFrames';
 import { buildDeviceFrame } from '../src/device/frame';
-import { BACK_LABEL, WECHAT_FRIENDS_TEXT } from '../src/kit/kitTexts';
+import { BACK_LABEL, VOLUME_DOWN_LABEL, VOLUME_UP_LABEL, WECHAT_FRIENDS_TEXT } from '../src/kit/kitTexts';
 import { HOME_TAB_TITLE } from '../src/shell/shellTexts';
+import { MY_WORDS_MODE_NAME, PHONICS_MODE_NAME } from '../src/device/deviceTexts';
+import { NEXT_SONG_LABEL, PLAYLIST_TITLE } from '../src/learning/learningTexts';
+import {
+  BACK_HOME_TEXT,
+  CARD_COLOURS_TITLE,
+  MATCH_RESULT_TITLE,
+  STUDY_RESULT_TITLE,
+  TEST_RESULT_TITLE,
+  TOO_FREQUENT_TEXT,
+} from '../src/live/liveTexts';
+import {
+  BEATEN_LEAD_TEXT,
+  SHARE_NOW_TEXT,
+  SKIPPED_BADGE_TEXT,
+  TIME_CAPTION,
+  WORDS_DONE_CAPTION,
+  WORD_LIST_TITLE,
+} from '../src/words/wordsTexts';
+import { BLE_FEEDBACK_ROUTE, SINGING_PAGE_ROUTE } from '../src/kit/routeNames';
 
 // Card ids of the word database the app ships with.
 const CAT = 20003;
@@ -35,9 +54,9 @@ async function start(page: Page): Promise<string[]> {
 }
 
 async function openLivePage(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    void window.pushNamedRoute!('BleFeedback');
-  });
+  await page.evaluate((name) => {
+    void window.pushNamedRoute!(name);
+  }, BLE_FEEDBACK_ROUTE);
   await expect(page.getByTestId('ble-feedback')).toBeVisible();
 }
 
@@ -76,12 +95,12 @@ test.describe('live feedback page', () => {
     const errors = await start(page);
     await openLivePage(page);
     await deviceShows(page, 'cat', { mode: 3, index: 0, cardIds: [CAT, DOG, PIG] });
-    await expect(page.getByTestId('plaque')).toHaveText('我的单词');
+    await expect(page.getByTestId('plaque')).toHaveText(MY_WORDS_MODE_NAME);
     await expect(page.getByTestId('shown-word')).toHaveText('cat');
     await expect(page.getByTestId('shown-meaning')).toHaveText('猫');
     await expect(page.getByTestId('card')).toHaveCount(3);
     await expect(page.getByTestId('card').first()).toHaveAttribute('data-letter', 'c');
-    await page.getByRole('button', { name: '单词列表' }).click();
+    await page.getByRole('button', { name: WORD_LIST_TITLE }).click();
     await expect(page.getByTestId('words-sheet-row')).toHaveText([/cat\s*猫/, /dog\s*狗/, /pig\s*猪/]);
     const sheet = await page.getByTestId('words-sheet').boundingBox();
     expect(sheet?.height).toBe(86 + 40 * 3);
@@ -101,9 +120,9 @@ test.describe('live feedback page', () => {
     await start(page);
     await openLivePage(page);
     await deviceShows(page, 'sun', { mode: 0, cardId: SUN });
-    await expect(page.getByTestId('plaque')).toHaveText('欢乐拼读');
+    await expect(page.getByTestId('plaque')).toHaveText(PHONICS_MODE_NAME);
     await expect(page.getByTestId('shown-word')).toHaveText('sun');
-    await page.getByRole('button', { name: '卡片颜色' }).click();
+    await page.getByRole('button', { name: CARD_COLOURS_TITLE }).click();
     await expect(page.getByTestId('cards-sheet')).toBeVisible();
     await shot(page, 'cards-sheet');
   });
@@ -112,7 +131,7 @@ test.describe('live feedback page', () => {
     await start(page);
     await openLivePage(page);
     const before = await page.evaluate(() => window.deviceSim!.state.volume);
-    await page.getByRole('button', { name: '音量+' }).click();
+    await page.getByRole('button', { name: VOLUME_UP_LABEL }).click();
     const bar = page.getByTestId('volume-bar');
     await expect(bar).toHaveAttribute('data-level', String(before + 1));
     const shownAt = Date.now();
@@ -130,7 +149,7 @@ test.describe('live feedback page', () => {
       await window.deviceSim!.switchMode(2);
       await window.deviceSim!.switchMode(3);
     });
-    await expect(page.getByText('请勿频繁切换')).toBeVisible();
+    await expect(page.getByText(TOO_FREQUENT_TEXT)).toBeVisible();
     await expect(page.getByTestId('ble-feedback')).toHaveCount(0);
     expect(await commands(page)).toContain(0xa9);
   });
@@ -194,13 +213,13 @@ test.describe('result card and match dialog', () => {
     await finishRound(page, 3, [CAT, DOG, SUN], [1, 1, 1]);
     const card = page.getByTestId('study-result');
     await expect(card).toBeVisible();
-    await expect(card.getByText('学习结果')).toBeVisible();
+    await expect(card.getByText(STUDY_RESULT_TITLE)).toBeVisible();
     await expect(page.getByTestId('result-row')).toHaveCount(3);
     await expect(page.getByTestId('result-row').first()).toContainText('cat');
-    await expect(card.getByText('完成单词')).toBeVisible();
-    await expect(card.getByText('用时')).toHaveCount(0);
+    await expect(card.getByText(WORDS_DONE_CAPTION)).toBeVisible();
+    await expect(card.getByText(TIME_CAPTION)).toHaveCount(0);
     await shot(page, 'study-result');
-    await card.getByRole('button', { name: '返回首页' }).click();
+    await card.getByRole('button', { name: BACK_HOME_TEXT }).click();
     await expect(page.getByTestId('ble-feedback')).toHaveCount(0);
     await expect(page.getByText(HOME_TAB_TITLE).first()).toBeVisible();
   });
@@ -212,11 +231,11 @@ test.describe('result card and match dialog', () => {
     await openLivePage(page);
     await finishRound(page, 4, [CAT, DOG, PIG, SUN], [1, 2, 1, 2]);
     const card = page.getByTestId('study-result');
-    await expect(card.getByText('测验结果')).toBeVisible();
+    await expect(card.getByText(TEST_RESULT_TITLE)).toBeVisible();
     await expect(page.getByTestId('result-info')).toContainText('2/4 个');
-    await expect(page.getByTestId('result-row').filter({ hasText: '已跳过' })).toHaveCount(2);
+    await expect(page.getByTestId('result-row').filter({ hasText: SKIPPED_BADGE_TEXT })).toHaveCount(2);
     await shot(page, 'unit-test');
-    await card.getByRole('button', { name: '立即分享' }).click();
+    await card.getByRole('button', { name: SHARE_NOW_TEXT }).click();
     await page.getByText(WECHAT_FRIENDS_TEXT).click();
     await expect(page.getByText('尚未登录，去登录解锁更多功能吧!')).toBeVisible();
     await shot(page, 'login-prompt');
@@ -229,8 +248,8 @@ test.describe('result card and match dialog', () => {
     const info = page.getByTestId('result-info');
     await expect(info).toContainText('20 分');
     await expect(info).toContainText(/2 分 \d+ 秒/);
-    await expect(info).toContainText('用时');
-    await expect(page.getByTestId('result-row').filter({ hasText: '已跳过' })).toHaveCount(1);
+    await expect(info).toContainText(TIME_CAPTION);
+    await expect(page.getByTestId('result-row').filter({ hasText: SKIPPED_BADGE_TEXT })).toHaveCount(1);
     await shot(page, 'english-test');
   });
 
@@ -242,9 +261,9 @@ test.describe('result card and match dialog', () => {
     await finishRound(page, 5, [CAT, DOG, PIG, SUN], [1, 1, 1, 2]);
     const dialog = page.getByTestId('match-result');
     await expect(dialog).toBeVisible();
-    await expect(dialog.getByText('比赛结果')).toBeVisible();
+    await expect(dialog.getByText(MATCH_RESULT_TITLE)).toBeVisible();
     await expect(page.getByTestId('match-badge')).toHaveAttribute('src', /homepage\/0-30_@3x\.png$/);
-    await expect(page.getByTestId('beaten')).toContainText('击败了');
+    await expect(page.getByTestId('beaten')).toContainText(BEATEN_LEAD_TEXT);
     await page.mouse.click(10, 10);
     await expect(dialog).toBeVisible();
     await shot(page, 'match');
@@ -254,14 +273,14 @@ test.describe('result card and match dialog', () => {
 test.describe('song player', () => {
   async function openPlayer(page: Page, song: number): Promise<void> {
     await page.evaluate(
-      (char) =>
-        void window.pushNamedRoute!('SingingPage', {
+      ({ name, char }) =>
+        void window.pushNamedRoute!(name, {
           playlist: [],
           handOut: false,
           paused: false,
           currentSong: { name: '', char, time: '' },
         }),
-      String(song).padStart(2, '0'),
+      { name: SINGING_PAGE_ROUTE, char: String(song).padStart(2, '0') },
     );
     await expect(page.getByTestId('singing-page')).toBeVisible();
   }
@@ -270,7 +289,7 @@ test.describe('song player', () => {
     await start(page);
     await openPlayer(page, 19);
     await expect(page.getByTestId('song-title')).toHaveText('找朋友');
-    await page.getByRole('button', { name: '下一首' }).click();
+    await page.getByRole('button', { name: NEXT_SONG_LABEL }).click();
     await expect(page.getByTestId('song-title')).toHaveText('ABC字母歌');
     await page.evaluate((frame) => window.deviceSim!.notify(frame), buildDeviceFrame(0xe1, 0x4d, [0]));
     await expect(page.getByTestId('song-title')).toHaveText('汉语拼音歌');
@@ -285,7 +304,7 @@ test.describe('song player', () => {
     // A device that refuses the song: the player goes back to the song it showed.
     await page.evaluate(() => window.deviceSim!.answer(0xb1, [1]));
     await page.waitForTimeout(1100);
-    await page.getByRole('button', { name: '下一首' }).click();
+    await page.getByRole('button', { name: NEXT_SONG_LABEL }).click();
     await expect(page.getByText('发送指令到设备失败！')).toBeVisible();
     await expect(page.getByTestId('song-title')).toHaveText('汉语拼音歌');
   });
@@ -295,7 +314,7 @@ test.describe('song player', () => {
   }) => {
     await start(page);
     await openPlayer(page, 2);
-    await page.getByRole('button', { name: '播放列表' }).click();
+    await page.getByRole('button', { name: PLAYLIST_TITLE }).click();
     const rows = page.getByTestId('playlist-row');
     await expect(rows).toHaveCount(20);
     await expect(
@@ -328,9 +347,9 @@ test.describe('by touch', () => {
     await openLivePage(page);
     await deviceShows(page, 'cat', { mode: 3, index: 0, cardIds: [CAT, DOG, PIG] });
     const live = page.getByTestId('ble-feedback');
-    for (const name of [BACK_LABEL, '音量-', '单词列表', '音量+'])
+    for (const name of [BACK_LABEL, VOLUME_DOWN_LABEL, WORD_LIST_TITLE, VOLUME_UP_LABEL])
       await expect(live.getByRole('button', { name, exact: true })).toBeVisible();
-    await live.getByText('单词列表', { exact: true }).tap();
+    await live.getByText(WORD_LIST_TITLE, { exact: true }).tap();
     await expect(page.getByTestId('words-sheet-row')).toHaveCount(3);
     await shot(page, 'words-sheet-by-label');
     expect(errors).toEqual([]);
@@ -358,7 +377,7 @@ test.describe('by touch', () => {
         for (const name of live.classList) seen.add(name);
       }).observe(live, { attributes: true, attributeFilter: ['class'] });
     });
-    await card.getByRole('button', { name: '返回首页' }).tap();
+    await card.getByRole('button', { name: BACK_HOME_TEXT }).tap();
     await expect(page.getByTestId('home-frame')).toBeVisible();
     await expect(page.getByTestId('ble-feedback')).toHaveCount(0);
     const leftBy = await page.evaluate(() => [...(window as unknown as { leftBy: Set<string> }).leftBy]);

@@ -1,8 +1,29 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openPastFirstRun } from './startApp';
 import { doubleTapByTouch, tapByTouch } from './touch';
-import { BACK_LABEL, CLEAR_LABEL, CONFIRM_TEXT, NO_MORE_TEXT } from '../src/kit/kitTexts';
-import { MATCH_TAB_TITLE } from '../src/learning/learningTexts';
+import {
+  BACK_LABEL,
+  CLEAR_LABEL,
+  CONFIRM_TEXT,
+  NO_MORE_TEXT,
+  VOLUME_DOWN_LABEL,
+  VOLUME_UP_LABEL,
+} from '../src/kit/kitTexts';
+import {
+  BY_BOOK_TITLE,
+  BY_CATEGORY_TITLE,
+  BY_LENGTH_TITLE,
+  HAND_OUT_SONGS_TEXT,
+  HAND_OUT_STUDY_TEXT,
+  HAND_OUT_TEST_TEXT,
+  MATCH_TAB_TITLE,
+  NEXT_SONG_LABEL,
+  NOT_CONNECTED_NOTE,
+  PAUSE_LABEL,
+  PLAYLIST_TITLE,
+  PREVIOUS_SONG_LABEL,
+  SEARCH_TITLE,
+} from '../src/learning/learningTexts';
 
 const shots = '.tmp/pickers-shots';
 
@@ -18,7 +39,7 @@ async function start(page: Page): Promise<void> {
   await openPastFirstRun(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.waitForFunction(() => window.deviceSim?.connectedId != null);
-  await expect(page.getByText('（未连接设备）')).toHaveCount(0);
+  await expect(page.getByText(NOT_CONNECTED_NOTE)).toHaveCount(0);
   await page.evaluate(() => window.deviceSim!.child.auto(false));
 }
 
@@ -38,7 +59,10 @@ async function pullPastEnd(page: Page, list = page.getByTestId('refresh-list').l
 }
 
 /** A hand-out button passes the app-wide 1 s tap guard, which the tile that opened the picker started. */
-async function handOut(page: Page, button: '下发学习' | '下发测验'): Promise<void> {
+async function handOut(
+  page: Page,
+  button: typeof HAND_OUT_STUDY_TEXT | typeof HAND_OUT_TEST_TEXT,
+): Promise<void> {
   await page.evaluate(() => window.deviceSim!.clearLog());
   await page.waitForTimeout(1100);
   await page.getByTestId('selected-page').getByText(button).click();
@@ -60,7 +84,7 @@ test('category picker: a tile for every category, its words on the selected-word
   await start(page);
   // A picture the app does not find falls back to the default tile.
   await page.route(`**/type_${encodeURIComponent('天气')}.png`, (route) => route.fulfill({ status: 404 }));
-  await page.getByText('按分类学习').click();
+  await page.getByText(BY_CATEGORY_TITLE).click();
   const tiles = page.getByTestId('type-spell-page').getByTestId('category-tile');
   await expect(tiles.first()).toBeVisible();
   expect(await tiles.count()).toBeGreaterThanOrEqual(30);
@@ -112,7 +136,7 @@ test('category picker: a tile for every category, its words on the selected-word
   const chosen = await chips.evaluateAll((all) =>
     all.filter((chip) => chip.dataset.selected === 'true').map((chip) => Number(chip.dataset.cid)),
   );
-  await handOut(page, '下发学习');
+  await handOut(page, HAND_OUT_STUDY_TEXT);
   await expect(page.getByTestId('selected-page')).toHaveCount(0, { timeout: 10_000 });
   const study = await framesOf(page, 0xa3);
   expect(study).toHaveLength(1);
@@ -125,7 +149,7 @@ test('textbook centre: publisher column, grade and volume labels, units, a test 
   page,
 }) => {
   await start(page);
-  await page.getByText('按教材学习').click();
+  await page.getByText(BY_BOOK_TITLE).click();
   const publishers = page.getByTestId('publisher');
   await expect(publishers).toHaveCount(3);
   await expect(publishers.first()).toHaveAttribute('data-selected', 'true');
@@ -157,7 +181,7 @@ test('textbook centre: publisher column, grade and volume labels, units, a test 
     await chips.nth(0).click();
     await chips.nth(1).click();
   }
-  await handOut(page, '下发测验');
+  await handOut(page, HAND_OUT_TEST_TEXT);
   await expect(page.getByTestId('selected-page')).toHaveCount(0, { timeout: 10_000 });
   expect(await framesOf(page, 0xc0)).toHaveLength(1);
   await expect(page.getByTestId('book-units-page')).toHaveCount(0);
@@ -168,7 +192,7 @@ test('length picker: badges, pages of 20 to the end, the 30-word cap, a hand-out
   page,
 }) => {
   await start(page);
-  await page.getByText('按长度学习').click();
+  await page.getByText(BY_LENGTH_TITLE).click();
   await page.getByText('三字母单词').click();
   const cards = page.getByTestId('word-card');
   await expect(cards).toHaveCount(20);
@@ -216,7 +240,7 @@ test('length picker: badges, pages of 20 to the end, the 30-word cap, a hand-out
   );
   await page.getByTestId('confirm').click();
   await expect(page.getByTestId('page-bar').last()).toContainText('单词确认(30)');
-  await handOut(page, '下发学习');
+  await handOut(page, HAND_OUT_STUDY_TEXT);
   await expect(page.getByTestId('selected-page')).toHaveCount(0, { timeout: 10_000 });
   const study = await framesOf(page, 0xa3);
   expect(content(study[0])).toEqual(chosen.flatMap((cid) => [cid >> 8, cid & 0xff]));
@@ -226,7 +250,7 @@ test('length picker: badges, pages of 20 to the end, the 30-word cap, a hand-out
 
 test('free choice walks from a to b, takes a searched word once, and hands out', async ({ page }) => {
   await start(page);
-  await page.getByText('按长度学习').click();
+  await page.getByText(BY_LENGTH_TITLE).click();
   await page.getByText('自由选择').click();
   const chips = page.getByTestId('free-select-page').getByTestId('word-chip');
   await expect(chips.first()).toBeVisible();
@@ -265,7 +289,7 @@ test('free choice walks from a to b, takes a searched word once, and hands out',
 
   await page.getByTestId('confirm').click();
   await expect(page.getByTestId('page-bar').last()).toContainText('自由选择(2)');
-  await handOut(page, '下发学习');
+  await handOut(page, HAND_OUT_STUDY_TEXT);
   await expect(page.getByTestId('selected-page')).toHaveCount(0, { timeout: 10_000 });
   const study = await framesOf(page, 0xa3);
   expect(content(study[0])).toHaveLength(4);
@@ -298,7 +322,7 @@ test('search from home: live highlight, the empty result, a literal "_", a resul
 
   await input.fill('dog');
   await rows.filter({ hasText: /^dog {2}/ }).click();
-  await expect(page.getByTestId('page-bar').last()).toContainText('搜索');
+  await expect(page.getByTestId('page-bar').last()).toContainText(SEARCH_TITLE);
   await expect(page.getByTestId('word-chip')).toHaveCount(1);
   await expect(page.getByTestId('word-chip')).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('confirm')).toHaveText('确定(1)');
@@ -402,7 +426,7 @@ test('song picker: tap order 19, 03, 11 plays 03 first; the count on the button'
   await start(page);
   await page.getByText('听儿歌').click();
   const confirm = page.getByTestId('song-confirm');
-  await expect(confirm).toHaveText('下发播放');
+  await expect(confirm).toHaveText(HAND_OUT_SONGS_TEXT);
   await confirm.click();
   await expect(page.getByTestId('toast')).toHaveText('请至少选择1首儿歌');
   for (const char of ['19', '03', '11'])
@@ -460,7 +484,15 @@ test.describe('by touch', () => {
     await expect(player).not.toHaveClass(/kit-enter/);
     await expect(player).toHaveCount(1);
     await expect.poll(() => framesOf(page, 0xb1)).toHaveLength(1);
-    for (const name of [BACK_LABEL, '上一首', '暂停', '下一首', '音量-', '播放列表', '音量+'])
+    for (const name of [
+      BACK_LABEL,
+      PREVIOUS_SONG_LABEL,
+      PAUSE_LABEL,
+      NEXT_SONG_LABEL,
+      VOLUME_DOWN_LABEL,
+      PLAYLIST_TITLE,
+      VOLUME_UP_LABEL,
+    ])
       await expect(player.getByRole('button', { name, exact: true })).toBeVisible();
     await tapByTouch(page, page.getByTestId('singing-back'));
     await expect(player).toHaveCount(0);

@@ -2,8 +2,28 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openPastFirstRun } from './startApp';
 import { longPressByTouch } from './touch';
 import { BACK_LABEL, CANCEL_TEXT, CONFIRM_TEXT, WECHAT_FRIENDS_TEXT } from '../src/kit/kitTexts';
-import { DELETED_TEXT, DELETE_SELECTED_QUESTION } from '../src/records/recordTexts';
-import { ACHIEVEMENTS_TAB_TITLE } from '../src/shell/shellTexts';
+import {
+  ACHIEVEMENTS_TAB_TITLE,
+  DELETED_TEXT,
+  DELETE_SELECTED_QUESTION,
+  DELETE_WORDS_QUESTION,
+  HAND_OUT_TAB_TITLE,
+  MULTI_SELECT_TEXT,
+  NOT_DONE_BADGE_TEXT,
+  NO_HAND_OUTS_TEXT,
+  RESTUDY_TITLE,
+  WRONG_BOOK_TAB_TITLE,
+} from '../src/records/recordTexts';
+import {
+  CATEGORY_MODE_NAME,
+  ENGLISH_TEST_MODE_NAME,
+  MATCH_MODE_NAME,
+  MY_WORDS_MODE_NAME,
+  PHONICS_MODE_NAME,
+  QUIZ_MODE_NAME,
+} from '../src/device/deviceTexts';
+import { BY_LENGTH_TITLE, HAND_OUT_STUDY_TEXT } from '../src/learning/learningTexts';
+import { BEATEN_LEAD_TEXT, DONE_BADGE_TEXT, SKIPPED_BADGE_TEXT } from '../src/words/wordsTexts';
 
 const shots = '.tmp/shots-records';
 
@@ -113,10 +133,10 @@ test('a pull-down on the hand-out records reads the device; a record opens to it
   page,
 }) => {
   const errors = await start(page);
-  const records = await openTab(page, '下发记录');
+  const records = await openTab(page, HAND_OUT_TAB_TITLE);
   const list = records.getByTestId('hand-out-records');
   await expect(list.getByTestId('hand-out-row')).toHaveCount(0);
-  await expect(list).toContainText('暂无下发记录哦！');
+  await expect(list).toContainText(NO_HAND_OUTS_TEXT);
   await shot(page, 'hand-out-empty');
 
   await deviceRecords(page);
@@ -124,20 +144,20 @@ test('a pull-down on the hand-out records reads the device; a record opens to it
   await pullDown(page, list.getByTestId('refresh-list'));
   await expect(list.getByTestId('hand-out-row')).toHaveCount(2);
   expect(await commands(page)).toEqual(expect.arrayContaining([0xac, 0xa4, 0xa7, 0xc1]));
-  const match = list.getByTestId('hand-out-row').filter({ hasText: '拼词比赛' });
-  await expect(match).toContainText('击败了');
-  await expect(list.getByTestId('hand-out-row').filter({ hasText: '我的测验题' })).toContainText(
+  const match = list.getByTestId('hand-out-row').filter({ hasText: MATCH_MODE_NAME });
+  await expect(match).toContainText(BEATEN_LEAD_TEXT);
+  await expect(list.getByTestId('hand-out-row').filter({ hasText: QUIZ_MODE_NAME })).toContainText(
     '完成单词:2个',
   );
   await shot(page, 'hand-out-list');
 
   await match.getByTestId('record-card').click();
   const detail = page.getByTestId('record-detail');
-  await expect(detail.getByTestId('detail-name')).toHaveText('拼词比赛');
+  await expect(detail.getByTestId('detail-name')).toHaveText(MATCH_MODE_NAME);
   await expect(detail.getByTestId('word-row')).toHaveCount(2);
   await expect(detail.getByTestId('word-row').filter({ hasText: 'hen' })).toHaveAttribute(
     'data-badge',
-    '已跳过',
+    SKIPPED_BADGE_TEXT,
   );
   await expect(detail.getByTestId('beaten-line')).toContainText('名选手，');
   await shot(page, 'detail-match');
@@ -154,7 +174,7 @@ test('a pull-down on the hand-out records reads the device; a record opens to it
   await expect(detail).toHaveCount(0);
 
   // The English test went to its own tab; its pull-down reads 0xA4 only.
-  const tests = (await openTab(page, '英语考试')).getByTestId('english-tests');
+  const tests = (await openTab(page, ENGLISH_TEST_MODE_NAME)).getByTestId('english-tests');
   await page.evaluate(() => window.deviceSim!.clearLog());
   await pullDown(page, tests.getByTestId('refresh-list'));
   await expect(tests.getByTestId('english-test-row')).toHaveCount(1);
@@ -174,7 +194,7 @@ test("multi-select: the frame's sheet deletes the chosen records; another tab en
 }) => {
   const errors = await start(page);
   await deviceRecords(page);
-  const records = await openTab(page, '下发记录');
+  const records = await openTab(page, HAND_OUT_TAB_TITLE);
   const list = records.getByTestId('hand-out-records');
   await pullDown(page, list.getByTestId('refresh-list'));
   await expect(list.getByTestId('hand-out-row')).toHaveCount(2);
@@ -182,7 +202,7 @@ test("multi-select: the frame's sheet deletes the chosen records; another tab en
   await longPress(page, list.getByTestId('record-card').first());
   await expect(page.getByTestId('long-press-bubble')).toBeVisible();
   await shot(page, 'long-press-bubble');
-  await page.getByTestId('long-press-bubble').getByText('多选').click();
+  await page.getByTestId('long-press-bubble').getByText(MULTI_SELECT_TEXT).click();
   const sheet = page.getByTestId('delete-sheet');
   await expect(sheet).toBeVisible();
   await expect(list.getByTestId('select-mark')).toHaveCount(2);
@@ -196,9 +216,9 @@ test("multi-select: the frame's sheet deletes the chosen records; another tab en
   await page.mouse.move(box.x + 30, box.y + 200, { steps: 10 });
   await page.mouse.up();
   await page.waitForTimeout(400);
-  await expect(records.getByRole('tab', { selected: true })).toHaveText('下发记录');
+  await expect(records.getByRole('tab', { selected: true })).toHaveText(HAND_OUT_TAB_TITLE);
 
-  const unitTest = list.getByTestId('hand-out-row').filter({ hasText: '我的测验题' });
+  const unitTest = list.getByTestId('hand-out-row').filter({ hasText: QUIZ_MODE_NAME });
   await unitTest.getByTestId('record-card').click();
   await expect(unitTest).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('record-detail')).toHaveCount(0);
@@ -213,18 +233,18 @@ test("multi-select: the frame's sheet deletes the chosen records; another tab en
   // (after the confirm dialog has faded out)
   await expect(page.getByTestId('barrier')).toHaveCount(0);
   await longPress(page, list.getByTestId('record-card').first());
-  await page.getByTestId('long-press-bubble').getByText('多选').click();
+  await page.getByTestId('long-press-bubble').getByText(MULTI_SELECT_TEXT).click();
   await expect(sheet).toBeVisible();
-  await records.getByRole('tab').filter({ hasText: '错题本' }).click();
+  await records.getByRole('tab').filter({ hasText: WRONG_BOOK_TAB_TITLE }).click();
   await expect(sheet).toHaveCount(0);
   await expect(records.getByTestId('wrong-history')).toBeVisible();
 
   // The deleted record stays deleted after the list is read again.
-  await records.getByRole('tab').filter({ hasText: '下发记录' }).click();
+  await records.getByRole('tab').filter({ hasText: HAND_OUT_TAB_TITLE }).click();
   await pullDown(page, list.getByTestId('refresh-list'));
   await page.waitForTimeout(1000);
   await expect(list.getByTestId('hand-out-row')).toHaveCount(1);
-  await expect(list).toContainText('拼词比赛');
+  await expect(list).toContainText(MATCH_MODE_NAME);
   expect(errors).toEqual([]);
 });
 
@@ -249,7 +269,7 @@ test.describe('by touch', () => {
           learn: '',
         });
     });
-    const records = await openTab(page, '下发记录');
+    const records = await openTab(page, HAND_OUT_TAB_TITLE);
     const list = records.getByTestId('hand-out-records');
     await pullDown(page, list.getByTestId('refresh-list'));
     const rows = list.getByTestId('hand-out-row');
@@ -274,7 +294,7 @@ test.describe('by touch', () => {
 
     await expect(page.getByTestId('barrier')).toHaveCount(0);
     await longPressByTouch(page, list.getByTestId('record-card').nth(1), bubble);
-    await bubble.getByRole('button', { name: '多选' }).tap();
+    await bubble.getByRole('button', { name: MULTI_SELECT_TEXT }).tap();
     const sheet = page.getByTestId('delete-sheet');
     await expect(sheet).toBeVisible();
     await expect(list.getByTestId('select-mark')).toHaveCount(7);
@@ -297,11 +317,11 @@ test.describe('by touch', () => {
 test('the wrong-word book: chips restudied on the selected-words page, or deleted', async ({ page }) => {
   const errors = await start(page);
   await deviceRecords(page);
-  const records = await openTab(page, '下发记录');
+  const records = await openTab(page, HAND_OUT_TAB_TITLE);
   await pullDown(page, records.getByTestId('hand-out-records').getByTestId('refresh-list'));
   await expect(records.getByTestId('hand-out-row')).toHaveCount(2);
 
-  const book = (await openTab(page, '错题本')).getByTestId('wrong-history');
+  const book = (await openTab(page, WRONG_BOOK_TAB_TITLE)).getByTestId('wrong-history');
   await pullDown(page, book.getByTestId('refresh-list'));
   const chips = book.getByTestId('word-chip');
   await expect(chips).toHaveCount(3);
@@ -312,9 +332,9 @@ test('the wrong-word book: chips restudied on the selected-words page, or delete
   await expect(book.getByTestId('wrong-action-bar')).toHaveCSS('height', '82px');
   await shot(page, 'wrong-book-selected');
 
-  await book.getByRole('button', { name: '重新学习' }).click();
+  await book.getByRole('button', { name: RESTUDY_TITLE }).click();
   const selected = page.getByTestId('selected-page');
-  await expect(selected.getByTestId('page-bar')).toContainText('重新学习');
+  await expect(selected.getByTestId('page-bar')).toContainText(RESTUDY_TITLE);
   await expect(selected.getByTestId('word-chip')).toHaveCount(2);
   await expect(selected.locator('[data-testid="word-chip"][data-selected="true"]')).toHaveCount(2);
   await shot(page, 'restudy');
@@ -324,7 +344,7 @@ test('the wrong-word book: chips restudied on the selected-words page, or delete
   await expect(book.locator('[data-testid="word-chip"][data-selected="true"]')).toHaveCount(2);
 
   await book.getByRole('button', { name: '删除' }).click();
-  await expect(page.getByTestId('message-dialog')).toContainText('确认删除已选单词？');
+  await expect(page.getByTestId('message-dialog')).toContainText(DELETE_WORDS_QUESTION);
   await page.getByTestId('message-dialog').getByRole('button', { name: '删除' }).click();
   await expect(page.getByText(DELETED_TEXT)).toBeVisible();
   await expect(chips).toHaveCount(1);
@@ -348,7 +368,7 @@ test('categories and phonics words come from the device on a pull-down', async (
     },
     [CAT, DOG, PIG],
   );
-  const natural = (await openTab(page, '欢乐拼读')).getByTestId('natural-spell-history');
+  const natural = (await openTab(page, PHONICS_MODE_NAME)).getByTestId('natural-spell-history');
   await pullDown(page, natural.getByTestId('refresh-list'));
   await expect(natural.getByTestId('word-row')).toHaveCount(3);
   await expect(natural.getByTestId('word-row').first()).toContainText('pig');
@@ -356,7 +376,7 @@ test('categories and phonics words come from the device on a pull-down', async (
   await expect(natural).toContainText('欢乐拼读已完成3个单词');
   await shot(page, 'natural-spell');
 
-  const learn = (await openTab(page, '分类学习')).getByTestId('learn-history');
+  const learn = (await openTab(page, CATEGORY_MODE_NAME)).getByTestId('learn-history');
   await pullDown(page, learn.getByTestId('refresh-list'));
   const first = learn.getByTestId('category-card').first();
   await expect(first.getByTestId('category-progress')).toContainText('当前进度  3/');
@@ -373,8 +393,8 @@ test('categories and phonics words come from the device on a pull-down', async (
   await first.click();
   const plan = page.getByTestId('learn-plan');
   await expect(plan.getByTestId('page-bar')).toContainText('单词分类-动物王国');
-  await expect(plan.getByTestId('word-row').nth(2)).toHaveAttribute('data-badge', '已完成');
-  await expect(plan.getByTestId('word-row').nth(3)).toHaveAttribute('data-badge', '未完成');
+  await expect(plan.getByTestId('word-row').nth(2)).toHaveAttribute('data-badge', DONE_BADGE_TEXT);
+  await expect(plan.getByTestId('word-row').nth(3)).toHaveAttribute('data-badge', NOT_DONE_BADGE_TEXT);
   await shot(page, 'category-words');
   expect(errors).toEqual([]);
 });
@@ -383,19 +403,19 @@ test("a study list handed out from the app is listed; a pull-down brings the dev
   page,
 }) => {
   const errors = await start(page);
-  await page.getByTestId('home-tile').filter({ hasText: '按长度学习' }).click();
+  await page.getByTestId('home-tile').filter({ hasText: BY_LENGTH_TITLE }).click();
   await page.getByTestId('length-tile-11').click();
   await expect(page.locator('[data-testid="word-chip"][data-selected="true"]')).toHaveCount(10);
   await page.waitForTimeout(1100);
-  await page.getByRole('button', { name: '下发学习' }).click();
+  await page.getByRole('button', { name: HAND_OUT_STUDY_TEXT }).click();
   await expect(page.getByTestId('ble-feedback')).toBeVisible();
   await page.getByTestId('live-back').click();
   await page.getByTestId('letter-length-page').getByRole('button', { name: BACK_LABEL }).click();
   await expect(page.getByTestId('letter-length-page')).toHaveCount(0);
 
-  const list = (await openTab(page, '下发记录')).getByTestId('hand-out-records');
+  const list = (await openTab(page, HAND_OUT_TAB_TITLE)).getByTestId('hand-out-records');
   const study = list.getByTestId('hand-out-row').first();
-  await expect(study).toContainText('我的单词');
+  await expect(study).toContainText(MY_WORDS_MODE_NAME);
   await expect(study).toContainText('完成单词:0个');
   await study.getByTestId('record-card').click();
   const detail = page.getByTestId('record-detail');
@@ -415,8 +435,8 @@ test("a study list handed out from the app is listed; a pull-down brings the dev
   await expect(study).toContainText('完成单词:3个');
   await study.getByTestId('record-card').click();
   await expect(detail.locator('[data-badge="已完成"]')).toHaveCount(4);
-  await expect(detail.getByTestId('word-row').nth(3)).toHaveAttribute('data-badge', '已完成');
-  await expect(detail.getByTestId('word-row').nth(4)).toHaveAttribute('data-badge', '未完成');
+  await expect(detail.getByTestId('word-row').nth(3)).toHaveAttribute('data-badge', DONE_BADGE_TEXT);
+  await expect(detail.getByTestId('word-row').nth(4)).toHaveAttribute('data-badge', NOT_DONE_BADGE_TEXT);
   await expect(detail.getByTestId('result-figure').first()).toContainText('3 个');
   await shot(page, 'detail-study-progress');
   expect(errors).toEqual([]);

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { NOT_CONNECTED_NOTE } from '../src/learning/learningTexts';
 
 /** Opens the app as a parent who agreed to the terms and saw the sign-in prompt before. */
 export async function openPastFirstRun(page: Page, { path = '/', autoConnect = true } = {}): Promise<void> {
@@ -14,5 +15,5 @@ export async function openPastFirstRun(page: Page, { path = '/', autoConnect = t
 export async function openConnected(page: Page): Promise<void> {
   await openPastFirstRun(page);
   await page.waitForFunction(() => window.deviceSim?.connectedId != null);
-  await expect(page.getByText('（未连接设备）')).toHaveCount(0);
+  await expect(page.getByText(NOT_CONNECTED_NOTE)).toHaveCount(0);
 }

@@ -8,7 +8,7 @@ import { wireApp } from './device/appWiring';
 import { Navigator, pushNamed, replaceAllNamed } from './kit/Navigator';
 import { warmLazyScreens } from './kit/lazyScreen';
 import { AppModelsProvider } from './kit/models';
-import { clearPages, homeRouteName } from './kit/pages';
+import { clearPages } from './kit/pages';
 import { deviceGuardUi } from './kit/Utils';
 import { createCropScreenCropper } from './kit/cropScreenCropper';
 import { detectPlatformName, ports, setPorts } from './platform';
@@ -38,6 +38,7 @@ import { MyApp } from './shell/MyApp';
 import { createAppModels } from './shell/registry';
 import { registerAppRoutes } from './shell/routes';
 import { setSqliteDriver } from './store/driver/sqliteDriverChoice';
+import { HOME_ROUTE } from './kit/routeNames';
 
 const query = new URLSearchParams(window.location.search);
 setPorts({
@@ -100,7 +101,7 @@ const KitGallery =
     ? lazy(() => import('./shell/gallery/KitGallery'))
     : null;
 
-if (!KitGallery) replaceAllNamed(Navigator.instance, homeRouteName);
+if (!KitGallery) replaceAllNamed(Navigator.instance, HOME_ROUTE);
 
 // Test builds: browser tests open a registered screen by its name.
 if (import.meta.env.MODE === 'test')

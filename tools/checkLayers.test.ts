@@ -7,7 +7,7 @@ describe('layer check', () => {
     ['src/store/a.ts', 'src/kit/Screen', null],
     ['src/records/a.tsx', 'src/learning/SelectedPage', 'records and learning are sibling screens'],
     ['src/records/a.tsx', 'src/words/SelectWordsWidget', null],
-    ['src/words/a.tsx', 'src/live/resultTexts', 'words is below live'],
+    ['src/words/a.tsx', 'src/live/liveTexts', 'words is below live'],
     ['src/shell/a.ts', 'src/account/AuthModel', null],
     ['src/device/a.ts', 'src/settings', null],
     ['src/device/a.ts', 'src/testSupport/testStore', 'product code must not import test support'],

@@ -7,9 +7,9 @@ import { Utils } from '../kit/Utils';
 import { settings } from '../settings';
 import { makerHomeHost, makerHomePage } from './aboutLinks';
 import { agreementPages } from './consentActions';
-import { webPageRouteName } from './routeNames';
 import { ABOUT_TITLE, APP_NAME, PRIVACY_POLICY_LINK, SLOGAN_TEXT, USER_AGREEMENT_LINK } from './accountTexts';
 import { colors } from '../kit/theme';
+import { WEB_PAGE_ROUTE } from '../kit/routeNames';
 
 export const logoPicture = 'static/images/mypage/kavoli_1_@3x.png';
 export const versionText = 'V1.70.4';
@@ -17,7 +17,7 @@ export const versionText = 'V1.70.4';
 /** Logo, name, version and slogan at the top; the agreements and the maker's home page at the bottom. */
 export function AboutusPage() {
   const route = usePageContext();
-  const open = (url: string, title: string) => void pushNamed(route, webPageRouteName, { url, title });
+  const open = (url: string, title: string) => void pushNamed(route, WEB_PAGE_ROUTE, { url, title });
   const agreement = (text: string, page: { path: string; title: string }) => (
     <button
       type="button"

@@ -5,7 +5,6 @@ import { usePageContext } from '../kit/NavigatorHost';
 import { sp, w } from '../kit/Screen';
 import { settings } from '../settings';
 import { agreementPages } from './consentActions';
-import { webPageRouteName } from './routeNames';
 import {
   AGREED_LABEL,
   AGREE_TEXT,
@@ -15,6 +14,7 @@ import {
   USER_AGREEMENT_LINK,
 } from './accountTexts';
 import { colors } from '../kit/theme';
+import { WEB_PAGE_ROUTE } from '../kit/routeNames';
 
 export const tickedPicture = 'static/images/loginpage/Check_@3x.png';
 export const untickedPicture = 'static/images/loginpage/To be elected_@3x.png';
@@ -24,7 +24,7 @@ export function AgreementWidget({ onChange }: { onChange: (ticked: boolean) => v
   const route = usePageContext();
   const [ticked, setTicked] = useState(true);
   const open = (page: { path: string; title: string }) =>
-    void pushNamed(route, webPageRouteName, { url: settings.apiBaseUrl + page.path, title: page.title });
+    void pushNamed(route, WEB_PAGE_ROUTE, { url: settings.apiBaseUrl + page.path, title: page.title });
   const link = (text: string, page: { path: string; title: string }) => (
     <button
       type="button"

@@ -1,14 +1,13 @@
 import { asset } from '../kit/asset';
 import { DialogCard } from '../kit/DialogCard';
 import { navigatorOf, type PageContext, pushNamed, type Route } from '../kit/Navigator';
-import { phoneLoginRouteName } from './routeNames';
 import { PillButton } from '../kit/PillButton';
 import { initScreenConstant, isScreenFilled, sp, w } from '../kit/Screen';
 import { colors } from '../kit/theme';
 import { CANCEL_TEXT } from '../kit/kitTexts';
 import { LOGIN_PROMPT_TEXT, LOGIN_TEXT } from './accountTexts';
+import { GO_LOGIN_DIALOG_ROUTE, PHONE_LOGIN_ROUTE } from '../kit/routeNames';
 
-export const goLoginDialogRouteName = 'GoLoginDialog';
 export const loginPromptPicture = 'static/images/home/log in_@3x.png';
 
 /** Shows the login prompt; the caller decides whether a tap outside closes it. Not waited for by callers. */
@@ -18,7 +17,7 @@ export function showGoLoginDialog(
 ): Route {
   return navigatorOf(context).pushRoute({
     kind: 'dialog',
-    name: goLoginDialogRouteName,
+    name: GO_LOGIN_DIALOG_ROUTE,
     barrierDismissible,
     build: (self) => <GoLoginDialog route={self} />,
   });
@@ -28,7 +27,7 @@ export function showGoLoginDialog(
 function goToLogin(route: Route): void {
   const navigator = route.navigator;
   route.close();
-  void pushNamed(navigator, phoneLoginRouteName);
+  void pushNamed(navigator, PHONE_LOGIN_ROUTE);
 }
 
 /** The login prompt's card: picture, text, "取消" and "登录". */

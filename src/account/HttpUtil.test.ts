@@ -14,6 +14,7 @@ import {
   TOKEN_EXPIRED_LOGIN_TEXT,
   WRONG_PHONE_TEXT,
 } from './accountTexts';
+import { HOME_ROUTE, PHONE_LOGIN_ROUTE } from '../kit/routeNames';
 
 let host: AccountTestHost;
 beforeEach(async () => {
@@ -270,7 +271,7 @@ describe('token refresh', () => {
       .post(null, onSuccess).done;
     expect(onSuccess).not.toHaveBeenCalled();
     expect(host.toasts).toEqual([TOKEN_EXPIRED_LOGIN_TEXT]);
-    expect(host.navigator.routes.map((r) => r.name)).toEqual(['Home', 'PhoneLoginPage']);
+    expect(host.navigator.routes.map((r) => r.name)).toEqual([HOME_ROUTE, PHONE_LOGIN_ROUTE]);
     expect(host.auth.isLogin).toBe(false);
     await host.auth.whenSaved();
     expect(host.preferences.values.has('user_data')).toBe(false);
@@ -295,7 +296,7 @@ describe('token refresh', () => {
     expect(fake.requests).toHaveLength(3);
     expect(fake.requests[2].headers).toEqual({ userToken: 'n' });
     expect(host.toasts).toEqual([TOKEN_EXPIRED_LOGIN_TEXT]);
-    expect(host.navigator.routes.map((r) => r.name)).toEqual(['Home', 'PhoneLoginPage']);
+    expect(host.navigator.routes.map((r) => r.name)).toEqual([HOME_ROUTE, PHONE_LOGIN_ROUTE]);
   });
 
   it('two requests that both find the token expired share one refresh, then both succeed', async () => {

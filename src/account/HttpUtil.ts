@@ -7,10 +7,10 @@ import type { HttpReply } from '../platform/http';
 import { settings } from '../settings';
 import { JsonConvert, type JsonTypeName, type JsonTypes } from './JsonConvert';
 import type { ScreenContext } from './ScreenContext';
-import { phoneLoginRouteName } from './routeNames';
 import { loggableEntries, redactTokens } from './tokenRedaction';
 import { UserEntity } from './UserEntity';
 import { NETWORK_FAILED_TEXT, NETWORK_WEAK_TEXT, TOKEN_EXPIRED_LOGIN_TEXT } from './accountTexts';
+import { PHONE_LOGIN_ROUTE } from '../kit/routeNames';
 
 export const apiTimeoutMs = 15_000;
 export const tokenExpiredMessage = '用户token失效';
@@ -170,7 +170,7 @@ export class HttpUtil {
       toast(TOKEN_EXPIRED_LOGIN_TEXT);
       clearPages(navigator);
       this.context.auth.logout();
-      void pushNamed(navigator, phoneLoginRouteName);
+      void pushNamed(navigator, PHONE_LOGIN_ROUTE);
       return;
     }
     // Sent before a refresh that has renewed the token since: only the retry is left to do.

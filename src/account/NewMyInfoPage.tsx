@@ -8,7 +8,6 @@ import { AccountAvatar } from './AccountAvatar';
 import { changeAvatar } from './avatarUpload';
 import { showBabySexSelect, showBirthDayPicker } from './profileDialogs';
 import { initialBirthday } from './profileEditors';
-import { phoneLoginRouteName } from './routeNames';
 import { SetBabyNamePage } from './SetBabyNamePage';
 import { useScreenContext } from './useScreenContext';
 import { CANCEL_TEXT, CONFIRM_TEXT } from '../kit/kitTexts';
@@ -26,6 +25,7 @@ import {
   UNSET_TEXT,
 } from './accountTexts';
 import { colors } from '../kit/theme';
+import { PHONE_LOGIN_ROUTE } from '../kit/routeNames';
 
 export const rightArrowPicture = 'static/images/mypage/Right arrow_@3x.png';
 
@@ -139,7 +139,7 @@ export function NewMyInfoPage() {
       dialog.close();
       auth.logout();
       closeContext(route);
-      void pushNamed(navigator, phoneLoginRouteName);
+      void pushNamed(navigator, PHONE_LOGIN_ROUTE);
     }),
   );
   const _logout = (

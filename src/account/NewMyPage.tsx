@@ -9,7 +9,6 @@ import { Utils } from '../kit/Utils';
 import { AccountAvatar } from './AccountAvatar';
 import { flowerLine } from './accountTexts';
 import { askForRating, gateSignIn, headerName, showInviteSheet } from './mineTabActions';
-import { phoneLoginRouteName } from './routeNames';
 import {
   ABOUT_TITLE,
   FEEDBACK_TITLE,
@@ -20,6 +19,7 @@ import {
 } from './accountTexts';
 import { lazyScreen } from '../kit/lazyScreen';
 import { colors, radii } from '../kit/theme';
+import { PHONE_LOGIN_ROUTE } from '../kit/routeNames';
 
 // Opened from here, not on the first screen: a chunk of its own.
 const aboutusPageChunk = lazyScreen(async () => (await import('./AboutusPage')).AboutusPage);
@@ -38,7 +38,7 @@ export function NewMyPage() {
   const route = usePageContext();
   const auth = useAuth();
   const bleData = useBleData();
-  const openLogin = () => void pushNamed(route, phoneLoginRouteName);
+  const openLogin = () => void pushNamed(route, PHONE_LOGIN_ROUTE);
   const gated = (action: () => void) => () => gateSignIn(auth.isLogin, action, openLogin);
 
   const _bar = (

@@ -3,7 +3,6 @@ import { navigatorOf, type PageContext, pushNamed, type Route } from '../kit/Nav
 import { WillPopScope } from '../kit/NavigatorHost';
 import { settings } from '../settings';
 import { agreementPages, agreeToTerms, declineTerms } from './consentActions';
-import { webPageRouteName } from './routeNames';
 import {
   AGREEMENT_CONSENT_TEXT,
   AGREEMENT_DIALOG_TITLE,
@@ -17,6 +16,7 @@ import {
   WELCOME_TEXT,
 } from './accountTexts';
 import { colors, radii } from '../kit/theme';
+import { WEB_PAGE_ROUTE } from '../kit/routeNames';
 
 /** The first-run consent dialog; its sizes are fixed, not scaled with the design frame. */
 export const PrivateAgreementDialog = {
@@ -33,7 +33,7 @@ export const PrivateAgreementDialog = {
 };
 
 function openAgreement(route: Route, page: { path: string; title: string }): void {
-  void pushNamed(route, webPageRouteName, { url: settings.apiBaseUrl + page.path, title: page.title });
+  void pushNamed(route, WEB_PAGE_ROUTE, { url: settings.apiBaseUrl + page.path, title: page.title });
 }
 
 function Link({ onTap, children }: { onTap: () => void; children: ReactNode }) {

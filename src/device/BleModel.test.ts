@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDevice, SIM_ID } from '../../native/sim/harness';
-import { holdConnectDialog } from '../kit/connectDialogSlot';
 import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
 import { BleData } from './BleData';
 import { BleDevice } from './BleDevice';
 import { BleEvent, BleEventType } from './BleEvent';
 import { type BleGuardUi, wireApp } from './appWiring';
-import { NOT_CONNECTED_DIALOG_TITLE } from '../kit/kitTexts';
 import { BleModel } from './BleModel';
 import { BlePlugin } from './BlePlugin';
 import { BleMessage, eventBus, JinduMessage } from '../kit/messageEvent';
-import { BUSY_TOAST, CONNECTED_TEXT } from './deviceTexts';
+import { BUSY_TOAST, CONNECTED_TEXT, NOT_CONNECTED_DIALOG_TITLE } from './deviceTexts';
 
 let device: SimulatedDevice;
 let events: BleEventType[];
@@ -180,21 +178,13 @@ describe('checkBleBuss', () => {
   it('a connection also closes a not-connected dialog that a screen opened itself', async () => {
     const { ui, shown } = fakeUi();
     wireApp({ guardUi: ui });
-    const removed: Array<() => void> = [];
-    let closed = false;
-    holdConnectDialog({
-      close: () => {
-        closed = true;
-        for (const listener of removed) listener();
-      },
-      onRemoved: (listener) => removed.push(listener),
-    });
+    BleModel.instance.showNotConnectedDialog('screen');
     expect(BleModel.instance.checkBleBuss('ctx')).toBe(false);
-    expect(shown).toEqual([]);
+    expect(shown).toEqual([NOT_CONNECTED_DIALOG_TITLE]);
     const run = BleModel.instance.onconnected();
     await vi.advanceTimersByTimeAsync(200);
     await run;
-    expect(closed).toBe(true);
+    expect(shown).toEqual([NOT_CONNECTED_DIALOG_TITLE, 'closed']);
     expect(BleModel.instance.connectContext).toBeNull();
   });
 });

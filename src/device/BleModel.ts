@@ -1,6 +1,10 @@
-import { connectDialogSlot, holdConnectDialog } from '../kit/connectDialogSlot';
-import { NOT_CONNECTED_DIALOG_TITLE } from '../kit/kitTexts';
-import { BUSY_TOAST, CONNECTED_TEXT, NOT_CONNECTED_BUTTON, NOT_CONNECTED_TEXT } from './deviceTexts';
+import {
+  BUSY_TOAST,
+  CONNECTED_TEXT,
+  NOT_CONNECTED_BUTTON,
+  NOT_CONNECTED_DIALOG_TITLE,
+  NOT_CONNECTED_TEXT,
+} from './deviceTexts';
 import { BleData } from './BleData';
 import { BleEvent, BleEventType } from './BleEvent';
 import { BleLink } from './BleLink';
@@ -21,10 +25,11 @@ export class BleModel {
   static instance = new BleModel();
   static jinduModel = new JinduModel();
 
-  /** The open not-connected dialog (the guard's own or any screen's), closed once a device connects. */
+  /** The open not-connected dialog (the guard's own or a screen's), closed once a device connects. */
   get connectContext(): DialogHandle | null {
-    return connectDialogSlot.current;
+    return this.notConnectedDialog;
   }
+  private notConnectedDialog: DialogHandle | null = null;
   private updateAckListener: UpdateAckListener | null = null;
   /** The run of `onconnected` for the current connection; cleared when the connection ends. */
   private connectionRun: Promise<void> | null = null;
@@ -35,17 +40,7 @@ export class BleModel {
   checkBleBuss(context: unknown): boolean {
     const ui = appWiring().guardUi;
     if (!BleData.instance.connected) {
-      if (this.connectContext) return false;
-      const dialog = ui.messageDialog(context, {
-        title: NOT_CONNECTED_DIALOG_TITLE,
-        text: NOT_CONNECTED_TEXT,
-        button: NOT_CONNECTED_BUTTON,
-        onButton: (d) => {
-          d.close();
-          ui.openScanPage(context);
-        },
-      });
-      holdConnectDialog(dialog);
+      if (!this.connectContext) this.showNotConnectedDialog(context);
       return false;
     }
     if (BleModel.jinduModel.updating) {
@@ -53,6 +48,28 @@ export class BleModel {
       return false;
     }
     return true;
+  }
+
+  /**
+   * The "蓝牙未连接" dialog, whose button opens the scan page; the one way to show it, so that every such
+   * dialog is the open one a connection closes. `context` is the calling screen's.
+   */
+  showNotConnectedDialog(context: unknown): DialogHandle {
+    const ui = appWiring().guardUi;
+    const dialog = ui.messageDialog(context, {
+      title: NOT_CONNECTED_DIALOG_TITLE,
+      text: NOT_CONNECTED_TEXT,
+      button: NOT_CONNECTED_BUTTON,
+      onButton: (d) => {
+        d.close();
+        ui.openScanPage(context);
+      },
+    });
+    this.notConnectedDialog = dialog;
+    dialog.onRemoved(() => {
+      if (this.notConnectedDialog === dialog) this.notConnectedDialog = null;
+    });
+    return dialog;
   }
 
   /** After a connection is made; runs once per connection however many roads report it. */
@@ -117,7 +134,6 @@ export class BleModel {
 
   static resetForTests(): void {
     BleModel.instance = new BleModel();
-    connectDialogSlot.current = null;
     BleModel.jinduModel = new JinduModel();
     wireApp({ guardUi: unwired.guardUi });
   }

@@ -1,10 +1,19 @@
 // The device layer's own texts (the link's guard, the connected message, the update's progress): the
 // device code, the screens that show them and the tests read them from here.
 
+export const NOT_CONNECTED_DIALOG_TITLE = '蓝牙未连接';
 export const NOT_CONNECTED_TEXT = '您目前未连接到设备，请确保设备已开机，才能连接哦!';
 export const NOT_CONNECTED_BUTTON = '去连接';
 export const BUSY_TOAST = '设备正在执行其他指令，请稍后重试！';
 export const CONNECTED_TEXT = '连接设备成功';
+
+// The device's modes by name: the live page's plaque, the records' tabs and hand-out kinds.
+export const PHONICS_MODE_NAME = '欢乐拼读';
+export const CATEGORY_MODE_NAME = '分类学习';
+export const ENGLISH_TEST_MODE_NAME = '英语考试';
+export const MY_WORDS_MODE_NAME = '我的单词';
+export const QUIZ_MODE_NAME = '我的测验题';
+export const MATCH_MODE_NAME = '拼词比赛';
 
 const FIRMWARE_WORD = '固件';
 const MACHINE_CODE_WORD = '机器码';

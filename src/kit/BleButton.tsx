@@ -4,10 +4,10 @@ import { useBleData } from './models';
 import { w } from './Screen';
 import { BLUETOOTH_LABEL } from './kitTexts';
 import { colors } from './theme';
+import { BLE_SCAN_PAGE_ROUTE } from './routeNames';
 
 export const bleConnectedPicture = 'static/images/ble/Bluetooth11_@3x.png';
 export const bleDisconnectedPicture = 'static/images/homepage/Bluetooth_@3x.png';
-export const scanPageRouteName = 'BleScanPage';
 
 /** The round Bluetooth button: follows the connection state and opens the scan page (tap not guarded). */
 export function bleButton(context: PageContext) {
@@ -23,7 +23,7 @@ export function BleButton({ context }: { context: PageContext }) {
       data-testid="ble-button"
       data-connected={bleData.connected}
       className="kit-pressable"
-      onClick={() => void pushNamed(context, scanPageRouteName)}
+      onClick={() => void pushNamed(context, BLE_SCAN_PAGE_ROUTE)}
       style={{
         margin: `8px ${w(16)}px 8px 0`,
         // In a bar too low for 8 + 34 + 8 the circle shrinks with it.

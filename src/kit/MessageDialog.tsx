@@ -1,5 +1,3 @@
-import { holdConnectDialog } from './connectDialogSlot';
-import { NOT_CONNECTED_DIALOG_TITLE } from './kitTexts';
 import { type PageContext, navigatorOf, type Route } from './Navigator';
 import { DialogCard } from './DialogCard';
 import { PillButton } from './PillButton';
@@ -14,8 +12,7 @@ export interface MessageDialogOptions {
 
 /**
  * The modal message card: a tap outside does nothing; "取消" closes it; the confirm button only calls
- * `onConfirm` with the dialog's own route, which closes it when it wants to. Returns that route. A card
- * titled "蓝牙未连接" holds the connect-dialog slot while it is open, so a connection closes it.
+ * `onConfirm` with the dialog's own route, which closes it when it wants to. Returns that route.
  */
 export function showMessageDialog(
   context: PageContext,
@@ -24,7 +21,7 @@ export function showMessageDialog(
   onConfirm: (dialogContext: Route) => void,
   { reverse = false, title }: MessageDialogOptions = {},
 ): Route {
-  const route = navigatorOf(context).pushRoute({
+  return navigatorOf(context).pushRoute({
     kind: 'dialog',
     barrierDismissible: false,
     build: (self) => (
@@ -38,8 +35,6 @@ export function showMessageDialog(
       />
     ),
   });
-  if (title === NOT_CONNECTED_DIALOG_TITLE) holdConnectDialog(route);
-  return route;
 }
 
 export function MessageDialog({

@@ -9,6 +9,7 @@ import { share2Wechat, showShareBottomSheet } from './ShareSheet';
 import { clearPages, pushPage, showKeyBoardDelay } from './pages';
 import { onMultiTap } from './tapGuard';
 import { toast } from './toast';
+import { BLE_SCAN_PAGE_ROUTE } from './routeNames';
 
 /** The page helpers every screen uses, under their usual names. */
 export const Utils = {
@@ -47,6 +48,6 @@ export const deviceGuardUi = {
     toast(text);
   },
   openScanPage(context: unknown): void {
-    void pushNamed(context as PageContext, 'BleScanPage');
+    void pushNamed(context as PageContext, BLE_SCAN_PAGE_ROUTE);
   },
 };

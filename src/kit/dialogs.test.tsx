@@ -2,14 +2,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualBackButton } from '../platform/backButton';
-import { connectDialogSlot } from './connectDialogSlot';
 import { showLoadingDialog } from './LoadingDialog';
 import { showMessageDialog } from './MessageDialog';
 import { Navigator, type Route } from './Navigator';
 import { NavigatorHost, usePageContext } from './NavigatorHost';
 import { pageBar } from './PageBar';
 import { pushPage } from './pages';
-import { BACK_LABEL, CANCEL_TEXT, CONFIRM_TEXT, LOADING_TEXT, NOT_CONNECTED_DIALOG_TITLE } from './kitTexts';
+import { BACK_LABEL, CANCEL_TEXT, CONFIRM_TEXT, LOADING_TEXT } from './kitTexts';
 
 let nav: Navigator;
 let home: Route;
@@ -49,30 +48,6 @@ describe('message dialog', () => {
     expect([...card.querySelectorAll('button')].map((b) => b.textContent)).toEqual(order);
     expect(screen.getByText('内容').style.color).toBe(colour);
     if (title) expect(screen.getByText(title)).toBeTruthy();
-  });
-  it('a dialog titled "蓝牙未连接" holds the connect-dialog slot until it closes, by any road', () => {
-    let other!: Route;
-    act(() => {
-      other = showMessageDialog(home, CONFIRM_TEXT, '内容', () => {}, { title: '发现更新' });
-    });
-    expect(connectDialogSlot.current).toBeNull();
-    let first!: Route;
-    act(() => {
-      first = showMessageDialog(home, '去连接', '内容', () => {}, { title: NOT_CONNECTED_DIALOG_TITLE });
-    });
-    expect(connectDialogSlot.current).toBe(first);
-    act(() => fireEvent.click(screen.getAllByText(CANCEL_TEXT).at(-1)!));
-    expect(connectDialogSlot.current).toBeNull();
-    let second!: Route;
-    act(() => {
-      second = showMessageDialog(home, '去连接', '内容', (d) => d.close(), {
-        title: NOT_CONNECTED_DIALOG_TITLE,
-      });
-    });
-    act(() => connectDialogSlot.current?.close());
-    expect(second.isActive).toBe(false);
-    expect(connectDialogSlot.current).toBeNull();
-    expect(other.isActive).toBe(true);
   });
 });
 

@@ -5,8 +5,10 @@ export const CANCEL_TEXT = '取消';
 export const CONFIRM_TEXT = '确定';
 export const BACK_LABEL = '返回';
 export const CLEAR_LABEL = '清除';
+export const DELETE_TEXT = '删除';
+export const VOLUME_DOWN_LABEL = '音量-';
+export const VOLUME_UP_LABEL = '音量+';
 export const BLUETOOTH_LABEL = '蓝牙';
-export const NOT_CONNECTED_DIALOG_TITLE = '蓝牙未连接';
 export const LOADING_TEXT = '加载中...';
 export const PLEASE_WAIT_TEXT = '请稍候';
 export const WAIT_TIMEOUT_TEXT = '操作超时！';
@@ -17,6 +19,7 @@ export const SHARE_TO_LABEL = '分享到';
 export const WECHAT_FRIENDS_TEXT = '微信好友';
 export const MOMENTS_TEXT = '朋友圈';
 export const SHARE_TITLE = '可沃乐乐•你身边的英语老师';
+export const DEFAULT_SHARE_NAME = '可沃';
 export const INVITE_TEXT = '我在可沃乐乐自然拼读机上学习英语，效果很好，快来跟我一起学习吧！';
 
 export function wordsLearntText(length: number | undefined): string {

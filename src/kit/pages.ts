@@ -1,11 +1,6 @@
 import type { ReactNode } from 'react';
 import { type PageContext, navigatorOf, type RouteSpec, replaceAllNamed } from './Navigator';
-
-/** Name under which the app root registers its home frame. */
-export const homeRouteName = 'Home';
-
-/** Name of the hand-out page (`{ words, title }`), which the records screens open for a restudy. */
-export const selectedPageRouteName = 'SelectedPage';
+import { HOME_ROUTE } from './routeNames';
 
 /**
  * A page that slides in from the right (an edge swipe closes it); `buildAfterFirstFrame` for a page heavy
@@ -28,7 +23,7 @@ export function pushPage<T = unknown>(context: PageContext, page: ReactNode): Pr
  * the frame's own guard keeps its once-per-process start-up work from running again.
  */
 export function clearPages(context: PageContext): void {
-  replaceAllNamed(context, homeRouteName);
+  replaceAllNamed(context, HOME_ROUTE);
 }
 
 export const keyboardDelay = 400;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { matchText } from './kitTexts';
+import { DEFAULT_SHARE_NAME, matchText } from './kitTexts';
 import { buildShareLink, type ShareLinkRequest } from './shareLink';
 import { INVITE_TEXT } from './kitTexts';
 
@@ -69,8 +69,8 @@ describe('share link', () => {
   });
 
   it.each([
-    ['', '可沃'],
-    [null, '可沃'],
+    ['', DEFAULT_SHARE_NAME],
+    [null, DEFAULT_SHARE_NAME],
     ['Li Lei', 'Li%20Lei'],
     ['小明', '%E5%B0%8F%E6%98%8E'],
     ["a!~*'()-_.", "a!~*'()-_."],

@@ -1,6 +1,5 @@
-import { INVITE_TEXT, matchText, wordsLearntText } from './kitTexts';
+import { DEFAULT_SHARE_NAME, INVITE_TEXT, matchText, wordsLearntText } from './kitTexts';
 
-export const defaultShareName = '可沃';
 export const shareThumbnailPath = '/assets/img/app-log-152.png';
 
 export interface ShareLinkRequest {
@@ -33,7 +32,7 @@ export function buildShareLink(
   request: ShareLinkRequest,
   { apiBaseUrl, makerHomeUrl }: ShareLinkSettings,
 ): { url: string; description: string } {
-  const name = request.name ? encode(request.name) : defaultShareName;
+  const name = request.name ? encode(request.name) : DEFAULT_SHARE_NAME;
   const avatar = request.avatar ? request.avatar : `${apiBaseUrl}${shareThumbnailPath}`;
   let url = `${apiBaseUrl}/file/share/index.html?name=${name}&headimg=${avatar}&kvurl=${makerHomeUrl}`;
   if (request.isInvite) return { url: `${url}&content=${encode(INVITE_TEXT)}`, description: INVITE_TEXT };

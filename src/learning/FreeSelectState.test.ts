@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Words_en } from '../store/records/Words_en';
 import { FreeSelectState } from './FreeSelectState';
 import { deferred, word } from '../testSupport/testWords';
+import { SEARCH_TITLE } from './learningTexts';
 
 /** Letter counts of a small store; card ids are unique across letters. */
 function store(counts: Record<string, number>) {
@@ -117,7 +118,7 @@ describe('free-choice picker', () => {
   it('refuses a word already chosen and fewer than two words', async () => {
     const chosen = word(9, 'cat');
     const { state, toasts } = picker(async () => [], {
-      title: '搜索',
+      title: SEARCH_TITLE,
       defaultWord: chosen,
       search: async () => word(9, 'cat'),
     });
@@ -136,7 +137,7 @@ describe('free-choice picker', () => {
 
   it('in the search variant a second searched word shows both, and nothing is relisted', async () => {
     const { state, calls } = picker(async () => [], {
-      title: '搜索',
+      title: SEARCH_TITLE,
       defaultWord: word(1, 'cat'),
       search: async () => word(2, 'dog'),
     });

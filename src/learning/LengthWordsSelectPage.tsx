@@ -14,7 +14,7 @@ import { ConfirmButton } from './ConfirmButton';
 import { LengthWordsSelectState, badgeWidth, tabLetters } from './LengthWordsSelectState';
 import { lengthPickerServices } from './pickerServices';
 import { WordChip } from '../words/WordChip';
-import { NO_WORDS_TEXT } from './learningTexts';
+import { NO_WORDS_TEXT, LETTER_TAB_PREFIX } from './learningTexts';
 
 /** Words of one length by first letter, 20 at a time, with per-letter badges and a cap of 30. */
 export function LengthWordsSelectPage({ length, title }: { length: number; title: string }) {
@@ -95,7 +95,7 @@ export function LengthWordsSelectPage({ length, title }: { length: number; title
             indicatorWeight={0}
             labelPadding={0}
             onTap={(at) => switchLetter(tabLetters[at])}
-            tabNames={tabLetters.map((letter) => `字母${letter}`)}
+            tabNames={tabLetters.map((letter) => `${LETTER_TAB_PREFIX}${letter}`)}
             tabs={tabLetters.map((letter, at) => (
               <LetterTab
                 key={letter}

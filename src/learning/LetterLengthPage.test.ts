@@ -4,6 +4,7 @@ import { Navigator } from '../kit/Navigator';
 import { openTestStore } from '../testSupport/testStore';
 import { openRandomDraw } from './LetterLengthPage';
 import type { SelectedPageProps } from './SelectedPage';
+import { HOME_ROUTE } from '../kit/routeNames';
 
 let store: Awaited<ReturnType<typeof openTestStore>>;
 
@@ -19,7 +20,7 @@ afterEach(async () => {
 
 function menu() {
   const navigator = Navigator.resetForTests();
-  navigator.pushRoute({ kind: 'page', name: 'Home', build: () => null });
+  navigator.pushRoute({ kind: 'page', name: HOME_ROUTE, build: () => null });
   return {
     navigator,
     route: navigator.pushRoute({ kind: 'page', name: 'LetterLengthPage', build: () => null }),
@@ -44,5 +45,5 @@ it('words that come after the menu was left open nothing', async () => {
   const draw = openRandomDraw(route);
   route.close();
   await draw;
-  expect(navigator.routes.map((r) => r.name)).toEqual(['Home']);
+  expect(navigator.routes.map((r) => r.name)).toEqual([HOME_ROUTE]);
 });

@@ -8,16 +8,15 @@ import { Utils } from '../kit/Utils';
 import { SqliteHelper } from '../store/SqliteHelper';
 import {
   FREE_CHOICE_CODE,
-  freeChoiceRoute,
   type LetterLengthTile,
-  lengthPickerRoute,
   letterLengthTiles,
   RANDOM_DRAW_CODE,
   RANDOM_DRAW_COUNT,
 } from './letterLengthTiles';
 import { SelectedPage } from './SelectedPage';
-import { RANDOM_DRAW_TITLE } from './learningTexts';
+import { RANDOM_DRAW_TITLE, FREE_CHOICE_TITLE, WORD_LENGTH_TITLE } from './learningTexts';
 import { colors, radii } from '../kit/theme';
+import { FREE_CHOICE_ROUTE, LENGTH_PICKER_ROUTE } from '../kit/routeNames';
 
 /** The random draw: ten words straight to the selected-words page, with its redraw button. */
 export async function openRandomDraw(context: PageContext): Promise<void> {
@@ -34,8 +33,8 @@ function openPicker(context: PageContext, name: string, args: unknown): void {
 
 function openTile(context: PageContext, tile: LetterLengthTile): Promise<void> | undefined {
   if (tile.code === RANDOM_DRAW_CODE) return openRandomDraw(context);
-  if (tile.code === FREE_CHOICE_CODE) openPicker(context, freeChoiceRoute, { title: '自由选择' });
-  else openPicker(context, lengthPickerRoute, { length: tile.code, title: tile.label });
+  if (tile.code === FREE_CHOICE_CODE) openPicker(context, FREE_CHOICE_ROUTE, { title: FREE_CHOICE_TITLE });
+  else openPicker(context, LENGTH_PICKER_ROUTE, { length: tile.code, title: tile.label });
   return undefined;
 }
 
@@ -51,7 +50,7 @@ export function LetterLengthPage() {
       data-testid="letter-length-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}
     >
-      {Utils.pageBar(route, '单词长度')}
+      {Utils.pageBar(route, WORD_LENGTH_TITLE)}
       <div style={{ flex: 1, minHeight: 0 }}>
         {Utils.slideContainer(
           <div

@@ -12,7 +12,6 @@ import {
   BANNER_SHOW_DELAY_MS,
   BANNER_SLIDE_MS,
   BANNER_TURN_MS,
-  bannerNames,
   bannerPictures,
   intoLearning,
   toJD,
@@ -20,6 +19,25 @@ import {
 import { showNoticeLetter } from './NoticeLetter';
 import { colors, radii } from '../kit/theme';
 import { lazyScreen } from '../kit/lazyScreen';
+import {
+  BANNER_NAMES,
+  BY_BOOK_TITLE,
+  BY_CATEGORY_TITLE,
+  BY_LENGTH_TITLE,
+  GO_SEE_TEXT,
+  LIVE_CARD_TEXT,
+  NOTICE_LINE_TEXT,
+  NOT_CONNECTED_NOTE,
+  SEARCH_HINT,
+  SONG_PICKER_TITLE,
+} from './learningTexts';
+import { IN_PROGRESS_TITLE } from '../words/wordsTexts';
+import {
+  BOOKS_CENTER_ROUTE,
+  SEARCH_PAGE_ROUTE,
+  SONG_SELECT_ROUTE,
+  TYPE_SPELL_ROUTE,
+} from '../kit/routeNames';
 
 // Opened from here, not on the first screen: a chunk of its own.
 const letterLengthPageChunk = lazyScreen(async () => (await import('./LetterLengthPage')).LetterLengthPage);
@@ -43,28 +61,28 @@ function openRegistered(name: string, args?: unknown) {
 
 const tiles: Tile[] = [
   {
-    label: '按长度学习',
+    label: BY_LENGTH_TITLE,
     picture: picture('dancichangdu'),
     ...colors.homeTiles.byLength,
     open: (context) => void Utils.pushPage(context, letterLengthPageChunk.render({})),
   },
   {
-    label: '按分类学习',
+    label: BY_CATEGORY_TITLE,
     picture: picture('fenleipinxie_1'),
     ...colors.homeTiles.byCategory,
-    open: openRegistered('TypeSpellPage'),
+    open: openRegistered(TYPE_SPELL_ROUTE),
   },
   {
-    label: '按教材学习',
+    label: BY_BOOK_TITLE,
     picture: picture('jiaocaizhongxin_1'),
     ...colors.homeTiles.byBook,
-    open: openRegistered('NewBooksCenterPage'),
+    open: openRegistered(BOOKS_CENTER_ROUTE),
   },
   {
-    label: '听儿歌',
+    label: SONG_PICKER_TITLE,
     picture: picture('tingerge_1'),
     ...colors.homeTiles.songs,
-    open: openRegistered('SongSelectPage'),
+    open: openRegistered(SONG_SELECT_ROUTE),
   },
 ];
 
@@ -101,7 +119,7 @@ export function NewHomePage() {
               type="button"
               data-testid="home-search"
               className="kit-pressable"
-              onClick={() => openRegistered('SearchPage', { fromHome: true })(route)}
+              onClick={() => openRegistered(SEARCH_PAGE_ROUTE, { fromHome: true })(route)}
               style={{
                 flex: 1,
                 height: h(34),
@@ -116,7 +134,9 @@ export function NewHomePage() {
               }}
             >
               <img src={asset(picture('search'))} alt="" style={{ width: w(16), height: w(16) }} />
-              <span style={{ marginLeft: w(6), fontSize: sp(14), color: colors.textFaint }}>搜索单词</span>
+              <span style={{ marginLeft: w(6), fontSize: sp(14), color: colors.textFaint }}>
+                {SEARCH_HINT}
+              </span>
             </button>
             {Utils.bleButton(route)}
           </div>,
@@ -124,7 +144,7 @@ export function NewHomePage() {
             {bannerShown ? (
               <BannerCarousel
                 pictures={bannerPictures}
-                names={bannerNames}
+                names={BANNER_NAMES}
                 width={bannerWidth}
                 height={bannerHeight}
                 turnMs={BANNER_TURN_MS}
@@ -155,10 +175,8 @@ export function NewHomePage() {
             }}
           >
             <img src={asset(picture('notice'))} alt="" style={{ width: w(18), height: w(18) }} />
-            <span style={{ marginLeft: w(6), flex: 1, textAlign: 'left' }}>
-              可沃乐乐拍了拍您请您收下这份通知
-            </span>
-            <span>去看看</span>
+            <span style={{ marginLeft: w(6), flex: 1, textAlign: 'left' }}>{NOTICE_LINE_TEXT}</span>
+            <span>{GO_SEE_TEXT}</span>
             <img src={asset(picture('View notification'))} alt="" style={{ width: w(12), height: w(12) }} />
           </button>,
           <button
@@ -184,10 +202,10 @@ export function NewHomePage() {
             }}
           >
             <div>
-              <span style={{ fontSize: sp(18), fontWeight: 700 }}>正在进行</span>
-              {bleData.connected ? null : <span style={{ fontSize: sp(13) }}>（未连接设备）</span>}
+              <span style={{ fontSize: sp(18), fontWeight: 700 }}>{IN_PROGRESS_TITLE}</span>
+              {bleData.connected ? null : <span style={{ fontSize: sp(13) }}>{NOT_CONNECTED_NOTE}</span>}
             </div>
-            <div style={{ marginTop: h(8), fontSize: sp(13) }}>拼读机正在做什么呢？去看看吧!</div>
+            <div style={{ marginTop: h(8), fontSize: sp(13) }}>{LIVE_CARD_TEXT}</div>
           </button>,
           <div
             key="tiles"

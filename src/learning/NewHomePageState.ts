@@ -8,8 +8,6 @@ export const bannerPictures = [
   'static/images/homepage/banner1_@3x.png',
 ] as const;
 
-export const bannerNames = ['视频号', '商城'] as const;
-
 export const BANNER_TURN_MS = 3000;
 export const BANNER_SLIDE_MS = 300;
 /** The carousel replaces its empty stand-in this long after the first build. */

@@ -11,6 +11,7 @@ import type { Words_en } from '../store/records/Words_en';
 import { handOutServices } from './handOutServices';
 import { SelectedPageState } from './SelectedPageState';
 import { SelectWordsWidget } from '../words/SelectWordsWidget';
+import { HAND_OUT_STUDY_TEXT, HAND_OUT_TEST_TEXT, REDRAW_LABEL } from './learningTexts';
 
 export const refreshPicture = 'static/images/homepage/Refresh_@3x.png';
 
@@ -36,7 +37,7 @@ export function SelectedPage({ words, title, isRandom = false }: SelectedPagePro
   const refresh = isRandom ? (
     <button
       type="button"
-      aria-label="换一批"
+      aria-label={REDRAW_LABEL}
       data-testid="redraw"
       className="kit-pressable"
       onClick={() => void state.redraw()}
@@ -71,10 +72,10 @@ export function SelectedPage({ words, title, isRandom = false }: SelectedPagePro
         }}
       >
         <PillButton background={colors.green} fontWeight={500} onTap={sendStudy}>
-          下发学习
+          {HAND_OUT_STUDY_TEXT}
         </PillButton>
         <PillButton background={colors.orange} fontWeight={500} onTap={sendTest}>
-          下发测验
+          {HAND_OUT_TEST_TEXT}
         </PillButton>
       </div>
     </div>

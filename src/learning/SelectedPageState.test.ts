@@ -3,7 +3,12 @@ import { MyEvent, MyEventType } from '../kit/MyEvent';
 import type { StudyRecord } from '../store/records/StudyRecord';
 import { type HandOutServices, SelectedPageState, newStudyRecord } from './SelectedPageState';
 import type { SelectableWord } from '../words/wordSelection';
-import { SEND_FAILED_TEXT } from './learningTexts';
+import {
+  SEND_FAILED_TEXT,
+  TOO_FEW_STUDY_WORDS_TEXT,
+  TOO_FEW_TEST_WORDS_TEXT,
+  TOO_MANY_TEST_WORDS_TEXT,
+} from './learningTexts';
 import { TOO_MANY_WORDS_TEXT } from '../words/wordsTexts';
 
 interface Word extends SelectableWord {
@@ -93,11 +98,11 @@ afterEach(() => {
 
 describe('word-count checks, after the device check', () => {
   it.each([
-    [false, 1, '请选择至少2个以上单词！', true],
+    [false, 1, TOO_FEW_STUDY_WORDS_TEXT, true],
     [false, 31, TOO_MANY_WORDS_TEXT, true],
-    [true, 31, '下发测验单词不能超过30个！', false],
-    [true, 1, '下发测验至少2个单词！', true],
-    [true, 0, '下发测验至少2个单词！', true],
+    [true, 31, TOO_MANY_TEST_WORDS_TEXT, false],
+    [true, 1, TOO_FEW_TEST_WORDS_TEXT, true],
+    [true, 0, TOO_FEW_TEST_WORDS_TEXT, true],
   ])('test=%s with %i words shows its toast and sends nothing', async (test, n, text, long) => {
     const services = fake();
     await page(words(40, n), services).configSend(test);

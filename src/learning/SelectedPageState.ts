@@ -11,7 +11,12 @@ import {
   selectedWords,
 } from '../words/wordSelection';
 import { TOO_MANY_WORDS_TEXT } from '../words/wordsTexts';
-import { SEND_FAILED_TEXT } from './learningTexts';
+import {
+  SEND_FAILED_TEXT,
+  TOO_FEW_STUDY_WORDS_TEXT,
+  TOO_FEW_TEST_WORDS_TEXT,
+  TOO_MANY_TEST_WORDS_TEXT,
+} from './learningTexts';
 
 /** Everything the hand-out reaches outside itself; the page wires the real device link, store and navigator. */
 export interface HandOutServices {
@@ -100,14 +105,14 @@ export class SelectedPageState<W extends SelectableWord> extends ChangeNotifier 
     const deviceId = services.connectedDeviceId();
     const ids = handOutIds(this.words);
     if (test) {
-      if (ids.length > MAX_HAND_OUT_WORDS) return services.toast('下发测验单词不能超过30个！');
-      if (ids.length < MIN_HAND_OUT_WORDS) return services.toast('下发测验至少2个单词！', true);
+      if (ids.length > MAX_HAND_OUT_WORDS) return services.toast(TOO_MANY_TEST_WORDS_TEXT);
+      if (ids.length < MIN_HAND_OUT_WORDS) return services.toast(TOO_FEW_TEST_WORDS_TEXT, true);
       if (!(await services.unitTest(ids))) return services.toast(SEND_FAILED_TEXT);
       await services.enterFeedback();
       this.handOver(true);
       return;
     }
-    if (ids.length < MIN_HAND_OUT_WORDS) return services.toast('请选择至少2个以上单词！', true);
+    if (ids.length < MIN_HAND_OUT_WORDS) return services.toast(TOO_FEW_STUDY_WORDS_TEXT, true);
     if (ids.length > MAX_HAND_OUT_WORDS) return services.toast(TOO_MANY_WORDS_TEXT, true);
     if (!(await services.checkBleBuss())) return;
     await this.handOutStudy(ids, deviceId ?? '');

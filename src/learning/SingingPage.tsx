@@ -16,6 +16,17 @@ import { WhiteBackButton } from '../kit/WhiteBackButton';
 import { VolumeBar } from '../kit/VolumeBar';
 import { type SingingPageArgs, SingingPageState, type SongDevice } from './SingingPageState';
 import { type Song, songCover } from '../device/songTable';
+import {
+  NEXT_SONG_LABEL,
+  PAUSE_LABEL,
+  PLAYLIST_TITLE,
+  PLAY_LABEL,
+  PREVIOUS_SONG_LABEL,
+  SONG_PICKER_TITLE,
+} from './learningTexts';
+import { WORD_LIST_TITLE } from '../words/wordsTexts';
+import { DELETE_TEXT, VOLUME_DOWN_LABEL, VOLUME_UP_LABEL } from '../kit/kitTexts';
+import { BLE_FEEDBACK_ROUTE } from '../kit/routeNames';
 
 const songDevice: SongDevice = {
   playSong: (number) => BleUtil.playSong(number),
@@ -38,7 +49,7 @@ export function SingingPage(args: SingingPageArgs) {
         closePlaylist: () => dialog.current?.close(),
         canPop: () => navigator.canPop(),
         pop: () => page.close(),
-        openLiveFeedback: () => void pushNamed(navigator, 'BleFeedback'),
+        openLiveFeedback: () => void pushNamed(navigator, BLE_FEEDBACK_ROUTE),
       });
       return created;
     },
@@ -69,7 +80,7 @@ function AppBar({ onBack }: { onBack: () => void }) {
         <CenteredOverlay
           style={{ color: colors.white, fontSize: sp(18), fontWeight: 500, pointerEvents: 'none' }}
         >
-          听儿歌
+          {SONG_PICKER_TITLE}
         </CenteredOverlay>
       </div>
     </div>
@@ -104,7 +115,7 @@ function Player({
       kind: 'dialog',
       transition: 'none',
       barrierDismissible: true,
-      barrierLabel: '单词列表',
+      barrierLabel: WORD_LIST_TITLE,
       build: () => <SongListContent state={state} showY={y} />,
     });
     dialog.current = opened;
@@ -140,19 +151,19 @@ function Player({
           </div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: h(40), gap: w(40) }}>
             <IconButton
-              label="上一首"
+              label={PREVIOUS_SONG_LABEL}
               icon="static/images/song/Previous song_@3x.png"
               size={w(40)}
               onTap={taps.previous}
             />
             <IconButton
-              label={state.paused ? '播放' : '暂停'}
+              label={state.paused ? PLAY_LABEL : PAUSE_LABEL}
               icon={state.paused ? 'static/images/song/play_2_@3x.png' : 'static/images/song/suspend_@3x.png'}
               size={w(64)}
               onTap={taps.playOrStop}
             />
             <IconButton
-              label="下一首"
+              label={NEXT_SONG_LABEL}
               icon="static/images/song/The last song_@3x.png"
               size={w(40)}
               onTap={taps.next}
@@ -162,16 +173,20 @@ function Player({
           <div style={{ width: '100%', paddingBottom: h(30) }}>
             {state.volume.shown ? <VolumeBar level={state.volume.level} /> : null}
             <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${w(30)}px` }}>
-              <LabelledIconButton label="音量-" icon="static/images/song/Vol1_@3x.png" onTap={taps.softer} />
+              <LabelledIconButton
+                label={VOLUME_DOWN_LABEL}
+                icon="static/images/song/Vol1_@3x.png"
+                onTap={taps.softer}
+              />
               <div ref={listRef}>
                 <LabelledIconButton
-                  label="播放列表"
+                  label={PLAYLIST_TITLE}
                   icon="static/images/song/list1_@3x.png"
                   onTap={showSongList}
                 />
               </div>
               <LabelledIconButton
-                label="音量+"
+                label={VOLUME_UP_LABEL}
                 icon="static/images/song/Volume up1_@3x.png"
                 onTap={taps.louder}
               />
@@ -252,7 +267,7 @@ function SongListContent({ state, showY }: { state: SingingPageState; showY: num
     <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       <div
         role="dialog"
-        aria-label="播放列表"
+        aria-label={PLAYLIST_TITLE}
         data-testid="playlist"
         style={{
           position: 'absolute',
@@ -278,7 +293,7 @@ function SongListContent({ state, showY }: { state: SingingPageState; showY: num
             padding: '20px 0 16px',
           }}
         >
-          播放列表
+          {PLAYLIST_TITLE}
         </div>
         <div style={{ height: 0.5, background: colors.line, flex: 'none' }} />
         <div style={{ flex: 1, minHeight: 0 }}>
@@ -317,7 +332,7 @@ function SongRow({ song, state }: { song: Song; state: SingingPageState }) {
         {state.canDelete(song) ? (
           <button
             type="button"
-            aria-label="删除"
+            aria-label={DELETE_TEXT}
             data-testid="playlist-delete"
             onClick={(event) => {
               event.stopPropagation();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type SongPlayerArgs, SongSelectState } from './SongSelectState';
 import { songTable } from '../device/songTable';
+import { HAND_OUT_SONGS_TEXT } from './learningTexts';
 
 function picker(connected = true) {
   const toasts: string[] = [];
@@ -45,7 +46,7 @@ describe('song picker', () => {
 
   it('refuses an empty choice and stays when no device is connected', async () => {
     const empty = picker();
-    expect([empty.state.buttonText, empty.state.buttonDimmed]).toEqual(['下发播放', true]);
+    expect([empty.state.buttonText, empty.state.buttonDimmed]).toEqual([HAND_OUT_SONGS_TEXT, true]);
     await empty.state.confirm();
     expect(empty.toasts).toEqual(['请至少选择1首儿歌']);
     const offline = picker(false);

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../kit/observable';
 import { TapLatch } from '../kit/TapLatch';
 import type { Song } from '../device/songTable';
-import { NO_SONG_TEXT } from './learningTexts';
+import { NO_SONG_TEXT, HAND_OUT_SONGS_TEXT } from './learningTexts';
 
 export const coverColors = [0x4dff9619, 0x4d8cdc3c, 0x4dc990ff, 0x4dff82c8] as const;
 
@@ -44,7 +44,8 @@ export class SongSelectState extends ChangeNotifier {
   }
 
   get buttonText(): string {
-    return this.selected.length === 0 ? '下发播放' : `下发播放(${this.selected.length})`;
+    const count = this.selected.length;
+    return count === 0 ? HAND_OUT_SONGS_TEXT : `${HAND_OUT_SONGS_TEXT}(${count})`;
   }
 
   get buttonDimmed(): boolean {

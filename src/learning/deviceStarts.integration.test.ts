@@ -12,6 +12,7 @@ import { intoLearning } from './NewHomePageState';
 import { matchServices } from './pickerServices';
 import { word } from '../testSupport/testWords';
 import { SEND_FAILED_TEXT } from './learningTexts';
+import { BLE_FEEDBACK_ROUTE } from '../kit/routeNames';
 
 let device: SimulatedDevice;
 
@@ -33,7 +34,7 @@ afterEach(() => {
 
 function screen() {
   const navigator = Navigator.resetForTests();
-  registerRoute('BleFeedback', () => ({ kind: 'page', build: () => null }));
+  registerRoute(BLE_FEEDBACK_ROUTE, () => ({ kind: 'page', build: () => null }));
   const route = navigator.pushRoute({ kind: 'page', name: 'Here', build: () => null });
   return { navigator, route };
 }
@@ -48,7 +49,7 @@ it('a match leaves out the words without a card id; a category with none of them
   const frames = device.frames();
   expect(frames.map((frame) => frame[4])).toEqual([0xa6, 0xa8]);
   expect(frames[0].slice(5, -1)).toEqual([1, 1, 2, 10, 11]);
-  expect(navigator.routes.map((r) => r.name)).toEqual(['Here', 'BleFeedback']);
+  expect(navigator.routes.map((r) => r.name)).toEqual(['Here', BLE_FEEDBACK_ROUTE]);
 
   device.clearLog();
   const none = new GameSelectState(team, {
@@ -71,5 +72,5 @@ it('"正在进行": a device that does not answer 0xD0 gets the send-failure toa
 
   device.answer(0xd0);
   await intoLearning(homeCardServices(route));
-  expect(navigator.routes.map((r) => r.name)).toEqual(['Here', 'BleFeedback']);
+  expect(navigator.routes.map((r) => r.name)).toEqual(['Here', BLE_FEEDBACK_ROUTE]);
 });

@@ -11,6 +11,7 @@ import { testModelsWithFreshAppData } from '../testSupport/testModels';
 import { openTestStore } from '../testSupport/testStore';
 import { handOutServices } from './handOutServices';
 import { SelectedPageState } from './SelectedPageState';
+import { BLE_FEEDBACK_ROUTE } from '../kit/routeNames';
 
 let store: Awaited<ReturnType<typeof openTestStore>>;
 let device: SimulatedDevice;
@@ -35,7 +36,7 @@ afterEach(async () => {
 
 function openSelectedPage() {
   const navigator = Navigator.resetForTests();
-  registerRoute('BleFeedback', () => ({ kind: 'page', build: () => null }));
+  registerRoute(BLE_FEEDBACK_ROUTE, () => ({ kind: 'page', build: () => null }));
   navigator.pushRoute({ kind: 'page', name: 'Menu', build: () => null });
   const route = navigator.pushRoute({ kind: 'page', name: 'Selected', build: () => null });
   const words = [
@@ -80,7 +81,7 @@ it('a study hand-out against the device and the store: earlier list frozen, new 
     words: '258, 2571',
   });
   expect(models.appData.studyRecords[0]).toMatchObject({ versionid: 42, learn: '0,2' });
-  expect(navigator.routes.map((route) => route.name)).toEqual(['Menu', 'BleFeedback']);
+  expect(navigator.routes.map((route) => route.name)).toEqual(['Menu', BLE_FEEDBACK_ROUTE]);
 });
 
 it('a study list the device does not take leaves the earlier list unfrozen and sends no 0xA8', async () => {

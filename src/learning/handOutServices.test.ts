@@ -3,6 +3,7 @@ import { clearRouteRegistryForTests, Navigator, registerRoute } from '../kit/Nav
 import { testModels } from '../testSupport/testModels';
 import { handOutServices } from './handOutServices';
 import { SelectedPageState } from './SelectedPageState';
+import { BLE_FEEDBACK_ROUTE, HOME_ROUTE } from '../kit/routeNames';
 
 afterEach(() => clearRouteRegistryForTests());
 
@@ -12,8 +13,8 @@ function page(navigator: Navigator, name: string) {
 
 it('a hand-over that comes after the parent left closes only its own page', async () => {
   const navigator = Navigator.resetForTests();
-  registerRoute('BleFeedback', () => ({ kind: 'page', build: () => null }));
-  page(navigator, 'Home');
+  registerRoute(BLE_FEEDBACK_ROUTE, () => ({ kind: 'page', build: () => null }));
+  page(navigator, HOME_ROUTE);
   const selected = page(navigator, 'Selected');
   let answer!: () => void;
   const services = {
@@ -41,5 +42,5 @@ it('a hand-over that comes after the parent left closes only its own page', asyn
   page(navigator, 'Other');
   answer();
   await handOut;
-  expect(navigator.routes.map((route) => route.name)).toEqual(['Home', 'Other', 'BleFeedback']);
+  expect(navigator.routes.map((route) => route.name)).toEqual([HOME_ROUTE, 'Other', BLE_FEEDBACK_ROUTE]);
 });

@@ -8,8 +8,8 @@ import { MyDataHelper } from '../device/MyDataHelper';
 import { ports } from '../platform';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { SqliteHelper } from '../store/SqliteHelper';
-import { liveFeedbackRoute } from './homeCardServices';
 import type { HandOutServices } from './SelectedPageState';
+import { BLE_FEEDBACK_ROUTE } from '../kit/routeNames';
 
 /** The hand-out of the page standing on `route`, over the real device link, store and learning state. */
 export function handOutServices(route: Route, models: AppModels): HandOutServices {
@@ -35,7 +35,7 @@ export function handOutServices(route: Route, models: AppModels): HandOutService
     randomWords: (count) => SqliteHelper.queryWords_RANDOM(count),
     toast: (text, long = false) => (long ? longToast(text) : toast(text)),
     closeOwnPage: () => route.close(),
-    openLiveFeedback: () => void pushNamed(route, liveFeedbackRoute),
+    openLiveFeedback: () => void pushNamed(route, BLE_FEEDBACK_ROUTE),
     now: () => ports.clock.now(),
     log: (...parts) => console.log(...parts),
   };

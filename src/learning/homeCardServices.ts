@@ -4,9 +4,7 @@ import { BleData } from '../device/BleData';
 import { BleUtil } from '../device/BleUtil';
 import type { HomeCardServices } from './NewHomePageState';
 import { type Song, songTable } from '../device/songTable';
-
-export const liveFeedbackRoute = 'BleFeedback';
-export const singingPageRoute = 'SingingPage';
+import { BLE_FEEDBACK_ROUTE, SINGING_PAGE_ROUTE } from '../kit/routeNames';
 
 /** The card "正在进行" over the real device link and the route registry. */
 export function homeCardServices(context: PageContext): HomeCardServices<Readonly<Song>> {
@@ -17,9 +15,9 @@ export function homeCardServices(context: PageContext): HomeCardServices<Readonl
     enterFeedback: () => BleUtil.enterFeedback(),
     readData: () => BleUtil.readData(),
     songTable,
-    openLiveFeedback: () => void pushNamed(context, liveFeedbackRoute),
+    openLiveFeedback: () => void pushNamed(context, BLE_FEEDBACK_ROUTE),
     openSingingPage: (args) => {
-      if (hasRoute(singingPageRoute)) void pushNamed(context, singingPageRoute, args);
+      if (hasRoute(SINGING_PAGE_ROUTE)) void pushNamed(context, SINGING_PAGE_ROUTE, args);
     },
     toast,
     log: (...parts) => console.log(...parts),

@@ -1,4 +1,4 @@
-import { RANDOM_DRAW_TITLE } from './learningTexts';
+import { RANDOM_DRAW_TITLE, FREE_CHOICE_TITLE } from './learningTexts';
 /** The word-length menu's tiles in display order; the code decides what a tap opens. */
 export interface LetterLengthTile {
   code: number;
@@ -21,10 +21,6 @@ export const letterLengthTiles: readonly LetterLengthTile[] = [
   { code: 7, picture: picture('Seven letters'), label: '七字母单词' },
   { code: 8, picture: picture('Eight letters'), label: '八字母单词' },
   { code: 9, picture: picture('Nine letters'), label: '九字母单词' },
-  { code: FREE_CHOICE_CODE, picture: picture('Free choice'), label: '自由选择' },
+  { code: FREE_CHOICE_CODE, picture: picture('Free choice'), label: FREE_CHOICE_TITLE },
   { code: RANDOM_DRAW_CODE, picture: picture('Random sampling'), label: RANDOM_DRAW_TITLE },
 ];
-
-/** Names under which the word pickers are registered in the route registry. */
-export const lengthPickerRoute = 'LengthWordsSelectPage';
-export const freeChoiceRoute = 'FreeSelectPage';

@@ -1,17 +1,21 @@
 import type { SingingPageArgs } from './SingingPageState';
 import { lazyScreen } from '../kit/lazyScreen';
 import { registerRoute } from '../kit/Navigator';
-import { selectedPageRouteName, slidePage } from '../kit/pages';
+import { slidePage } from '../kit/pages';
 import type { TextBook } from '../store/records/TextBook';
 import type { Words_en } from '../store/records/Words_en';
-import { freeChoiceRoute, lengthPickerRoute } from './letterLengthTiles';
-import { bookUnitsRoute, searchRoute } from './pickerServices';
 import { SelectedPage } from './SelectedPage';
-
-export const typeSpellRoute = 'TypeSpellPage';
-export const booksCenterRoute = 'NewBooksCenterPage';
-export const songSelectRoute = 'SongSelectPage';
-export const singingPageRouteName = 'SingingPage';
+import {
+  BOOKS_CENTER_ROUTE,
+  BOOK_UNITS_ROUTE,
+  FREE_CHOICE_ROUTE,
+  LENGTH_PICKER_ROUTE,
+  SEARCH_PAGE_ROUTE,
+  SELECTED_PAGE_ROUTE,
+  SINGING_PAGE_ROUTE,
+  SONG_SELECT_ROUTE,
+  TYPE_SPELL_ROUTE,
+} from '../kit/routeNames';
 
 // Not on the first screen: each page's code is a chunk of its own.
 const lengthWordsSelectPageChunk = lazyScreen(
@@ -35,30 +39,30 @@ const heavyPage = { buildAfterFirstFrame: true };
  * in the route registry.
  */
 export function registerPickerRoutes(): void {
-  registerRoute(lengthPickerRoute, (args) => {
+  registerRoute(LENGTH_PICKER_ROUTE, (args) => {
     const { length, title } = args as { length: number; title: string };
     return slidePage(() => lengthWordsSelectPageChunk.render({ length, title }), heavyPage);
   });
-  registerRoute(freeChoiceRoute, (args) => {
+  registerRoute(FREE_CHOICE_ROUTE, (args) => {
     const { title, defaultWord } = args as { title: string; defaultWord?: Words_en };
     return slidePage(() => freeSelectPageChunk.render({ title, defaultWord }), heavyPage);
   });
-  registerRoute(searchRoute, (args) => {
+  registerRoute(SEARCH_PAGE_ROUTE, (args) => {
     const { fromHome } = args as { fromHome: boolean };
     return slidePage(() => searchPageChunk.render({ fromHome }));
   });
-  registerRoute(typeSpellRoute, () => slidePage(() => typeSpellPageChunk.render({})));
-  registerRoute(booksCenterRoute, () => slidePage(() => newBooksCenterPageChunk.render({})));
-  registerRoute(bookUnitsRoute, (args) => {
+  registerRoute(TYPE_SPELL_ROUTE, () => slidePage(() => typeSpellPageChunk.render({})));
+  registerRoute(BOOKS_CENTER_ROUTE, () => slidePage(() => newBooksCenterPageChunk.render({})));
+  registerRoute(BOOK_UNITS_ROUTE, (args) => {
     const { book, title } = args as { book: TextBook; title: string };
     return slidePage(() => bookUnitsPageChunk.render({ book, title }), heavyPage);
   });
-  registerRoute(songSelectRoute, () => slidePage(() => songSelectPageChunk.render({})));
+  registerRoute(SONG_SELECT_ROUTE, () => slidePage(() => songSelectPageChunk.render({})));
   // The song player's route takes the player's four arguments.
-  registerRoute(singingPageRouteName, (args) =>
+  registerRoute(SINGING_PAGE_ROUTE, (args) =>
     slidePage(() => singingPageChunk.render(args as SingingPageArgs)),
   );
-  registerRoute(selectedPageRouteName, (args) => {
+  registerRoute(SELECTED_PAGE_ROUTE, (args) => {
     const { words, title } = args as { words: Words_en[]; title: string };
     return slidePage(() => <SelectedPage words={words} title={title} isRandom={false} />);
   });

@@ -4,7 +4,7 @@ import { CONFIRM_TEXT } from '../kit/kitTexts';
 
 /** "确定" with nothing chosen, else "确定(n)". */
 export function confirmButtonText(count: number): string {
-  return count === 0 ? CONFIRM_TEXT : `确定(${count})`;
+  return count === 0 ? CONFIRM_TEXT : `${CONFIRM_TEXT}(${count})`;
 }
 
 /** Dimmed (but still tappable) outside 2 to 30 words. */

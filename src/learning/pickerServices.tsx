@@ -9,16 +9,19 @@ import { SqliteHelper } from '../store/SqliteHelper';
 import type { BookUnitsServices, BooksCenterServices } from './BooksCenterState';
 import type { FreePickerServices } from './FreeSelectState';
 import type { MatchServices } from './GameSelectState';
-import { liveFeedbackRoute, singingPageRoute } from './homeCardServices';
 import type { LengthPickerServices } from './LengthWordsSelectState';
-import { freeChoiceRoute } from './letterLengthTiles';
 import type { SearchServices } from './SearchState';
 import { SelectedPage } from './SelectedPage';
 import type { SongPickerServices } from './SongSelectState';
 import type { CategoryPickerServices } from './TypeSpellState';
-
-export const searchRoute = 'SearchPage';
-export const bookUnitsRoute = 'BookUnitsPage';
+import { SEARCH_TITLE } from './learningTexts';
+import {
+  BLE_FEEDBACK_ROUTE,
+  BOOK_UNITS_ROUTE,
+  FREE_CHOICE_ROUTE,
+  SEARCH_PAGE_ROUTE,
+  SINGING_PAGE_ROUTE,
+} from '../kit/routeNames';
 
 const log = (...parts: unknown[]) => console.log(...parts);
 
@@ -40,7 +43,7 @@ export function lengthPickerServices(context: PageContext): LengthPickerServices
 export function freePickerServices(context: PageContext): FreePickerServices {
   return {
     queryLetterPage: (letter, page) => SqliteHelper.queryWords_enSearch2(48, page, letter),
-    openSearch: () => pushNamed<Words_en>(context, searchRoute, { fromHome: false }),
+    openSearch: () => pushNamed<Words_en>(context, SEARCH_PAGE_ROUTE, { fromHome: false }),
     openSelectedPage: openSelectedPage(context),
     toast,
     log,
@@ -50,7 +53,8 @@ export function freePickerServices(context: PageContext): FreePickerServices {
 export function searchServices(context: Route): SearchServices {
   return {
     search: (query) => SqliteHelper.queryWords_enSearch(query),
-    openFreeSelect: (word) => void pushNamed(context, freeChoiceRoute, { title: '搜索', defaultWord: word }),
+    openFreeSelect: (word) =>
+      void pushNamed(context, FREE_CHOICE_ROUTE, { title: SEARCH_TITLE, defaultWord: word }),
     closeWith: (word) => context.close(word),
     log,
   };
@@ -67,7 +71,7 @@ export function categoryPickerServices(context: PageContext): CategoryPickerServ
 export function booksCenterServices(context: PageContext): BooksCenterServices {
   return {
     queryTextBook_publisher: () => SqliteHelper.queryTextBook_publisher(),
-    openUnits: (book, title) => void pushNamed(context, bookUnitsRoute, { book, title }),
+    openUnits: (book, title) => void pushNamed(context, BOOK_UNITS_ROUTE, { book, title }),
   };
 }
 
@@ -87,7 +91,7 @@ export function matchServices(context: PageContext): MatchServices {
     openWaitDialog: () => MyWaitDialog.show(context),
     sendMatch: (content) => BleUtil.startMatch(content),
     enterFeedback: () => BleUtil.enterFeedback(),
-    openLiveFeedback: () => void pushNamed(context, liveFeedbackRoute),
+    openLiveFeedback: () => void pushNamed(context, BLE_FEEDBACK_ROUTE),
     toast,
   };
 }
@@ -96,7 +100,7 @@ export function songPickerServices(context: PageContext): SongPickerServices {
   return {
     checkBleBuss: () => BleModel.instance.checkBleBuss(context),
     openSingingPage: async (args) => {
-      if (hasRoute(singingPageRoute)) await pushNamed(context, singingPageRoute, args);
+      if (hasRoute(SINGING_PAGE_ROUTE)) await pushNamed(context, SINGING_PAGE_ROUTE, args);
     },
     toast,
   };

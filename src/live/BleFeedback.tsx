@@ -1,12 +1,11 @@
 import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { NOT_CONNECTED_BUTTON, NOT_CONNECTED_TEXT } from '../device/deviceTexts';
-import { NOT_CONNECTED_DIALOG_TITLE } from '../kit/kitTexts';
+import { BleModel } from '../device/BleModel';
+import { VOLUME_DOWN_LABEL, VOLUME_UP_LABEL } from '../kit/kitTexts';
 import { BleData } from '../device/BleData';
 import { BleUtil } from '../device/BleUtil';
 import { FeedBack } from '../device/FeedBack';
 import { asset } from '../kit/asset';
 import { LabelledIconButton } from '../kit/LabelledIconButton';
-import { showMessageDialog } from '../kit/MessageDialog';
 import { pushNamed, type Route } from '../kit/Navigator';
 import { usePageContext } from '../kit/NavigatorHost';
 import { usePageController } from '../kit/usePageController';
@@ -25,10 +24,12 @@ import { BleFeedbackState, type LiveDevice, type LivePageHost } from './BleFeedb
 import { CardToys } from './CardToys';
 import { cssColor, letterColor, wordPictureUrl } from './liveFrame';
 import { ResultDialogWidget } from './ResultDialogWidget';
-import type { ResultRecord } from './resultTexts';
+import { CARD_COLOURS_TITLE, type ResultRecord, SPELLING_TEXT } from './liveTexts';
+import { IN_PROGRESS_TITLE, WORD_LIST_TITLE } from '../words/wordsTexts';
 import { StudyResultWidget } from './StudyResultWidget';
 import { VolumeBar } from '../kit/VolumeBar';
 import { colors } from '../kit/theme';
+import { SINGING_PAGE_ROUTE } from '../kit/routeNames';
 
 const liveDevice: LiveDevice = {
   setVol: (direction) => BleUtil.setVol(direction),
@@ -54,17 +55,7 @@ function liveState(route: Route, sheets: RefObject<Sheets>, models: AppModels): 
   const navigator = route.navigator;
   const host: LivePageHost = {
     toast,
-    showNotConnected: () =>
-      showMessageDialog(
-        route,
-        NOT_CONNECTED_BUTTON,
-        NOT_CONNECTED_TEXT,
-        (dialog) => {
-          dialog.close();
-          void pushNamed(route, 'BleScanPage');
-        },
-        { title: NOT_CONNECTED_DIALOG_TITLE },
-      ),
+    showNotConnected: () => void BleModel.instance.showNotConnectedDialog(route),
     closeSheets: () => {
       sheets.current.cards?.close();
       sheets.current.words?.close();
@@ -74,7 +65,7 @@ function liveState(route: Route, sheets: RefObject<Sheets>, models: AppModels): 
     closeTop: () => navigator.pop(),
     closeSelf: () => route.close(),
     openSongPlayer: (song: Song) =>
-      void pushNamed(navigator, 'SingingPage', {
+      void pushNamed(navigator, SINGING_PAGE_ROUTE, {
         playlist: [],
         handOut: false,
         paused: false,
@@ -146,7 +137,7 @@ function LiveScreen({
       kind: 'dialog',
       transition: 'none',
       barrierDismissible: true,
-      barrierLabel: kind === 'cards' ? '卡片颜色' : '单词列表',
+      barrierLabel: kind === 'cards' ? CARD_COLOURS_TITLE : WORD_LIST_TITLE,
       build: () => <SheetPanel kind={kind} reader={state.reader} controlTop={top} />,
     });
     sheets.current[kind] = sheet;
@@ -223,24 +214,28 @@ function LiveScreen({
                   marginBottom: h(5),
                 }}
               >
-                <LabelledIconButton label="音量-" icon="static/images/song/Vol_@3x.png" onTap={taps.softer} />
+                <LabelledIconButton
+                  label={VOLUME_DOWN_LABEL}
+                  icon="static/images/song/Vol_@3x.png"
+                  onTap={taps.softer}
+                />
                 <div ref={middleRef}>
                   {reader.cardColors ? (
                     <LabelledIconButton
-                      label="卡片颜色"
+                      label={CARD_COLOURS_TITLE}
                       icon="static/images/song/color_@3x.png"
                       onTap={() => openSheet('cards')}
                     />
                   ) : (
                     <LabelledIconButton
-                      label="单词列表"
+                      label={WORD_LIST_TITLE}
                       icon="static/images/song/list_@3x.png"
                       onTap={() => openSheet('words')}
                     />
                   )}
                 </div>
                 <LabelledIconButton
-                  label="音量+"
+                  label={VOLUME_UP_LABEL}
                   icon="static/images/song/Volume up_@3x.png"
                   onTap={taps.louder}
                 />
@@ -293,7 +288,7 @@ function TopBar({ onBack }: { onBack: () => void }) {
       }}
     >
       <WhiteBackButton onBack={onBack} testId="live-back" style={{ marginRight: 42, textAlign: 'left' }} />
-      <div style={{ color: colors.white, fontSize: sp(17) }}>正在进行</div>
+      <div style={{ color: colors.white, fontSize: sp(17) }}>{IN_PROGRESS_TITLE}</div>
       <FlowerBadge />
     </div>
   );
@@ -412,7 +407,7 @@ function WordBoard({ word }: { word: LiveWord | null }) {
             </div>
           </>
         ) : (
-          <div style={{ color: colors.white, fontSize: sp(26), fontWeight: 700 }}>拼词中...</div>
+          <div style={{ color: colors.white, fontSize: sp(26), fontWeight: 700 }}>{SPELLING_TEXT}</div>
         )}
       </div>
     </div>
@@ -435,7 +430,7 @@ function SheetPanel({
     <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       <div
         role="dialog"
-        aria-label={kind === 'cards' ? '卡片颜色' : '单词列表'}
+        aria-label={kind === 'cards' ? CARD_COLOURS_TITLE : WORD_LIST_TITLE}
         data-testid={kind === 'cards' ? 'cards-sheet' : 'words-sheet'}
         style={{
           position: 'absolute',
@@ -463,7 +458,7 @@ function SheetPanel({
             lineHeight: 1.2,
           }}
         >
-          {kind === 'cards' ? '卡片颜色' : '单词列表'}
+          {kind === 'cards' ? CARD_COLOURS_TITLE : WORD_LIST_TITLE}
         </div>
         {kind === 'cards' ? (
           <img src={asset('static/images/ble/Card color_@3x.png')} alt="" style={{ width: 290 }} />

@@ -5,6 +5,13 @@ import { BleUtil } from '../device/BleUtil';
 import { buildDeviceFrame } from '../device/frame';
 import { FeedBack } from '../device/FeedBack';
 import { BleFeedbackReader, type LiveWord } from './BleFeedbackReader';
+import {
+  CATEGORY_MODE_NAME,
+  ENGLISH_TEST_MODE_NAME,
+  MATCH_MODE_NAME,
+  MY_WORDS_MODE_NAME,
+  QUIZ_MODE_NAME,
+} from '../device/deviceTexts';
 
 const words: LiveWord[] = [
   { id: 1, en: 'cat', cn2: '猫', cid: 11 },
@@ -67,7 +74,7 @@ describe('live frames of the simulated device', () => {
     await settle();
     await handOut;
     await settle(30);
-    expect(reader.modeNameText).toBe('我的单词');
+    expect(reader.modeNameText).toBe(MY_WORDS_MODE_NAME);
     expect(reader.words.map((w) => w.en)).toEqual(['cat', 'dog', 'sun']);
     expect(reader.letters.length).toBeGreaterThan(0);
     await settle(1000);
@@ -90,15 +97,15 @@ describe('live frames of the simulated device', () => {
     device.state.categoryIndex = 0;
     device.state.categoryWordIndex = 1;
     await liveFrame();
-    expect(reader.modeNameText).toBe('分类学习');
+    expect(reader.modeNameText).toBe(CATEGORY_MODE_NAME);
     expect(reader.currentWord?.en).toBe('pig');
     expect(reader.words.map((w) => w.id)).toEqual([3, 4, 1]);
   });
 
   it.each([
-    [2, '英语考试'],
-    [4, '我的测验题'],
-    [5, '拼词比赛'],
+    [2, ENGLISH_TEST_MODE_NAME],
+    [4, QUIZ_MODE_NAME],
+    [5, MATCH_MODE_NAME],
   ])('mode %i loads the region words and shows a word when its status turns done', async (mode, name) => {
     device.state.mode = mode;
     device.session = { kind: 4, cardIds: [13, 14], statuses: [0, 0], index: 0, startedAt: 0 };

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildLiveFrame, type LiveFields, slotsOf } from '../../native/sim/liveFrames';
 import { BleFeedbackReader, type LiveCategory, type LiveWord, type LiveWordStore } from './BleFeedbackReader';
+import { CATEGORY_MODE_NAME, MY_WORDS_MODE_NAME, PHONICS_MODE_NAME } from '../device/deviceTexts';
 
 const words: Required<LiveWord>[] = [
   { id: 1, en: 'cat', cn2: '猫', cid: 101, img: 'img/cat.png' },
@@ -73,7 +74,7 @@ afterEach(() => {
 describe('mode 3, my words', () => {
   it('loads the list in frame order and follows the current index without a letter test', async () => {
     await feed(frame('', { mode: 3, index: 1, cardIds: [103, 101, 102] }));
-    expect(reader.modeNameText).toBe('我的单词');
+    expect(reader.modeNameText).toBe(MY_WORDS_MODE_NAME);
     expect(reader.words.map((w) => w.en)).toEqual(['pig', 'cat', 'dog']);
     expect(reader.currentWord?.en).toBe('cat');
     await feed(frame('d', { mode: 3, index: 2, cardIds: [103, 101, 102] }));
@@ -127,7 +128,7 @@ describe('slots', () => {
     await feed(frame('ca', { mode: 4, cardIds: [], statuses: [] }));
     await feed([0x55, 1, 0, 9, 0x57, 3, 0x63, 0x61, 0]);
     expect(reader.letters).toBe('ca');
-    expect(reader.modeNameText).toBe('我的单词');
+    expect(reader.modeNameText).toBe(MY_WORDS_MODE_NAME);
   });
 
   it.each([[[]], [[0x55, 1, 0, 5, 0x57]], [[0x55]]])('changes nothing for the stub frame %j', async (f) => {
@@ -142,7 +143,7 @@ describe('mode 0, phonics', () => {
     await feed(frame('', { mode: 0, cardId: 0 }));
     expect(store.calls).toEqual([]);
     expect(reader.cardColors).toBe(true);
-    expect(reader.modeNameText).toBe('欢乐拼读');
+    expect(reader.modeNameText).toBe(PHONICS_MODE_NAME);
   });
 
   it('shows the card word only when the slots already spell it; later letters do not bring it', async () => {
@@ -253,7 +254,7 @@ describe('mode 1, categories', () => {
     const closer = vi.fn();
     reader.wordsSheetCloser = closer;
     await feed(frame('', { mode: 1, categoryIndex: 1, wordIndex: 2 }));
-    expect(reader.modeNameText).toBe('分类学习');
+    expect(reader.modeNameText).toBe(CATEGORY_MODE_NAME);
     expect(reader.currentWord?.en).toBe('strawberry');
     expect(reader.words.map((w) => w.id)).toEqual([5, 2, 4]);
     expect(closer).toHaveBeenCalledTimes(1);

@@ -4,7 +4,9 @@ import { ChangeNotifier } from '../kit/observable';
 import { setPorts } from '../platform';
 import { ManualClock, systemClock } from '../platform/memory';
 import { BleFeedbackState, type LiveDevice, type LivePageHost } from './BleFeedbackState';
-import type { ResultRecord } from './resultTexts';
+import type { ResultRecord } from './liveTexts';
+import { MATCH_MODE_NAME } from '../device/deviceTexts';
+import { TOO_FREQUENT_TEXT } from './liveTexts';
 
 class FakeLiveDevice implements LiveDevice {
   sent: string[] = [];
@@ -123,7 +125,7 @@ describe('open and close', () => {
     expect(page.reader.mode).toBe(-1);
     frames.values = [0x55, 1, 0, 9, 0x57, 5, 0, 0, 0];
     frames.notifyListeners();
-    expect(page.reader.modeNameText).toBe('拼词比赛');
+    expect(page.reader.modeNameText).toBe(MATCH_MODE_NAME);
   });
 });
 
@@ -170,7 +172,7 @@ describe('mode switches', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(host.closeSheets).toHaveBeenCalledTimes(2);
     expect(host.toast).toHaveBeenCalledTimes(closes ? 1 : 0);
-    if (closes) expect(host.toast).toHaveBeenCalledWith('请勿频繁切换');
+    if (closes) expect(host.toast).toHaveBeenCalledWith(TOO_FREQUENT_TEXT);
     expect(host.closeTop).toHaveBeenCalledTimes(closes ? 1 : 0);
   });
 

@@ -5,7 +5,7 @@ import { type Song, songByNumber } from '../device/songTable';
 import { ports } from '../platform';
 import { BleFeedbackReader, type LiveCategory, type LiveWordStore } from './BleFeedbackReader';
 import { MODE_SONGS } from './liveFrame';
-import { type ResultRecord, TYPE_MATCH } from './resultTexts';
+import { type ResultRecord, TOO_FREQUENT_TEXT, TYPE_MATCH } from './liveTexts';
 import { VolumeIndicator } from '../kit/VolumeIndicator';
 
 /** The device commands the live page sends; each answers its neutral value when the device is silent. */
@@ -53,7 +53,6 @@ export interface BleFeedbackStateOptions {
 
 export const CONNECTION_CHECK_MS = 300;
 export const MODE_SWITCH_GAP_MS = 480;
-export const TOO_FREQUENT = '请勿频繁切换';
 
 let openPages = 0;
 
@@ -156,7 +155,7 @@ export class BleFeedbackState extends ChangeNotifier {
     console.log('切换模式');
     const gap = now - this.lastSwitchTime;
     if (gap < MODE_SWITCH_GAP_MS) {
-      this.host.toast(TOO_FREQUENT);
+      this.host.toast(TOO_FREQUENT_TEXT);
       this.host.closeTop();
       return;
     }

@@ -9,7 +9,15 @@ import { slideContainer } from '../kit/RefreshList';
 import { h, sp, w } from '../kit/Screen';
 import { toast } from '../kit/toast';
 import type { BleDevice } from '../device/BleDevice';
-import { BleScanPageState, type ScanPageServices, scanPageTexts } from './BleScanPageState';
+import { BLUETOOTH_LABEL } from '../kit/kitTexts';
+import { BleScanPageState, type ScanPageServices } from './BleScanPageState';
+import {
+  AUTO_CONNECT_LABEL,
+  CONNECT_TEXT,
+  CONNECTED_SUFFIX,
+  DISCONNECT_TEXT,
+  NO_DEVICE_TEXT,
+} from './liveTexts';
 import { scanPageDeviceServices } from './scanPageDeviceServices';
 import { colors, radii } from '../kit/theme';
 
@@ -65,9 +73,7 @@ export function BleScanPage() {
         alt=""
         style={{ width: w(16), height: w(16), display: 'block' }}
       />
-      <span style={{ marginLeft: w(5), fontSize: sp(14), color: colors.text }}>
-        {scanPageTexts.autoConnect}
-      </span>
+      <span style={{ marginLeft: w(5), fontSize: sp(14), color: colors.text }}>{AUTO_CONNECT_LABEL}</span>
     </button>
   );
   return (
@@ -75,7 +81,7 @@ export function BleScanPage() {
       data-testid="ble-scan-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}
     >
-      {pageBar(route, scanPageTexts.title, { action: autoSwitch })}
+      {pageBar(route, BLUETOOTH_LABEL, { action: autoSwitch })}
       <div style={{ flex: 1, minHeight: 0, background: colors.page }}>
         {slideContainer(
           devices.length === 0 ? (
@@ -98,9 +104,7 @@ function NoDeviceView() {
         alt=""
         style={{ marginTop: h(120), width: w(180), height: w(150), display: 'block' }}
       />
-      <div style={{ marginTop: h(12), fontSize: sp(14), color: colors.textFaint }}>
-        {scanPageTexts.noDevice}
-      </div>
+      <div style={{ marginTop: h(12), fontSize: sp(14), color: colors.textFaint }}>{NO_DEVICE_TEXT}</div>
     </div>
   );
 }
@@ -139,7 +143,7 @@ function BleItem({ device, state }: { device: BleDevice; state: BleScanPageState
         }}
       >
         {device.name}
-        {connected ? scanPageTexts.connectedSuffix : ''}
+        {connected ? CONNECTED_SUFFIX : ''}
       </span>
       <button
         type="button"
@@ -156,7 +160,7 @@ function BleItem({ device, state }: { device: BleDevice; state: BleScanPageState
           fontFamily: 'inherit',
         }}
       >
-        {connected ? scanPageTexts.disconnect : scanPageTexts.connect}
+        {connected ? DISCONNECT_TEXT : CONNECT_TEXT}
       </button>
     </div>
   );

@@ -1,6 +1,6 @@
 import type { BleDevice } from '../device/BleDevice';
 import { ChangeNotifier } from '../kit/observable';
-import { BLUETOOTH_LABEL } from '../kit/kitTexts';
+import { CONNECT_FAILED_TEXT, CONNECT_SUCCEEDED_TEXT, CONNECTING_TEXT } from './liveTexts';
 
 /** The auto-connect switch: 0 on, 1 off, 2 on but suspended for this run by a disconnect made here. */
 export type AutoConnectSwitch = 0 | 1 | 2;
@@ -9,18 +9,6 @@ export type AutoConnectSwitch = 0 | 1 | 2;
 export const connectTimeoutMs = 10_000;
 /** After a disconnect made on the page, taps on "连接" are ignored this long. */
 export const tapLockMs = 1000;
-
-export const scanPageTexts = {
-  title: BLUETOOTH_LABEL,
-  autoConnect: '自动连接',
-  noDevice: '未发现可用的可沃乐乐设备',
-  connecting: '蓝牙连接中...',
-  connected: '连接成功',
-  failed: '连接失败，请重新尝试',
-  connectedSuffix: ' (已连接)',
-  connect: '连接',
-  disconnect: '断开',
-};
 
 /** The parts of the device state the page reads and changes. */
 export interface ScanDeviceState {
@@ -141,7 +129,7 @@ export class BleScanPageState extends ChangeNotifier {
     const s = this.services;
     if (device.connected) return;
     if (s.bleData.connected) s.disconnect();
-    const loading = s.showLoadingDialog(scanPageTexts.connecting);
+    const loading = s.showLoadingDialog(CONNECTING_TEXT);
     let connected = false;
     try {
       const answer = await withTimeout(s.connectDevice(device.deviceId), connectTimeoutMs);
@@ -166,9 +154,9 @@ export class BleScanPageState extends ChangeNotifier {
     loading.close();
     if (connected) {
       s.closePage();
-      s.toast(scanPageTexts.connected);
+      s.toast(CONNECT_SUCCEEDED_TEXT);
     } else {
-      s.toast(scanPageTexts.failed);
+      s.toast(CONNECT_FAILED_TEXT);
     }
   }
 

@@ -8,14 +8,18 @@ import { h, sp, w } from '../kit/Screen';
 import { colors, radii } from '../kit/theme';
 import { showShareBottomSheet } from '../kit/ShareSheet';
 import {
+  BACK_HOME_TEXT,
   beatenEnding,
+  FLOWERS_LABEL,
+  MATCH_RESULT_TITLE,
   beatenPlayers,
   matchShare,
   minutesSeconds,
   type ResultRecord,
   scoreBadge,
-} from './resultTexts';
+} from './liveTexts';
 import { shareResult } from '../words/shareResult';
+import { BEATEN_LEAD_TEXT, SCORE_CAPTION, SHARE_NOW_TEXT } from '../words/wordsTexts';
 import { Block, captionStyle, Divider, numberStyle, TimeFigure, unitStyle } from './StudyResultWidget';
 
 /** The dialog over the live page when a spelling match ends: score, time, flowers, players beaten, badge. */
@@ -48,7 +52,7 @@ export function ResultDialogWidget({ record, context }: { record: ResultRecord; 
             alignItems: 'center',
           }}
         >
-          <div style={{ color: colors.resultTitle, fontWeight: 700, fontSize: 15 }}>比赛结果</div>
+          <div style={{ color: colors.resultTitle, fontWeight: 700, fontSize: 15 }}>{MATCH_RESULT_TITLE}</div>
           <div
             style={{
               display: 'flex',
@@ -57,20 +61,20 @@ export function ResultDialogWidget({ record, context }: { record: ResultRecord; 
               margin: `${h(26)}px 0 ${h(30)}px`,
             }}
           >
-            <Block caption="得分">
+            <Block caption={SCORE_CAPTION}>
               <span style={numberStyle}>{record.sumscore}</span>
               <span style={unitStyle}> 分</span>
             </Block>
             <Divider />
             <TimeFigure time={time} />
             <Divider />
-            <Block caption="小红花">
+            <Block caption={FLOWERS_LABEL}>
               <span style={numberStyle}>{record.flower}</span>
               <span style={unitStyle}> 朵</span>
             </Block>
           </div>
           <div data-testid="beaten" style={{ textAlign: 'center' }}>
-            <span style={captionStyle}>击败了</span>
+            <span style={captionStyle}>{BEATEN_LEAD_TEXT}</span>
             <span style={{ color: colors.orange, fontSize: 14 }}>{beatenPlayers(record)}</span>
             <span style={captionStyle}>{beatenEnding(record)}</span>
           </div>
@@ -87,7 +91,7 @@ export function ResultDialogWidget({ record, context }: { record: ResultRecord; 
                 height={h(40)}
                 onTap={() => clearPages(context)}
               >
-                返回首页
+                {BACK_HOME_TEXT}
               </PillButton>
             </div>
             <div style={{ marginLeft: w(5), marginRight: w(25) }}>
@@ -99,7 +103,7 @@ export function ResultDialogWidget({ record, context }: { record: ResultRecord; 
                 height={h(40)}
                 onTap={share}
               >
-                立即分享
+                {SHARE_NOW_TEXT}
               </PillButton>
             </div>
           </div>

@@ -10,6 +10,7 @@ import { colors } from '../kit/theme';
 import { showShareBottomSheet } from '../kit/ShareSheet';
 import { SqliteHelper } from '../store/SqliteHelper';
 import {
+  BACK_HOME_TEXT,
   minutesSeconds,
   parseIdList,
   type ResultRecord,
@@ -19,8 +20,15 @@ import {
   scoreOrCount,
   showsTime,
   studyShare,
-} from './resultTexts';
+} from './liveTexts';
 import { shareResult } from '../words/shareResult';
+import {
+  DONE_BADGE_TEXT,
+  FLOWERS_CAPTION,
+  SHARE_NOW_TEXT,
+  SKIPPED_BADGE_TEXT,
+  TIME_CAPTION,
+} from '../words/wordsTexts';
 
 export const captionStyle: CSSProperties = { color: colors.textFaint, fontSize: 14 };
 export const unitStyle: CSSProperties = { color: colors.text, fontSize: 12 };
@@ -129,7 +137,7 @@ export function StudyResultWidget({
           width={width - w(48)}
           onTap={() => clearPages(context)}
         >
-          返回首页
+          {BACK_HOME_TEXT}
         </PillButton>
         <div style={{ height: h(10) }} />
         <PillButton
@@ -139,7 +147,7 @@ export function StudyResultWidget({
           width={width - w(48)}
           onTap={share}
         >
-          立即分享
+          {SHARE_NOW_TEXT}
         </PillButton>
       </div>
     </div>
@@ -178,7 +186,7 @@ function WordRow({ row, odd }: { row: ResultWord; odd: boolean }) {
           background: row.skipped ? colors.red : colors.done,
         }}
       >
-        {row.skipped ? '已跳过' : '已完成'}
+        {row.skipped ? SKIPPED_BADGE_TEXT : DONE_BADGE_TEXT}
       </span>
     </div>
   );
@@ -200,7 +208,7 @@ function Info({ record }: { record: ResultRecord }) {
           <Divider />
         </>
       ) : null}
-      <Block caption="奖励小红花">
+      <Block caption={FLOWERS_CAPTION}>
         <span style={numberStyle}>{record.flower}</span>
         <span style={unitStyle}> 朵</span>
       </Block>
@@ -211,7 +219,7 @@ function Info({ record }: { record: ResultRecord }) {
 /** The "用时" figure of a result card. */
 export function TimeFigure({ time }: { time: { minutes: number | string; seconds: number | string } }) {
   return (
-    <Block caption="用时">
+    <Block caption={TIME_CAPTION}>
       <span style={numberStyle}>{time.minutes}</span>
       <span style={unitStyle}> 分 </span>
       <span style={numberStyle}>{time.seconds}</span>

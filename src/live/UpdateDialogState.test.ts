@@ -4,6 +4,13 @@ import { BleMessage, type JinduMessage } from '../kit/messageEvent';
 import { UpdateDialogState } from './UpdateDialogState';
 import { CANCEL_TEXT } from '../kit/kitTexts';
 import { ATTEMPTS_SPENT_TEXT, FIRMWARE_ACCEPTED_TEXT } from '../device/deviceTexts';
+import {
+  UPDATE_CONFIRM_TEXT,
+  UPDATE_FAILED_TITLE,
+  UPDATE_RUNNING_TITLE,
+  UPDATE_SUCCEEDED_TEXT,
+  UPDATE_SUCCEEDED_TITLE,
+} from './liveTexts';
 
 function setup() {
   const bus = new EventBus<BleMessage | JinduMessage>();
@@ -28,7 +35,7 @@ describe('update dialog', () => {
     const { bus, dialog } = setup();
     expect(dialog.view).toMatchObject({
       phase: 'running',
-      title: '正在更新',
+      title: UPDATE_RUNNING_TITLE,
       progress: 0,
       button: CANCEL_TEXT,
     });
@@ -51,9 +58,9 @@ describe('update dialog', () => {
     await flush();
     expect(dialog.view).toMatchObject({
       phase: 'succeeded',
-      title: '更新成功',
-      text: '设备更新成功! 快去跟可沃乐乐一起学习吧!',
-      button: '确认',
+      title: UPDATE_SUCCEEDED_TITLE,
+      text: UPDATE_SUCCEEDED_TEXT,
+      button: UPDATE_CONFIRM_TEXT,
     });
     dialog.tapButton();
     expect(calls).toEqual(['closed']);
@@ -67,9 +74,9 @@ describe('update dialog', () => {
     await flush();
     expect(dialog.view).toMatchObject({
       phase: 'failed',
-      title: '更新失败',
+      title: UPDATE_FAILED_TITLE,
       text: ATTEMPTS_SPENT_TEXT,
-      button: '确认',
+      button: UPDATE_CONFIRM_TEXT,
     });
   });
 

@@ -2,19 +2,17 @@ import type { Subscription } from '../kit/EventBus';
 import { ChangeNotifier } from '../kit/observable';
 import { BleMessage, eventBus } from '../kit/messageEvent';
 import { CANCEL_TEXT } from '../kit/kitTexts';
+import {
+  UPDATE_CANCELLED_TOAST,
+  UPDATE_CONFIRM_TEXT,
+  UPDATE_FAILED_TITLE,
+  UPDATE_RUNNING_TITLE,
+  UPDATE_SUCCEEDED_TEXT,
+  UPDATE_SUCCEEDED_TITLE,
+} from './liveTexts';
 
 /** The dialog closes itself no earlier than this after it opened. */
 export const minimumOpenMs = 600;
-
-export const updateDialogTexts = {
-  running: '正在更新',
-  succeeded: '更新成功',
-  succeededText: '设备更新成功! 快去跟可沃乐乐一起学习吧!',
-  failed: '更新失败',
-  cancel: CANCEL_TEXT,
-  confirm: '确认',
-  cancelledToast: '升级失败，请重新连接蓝牙',
-};
 
 export interface UpdateDialogServices {
   closeDialog(): void;
@@ -72,25 +70,25 @@ export class UpdateDialogState extends ChangeNotifier {
     if (m.running)
       return {
         phase: 'running',
-        title: updateDialogTexts.running,
+        title: UPDATE_RUNNING_TITLE,
         progress: m.progress,
         text: '',
-        button: updateDialogTexts.cancel,
+        button: CANCEL_TEXT,
       };
     if (m.ok === true)
       return {
         phase: 'succeeded',
-        title: updateDialogTexts.succeeded,
+        title: UPDATE_SUCCEEDED_TITLE,
         progress: 1,
-        text: updateDialogTexts.succeededText,
-        button: updateDialogTexts.confirm,
+        text: UPDATE_SUCCEEDED_TEXT,
+        button: UPDATE_CONFIRM_TEXT,
       };
     return {
       phase: 'failed',
-      title: updateDialogTexts.failed,
+      title: UPDATE_FAILED_TITLE,
       progress: m.progress,
       text: m.text,
-      button: updateDialogTexts.confirm,
+      button: UPDATE_CONFIRM_TEXT,
     };
   }
 
@@ -100,7 +98,7 @@ export class UpdateDialogState extends ChangeNotifier {
     this.close();
     if (running) {
       this.services.disconnect();
-      this.services.toast(updateDialogTexts.cancelledToast);
+      this.services.toast(UPDATE_CANCELLED_TOAST);
     }
   }
 

@@ -1,3 +1,12 @@
+import {
+  CATEGORY_MODE_NAME,
+  ENGLISH_TEST_MODE_NAME,
+  MATCH_MODE_NAME,
+  MY_WORDS_MODE_NAME,
+  PHONICS_MODE_NAME,
+  QUIZ_MODE_NAME,
+} from '../device/deviceTexts';
+
 /**
  * Reading the device's live frame (command 0x57): [5] mode, [6]..[14] the nine letter slots, mode fields
  * from [24] or back from the check byte. Every reader answers a neutral value for a field that does not
@@ -13,7 +22,14 @@ export const MODE_QUIZ = 4;
 export const MODE_MATCH = 5;
 export const MODE_SONGS = 6;
 
-const modeNames = ['欢乐拼读', '分类学习', '英语考试', '我的单词', '我的测验题', '拼词比赛'];
+const modeNames = [
+  PHONICS_MODE_NAME,
+  CATEGORY_MODE_NAME,
+  ENGLISH_TEST_MODE_NAME,
+  MY_WORDS_MODE_NAME,
+  QUIZ_MODE_NAME,
+  MATCH_MODE_NAME,
+];
 
 /** First byte of the mode fields that are counted from the front. */
 const FIELDS_START = 24;

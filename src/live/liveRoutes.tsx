@@ -1,9 +1,7 @@
 import { lazyScreen } from '../kit/lazyScreen';
 import { registerRoute } from '../kit/Navigator';
 import { slidePage } from '../kit/pages';
-
-export const bleScanPageRouteName = 'BleScanPage';
-export const bleFeedbackRouteName = 'BleFeedback';
+import { BLE_FEEDBACK_ROUTE, BLE_SCAN_PAGE_ROUTE } from '../kit/routeNames';
 
 // Not on the first screen: each page's code is a chunk of its own.
 const bleScanPageChunk = lazyScreen(async () => (await import('./BleScanPage')).BleScanPage);
@@ -11,6 +9,6 @@ const bleFeedbackPageChunk = lazyScreen(async () => (await import('./BleFeedback
 
 /** Registers the scan page and the live page under their names. */
 export function registerLiveRoutes(): void {
-  registerRoute(bleScanPageRouteName, () => slidePage(() => bleScanPageChunk.render({})));
-  registerRoute(bleFeedbackRouteName, () => slidePage(() => bleFeedbackPageChunk.render({})));
+  registerRoute(BLE_SCAN_PAGE_ROUTE, () => slidePage(() => bleScanPageChunk.render({})));
+  registerRoute(BLE_FEEDBACK_ROUTE, () => slidePage(() => bleFeedbackPageChunk.render({})));
 }

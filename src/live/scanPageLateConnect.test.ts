@@ -5,7 +5,8 @@ import { BleData } from '../device/BleData';
 import { blePluginChannelName } from '../device/BleLink';
 import { BlePlugin } from '../device/BlePlugin';
 import { registerNativeSide } from '../platform/MethodChannel';
-import { BleScanPageState, connectTimeoutMs, scanPageTexts } from './BleScanPageState';
+import { BleScanPageState, connectTimeoutMs } from './BleScanPageState';
+import { CONNECT_FAILED_TEXT, CONNECT_SUCCEEDED_TEXT } from './liveTexts';
 import { scanPageDeviceServices } from './scanPageDeviceServices';
 
 // The scan page over the real device link and the simulated device, on virtual time.
@@ -49,7 +50,7 @@ async function tapUntilGivenUp() {
   const attempt = page.tapDevice(listed()!);
   await vi.advanceTimersByTimeAsync(connectTimeoutMs);
   await attempt;
-  expect(toasts).toEqual([scanPageTexts.failed]);
+  expect(toasts).toEqual([CONNECT_FAILED_TEXT]);
   return page;
 }
 
@@ -70,7 +71,7 @@ describe('a connect that answers after the scan page gave up', () => {
     const again = page.tapDevice(listed()!);
     await vi.advanceTimersByTimeAsync(1000);
     await again;
-    expect(toasts.at(-1)).toBe(scanPageTexts.connected);
+    expect(toasts.at(-1)).toBe(CONNECT_SUCCEEDED_TEXT);
     expect([device.connectedId, BleData.instance.connected, BleData.instance.deviceModel]).toEqual([
       SIM_ID,
       true,

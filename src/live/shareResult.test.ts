@@ -3,8 +3,9 @@ import { clearRouteRegistryForTests, Navigator, registerRoute } from '../kit/Nav
 import { ChangeNotifier } from '../kit/observable';
 import { setPorts } from '../platform';
 import { MemoryShare } from '../platform/share';
-import { matchShare, type ResultRecord, studyShare } from './resultTexts';
+import { matchShare, type ResultRecord, studyShare } from './liveTexts';
 import { shareResult } from '../words/shareResult';
+import { GO_LOGIN_DIALOG_ROUTE } from '../kit/routeNames';
 
 class SignIn extends ChangeNotifier {
   constructor(
@@ -32,7 +33,7 @@ beforeEach(() => {
   setPorts({ share });
   navigator = new Navigator();
   navigator.pushRoute({ kind: 'page', build: () => null });
-  registerRoute('GoLoginDialog', (args) => ({
+  registerRoute(GO_LOGIN_DIALOG_ROUTE, (args) => ({
     kind: 'dialog',
     barrierDismissible: (args as { barrierDismissible: boolean }).barrierDismissible,
     build: () => null,
@@ -47,7 +48,7 @@ afterEach(() => {
 describe('sharing a result', () => {
   it('signed out: the sign-in prompt, which a tap beside closes, and nothing shared', () => {
     shareResult(navigator, new SignIn(false), 'wechatSession', 2, studyShare(record({ sumscore: 7 }), 0));
-    expect(navigator.top?.name).toBe('GoLoginDialog');
+    expect(navigator.top?.name).toBe(GO_LOGIN_DIALOG_ROUTE);
     expect(navigator.top?.barrierDismissible).toBe(true);
     expect(share.shares).toEqual([]);
   });
@@ -60,7 +61,10 @@ describe('sharing a result', () => {
     const options = { ...studyShare(record({ sumscore: 7 }), 0), ...(inOptions ? { context: sheet } : {}) };
     shareResult(inOptions ? navigator : sheet, new SignIn(false), 'wechatSession', 2, options);
     expect(sheet.isActive).toBe(false);
-    expect(navigator.routes.map((route) => route.name ?? route.kind)).toEqual(['page', 'GoLoginDialog']);
+    expect(navigator.routes.map((route) => route.name ?? route.kind)).toEqual([
+      'page',
+      GO_LOGIN_DIALOG_ROUTE,
+    ]);
   });
 
   it('a study list shares its word count as the words learnt, without score or time', async () => {

@@ -9,11 +9,10 @@ import { studyRecordKey } from '../store/records/StudyRecord';
 import { RecordDetailPage } from './RecordDetailPage';
 import { RecordListState } from './RecordListState';
 import { englishTestServices } from './recordServices';
-import { ENGLISH_TEST_PICTURE, listShare } from './recordTexts';
+import { ENGLISH_TEST_MODE_NAME } from '../device/deviceTexts';
+import { ENGLISH_TEST_PICTURE, englishTestScoreText, listShare, NO_ENGLISH_TESTS_TEXT } from './recordTexts';
 import { openRecordShareSheet, RecordCard, RecordTextColumn, SharePill } from './RecordRowParts';
 import { colors } from '../kit/theme';
-
-export const englishTestTexts = { name: '英语考试', empty: '暂无英语考试记录哦！' };
 
 /** "英语考试": the current device's own English tests, 20 a page; no delete here. */
 export function EnglishTest() {
@@ -29,7 +28,7 @@ export function EnglishTest() {
   const tests = appData.englishTest;
   const rows =
     tests.length === 0
-      ? [<div key="empty">{noDataView(englishTestTexts.empty)}</div>]
+      ? [<div key="empty">{noDataView(NO_ENGLISH_TESTS_TEXT)}</div>]
       : [
           ...tests.map((record) => (
             <div
@@ -41,9 +40,9 @@ export function EnglishTest() {
                 icon={ENGLISH_TEST_PICTURE}
                 texts={
                   <RecordTextColumn
-                    name={englishTestTexts.name}
+                    name={ENGLISH_TEST_MODE_NAME}
                     createTime={record.create_time}
-                    description={`成绩 ${record.sumscore ?? 0} 分`}
+                    description={englishTestScoreText(record.sumscore ?? 0)}
                     flower={record.flower}
                   />
                 }

@@ -11,7 +11,13 @@ import { noDataView, slideList } from '../kit/RefreshList';
 import { h, w } from '../kit/Screen';
 import { type StudyRecord, studyRecordKey } from '../store/records/StudyRecord';
 import { deleteSheetOverlap } from './deleteSheetSpace';
-import { HandOutRecordState, handOutTexts } from './HandOutRecordState';
+import { HandOutRecordState } from './HandOutRecordState';
+import {
+  DELETE_SELECTED_QUESTION,
+  NO_HAND_OUTS_TEXT,
+  NOT_SELECTED_LABEL,
+  SELECTED_LABEL,
+} from './recordTexts';
 import { showLongPressBubble } from './LongPressBubble';
 import { RecordDetailPage } from './RecordDetailPage';
 import { handOutServices } from './recordServices';
@@ -40,7 +46,7 @@ export function HandOutRecordPage() {
   const records = appData.studyRecords;
   const rows =
     records.length === 0
-      ? [<div key="empty">{noDataView(handOutTexts.empty)}</div>]
+      ? [<div key="empty">{noDataView(NO_HAND_OUTS_TEXT)}</div>]
       : [
           ...records.map((record) => (
             <HandOutRow
@@ -84,7 +90,7 @@ function HandOutRow({
         showMessageDialog(
           context,
           CONFIRM_TEXT,
-          handOutTexts.confirmDelete,
+          DELETE_SELECTED_QUESTION,
           (dialog) => {
             dialog.close();
             bubble.close();
@@ -110,7 +116,7 @@ function HandOutRow({
       {multiSelect ? (
         <button
           type="button"
-          aria-label={selected ? '已选' : '未选'}
+          aria-label={selected ? SELECTED_LABEL : NOT_SELECTED_LABEL}
           data-testid="select-mark"
           className="kit-pressable"
           onClick={() => state.toggleSelected(record)}

@@ -2,14 +2,7 @@ import type { RefreshController } from '../kit/refreshController';
 import type { StudyRecord } from '../store/records/StudyRecord';
 import { type RecordListServices, RecordListState } from './RecordListState';
 import { listShare } from './recordTexts';
-import { DELETED_TEXT, DELETE_FAILED_TEXT, DELETE_SELECTED_QUESTION } from './recordTexts';
-
-export const handOutTexts = {
-  empty: '暂无下发记录哦！',
-  confirmDelete: DELETE_SELECTED_QUESTION,
-  deleted: DELETED_TEXT,
-  deleteFailed: DELETE_FAILED_TEXT,
-};
+import { DELETED_TEXT, DELETE_FAILED_TEXT } from './recordTexts';
 
 export interface HandOutRecordServices extends RecordListServices {
   /** Marks the record deleted and takes it off the list; false when the store failed (it stays). */
@@ -35,7 +28,7 @@ export class HandOutRecordState extends RecordListState {
   /** "删除" confirmed in the bubble: success is told only once the store has deleted. */
   async deleteRecord(record: StudyRecord): Promise<void> {
     const ok = await this.services.deleteStudyRecord(record);
-    this.services.toast(ok ? handOutTexts.deleted : handOutTexts.deleteFailed);
+    this.services.toast(ok ? DELETED_TEXT : DELETE_FAILED_TEXT);
   }
 
   /** "多选": the frame shows its delete sheet on the page event this fires. */

@@ -11,6 +11,8 @@ import { cardName, progressValue, shownProgress, wordTotal } from './categoryPro
 import { currentDeviceOf } from './currentDevice';
 import { readWhenConnected } from './readWhenConnected';
 import { colors, radii } from '../kit/theme';
+import { DONE_BADGE_TEXT } from '../words/wordsTexts';
+import { categoryProgressText } from './recordTexts';
 import { lazyScreen } from '../kit/lazyScreen';
 
 // Opened from here, not on the first screen: a chunk of its own.
@@ -108,7 +110,7 @@ function CategoryCard({ category, onTap }: { category: Classifies; onTap: () => 
               data-testid="category-progress"
               style={{ marginTop: h(4), fontSize: sp(11), color: colors.textFaint }}
             >
-              {`当前进度  ${shownProgress(category)}/${wordTotal(category)}`}
+              {categoryProgressText(shownProgress(category), wordTotal(category))}
             </div>
           </div>
         </div>
@@ -134,7 +136,7 @@ function CategoryCard({ category, onTap }: { category: Classifies; onTap: () => 
         {category.learned !== 0 ? (
           <img
             src={asset(medalPicture)}
-            alt="已完成"
+            alt={DONE_BADGE_TEXT}
             data-testid="category-medal"
             style={{ position: 'absolute', top: 0, right: 0, width: w(28), height: w(28) }}
           />

@@ -9,6 +9,7 @@ import { SqliteHelper } from '../store/SqliteHelper';
 import { LearnPlanState } from './categoryProgress';
 import { doneBadge, notDoneBadge, WordRow } from './WordRow';
 import { colors } from '../kit/theme';
+import { categoryPlanTitle } from './recordTexts';
 
 /** A category's words, each marked learned or not. */
 export function LearnPlanPage({ category }: { category: Classifies }) {
@@ -25,7 +26,7 @@ export function LearnPlanPage({ category }: { category: Classifies }) {
       data-testid="learn-plan"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}
     >
-      {pageBar(route, `单词分类-${category.name ?? ''}`, { line: false })}
+      {pageBar(route, categoryPlanTitle(category.name ?? ''), { line: false })}
       <div style={{ flex: 1, minHeight: 0 }}>
         {slideList(
           words.map((word, i) => (

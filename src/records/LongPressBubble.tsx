@@ -3,6 +3,8 @@ import { PlainButton } from '../kit/PlainButton';
 import { navigatorOf, type PageContext, type Route } from '../kit/Navigator';
 import { sp, w } from '../kit/Screen';
 import { colors } from '../kit/theme';
+import { DELETE_TEXT } from '../kit/kitTexts';
+import { DELETE_BUBBLE_LABEL, MULTI_SELECT_TEXT } from './recordTexts';
 
 export const bubbleArrowPicture = 'static/images/machine/jiantou_@3x.png';
 const bubbleWidth = 150;
@@ -21,7 +23,7 @@ export function showLongPressBubble(
   return navigatorOf(context).pushRoute({
     kind: 'dialog',
     barrierDismissible: true,
-    barrierLabel: '删除弹窗',
+    barrierLabel: DELETE_BUBBLE_LABEL,
     build: (self) => (
       <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
         <div
@@ -47,9 +49,9 @@ export function showLongPressBubble(
               alignItems: 'center',
             }}
           >
-            <BubbleButton text="删除" onTap={() => actions.onDelete(self)} />
+            <BubbleButton text={DELETE_TEXT} onTap={() => actions.onDelete(self)} />
             <div style={{ width: 1, height: w(20), background: colors.bubbleDivider }} />
-            <BubbleButton text="多选" onTap={() => actions.onMultiSelect(self)} />
+            <BubbleButton text={MULTI_SELECT_TEXT} onTap={() => actions.onMultiSelect(self)} />
           </div>
           <img
             src={asset(bubbleArrowPicture)}

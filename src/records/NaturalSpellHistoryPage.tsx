@@ -7,12 +7,8 @@ import { Screen } from '../kit/Screen';
 import { currentDeviceOf } from './currentDevice';
 import { readWhenConnected } from './readWhenConnected';
 import { doneBadge, WordRow } from './WordRow';
+import { NO_PHONICS_TEXT, phonicsEndText } from './recordTexts';
 import { colors } from '../kit/theme';
-
-export const naturalSpellTexts = {
-  empty: '暂无欢乐拼读成就哦!',
-  endText: (count: number) => `欢乐拼读已完成${count}个单词`,
-};
 
 /** "欢乐拼读": the words the device reports finished in its phonics game. */
 export function NaturalSpellHistoryPage() {
@@ -23,7 +19,7 @@ export function NaturalSpellHistoryPage() {
   const words = appData.naturalSpellHistory;
   const rows =
     words.length === 0
-      ? [<div key="empty">{noDataView(naturalSpellTexts.empty)}</div>]
+      ? [<div key="empty">{noDataView(NO_PHONICS_TEXT)}</div>]
       : words.map((word, i) => (
           <WordRow
             // biome-ignore lint/suspicious/noArrayIndexKey: the list never reorders and may hold one word twice
@@ -38,7 +34,7 @@ export function NaturalSpellHistoryPage() {
     <div data-testid="natural-spell-history" style={{ height: '100%', background: colors.white }}>
       {slideList(rows, {
         controller: refresh,
-        nomoreTip: naturalSpellTexts.endText(words.length),
+        nomoreTip: phonicsEndText(words.length),
         onRefresh: () => readWhenConnected(device, () => appData.queryNaturalSpellHistoryFromBle()),
         // No paging: a load reports at once that nothing more follows.
         onLoad: () => refresh.finishLoad(true),

@@ -14,6 +14,7 @@ import { usePageController } from '../kit/usePageController';
 import { beatenText, RecordDetailState } from './RecordDetailState';
 import { recordDetailServices } from './recordServices';
 import { dateText, recordName } from './recordTexts';
+import { BEATEN_LEAD_TEXT, beatenEndingText, SHARE_NOW_TEXT, SKIPPED_BADGE_TEXT } from '../words/wordsTexts';
 import { openRecordShareSheet } from './RecordRowParts';
 import { doneBadge, notDoneBadge, type WordBadge, WordRow } from './WordRow';
 import { BACK_LABEL } from '../kit/kitTexts';
@@ -114,7 +115,7 @@ export function RecordDetailPage({ record }: { record: StudyRecord }) {
             fontFamily: 'inherit',
           }}
         >
-          立即分享
+          {SHARE_NOW_TEXT}
         </button>
       </div>
     </div>
@@ -127,7 +128,7 @@ function wordBadge(word: Words_en, type: number | undefined): WordBadge {
   return type === 3 ? notDoneBadge : skippedBadge;
 }
 
-const skippedBadge: WordBadge = { text: '已跳过', colour: colors.red, textColour: colors.red };
+const skippedBadge: WordBadge = { text: SKIPPED_BADGE_TEXT, colour: colors.red, textColour: colors.red };
 
 function ResultCard({ state }: { state: RecordDetailState }) {
   const record = state.record;
@@ -164,9 +165,9 @@ function ResultCard({ state }: { state: RecordDetailState }) {
       </div>
       {record.type === 5 ? (
         <div data-testid="beaten-line" style={{ marginTop: h(20), textAlign: 'center' }}>
-          <span style={labelStyle}>击败了</span>
+          <span style={labelStyle}>{BEATEN_LEAD_TEXT}</span>
           <span style={{ color: colors.orange, fontSize: sp(14) }}>{beaten.beaten}</span>
-          <span style={labelStyle}>{`名选手，${beaten.cheer}!`}</span>
+          <span style={labelStyle}>{beatenEndingText(beaten.beaten)}</span>
         </div>
       ) : null}
     </div>

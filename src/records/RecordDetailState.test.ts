@@ -4,6 +4,8 @@ import { StudyRecord } from '../store/records/StudyRecord';
 import { SqliteHelper } from '../store/SqliteHelper';
 import { openTestStore } from '../testSupport/testStore';
 import { beatenText, integersOf, RecordDetailState, resultFigures } from './RecordDetailState';
+import { COMPLETION_CAPTION } from './recordTexts';
+import { FLOWERS_CAPTION, SCORE_CAPTION, TIME_CAPTION, WORDS_DONE_CAPTION } from '../words/wordsTexts';
 
 // Card ids of the fixture word database: cat 1001, dog 1002, Apple 1003, ant 1004, old 1009 (deleted);
 // "bag" to "bet" are 1013 to 1037.
@@ -95,9 +97,9 @@ describe('tests and matches', () => {
     await state.load();
     expect(state.words.filter((word) => word.select).map((word) => word.en)).toEqual(['dog', 'ant']);
     expect(state.figures).toEqual([
-      { pieces: [{ value: '3/5', unit: ' 个 ' }], caption: '完成单词' },
-      { pieces: [{ value: '60', unit: '%' }], caption: '完成率' },
-      { pieces: [{ value: '1', unit: ' 朵 ' }], caption: '奖励小红花' },
+      { pieces: [{ value: '3/5', unit: ' 个 ' }], caption: WORDS_DONE_CAPTION },
+      { pieces: [{ value: '60', unit: '%' }], caption: COMPLETION_CAPTION },
+      { pieces: [{ value: '1', unit: ' 朵 ' }], caption: FLOWERS_CAPTION },
     ]);
     const sheet = Navigator.resetForTests().pushRoute({ kind: 'sheet', build: () => null });
     state.share('wechatSession', sheet);
@@ -106,7 +108,11 @@ describe('tests and matches', () => {
 
   it('an English test of 125 seconds shows 2 分 5 秒 and its score', async () => {
     const state = await opened({ type: 2, words: '1001', learn: '', sumscore: 10, sumsecond: 125 });
-    expect(state.figures.map((figure) => figure.caption)).toEqual(['得分', '用时', '奖励小红花']);
+    expect(state.figures.map((figure) => figure.caption)).toEqual([
+      SCORE_CAPTION,
+      TIME_CAPTION,
+      FLOWERS_CAPTION,
+    ]);
     expect(state.figures[0].pieces).toEqual([{ value: '10', unit: ' 分 ' }]);
     expect(state.figures[1].pieces).toEqual([
       { value: '2', unit: ' 分 ' },
@@ -145,9 +151,9 @@ describe('tests and matches', () => {
   ])('a match with remark %j beat %s players and cheers %s', (remark, beaten, cheer) => {
     expect(beatenText(remark)).toEqual({ beaten, cheer });
     expect(resultFigures(record({ type: 5, remark }), []).map((figure) => figure.caption)).toEqual([
-      '得分',
-      '用时',
-      '奖励小红花',
+      SCORE_CAPTION,
+      TIME_CAPTION,
+      FLOWERS_CAPTION,
     ]);
   });
 });

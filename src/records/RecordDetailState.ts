@@ -4,7 +4,14 @@ import type { ShareTarget } from '../platform/share';
 import { beatenPlayerCount, type StudyRecord } from '../store/records/StudyRecord';
 import type { Words_en } from '../store/records/Words_en';
 import { sortInListOrder } from './listOrder';
-import { detailShare, type RecordShare, wordCount } from './recordTexts';
+import { COMPLETION_CAPTION, detailShare, type RecordShare, wordCount } from './recordTexts';
+import {
+  beatenCheer,
+  FLOWERS_CAPTION,
+  SCORE_CAPTION,
+  TIME_CAPTION,
+  WORDS_DONE_CAPTION,
+} from '../words/wordsTexts';
 
 /** The integers of a ", "-joined text, blanks ignored; parts that are no whole number are left out. */
 export function integersOf(text: string | null | undefined): number[] {
@@ -57,13 +64,13 @@ export function resultFigures(record: StudyRecord, words: readonly Words_en[]): 
           unit: studied ? ' 个 ' : ' 分 ',
         },
       ],
-      caption: studied ? '完成单词' : '得分',
+      caption: studied ? WORDS_DONE_CAPTION : SCORE_CAPTION,
     },
   ];
   if (type === 4)
     figures.push({
       pieces: [{ value: String(total === 0 ? 0 : Math.round((learned / total) * 100)), unit: '%' }],
-      caption: '完成率',
+      caption: COMPLETION_CAPTION,
     });
   if (!studied) {
     const seconds = record.sumsecond ?? 0;
@@ -72,17 +79,17 @@ export function resultFigures(record: StudyRecord, words: readonly Words_en[]): 
         { value: String(Math.floor(seconds / 60)), unit: ' 分 ' },
         { value: String(seconds % 60), unit: ' 秒' },
       ],
-      caption: '用时',
+      caption: TIME_CAPTION,
     });
   }
-  figures.push({ pieces: [{ value: String(record.flower), unit: ' 朵 ' }], caption: '奖励小红花' });
+  figures.push({ pieces: [{ value: String(record.flower), unit: ' 朵 ' }], caption: FLOWERS_CAPTION });
   return figures;
 }
 
 /** The line under a match's figures. */
 export function beatenText(remark: string | undefined): { beaten: string; cheer: string } {
   const beaten = beatenPlayerCount(remark);
-  return { beaten, cheer: beaten === '0' ? '要加油啦' : '继续努力哦' };
+  return { beaten, cheer: beatenCheer(beaten) };
 }
 
 export interface RecordDetailServices {

@@ -10,14 +10,15 @@ import { EnglishTest } from './EnglishTest';
 import { HandOutRecordPage } from './HandOutRecordPage';
 import { LearnHistoryPage } from './LearnHistoryPage';
 import { NaturalSpellHistoryPage } from './NaturalSpellHistoryPage';
-import { onRecordTabChanged, recordTabTexts, tabPageBuilt } from './recordTabs';
+import { onRecordTabChanged, recordTabTitles, tabPageBuilt } from './recordTabs';
+import { ACHIEVEMENTS_TAB_TITLE } from './recordTexts';
 import { WrongHistoryPage } from './WrongHistoryPage';
 import { colors } from '../kit/theme';
 
 /** "成就": the five record pages under a strip of tabs; multi-select of the hand-out list locks the swipe. */
 export function RecordPage() {
   const appData = useAppData();
-  const [controller] = useState(() => new TabController(recordTabTexts.length));
+  const [controller] = useState(() => new TabController(recordTabTitles.length));
   const [, rebuild] = useState(0);
   const mounted = useRef(true);
   useEffect(() => {
@@ -48,7 +49,7 @@ export function RecordPage() {
       data-testid="record-page"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}
     >
-      <TabTitleBar title="成就" />
+      <TabTitleBar title={ACHIEVEMENTS_TAB_TITLE} />
       <div style={{ background: colors.white, flexShrink: 0 }}>
         <TabBar
           controller={controller}
@@ -57,7 +58,7 @@ export function RecordPage() {
           labelPadding={0}
           labelColor={0xff222222}
           unselectedLabelColor={0xff999999}
-          tabs={recordTabTexts.map((text, i) => (
+          tabs={recordTabTitles.map((text, i) => (
             <TabLabel key={text} text={text} index={i} controller={controller} />
           ))}
         />
@@ -65,7 +66,7 @@ export function RecordPage() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <TabBarView controller={controller} swipeEnabled={!appData.multiSelect}>
           {pages.map((page, i) => (
-            <BuiltWhenShown key={recordTabTexts[i]} index={i} controller={controller}>
+            <BuiltWhenShown key={recordTabTitles[i]} index={i} controller={controller}>
               {page}
             </BuiltWhenShown>
           ))}

@@ -4,7 +4,7 @@ import type { PageContext, Route } from '../kit/Navigator';
 import { h, sp, w } from '../kit/Screen';
 import { showShareBottomSheet } from '../kit/ShareSheet';
 import type { ShareTarget } from '../platform/share';
-import { dateText, FLOWER_PICTURE } from './recordTexts';
+import { dateText, FLOWER_PICTURE, SHARE_TEXT } from './recordTexts';
 import { colors, radii } from '../kit/theme';
 
 /** The share sheet of a record: each WeChat target shares with the sheet's own route. */
@@ -43,7 +43,7 @@ export function SharePill({ onTap }: { onTap: () => void }) {
         padding: 0,
       }}
     >
-      分享
+      {SHARE_TEXT}
     </button>
   );
 }

@@ -1,6 +1,8 @@
 import { sp, w } from '../kit/Screen';
 import type { Words_en } from '../store/records/Words_en';
 import { colors, radii } from '../kit/theme';
+import { DONE_BADGE_TEXT } from '../words/wordsTexts';
+import { NOT_DONE_BADGE_TEXT } from './recordTexts';
 
 export interface WordBadge {
   text: string;
@@ -9,9 +11,13 @@ export interface WordBadge {
   textColour: string;
 }
 
-export const doneBadge: WordBadge = { text: '已完成', colour: colors.done, textColour: colors.textGrey };
+export const doneBadge: WordBadge = {
+  text: DONE_BADGE_TEXT,
+  colour: colors.done,
+  textColour: colors.textGrey,
+};
 export const notDoneBadge: WordBadge = {
-  text: '未完成',
+  text: NOT_DONE_BADGE_TEXT,
   colour: colors.notDone,
   textColour: colors.textGrey,
 };

@@ -10,7 +10,9 @@ import { noDataView, slideList } from '../kit/RefreshList';
 import { CupertinoTabBar, h, Screen, w } from '../kit/Screen';
 import { SelectWordsWidget } from '../words/SelectWordsWidget';
 import { wrongHistoryServices } from './recordServices';
-import { actionBarHeight, scrollToShowChip, WrongHistoryState, wrongHistoryTexts } from './WrongHistoryState';
+import { actionBarHeight, scrollToShowChip, WrongHistoryState } from './WrongHistoryState';
+import { DELETE_TEXT } from '../kit/kitTexts';
+import { DELETE_WORDS_QUESTION, NO_WRONG_WORDS_TEXT, RESTUDY_TITLE, wrongWordsEndText } from './recordTexts';
 
 const scrollDuration = 250;
 
@@ -52,14 +54,14 @@ export function WrongHistoryPage() {
     if (distance > 0) scrollForward(list, distance);
   };
   const confirmDelete = () =>
-    showMessageDialog(route, '删除', wrongHistoryTexts.confirmDelete, (dialog) => {
+    showMessageDialog(route, DELETE_TEXT, DELETE_WORDS_QUESTION, (dialog) => {
       void state.deleteSelected();
       dialog.close();
     });
 
   const child =
     words.length === 0 ? (
-      <div key="empty">{noDataView(wrongHistoryTexts.empty)}</div>
+      <div key="empty">{noDataView(NO_WRONG_WORDS_TEXT)}</div>
     ) : (
       <SelectWordsWidget
         key="chips"
@@ -79,7 +81,7 @@ export function WrongHistoryPage() {
         {slideList([child], {
           controller: refresh,
           scrollController: scroller,
-          nomoreTip: wrongHistoryTexts.endText(words.length),
+          nomoreTip: wrongWordsEndText(words.length),
           onRefresh: () => state.onRefresh(),
           onLoad: () => state.onLoad(),
         })}
@@ -99,10 +101,10 @@ export function WrongHistoryPage() {
         }}
       >
         <PillButton background={colors.green} onTap={() => state.restudy()}>
-          重新学习
+          {RESTUDY_TITLE}
         </PillButton>
         <PillButton background={colors.orange} onTap={confirmDelete}>
-          删除
+          {DELETE_TEXT}
         </PillButton>
       </div>
     </div>

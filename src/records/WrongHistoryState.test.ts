@@ -13,7 +13,7 @@ import { testModels } from '../testSupport/testModels';
 import { openTestStore } from '../testSupport/testStore';
 import { wrongHistoryServices } from './recordServices';
 import { restudyCopy, scrollToShowChip, WrongHistoryState } from './WrongHistoryState';
-import { DELETED_TEXT, DELETE_FAILED_TEXT } from './recordTexts';
+import { DELETED_TEXT, DELETE_FAILED_TEXT, RESTUDY_TITLE } from './recordTexts';
 
 let store: Awaited<ReturnType<typeof openTestStore>>;
 let device: SimulatedDevice;
@@ -79,7 +79,7 @@ describe('wrong-word book', () => {
     expect(state.barShown).toBe(true);
     state.restudy();
     const [[copies, title]] = opened;
-    expect(title).toBe('重新学习');
+    expect(title).toBe(RESTUDY_TITLE);
     expect(copies.map((word) => [word.cid, word.select, word.del])).toEqual([
       [words[0].cid, true, 0],
       [words[2].cid, true, 0],

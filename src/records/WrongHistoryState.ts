@@ -2,16 +2,7 @@ import { ChangeNotifier } from '../kit/observable';
 import type { RefreshController } from '../kit/refreshController';
 import { Words_en } from '../store/records/Words_en';
 import type { CurrentDevice } from './currentDevice';
-import { DELETED_TEXT, DELETE_FAILED_TEXT } from './recordTexts';
-
-export const wrongHistoryTexts = {
-  empty: '暂无错题记录哦!',
-  restudyTitle: '重新学习',
-  confirmDelete: '确认删除已选单词？',
-  deleted: DELETED_TEXT,
-  deleteFailed: DELETE_FAILED_TEXT,
-  endText: (count: number) => `有${count}条错题记录`,
-};
+import { DELETED_TEXT, DELETE_FAILED_TEXT, RESTUDY_TITLE } from './recordTexts';
 
 /** Height of the bottom action bar while it is shown, in vertical design units. */
 export const actionBarHeight = 82;
@@ -80,7 +71,7 @@ export class WrongHistoryState extends ChangeNotifier {
 
   restudy(): void {
     const copies = this.words.filter((word) => word.select === true).map(restudyCopy);
-    this.services.openSelectedPage(copies, wrongHistoryTexts.restudyTitle);
+    this.services.openSelectedPage(copies, RESTUDY_TITLE);
   }
 
   /**
@@ -95,7 +86,7 @@ export class WrongHistoryState extends ChangeNotifier {
     this.notifyListeners();
     const deviceId = this.services.connectedDeviceId() ?? (await this.services.storedDeviceId());
     const deleted = deviceId === null ? -1 : await this.services.clearWrongWords(deviceId, cardIds);
-    this.services.toast(deleted >= 0 ? wrongHistoryTexts.deleted : wrongHistoryTexts.deleteFailed);
+    this.services.toast(deleted >= 0 ? DELETED_TEXT : DELETE_FAILED_TEXT);
     await this.onRefresh();
   }
 

@@ -19,6 +19,7 @@ import { RecordListState } from './RecordListState';
 import { englishTestServices, handOutServices } from './recordServices';
 import { listShare } from './recordTexts';
 import { DELETED_TEXT, DELETE_FAILED_TEXT } from './recordTexts';
+import { GO_LOGIN_DIALOG_ROUTE, HOME_ROUTE } from '../kit/routeNames';
 
 const OTHER = 'SIM-0002';
 let store: Awaited<ReturnType<typeof openTestStore>>;
@@ -70,8 +71,8 @@ beforeEach(async () => {
   device = await freshDevice({ linked: true });
   AppData.resetForTests();
   navigator = Navigator.resetForTests();
-  navigator.pushRoute({ kind: 'page', name: 'Home', build: () => null });
-  registerRoute('GoLoginDialog', () => ({ kind: 'dialog', build: () => null }));
+  navigator.pushRoute({ kind: 'page', name: HOME_ROUTE, build: () => null });
+  registerRoute(GO_LOGIN_DIALOG_ROUTE, () => ({ kind: 'dialog', build: () => null }));
   models = testModels();
   toasts = [];
 });
@@ -239,7 +240,10 @@ describe('hand-out records list', () => {
     const match = stored({ type: 5, versionid: 3, sumscore: 80, sumsecond: 40, remark: '321', flower: 2 });
     const signedOutSheet = navigator.pushRoute({ kind: 'sheet', build: () => null });
     list.share(match, 'wechatSession', signedOutSheet);
-    expect(navigator.routes.map((route) => route.name ?? route.kind)).toEqual(['Home', 'GoLoginDialog']);
+    expect(navigator.routes.map((route) => route.name ?? route.kind)).toEqual([
+      HOME_ROUTE,
+      GO_LOGIN_DIALOG_ROUTE,
+    ]);
     expect(share.shares).toEqual([]);
 
     navigator.top?.close();

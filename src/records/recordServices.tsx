@@ -1,7 +1,6 @@
 import { MyDataHelper } from '../device/MyDataHelper';
 import { type PageContext, pushNamed } from '../kit/Navigator';
 import type { AppModels } from '../kit/models';
-import { selectedPageRouteName } from '../kit/pages';
 import { toast } from '../kit/toast';
 import { shareResult } from '../words/shareResult';
 import { SqliteHelper } from '../store/SqliteHelper';
@@ -10,6 +9,7 @@ import type { HandOutRecordServices } from './HandOutRecordState';
 import type { RecordDetailServices } from './RecordDetailState';
 import type { RecordListServices } from './RecordListState';
 import type { WrongHistoryServices } from './WrongHistoryState';
+import { SELECTED_PAGE_ROUTE } from '../kit/routeNames';
 
 function shareFrom(context: PageContext, models: AppModels): RecordListServices['share'] {
   return (target, flowers, options) => shareResult(context, models.auth, target, flowers, options);
@@ -64,7 +64,7 @@ export function wrongHistoryServices(context: PageContext, models: AppModels): W
     queryWrongHistory: (deviceId) => appData.queryWrongHistory(deviceId),
     clearWrongWords: (deviceId, cardIds) => appData.clearWrongWords(deviceId, `(${cardIds.join(',')})`),
     resetWrongWords: () => appData.resetWrongWords(),
-    openSelectedPage: (words, title) => void pushNamed(context, selectedPageRouteName, { words, title }),
+    openSelectedPage: (words, title) => void pushNamed(context, SELECTED_PAGE_ROUTE, { words, title }),
     toast,
   };
 }

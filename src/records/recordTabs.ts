@@ -1,6 +1,14 @@
 import type { TabController } from '../kit/TabController';
+import { CATEGORY_MODE_NAME, ENGLISH_TEST_MODE_NAME, PHONICS_MODE_NAME } from '../device/deviceTexts';
+import { HAND_OUT_TAB_TITLE, WRONG_BOOK_TAB_TITLE } from './recordTexts';
 
-export const recordTabTexts = ['欢乐拼读', '分类学习', '英语考试', '下发记录', '错题本'] as const;
+export const recordTabTitles = [
+  PHONICS_MODE_NAME,
+  CATEGORY_MODE_NAME,
+  ENGLISH_TEST_MODE_NAME,
+  HAND_OUT_TAB_TITLE,
+  WRONG_BOOK_TAB_TITLE,
+] as const;
 /** The hand-out records list keeps its state (page counter, scroll place) while another tab is shown. */
 export const handOutTabIndex = 3;
 

@@ -10,6 +10,12 @@ import {
   listShare,
   recordName,
 } from './recordTexts';
+import {
+  ENGLISH_TEST_MODE_NAME,
+  MATCH_MODE_NAME,
+  MY_WORDS_MODE_NAME,
+  QUIZ_MODE_NAME,
+} from '../device/deviceTexts';
 
 function record(fields: Partial<StudyRecord>): StudyRecord {
   return Object.assign(new StudyRecord(), { create_time: 0, sumscore: 0, sumsecond: 0, ...fields });
@@ -17,14 +23,14 @@ function record(fields: Partial<StudyRecord>): StudyRecord {
 
 describe('hand-out rows', () => {
   it.each([
-    [{ type: 3, sumscore: 2, words: '1, 2, 3' }, '我的单词', '完成单词:2个'],
-    [{ type: 4, words: '1, 2, 3, 4', learn: '2, 3' }, '我的测验题', '完成单词:2个'],
-    [{ type: 4, words: '1, 2, 3, 4', learn: '' }, '我的测验题', '完成单词:4个'],
-    [{ type: 5, remark: undefined }, '拼词比赛', '击败了0人'],
-    [{ type: 5, remark: '' }, '拼词比赛', '击败了0人'],
-    [{ type: 5, remark: '1234' }, '拼词比赛', '击败了1234人'],
+    [{ type: 3, sumscore: 2, words: '1, 2, 3' }, MY_WORDS_MODE_NAME, '完成单词:2个'],
+    [{ type: 4, words: '1, 2, 3, 4', learn: '2, 3' }, QUIZ_MODE_NAME, '完成单词:2个'],
+    [{ type: 4, words: '1, 2, 3, 4', learn: '' }, QUIZ_MODE_NAME, '完成单词:4个'],
+    [{ type: 5, remark: undefined }, MATCH_MODE_NAME, '击败了0人'],
+    [{ type: 5, remark: '' }, MATCH_MODE_NAME, '击败了0人'],
+    [{ type: 5, remark: '1234' }, MATCH_MODE_NAME, '击败了1234人'],
     [{ type: 1, sumscore: 70 }, '', '完成单词70分'],
-    [{ type: 2, sumscore: 90 }, '英语考试', '完成单词90分'],
+    [{ type: 2, sumscore: 90 }, ENGLISH_TEST_MODE_NAME, '完成单词90分'],
     [{ type: 9, sumscore: 10 }, '', '完成单词10分'],
   ])('%o is named %j and described %j', (fields, name, description) => {
     const shown = record(fields);
@@ -43,7 +49,7 @@ describe('hand-out rows', () => {
       recordName(4),
       recordName(5),
       recordName(8),
-    ]).toEqual(['', '英语考试', '我的单词', '我的测验题', '拼词比赛', '']);
+    ]).toEqual(['', ENGLISH_TEST_MODE_NAME, MY_WORDS_MODE_NAME, QUIZ_MODE_NAME, MATCH_MODE_NAME, '']);
   });
 
   it('turns a frozen study list\'s learn "1" into its word count twice, and nothing else', () => {

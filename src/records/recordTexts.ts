@@ -1,5 +1,52 @@
+// The records screens' own texts (the achievements tab, the record lists, the detail page, the wrong-word
+// book) and how a record reads on them: the pages, states and tests read them from here.
 import type { Share2WechatOptions } from '../kit/ShareSheet';
+import {
+  ENGLISH_TEST_MODE_NAME,
+  MATCH_MODE_NAME,
+  MY_WORDS_MODE_NAME,
+  QUIZ_MODE_NAME,
+} from '../device/deviceTexts';
 import { beatenPlayerCount, type StudyRecord } from '../store/records/StudyRecord';
+
+export const ACHIEVEMENTS_TAB_TITLE = '成就';
+export const HAND_OUT_TAB_TITLE = '下发记录';
+export const WRONG_BOOK_TAB_TITLE = '错题本';
+export const NO_HAND_OUTS_TEXT = '暂无下发记录哦！';
+export const NO_ENGLISH_TESTS_TEXT = '暂无英语考试记录哦！';
+export const NO_PHONICS_TEXT = '暂无欢乐拼读成就哦!';
+export const NO_WRONG_WORDS_TEXT = '暂无错题记录哦!';
+export const RESTUDY_TITLE = '重新学习';
+export const DELETE_WORDS_QUESTION = '确认删除已选单词？';
+export const NOT_DONE_BADGE_TEXT = '未完成';
+export const COMPLETION_CAPTION = '完成率';
+export const SHARE_TEXT = '分享';
+export const MULTI_SELECT_TEXT = '多选';
+export const DELETE_BUBBLE_LABEL = '删除弹窗';
+export const SELECTED_LABEL = '已选';
+export const NOT_SELECTED_LABEL = '未选';
+
+/** The list's end line under the wrong-word book. */
+export function wrongWordsEndText(count: number): string {
+  return `有${count}条错题记录`;
+}
+
+/** The list's end line under the phonics words. */
+export function phonicsEndText(count: number): string {
+  return `欢乐拼读已完成${count}个单词`;
+}
+
+export function englishTestScoreText(score: number): string {
+  return `成绩 ${score} 分`;
+}
+
+export function categoryProgressText(shown: number, total: number): string {
+  return `当前进度  ${shown}/${total}`;
+}
+
+export function categoryPlanTitle(name: string): string {
+  return `单词分类-${name}`;
+}
 
 export const DELETE_SELECTED_QUESTION = '确定要删除选中的下发记录吗?';
 export const DELETED_TEXT = '删除成功';
@@ -17,10 +64,10 @@ interface HandOutKind {
 /** How the hand-out list names and draws each record type; any other type reads like type 1. */
 const handOutKinds: Record<number, HandOutKind> = {
   1: { name: '', icon: networkExaminationPicture },
-  2: { name: '英语考试', icon: 'static/images/guild/Local examination_@3x.png' },
-  3: { name: '我的单词', icon: 'static/images/guild/wodedanci_@3x.png' },
-  4: { name: '我的测验题', icon: 'static/images/guild/ceyan_@3x.png' },
-  5: { name: '拼词比赛', icon: 'static/images/guild/pinci_@3x.png' },
+  2: { name: ENGLISH_TEST_MODE_NAME, icon: 'static/images/guild/Local examination_@3x.png' },
+  3: { name: MY_WORDS_MODE_NAME, icon: 'static/images/guild/wodedanci_@3x.png' },
+  4: { name: QUIZ_MODE_NAME, icon: 'static/images/guild/ceyan_@3x.png' },
+  5: { name: MATCH_MODE_NAME, icon: 'static/images/guild/pinci_@3x.png' },
 };
 
 function handOutKind(type: number | undefined): HandOutKind {

@@ -1,8 +1,7 @@
 import { h } from '../kit/Screen';
 import { SheetRowButton } from '../kit/SheetRowButton';
 import { deleteSheetHeight } from '../records/deleteSheetSpace';
-import { CANCEL_TEXT } from '../kit/kitTexts';
-import { DELETE_TEXT } from './shellTexts';
+import { CANCEL_TEXT, DELETE_TEXT } from '../kit/kitTexts';
 import { colors } from '../kit/theme';
 
 /** The sheet that deletes selected hand-out records; it covers the tab bar while multi-select is on. */

@@ -3,6 +3,7 @@ import { MyDataHelper } from '../device/MyDataHelper';
 import { Navigator } from '../kit/Navigator';
 import { A, faultMatrixStage } from '../testSupport/faultMatrix';
 import { SEND_FAILED_TEXT } from '../learning/learningTexts';
+import { BLE_FEEDBACK_ROUTE } from '../kit/routeNames';
 
 // A disconnect after each write of a hand-out and of a record import, then a reconnect.
 
@@ -22,7 +23,7 @@ describe.each([
     // Up to the last write an answer is missing: the toast. After the last one (0xA8, whose answer is not
     // looked at) the list was handed out and the live page opens.
     if (Number(k) < commands.length) expect(matrix.toasts).toEqual([SEND_FAILED_TEXT]);
-    else expect(Navigator.instance.routes.map((route) => route.name)).toEqual(['Menu', 'BleFeedback']);
+    else expect(Navigator.instance.routes.map((route) => route.name)).toEqual(['Menu', BLE_FEEDBACK_ROUTE]);
     await matrix.waitDisconnected();
     await matrix.expectRecovered();
   });

@@ -5,7 +5,8 @@ import { NewMyPage } from '../account/NewMyPage';
 import { NewGamePage } from '../learning/NewGamePage';
 import { NewHomePage } from '../learning/NewHomePage';
 import { RecordPage } from '../records/RecordPage';
-import { ACHIEVEMENTS_TAB_TITLE, HOME_TAB_TITLE } from './shellTexts';
+import { HOME_TAB_TITLE } from './shellTexts';
+import { ACHIEVEMENTS_TAB_TITLE } from '../records/recordTexts';
 
 export interface HomeTab {
   label: string;

@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import { vi } from 'vitest';
 import { createHost, listen } from '../../server/app';
 import { Navigator, registerRoute } from '../kit/Navigator';
-import { homeRouteName } from '../kit/pages';
 import { ToastOverlay } from '../kit/ToastOverlay';
 import { resetTapGuardForTests } from '../kit/tapGuard';
 import { setPorts } from '../platform';
@@ -14,8 +13,8 @@ import { MemoryCredentialStore } from '../platform/credentialStore';
 import { MemoryPreferences } from '../platform/memory';
 import { settings } from '../settings';
 import { AuthModel } from '../account/AuthModel';
-import { phoneLoginRouteName, webPageRouteName } from '../account/routeNames';
 import type { ScreenContext } from '../account/ScreenContext';
+import { HOME_ROUTE, PHONE_LOGIN_ROUTE, WEB_PAGE_ROUTE } from '../kit/routeNames';
 
 export interface AccountTestHost {
   base: string;
@@ -40,10 +39,10 @@ export async function startAccountTestHost(): Promise<AccountTestHost> {
   settings.apiBaseUrl = base;
   setPorts({ apiHttp: fetchApiHttp });
   const navigator = Navigator.resetForTests();
-  registerRoute(homeRouteName, () => ({ kind: 'page', build: () => null }));
-  registerRoute(phoneLoginRouteName, () => ({ kind: 'page', build: () => null }));
-  registerRoute(webPageRouteName, () => ({ kind: 'page', build: () => null }));
-  navigator.pushRoute({ kind: 'page', name: homeRouteName, build: () => null });
+  registerRoute(HOME_ROUTE, () => ({ kind: 'page', build: () => null }));
+  registerRoute(PHONE_LOGIN_ROUTE, () => ({ kind: 'page', build: () => null }));
+  registerRoute(WEB_PAGE_ROUTE, () => ({ kind: 'page', build: () => null }));
+  navigator.pushRoute({ kind: 'page', name: HOME_ROUTE, build: () => null });
   const toasts: string[] = [];
   vi.spyOn(ToastOverlay.resetForTests(), 'showToast').mockImplementation((text) => {
     toasts.push(text);

@@ -22,6 +22,7 @@ import { settings } from '../settings';
 import { SQLiteInit } from '../store/SQLiteInit';
 import { testModels } from './testModels';
 import { openTestStore } from './testStore';
+import { BLE_FEEDBACK_ROUTE } from '../kit/routeNames';
 
 // The fault matrix's stage: a fresh store, simulated device (with its update target) and learning state per
 // case against one stand-in host. Every case drops the link after one write of an operation, reconnects and
@@ -184,7 +185,7 @@ export function faultMatrixStage(title: string): FaultMatrix {
     /** The selected-words page over the real hand-out services, its toasts collected. */
     openSelectedPage() {
       const navigator = Navigator.resetForTests();
-      registerRoute('BleFeedback', () => ({ kind: 'page', build: () => null }));
+      registerRoute(BLE_FEEDBACK_ROUTE, () => ({ kind: 'page', build: () => null }));
       navigator.pushRoute({ kind: 'page', name: 'Menu', build: () => null });
       const route = navigator.pushRoute({ kind: 'page', name: 'Selected', build: () => null });
       const words = [

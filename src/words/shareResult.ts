@@ -1,14 +1,13 @@
 import { hasRoute, navigatorOf, type PageContext, pushNamed, Route } from '../kit/Navigator';
 import { share2Wechat, type Share2WechatOptions } from '../kit/ShareSheet';
 import type { ShareTarget } from '../platform/share';
+import { GO_LOGIN_DIALOG_ROUTE } from '../kit/routeNames';
 
 /** What a share reads of the sign-in state. */
 export interface SignInState {
   isLogin: boolean;
   user: { babyName?: string | null; avatar?: string | null } | null;
 }
-
-export const loginPromptRouteName = 'GoLoginDialog';
 
 /**
  * Shares a result to one WeChat target for a signed-in parent; a signed-out parent gets the sign-in prompt
@@ -25,8 +24,8 @@ export function shareResult(
   if (!auth.isLogin) {
     const sheet = options.context ?? (context instanceof Route && context.kind === 'sheet' ? context : null);
     sheet?.close();
-    if (hasRoute(loginPromptRouteName))
-      void pushNamed(navigatorOf(context), loginPromptRouteName, { barrierDismissible: true });
+    if (hasRoute(GO_LOGIN_DIALOG_ROUTE))
+      void pushNamed(navigatorOf(context), GO_LOGIN_DIALOG_ROUTE, { barrierDismissible: true });
     else console.error('the sign-in prompt is not registered');
     return;
   }

@@ -17,15 +17,15 @@ import { ToastLayer } from '../../kit/ToastLayer';
 import { Utils } from '../../kit/Utils';
 import { BLUETOOTH_LABEL, CONFIRM_TEXT } from '../../kit/kitTexts';
 import {
-  ACHIEVEMENTS_TAB_TITLE,
   EXIT_HINT_TEXT,
   HOME_TAB_TITLE,
   MACHINE_CODE_UPDATE_TEXT,
   UPDATE_FOUND_TITLE,
   UPDATE_TEXT,
 } from '../shellTexts';
-import { DELETE_SELECTED_QUESTION } from '../../records/recordTexts';
+import { ACHIEVEMENTS_TAB_TITLE, DELETE_SELECTED_QUESTION } from '../../records/recordTexts';
 import { colors } from '../../kit/theme';
+import { BLE_SCAN_PAGE_ROUTE, HOME_ROUTE } from '../../kit/routeNames';
 
 const letters = ['ALL', ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
 const letterController = new TabController(letters.length);
@@ -267,10 +267,10 @@ export default function KitGallery() {
   const [navigator] = useState(() => {
     initScreenConstant();
     // The page stands alone: its own scan stand-in and home replace the app's routes of those names.
-    registerRoute('BleScanPage', () => ({ kind: 'page', build: () => <BleScanStandIn /> }));
-    registerRoute('Home', () => ({ kind: 'page', transition: 'fade', build: () => <GalleryHome /> }));
+    registerRoute(BLE_SCAN_PAGE_ROUTE, () => ({ kind: 'page', build: () => <BleScanStandIn /> }));
+    registerRoute(HOME_ROUTE, () => ({ kind: 'page', transition: 'fade', build: () => <GalleryHome /> }));
     const nav = Navigator.instance;
-    nav.replaceAll({ kind: 'page', name: 'Home', build: () => <GalleryHome /> });
+    nav.replaceAll({ kind: 'page', name: HOME_ROUTE, build: () => <GalleryHome /> });
     const backButton = ports.backButton as { press?: () => void; exitCount?: number };
     window.kitGallery = {
       fireJindu: (text, running) => eventBus.fire(new JinduMessage({ text, running })),

@@ -1,18 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import {
+  STUDY_RESULT_TITLE,
+  TEST_RESULT_TITLE,
   beatenEnding,
   beatenPlayers,
   matchShare,
   minutesSeconds,
   parseIdList,
-  type ResultRecord,
   resultRows,
   resultTitle,
   scoreBadge,
   scoreOrCount,
   showsTime,
   studyShare,
-} from './resultTexts';
+  type ResultRecord,
+} from './liveTexts';
+import { SCORE_CAPTION, WORDS_DONE_CAPTION } from '../words/wordsTexts';
 
 function record(changes: Partial<ResultRecord>): ResultRecord {
   return { type: 3, sumscore: 0, sumsecond: 0, flower: 0, words: '', learn: '', remark: null, ...changes };
@@ -35,8 +38,8 @@ describe('id lists', () => {
 describe('result card', () => {
   it('a study list of type 3 counts its score as words, without a time', () => {
     const r = record({ type: 3, sumscore: 7, words: tenIds, learn: '0,10' });
-    expect(resultTitle(r)).toBe('学习结果');
-    expect(scoreOrCount(r)).toEqual({ value: '7', unit: ' 个', caption: '完成单词' });
+    expect(resultTitle(r)).toBe(STUDY_RESULT_TITLE);
+    expect(scoreOrCount(r)).toEqual({ value: '7', unit: ' 个', caption: WORDS_DONE_CAPTION });
     expect(showsTime(r)).toBe(false);
     expect(studyShare(r, 10)).toEqual({ type: 3, score: undefined, time: undefined, length: 7 });
     expect(resultRows(r, [{ en: 'a', cn2: 'x', cid: 1 }])[0].skipped).toBe(false);
@@ -50,13 +53,13 @@ describe('result card', () => {
     ['1, bad, 3', '3', '1/2'],
   ])('a unit test with words %j and skipped %j counts %s', (words, learn, value) => {
     const r = record({ type: 4, words, learn });
-    expect(resultTitle(r)).toBe('测验结果');
-    expect(scoreOrCount(r)).toEqual({ value, unit: ' 个', caption: '完成单词' });
+    expect(resultTitle(r)).toBe(TEST_RESULT_TITLE);
+    expect(scoreOrCount(r)).toEqual({ value, unit: ' 个', caption: WORDS_DONE_CAPTION });
   });
 
   it('an English test shows its score and time and marks the skipped rows in record order', () => {
     const r = record({ type: 2, sumscore: 80, sumsecond: 125, words: '30, 10, 20, 10', learn: '20' });
-    expect(scoreOrCount(r)).toEqual({ value: '80', unit: ' 分', caption: '得分' });
+    expect(scoreOrCount(r)).toEqual({ value: '80', unit: ' 分', caption: SCORE_CAPTION });
     expect(showsTime(r)).toBe(true);
     expect(minutesSeconds(125)).toEqual({ minutes: 2, seconds: 5 });
     const rows = resultRows(r, [

@@ -1,4 +1,32 @@
+// The live folder's own texts (the live page, its result cards, the scan page, the update dialog) and the
+// result cards' reading of a record: the pages, states and tests read them from here.
 import { beatenPlayerCount } from '../store/records/StudyRecord';
+import { beatenEndingText, SCORE_CAPTION, WORDS_DONE_CAPTION } from '../words/wordsTexts';
+
+export const TOO_FREQUENT_TEXT = '请勿频繁切换';
+export const SPELLING_TEXT = '拼词中...';
+export const CARD_COLOURS_TITLE = '卡片颜色';
+export const STUDY_RESULT_TITLE = '学习结果';
+export const TEST_RESULT_TITLE = '测验结果';
+export const MATCH_RESULT_TITLE = '比赛结果';
+export const FLOWERS_LABEL = '小红花';
+export const BACK_HOME_TEXT = '返回首页';
+
+export const AUTO_CONNECT_LABEL = '自动连接';
+export const NO_DEVICE_TEXT = '未发现可用的可沃乐乐设备';
+export const CONNECTING_TEXT = '蓝牙连接中...';
+export const CONNECT_SUCCEEDED_TEXT = '连接成功';
+export const CONNECT_FAILED_TEXT = '连接失败，请重新尝试';
+export const CONNECTED_SUFFIX = ' (已连接)';
+export const CONNECT_TEXT = '连接';
+export const DISCONNECT_TEXT = '断开';
+
+export const UPDATE_RUNNING_TITLE = '正在更新';
+export const UPDATE_SUCCEEDED_TITLE = '更新成功';
+export const UPDATE_SUCCEEDED_TEXT = '设备更新成功! 快去跟可沃乐乐一起学习吧!';
+export const UPDATE_FAILED_TITLE = '更新失败';
+export const UPDATE_CONFIRM_TEXT = '确认';
+export const UPDATE_CANCELLED_TOAST = '升级失败，请重新连接蓝牙';
 
 /** The fields of a finished study, test or match record that the result card and dialog read. */
 export interface ResultRecord {
@@ -41,11 +69,11 @@ export function scoreOrCount(record: ResultRecord): { value: string; unit: strin
     const skipped = parseIdList(record.learn).length;
     value = `${Math.max(0, total - skipped)}/${total}`;
   }
-  return { value, unit: counted ? ' 个' : ' 分', caption: counted ? '完成单词' : '得分' };
+  return { value, unit: counted ? ' 个' : ' 分', caption: counted ? WORDS_DONE_CAPTION : SCORE_CAPTION };
 }
 
 export function resultTitle(record: ResultRecord): string {
-  return record.type === TYPE_STUDY_LIST ? '学习结果' : '测验结果';
+  return record.type === TYPE_STUDY_LIST ? STUDY_RESULT_TITLE : TEST_RESULT_TITLE;
 }
 
 /** Only the English test shows the time it took. */
@@ -99,7 +127,7 @@ export function beatenPlayers(record: ResultRecord): string {
 }
 
 export function beatenEnding(record: ResultRecord): string {
-  return `名选手，${beatenPlayers(record) === '0' ? '要加油啦' : '继续努力哦'}!`;
+  return beatenEndingText(beatenPlayers(record));
 }
 
 /** The badge band of a match score: below 31, 31 to 70, 71 and above. */
