@@ -1,5 +1,6 @@
 import { MyEvent, MyEventType } from '../kit/MyEvent';
 import { ChangeNotifier } from '../kit/observable';
+import { TapLatch } from '../kit/TapLatch';
 import { get256Num, getIntListFromBle } from '../device/bytes';
 import { getDanciList } from '../device/hextobyte';
 import { StudyRecord } from '../store/records/StudyRecord';
@@ -48,7 +49,7 @@ export interface HandOutServices {
 export class SelectedPageState<W extends SelectableWord> extends ChangeNotifier {
   words: W[];
   count: number;
-  private running = false;
+  private readonly handOut = new TapLatch();
 
   constructor(
     words: W[],
@@ -67,7 +68,7 @@ export class SelectedPageState<W extends SelectableWord> extends ChangeNotifier 
 
   /** True from a hand-out tap until it has ended; further taps are ignored meanwhile. */
   get handOutRunning(): boolean {
-    return this.running;
+    return this.handOut.busy;
   }
 
   /** The chip grid's report after a tap. */
@@ -86,17 +87,15 @@ export class SelectedPageState<W extends SelectableWord> extends ChangeNotifier 
   }
 
   /** Hands the selected words out: a test (0xC0) when `test` is true, else a study list (0xA3). */
-  async configSend(test: boolean): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      await this.send(test);
-    } catch (error) {
-      this.services.log('下发失败', error);
-      this.services.toast(SEND_FAILED_TEXT);
-    } finally {
-      this.running = false;
-    }
+  configSend(test: boolean): Promise<void> {
+    return this.handOut.run(async () => {
+      try {
+        await this.send(test);
+      } catch (error) {
+        this.services.log('下发失败', error);
+        this.services.toast(SEND_FAILED_TEXT);
+      }
+    });
   }
 
   private async send(test: boolean): Promise<void> {
