@@ -15,7 +15,10 @@ import {
   USER_AGREEMENT_LINK,
   WELCOME_TEXT,
 } from './accountTexts';
-import { colors, radii } from '../kit/theme';
+import { DialogCard } from '../kit/DialogCard';
+import { PillButton } from '../kit/PillButton';
+import { PlainButton } from '../kit/PlainButton';
+import { colors } from '../kit/theme';
 import { WEB_PAGE_ROUTE } from '../kit/routeNames';
 
 /** The first-run consent dialog; its sizes are fixed, not scaled with the design frame. */
@@ -38,32 +41,20 @@ function openAgreement(route: Route, page: { path: string; title: string }): voi
 
 function Link({ onTap, children }: { onTap: () => void; children: ReactNode }) {
   return (
-    <button
-      type="button"
-      className="kit-pressable"
-      onClick={onTap}
-      style={{ border: 'none', background: 'none', padding: 0, font: 'inherit', color: colors.orange }}
+    <PlainButton
+      onTap={onTap}
+      style={{ fontSize: 'inherit', fontWeight: 'inherit', lineHeight: 'inherit', color: colors.orange }}
     >
       {children}
-    </button>
+    </PlainButton>
   );
 }
 
-export function PrivateAgreementCard({ route }: { route: Route }) {
+function PrivateAgreementCard({ route }: { route: Route }) {
   const close = () => route.close();
   return (
     <WillPopScope onWillPop={() => false}>
-      <div
-        role="dialog"
-        data-testid="private-agreement-dialog"
-        style={{
-          width: 300,
-          boxSizing: 'border-box',
-          background: colors.white,
-          borderRadius: radii.dialog,
-          padding: '28px 24px 18px',
-        }}
-      >
+      <DialogCard testId="private-agreement-dialog" width={300} padding="28px 24px 18px">
         <div style={{ textAlign: 'center', fontSize: 18, fontWeight: 600, color: colors.text }}>
           {AGREEMENT_DIALOG_TITLE}
         </div>
@@ -92,43 +83,24 @@ export function PrivateAgreementCard({ route }: { route: Route }) {
             {AGREEMENT_CONSENT_TEXT}
           </p>
         </div>
-        <button
-          type="button"
-          className="kit-pressable kit-ink"
-          onClick={() => agreeToTerms(close)}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: 44,
-            marginTop: 22,
-            border: 'none',
-            borderRadius: 22,
-            background: colors.orange,
-            color: colors.white,
-            fontSize: 16,
-            fontWeight: 500,
-            fontFamily: 'inherit',
-          }}
+        <PillButton
+          ink
+          height={44}
+          fontSize={16}
+          fontWeight={500}
+          background={colors.orange}
+          onTap={() => agreeToTerms(close)}
+          style={{ display: 'block', width: '100%', marginTop: 22 }}
         >
           {AGREE_TEXT}
-        </button>
-        <button
-          type="button"
-          className="kit-pressable"
-          onClick={() => declineTerms(close)}
-          style={{
-            display: 'block',
-            margin: '12px auto 0',
-            border: 'none',
-            background: 'none',
-            color: colors.textFaint,
-            fontSize: 14,
-            fontFamily: 'inherit',
-          }}
+        </PillButton>
+        <PlainButton
+          onTap={() => declineTerms(close)}
+          style={{ display: 'block', margin: '12px auto 0', color: colors.textFaint, fontSize: 14 }}
         >
           {NOT_NOW_TEXT}
-        </button>
-      </div>
+        </PlainButton>
+      </DialogCard>
     </WillPopScope>
   );
 }

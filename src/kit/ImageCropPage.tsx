@@ -5,16 +5,10 @@ import { ImageCropState } from './imageCropState';
 import { h, Screen, sp, w } from './Screen';
 import { usePageController } from './usePageController';
 import { CANCEL_TEXT, CONFIRM_TEXT } from './kitTexts';
+import { PlainButton } from './PlainButton';
 import { colors } from './theme';
 
-const barButton = {
-  border: 'none',
-  background: 'transparent',
-  color: colors.white,
-  fontSize: sp(16),
-  padding: `${h(10)}px ${w(20)}px`,
-  fontFamily: 'inherit',
-};
+const barButton = { color: colors.white, fontSize: sp(16), padding: `${h(10)}px ${w(20)}px` };
 
 /**
  * The crop screen: the picture under a fixed square (drawn as a circle for a round crop), moved by a drag
@@ -74,12 +68,12 @@ export function ImageCropPage({
           background: colors.black,
         }}
       >
-        <button type="button" style={barButton} onClick={() => state.cancel()}>
+        <PlainButton style={barButton} onTap={() => state.cancel()}>
           {CANCEL_TEXT}
-        </button>
-        <button type="button" style={{ ...barButton, color: colors.orange }} onClick={() => state.confirm()}>
+        </PlainButton>
+        <PlainButton style={{ ...barButton, color: colors.orange }} onTap={() => state.confirm()}>
           {CONFIRM_TEXT}
-        </button>
+        </PlainButton>
       </div>
     </div>
   );

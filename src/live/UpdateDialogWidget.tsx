@@ -5,7 +5,9 @@ import { toast } from '../kit/toast';
 import { BlePlugin } from '../device/BlePlugin';
 import { ports } from '../platform';
 import { UpdateDialogState } from './UpdateDialogState';
-import { colors, radii } from '../kit/theme';
+import { DialogCard } from '../kit/DialogCard';
+import { PillButton } from '../kit/PillButton';
+import { colors } from '../kit/theme';
 
 /**
  * Opens the update progress dialog (a tap outside does not close it). Its state subscribes before this
@@ -29,23 +31,12 @@ export function showUpdateDialog(context: PageContext): Route {
   return route;
 }
 
-export function UpdateDialogWidget({ state }: { state: UpdateDialogState }) {
+function UpdateDialogWidget({ state }: { state: UpdateDialogState }) {
   useModel(state);
   const view = state.view;
   const running = view.phase === 'running';
   return (
-    <div
-      role="dialog"
-      data-testid="update-dialog"
-      data-phase={view.phase}
-      style={{
-        width: w(300),
-        boxSizing: 'border-box',
-        background: colors.white,
-        borderRadius: radii.dialog,
-        padding: `${h(32)}px ${w(24)}px ${h(24)}px`,
-      }}
-    >
+    <DialogCard testId="update-dialog" phase={view.phase} padding={`${h(32)}px ${w(24)}px ${h(24)}px`}>
       <div style={{ fontSize: sp(18), fontWeight: 600, color: colors.text, lineHeight: 1.2 }}>
         {view.title}
       </div>
@@ -78,25 +69,17 @@ export function UpdateDialogWidget({ state }: { state: UpdateDialogState }) {
           {view.text}
         </div>
       )}
-      <button
-        type="button"
-        className="kit-pressable kit-ink"
-        onClick={() => state.tapButton()}
-        style={{
-          display: 'block',
-          width: '100%',
-          height: h(44),
-          marginTop: running ? h(76) : h(52),
-          border: 'none',
-          borderRadius: h(22),
-          background: running ? colors.line : colors.orange,
-          color: running ? colors.text : colors.white,
-          fontSize: sp(17),
-          fontFamily: 'inherit',
-        }}
+      <PillButton
+        ink
+        height={h(44)}
+        fontSize={sp(17)}
+        background={running ? colors.line : colors.orange}
+        color={running ? colors.text : colors.white}
+        onTap={() => state.tapButton()}
+        style={{ display: 'block', width: '100%', marginTop: running ? h(76) : h(52) }}
       >
         {view.button}
-      </button>
-    </div>
+      </PillButton>
+    </DialogCard>
   );
 }
