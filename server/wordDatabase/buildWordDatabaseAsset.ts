@@ -12,7 +12,7 @@ import {
 } from './assetChecks';
 import { buildWordDatabase } from './buildWordDatabase';
 import { WORD_PICTURE_INPUTS } from './wordPictures';
-import { readWordGroups, SOURCE_FILES, serverWordTables, shippedWordTables } from './wordSource';
+import { readWordData, readWordGroups, SOURCE_FILES, serverWordTables, shippedWordTables } from './wordSource';
 
 export const WORD_DATABASE_OUTPUT = join(
   import.meta.dirname,
@@ -41,7 +41,9 @@ const isOlderThan = (built: number) => (input: string) =>
  * public/static/database/kavoli from data/, unless the file is newer than every input.
  */
 export async function buildWordDatabaseAsset(output = WORD_DATABASE_OUTPUT): Promise<void> {
-  const served = serverWordTables();
+  // data/ is read once; the served tables name the pictures the freshness check looks at.
+  const data = readWordData();
+  const served = serverWordTables(data);
   const inputs = [
     ...SOURCE_FILES,
     ...BUILDER_FILES,
@@ -56,7 +58,7 @@ export async function buildWordDatabaseAsset(output = WORD_DATABASE_OUTPUT): Pro
     ...matchProblems(served),
     ...pictureProblems(served),
   ];
-  const counts = pictureCounts(served.worlds_en, readWordGroups());
+  const counts = pictureCounts(served.worlds_en, readWordGroups(data));
   problems.push(...pictureCountProblems(counts));
   if (problems.length > 0) throw new Error(`word data check failed:\n  ${problems.join('\n  ')}`);
   console.log(
@@ -66,7 +68,7 @@ export async function buildWordDatabaseAsset(output = WORD_DATABASE_OUTPUT): Pro
   );
 
   mkdirSync(dirname(output), { recursive: true });
-  const tables = shippedWordTables();
+  const tables = shippedWordTables(data);
   writeFileSync(output, buildWordDatabase(tables));
   console.log(`word database: ${tables.worlds_en.length} words -> ${output}`);
 }

@@ -75,9 +75,39 @@ function readJson<T>(name: string): T {
   return JSON.parse(readFileSync(join(DATA_DIR, name), 'utf8')) as T;
 }
 
+/** The parsed files of data/, read once for every table built from them. */
+export interface WordData {
+  words: Record<string, string[] | string>;
+  categories: {
+    spelling: Record<string, string>;
+    match: MatchRule[];
+    classifies: Array<{ name: string; groups: string[] }>;
+  };
+  books: {
+    grades: number[];
+    books: number[];
+    unitsPerBook: number;
+    wordsPerUnit: number;
+    publishers: Array<{ name: string; start: number }>;
+  };
+  changes: {
+    newWords: { modified_time: string; team: string; words: string[] };
+    changedWords: { modified_time: string; words: Record<string, string> };
+    deletedWords: { modified_time: string; words: string[] };
+  };
+}
+
+export function readWordData(): WordData {
+  return {
+    words: readJson('words.json'),
+    categories: readJson('categories.json'),
+    books: readJson('textbooks.json'),
+    changes: readJson('wordChanges.json'),
+  };
+}
+
 /** The words of each group of words.json (the spelling categories), by their English text. */
-export function readWordGroups(): Map<string, string[]> {
-  const words = readJson<Record<string, string[] | string>>('words.json');
+export function readWordGroups({ words }: WordData = readWordData()): Map<string, string[]> {
   return new Map(
     Object.entries(words)
       .filter(([group]) => !group.startsWith('_'))
@@ -139,20 +169,8 @@ function takeTurns<T>(lists: T[][]): T[] {
 }
 
 /** The rows of the word database that ships with the app. */
-export function shippedWordTables(): WordTablesSource {
-  const words = readJson<Record<string, string[] | string>>('words.json');
-  const categories = readJson<{
-    spelling: Record<string, string>;
-    match: MatchRule[];
-    classifies: Array<{ name: string; groups: string[] }>;
-  }>('categories.json');
-  const books = readJson<{
-    grades: number[];
-    books: number[];
-    unitsPerBook: number;
-    wordsPerUnit: number;
-    publishers: Array<{ name: string; start: number }>;
-  }>('textbooks.json');
+export function shippedWordTables(data: WordData = readWordData()): WordTablesSource {
+  const { words, categories, books } = data;
 
   const worlds_en: WordRow[] = [];
   const groups = new Map<string, WordRow[]>();
@@ -248,13 +266,9 @@ export function shippedWordTables(): WordTablesSource {
 }
 
 /** The shipped rows with the later changes the stand-in host serves. */
-export function serverWordTables(): WordTablesSource {
-  const tables = shippedWordTables();
-  const changes = readJson<{
-    newWords: { modified_time: string; team: string; words: string[] };
-    changedWords: { modified_time: string; words: Record<string, string> };
-    deletedWords: { modified_time: string; words: string[] };
-  }>('wordChanges.json');
+export function serverWordTables(data: WordData = readWordData()): WordTablesSource {
+  const tables = shippedWordTables(data);
+  const changes = data.changes;
   const byEn = new Map(tables.worlds_en.map((w) => [w.en, w]));
   const added = changes.newWords.words.map((entry) => {
     const word = wordOf(entry, tables.worlds_en.length + 1, changes.newWords.modified_time);

@@ -11,8 +11,8 @@ import { ABOUT_TITLE, APP_NAME, PRIVACY_POLICY_LINK, SLOGAN_TEXT, USER_AGREEMENT
 import { colors } from '../kit/theme';
 import { WEB_PAGE_ROUTE } from '../kit/routeNames';
 
-export const logoPicture = 'static/images/mypage/kavoli_1_@3x.png';
-export const versionText = 'V1.70.4';
+const logoPicture = 'static/images/mypage/kavoli_1_@3x.png';
+const versionText = 'V1.70.4';
 
 /** Logo, name, version and slogan at the top; the agreements and the maker's home page at the bottom. */
 export function AboutusPage() {

@@ -5,7 +5,7 @@ import { RingProgress } from '../kit/Spinners';
 import { settings } from '../settings';
 import { colors } from '../kit/theme';
 
-export const defaultAvatarPicture = 'static/images/mypage/Default Avatar_@3x.png';
+const defaultAvatarPicture = 'static/images/mypage/Default Avatar_@3x.png';
 
 /**
  * The account's picture: the avatar on the API host while it has one and it loads, else the default;

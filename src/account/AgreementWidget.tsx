@@ -16,8 +16,8 @@ import {
 import { colors } from '../kit/theme';
 import { WEB_PAGE_ROUTE } from '../kit/routeNames';
 
-export const tickedPicture = 'static/images/loginpage/Check_@3x.png';
-export const untickedPicture = 'static/images/loginpage/To be elected_@3x.png';
+const tickedPicture = 'static/images/loginpage/Check_@3x.png';
+const untickedPicture = 'static/images/loginpage/To be elected_@3x.png';
 
 /** The consent row of the login page: starts ticked; each tap on the tick reports the new value. */
 export function AgreementWidget({ onChange }: { onChange: (ticked: boolean) => void }) {

@@ -19,8 +19,8 @@ import {
 } from './accountTexts';
 import { colors } from '../kit/theme';
 
-export const deletePicture = 'static/images/mypage/delete_@3x.png';
-export const addPicture = 'static/images/mypage/Add picture_@3x.png';
+const deletePicture = 'static/images/mypage/delete_@3x.png';
+const addPicture = 'static/images/mypage/Add picture_@3x.png';
 
 /** The feedback form: text, up to four pictures and a contact. */
 export function FeedBackPage() {

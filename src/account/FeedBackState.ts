@@ -15,16 +15,16 @@ import {
   PICTURE_TOO_LARGE_TEXT,
 } from './accountTexts';
 
-export const feedbackPath = '/api/feedback/newfeedback';
+const feedbackPath = '/api/feedback/newfeedback';
 export const maxPictures = 4;
-export const maxContentLength = 300;
+const maxContentLength = 300;
 export const maxContactLength = 20;
 /** Pictures above this many bytes are refused; the message names the limit. */
 export const maxPictureBytes = 10 * 1024 * 1024;
 export const jpegDataPrefix = 'data:image/jpeg;base64,';
 
 /** One picture as the form carries it: its JPEG in Base64 behind the data prefix. */
-export async function _image2Base64(path: string): Promise<string> {
+async function _image2Base64(path: string): Promise<string> {
   return jpegDataPrefix + toBase64(await ports.files.readBytes(path));
 }
 

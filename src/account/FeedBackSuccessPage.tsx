@@ -5,7 +5,7 @@ import { Utils } from '../kit/Utils';
 import { CLOSE_TEXT, FEEDBACK_DONE_TITLE, FEEDBACK_THANKS_TEXT, FEEDBACK_TITLE } from './accountTexts';
 import { colors } from '../kit/theme';
 
-export const submittedPicture = 'static/images/mypage/Submitted_@3x.png';
+const submittedPicture = 'static/images/mypage/Submitted_@3x.png';
 
 /** The thank-you page after a feedback was taken; "关闭" and the back arrow lead back. */
 export function FeedBackSuccessPage() {

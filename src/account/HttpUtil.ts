@@ -12,12 +12,12 @@ import { UserEntity } from './UserEntity';
 import { NETWORK_FAILED_TEXT, NETWORK_WEAK_TEXT, TOKEN_EXPIRED_LOGIN_TEXT } from './accountTexts';
 import { PHONE_LOGIN_ROUTE } from '../kit/routeNames';
 
-export const apiTimeoutMs = 15_000;
-export const tokenExpiredMessage = '用户token失效';
-export const refreshTokenPath = '/api/member/userToken';
+const apiTimeoutMs = 15_000;
+const tokenExpiredMessage = '用户token失效';
+const refreshTokenPath = '/api/member/userToken';
 
-export type ResultOf<N extends JsonTypeName | null> = N extends JsonTypeName ? JsonTypes[N] : null;
-export type SuccessCallback<N extends JsonTypeName | null> = (data: ResultOf<N>, message: string) => void;
+type ResultOf<N extends JsonTypeName | null> = N extends JsonTypeName ? JsonTypes[N] : null;
+type SuccessCallback<N extends JsonTypeName | null> = (data: ResultOf<N>, message: string) => void;
 
 /** The parts of a reply envelope the builder reads; any other shape is a malformed reply. */
 function readEnvelope(decoded: unknown): { returnCode: number; returnMsg: string; returnData: unknown } {

@@ -27,7 +27,7 @@ import {
 import { colors } from '../kit/theme';
 import { PHONE_LOGIN_ROUTE } from '../kit/routeNames';
 
-export const rightArrowPicture = 'static/images/mypage/Right arrow_@3x.png';
+const rightArrowPicture = 'static/images/mypage/Right arrow_@3x.png';
 
 function orUnset(text: string | undefined): string {
   return text ? text : UNSET_TEXT;

@@ -26,8 +26,8 @@ const aboutusPageChunk = lazyScreen(async () => (await import('./AboutusPage')).
 const feedBackPageChunk = lazyScreen(async () => (await import('./FeedBackPage')).FeedBackPage);
 const newMyInfoPageChunk = lazyScreen(async () => (await import('./NewMyInfoPage')).NewMyInfoPage);
 
-export const headerBackground = 'static/images/mypage/Topbackground@3x.png';
-export const rightArrowPicture = 'static/images/mypage/Right arrow_@3x.png';
+const headerBackground = 'static/images/mypage/Topbackground@3x.png';
+const rightArrowPicture = 'static/images/mypage/Right arrow_@3x.png';
 
 function picture(name: string): string {
   return `static/images/mypage/${name}_@3x.png`;

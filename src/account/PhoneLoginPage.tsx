@@ -11,10 +11,10 @@ import { CLEAR_LABEL } from '../kit/kitTexts';
 import { CODE_HINT, LOGIN_TEXT, PHONE_HINT } from './accountTexts';
 import { colors } from '../kit/theme';
 
-export const phonePicture = 'static/images/loginpage/cell-phone number_@3x.png';
-export const codePicture = 'static/images/loginpage/Verification Code_@3x.png';
-export const productPicture = 'static/images/loginpage/kavolinono_1_@3x.png';
-export const clearPicture = 'static/images/mypage/eliminate_@3x.png';
+const phonePicture = 'static/images/loginpage/cell-phone number_@3x.png';
+const codePicture = 'static/images/loginpage/Verification Code_@3x.png';
+const productPicture = 'static/images/loginpage/kavolinono_1_@3x.png';
+const clearPicture = 'static/images/mypage/eliminate_@3x.png';
 
 function Pill({ icon, children }: { icon: string; children: ReactNode }) {
   return (

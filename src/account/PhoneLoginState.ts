@@ -11,7 +11,7 @@ import {
   countdownLabel,
 } from './accountTexts';
 
-export const countdownSeconds = 60;
+const countdownSeconds = 60;
 
 /** Keeps the digits of a typed text, at most `max` of them. */
 export function digitsOnly(text: string, max: number): string {

@@ -11,7 +11,7 @@ import { CANCEL_TEXT, CLEAR_LABEL } from '../kit/kitTexts';
 import { DONE_TEXT } from './accountTexts';
 import { colors } from '../kit/theme';
 
-export const clearPicture = 'static/images/mypage/eliminate_@3x.png';
+const clearPicture = 'static/images/mypage/eliminate_@3x.png';
 
 /** The one-line text page of the nickname (`_type` 1) or the relation. */
 export function SetBabyNamePage({ _type }: { _type: number }) {

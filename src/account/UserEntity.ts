@@ -1,6 +1,6 @@
 import { UNSET_TEXT } from './accountTexts';
 /** The keys of the account record, in the order its JSON text is written. */
-export const userEntityKeys = [
+const userEntityKeys = [
   'babyBirthday',
   'avatar',
   'userName',

@@ -4,7 +4,7 @@ import { HttpUtil } from './HttpUtil';
 import type { ScreenContext } from './ScreenContext';
 import { CODE_HINT, NETWORK_FAILED_TEXT, PHONE_HINT, WRONG_PHONE_TEXT } from './accountTexts';
 
-export const loginPath = '/api/sms/login';
+const loginPath = '/api/sms/login';
 export const sendSmsPath = '/api/sms/sendSms';
 
 /** A mobile number the API takes: 11 characters beginning with 1. */

@@ -9,7 +9,7 @@ import type { ScreenContext } from './ScreenContext';
 import { CANCEL_TEXT } from '../kit/kitTexts';
 import { AVATAR_FAILED_TEXT, CROP_TITLE, DONE_TEXT } from './accountTexts';
 
-export const portraitPath = '/api/member/upload/portrait';
+const portraitPath = '/api/member/upload/portrait';
 
 export interface AvatarServices {
   /** Decodes the picture's first frame; fails for a file that is no picture. */
@@ -17,7 +17,7 @@ export interface AvatarServices {
   orientationName(): string;
 }
 
-export const browserAvatarServices: AvatarServices = {
+const browserAvatarServices: AvatarServices = {
   async imageSize(path) {
     const bytes = await ports.files.readBytes(path);
     const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));

@@ -2,7 +2,7 @@ import { MyPlugin } from '../device/MyPlugin';
 import { ports } from '../platform';
 import { PRIVACY_POLICY_TITLE, USER_AGREEMENT_TITLE } from './accountTexts';
 
-export const haveAgreeKey = 'haveAgree';
+const haveAgreeKey = 'haveAgree';
 
 /** Where the agreement pages live, on the API host. */
 export const agreementPages = {

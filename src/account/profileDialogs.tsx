@@ -21,8 +21,8 @@ import {
   YEAR_UNIT,
 } from './accountTexts';
 
-export const boyPicture = 'static/images/mypage/boy_@3x.png';
-export const girlPicture = 'static/images/mypage/Girl_1_@3x.png';
+const boyPicture = 'static/images/mypage/boy_@3x.png';
+const girlPicture = 'static/images/mypage/Girl_1_@3x.png';
 
 function useDialogContext(route: Route): ScreenContext {
   return { page: route, auth: useAppModels().auth };
@@ -48,7 +48,7 @@ export function showBabySexSelect(context: PageContext): Route {
   });
 }
 
-export function BabySexSelectWidget({ route }: { route: Route }) {
+function BabySexSelectWidget({ route }: { route: Route }) {
   const context = useDialogContext(route);
   const state = usePageController(() => new BabySexSelectState(context));
   const _sexImage = (label: string, sex: '男' | '女', picture: string, background: string) => {
@@ -114,7 +114,7 @@ export function showBirthDayPicker(context: PageContext, dateTime: Date): Route 
   });
 }
 
-export function BirthDayPickerWidget({ route, _dateTime }: { route: Route; _dateTime: Date }) {
+function BirthDayPickerWidget({ route, _dateTime }: { route: Route; _dateTime: Date }) {
   const context = useDialogContext(route);
   const state = usePageController(() => new BirthDayPickerState(context, _dateTime));
   const unit = (text: string) => (

@@ -12,14 +12,14 @@ import {
   SET_NICKNAME_TITLE,
 } from './accountTexts';
 
-export const memberUpdatePath = '/api/member/update';
-export type ProfileField = 'babyName' | 'babyRelation' | 'babySex' | 'babyBirthday';
+const memberUpdatePath = '/api/member/update';
+type ProfileField = 'babyName' | 'babyRelation' | 'babySex' | 'babyBirthday';
 
 /**
  * One field saved to the host with the account's token; on success the message is shown, the account takes
  * the value and the editor closes. Failures are the request builder's.
  */
-export function saveProfileField(
+function saveProfileField(
   context: ScreenContext,
   field: ProfileField,
   value: string,
@@ -38,7 +38,7 @@ export function saveProfileField(
 
 // ---- nickname and relation
 
-export const nameMaxLength = 10;
+const nameMaxLength = 10;
 
 /** The text page of the nickname (`_type` 1) or the relation (any other `_type`). */
 export class SetBabyNameState extends ChangeNotifier {
@@ -95,7 +95,7 @@ export class SetBabyNameState extends ChangeNotifier {
 
 // ---- sex
 
-export type BabySex = '男' | '女';
+type BabySex = '男' | '女';
 
 export class BabySexSelectState extends ChangeNotifier {
   sex: string;
@@ -130,7 +130,7 @@ export const firstYear = 2000;
 const monthsOf31 = [1, 3, 5, 7, 8, 10, 12];
 const monthsOf30 = [4, 6, 9, 11];
 
-export function isLeapYear(year: number): boolean {
+function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
@@ -153,7 +153,7 @@ export function dateTimeText(date: Date): string {
 }
 
 /** A stored birthday text read as a local date-time; none when it is no date. */
-export function parseDateTime(text: string): Date | null {
+function parseDateTime(text: string): Date | null {
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?/.exec(
     text.trim(),
   );

@@ -5,7 +5,7 @@ const secretKeys = new Set(['token', 'refreshToken', 'userToken', 'code']);
 const phoneNumber = /(?<!\d)(1\d{2})\d{4}(\d{4})(?!\d)/g;
 
 /** A text with every phone number in it masked to its first three and last four digits (139****5678). */
-export function maskPhoneNumbers(text: string): string {
+function maskPhoneNumbers(text: string): string {
   return text.replace(phoneNumber, '$1****$2');
 }
 

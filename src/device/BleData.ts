@@ -6,7 +6,7 @@ import type { BleDevice } from './BleDevice';
 import type { ServerProduct } from './ServerProduct';
 
 /** A device unseen for longer than this is dropped from the scan results. */
-export const STALE_AFTER_MS = 3000;
+const STALE_AFTER_MS = 3000;
 
 /** The observable device state. */
 export class BleData extends ChangeNotifier {

@@ -3,11 +3,11 @@ import { bytesText } from './bytes';
 import { buildRequestFrame, framePayload } from './frame';
 
 /** How long the device has to answer, counted from the moment the frame's last piece was written. */
-export const ANSWER_TIMEOUT_MS = 500;
+const ANSWER_TIMEOUT_MS = 500;
 /** A request goes out at most this many times (the first send and two resends). */
-export const MAX_SENDS = 3;
+const MAX_SENDS = 3;
 /** Write attempts of one send before the request gives up. */
-export const MAX_WRITE_ATTEMPTS = 3;
+const MAX_WRITE_ATTEMPTS = 3;
 
 /**
  * One framed request to the device, and the serial request queue: only the request at the head of the

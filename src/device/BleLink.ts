@@ -4,7 +4,7 @@ import { bytesText } from './bytes';
 export const blePluginChannelName = 'cn.mq9.kavoli/BlePlugin';
 
 /** The most bytes one write to the characteristic may carry. */
-export const PIECE_SIZE = 20;
+const PIECE_SIZE = 20;
 /**
  * The longest one write may take. The native write is not trusted to end: one still open by then counts as
  * failed, so the line (the queue, the heartbeat, the update) goes on.
@@ -12,12 +12,12 @@ export const PIECE_SIZE = 20;
 export const WRITE_TIMEOUT_MS = 2000;
 
 /** The heartbeat: one raw byte outside the frame format, never logged. */
-export function isHeartbeat(bytes: readonly number[]): boolean {
+function isHeartbeat(bytes: readonly number[]): boolean {
   return bytes.length === 1 && bytes[0] === 0;
 }
 
 /** A frame cut into consecutive pieces of at most 20 bytes. */
-export function splitIntoPieces(frame: readonly number[]): number[][] {
+function splitIntoPieces(frame: readonly number[]): number[][] {
   const pieces: number[][] = [];
   for (let i = 0; i < frame.length; i += PIECE_SIZE) pieces.push(frame.slice(i, i + PIECE_SIZE));
   return pieces;

@@ -15,10 +15,10 @@ import { deviceUpdateTransfer } from './update/deviceUpdate';
 import { appWiring, type DialogHandle, unwired, wireApp } from './appWiring';
 
 /** The pause between a connection and the model query. */
-export const MODEL_QUERY_DELAY_MS = 100;
+const MODEL_QUERY_DELAY_MS = 100;
 
 /** Listener the update transfer sets while it runs; it sees every notification first. */
-export type UpdateAckListener = (bytes: readonly number[]) => void;
+type UpdateAckListener = (bytes: readonly number[]) => void;
 
 /** The device state holder: connection life cycle and the guard before device commands. */
 export class BleModel {

@@ -10,8 +10,8 @@ import { bytesText } from './bytes';
 import { FeedBack } from './FeedBack';
 import { FrameAssembler } from './FrameAssembler';
 
-export const AUTO_CONNECT_TICK_MS = 1000;
-export const STALE_SWEEP_MS = 2000;
+const AUTO_CONNECT_TICK_MS = 1000;
+const STALE_SWEEP_MS = 2000;
 export const DEFAULT_DEVICE_ID_KEY = 'defaultDeviceId';
 
 /** Device events raised by a device frame's command byte. */

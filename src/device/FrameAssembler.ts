@@ -6,7 +6,7 @@ function promisedLength(bytes: readonly number[], at = 0): number {
 }
 
 /** Whole valid frames laid end to end, split at their length fields; null unless the bytes are exactly that. */
-export function splitWholeFrames(bytes: readonly number[]): number[][] | null {
+function splitWholeFrames(bytes: readonly number[]): number[][] | null {
   const frames: number[][] = [];
   let at = 0;
   while (at < bytes.length) {
@@ -27,7 +27,7 @@ export function splitWholeFrames(bytes: readonly number[]): number[][] | null {
  */
 export const MAX_DEVICE_FRAME_LENGTH = 2048;
 
-export interface Assembled {
+interface Assembled {
   /** Frames ready to route, in arrival order. */
   frames: number[][];
   /** Bytes thrown away as garbage (logged by the caller). */

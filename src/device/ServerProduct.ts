@@ -58,7 +58,7 @@ export function serverProductToJson(product: ServerProduct): Record<string, stri
 }
 
 /** The product request has its own time-out, so a silent server cannot hold up the connection. */
-export const PRODUCT_REQUEST_TIMEOUT_MS = 15000;
+const PRODUCT_REQUEST_TIMEOUT_MS = 15000;
 
 function readReturnCode(value: unknown): number {
   const text = String(value);

@@ -19,7 +19,7 @@ export interface BleGuardUi {
 }
 
 /** What the device layer needs from the layers above it, handed in once at start-up. */
-export interface AppWiring {
+interface AppWiring {
   /** The guard's dialog, toast and scan page. */
   guardUi: BleGuardUi;
   /** True while the live page is open: the device-connected chain then restarts the live stream. */

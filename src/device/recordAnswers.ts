@@ -16,7 +16,7 @@ function cardIds(bytes: readonly number[]): number[] {
   return ids;
 }
 
-export interface StudyAnswer {
+interface StudyAnswer {
   versionid: number;
   /** The two progress bytes joined by ",". */
   learn: string;
@@ -36,7 +36,7 @@ export function studyFlowers(right: number): number {
   return Math.floor(right / 5);
 }
 
-export interface TestAnswer {
+interface TestAnswer {
   versionid: number;
   ids: number[];
   /** Card ids spelt wrong (status 2), in order. */

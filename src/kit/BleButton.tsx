@@ -6,15 +6,15 @@ import { BLUETOOTH_LABEL } from './kitTexts';
 import { colors } from './theme';
 import { BLE_SCAN_PAGE_ROUTE } from './routeNames';
 
-export const bleConnectedPicture = 'static/images/ble/Bluetooth11_@3x.png';
-export const bleDisconnectedPicture = 'static/images/homepage/Bluetooth_@3x.png';
+const bleConnectedPicture = 'static/images/ble/Bluetooth11_@3x.png';
+const bleDisconnectedPicture = 'static/images/homepage/Bluetooth_@3x.png';
 
 /** The round Bluetooth button: follows the connection state and opens the scan page (tap not guarded). */
 export function bleButton(context: PageContext) {
   return <BleButton context={context} />;
 }
 
-export function BleButton({ context }: { context: PageContext }) {
+function BleButton({ context }: { context: PageContext }) {
   const bleData = useBleData();
   return (
     <button

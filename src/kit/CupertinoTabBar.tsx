@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { CupertinoTabBar as TabBarMeasures, Screen } from './Screen';
 import { colors } from './theme';
 
-export interface TabBarItem {
+interface TabBarItem {
   icon: ReactNode;
   activeIcon?: ReactNode;
   title: ReactNode;

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
-export interface GrowingWindowOptions {
+interface GrowingWindowOptions {
   /** Items built at first: a screenful and a margin. */
   first?: number;
   /** Items added each time the list's end comes near. */

@@ -4,9 +4,9 @@ import { CupertinoActivityIndicator } from './Spinners';
 import { LOADING_TEXT } from './kitTexts';
 import { colors } from './theme';
 
-export const loadingDialogDelay = 200;
+const loadingDialogDelay = 200;
 
-export interface LoadingDialogOptions {
+interface LoadingDialogOptions {
   text?: string;
   /** Given the dialog's own route, so the caller closes exactly this dialog later. */
   getLoadingContext?: (dialogContext: Route) => void;
@@ -31,7 +31,7 @@ export function showLoadingDialog(
   return new Promise((resolve) => setTimeout(resolve, loadingDialogDelay));
 }
 
-export function LoadingDialog({ text }: { text: string }) {
+function LoadingDialog({ text }: { text: string }) {
   const side = w(116);
   return (
     <div

@@ -5,7 +5,7 @@ import { h, sp, w } from './Screen';
 import { colors } from './theme';
 import { CANCEL_TEXT } from './kitTexts';
 
-export interface MessageDialogOptions {
+interface MessageDialogOptions {
   reverse?: boolean;
   title?: string;
 }
@@ -37,7 +37,7 @@ export function showMessageDialog(
   });
 }
 
-export function MessageDialog({
+function MessageDialog({
   title,
   content,
   confirmText,

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { ChangeNotifier } from './observable';
 
 /** Pages fill the screen; dialogs sit centred over a barrier; sheets rise from the bottom over a barrier. */
-export type RouteKind = 'page' | 'dialog' | 'sheet';
+type RouteKind = 'page' | 'dialog' | 'sheet';
 
 /** `slide`: in from the right, closable by an edge swipe; `fade`: the default page change; `none`: at once. */
-export type RouteTransition = 'slide' | 'fade' | 'rise' | 'none';
+type RouteTransition = 'slide' | 'fade' | 'rise' | 'none';
 
 export interface RouteSpec {
   kind: RouteKind;
@@ -122,7 +122,7 @@ export class Route<T = unknown> {
 }
 
 /** What the back button did: popped the top route, was refused by a guard, or found nothing left to pop. */
-export type BackOutcome = 'popped' | 'refused' | 'exit';
+type BackOutcome = 'popped' | 'refused' | 'exit';
 
 /**
  * The app's page stack, kept in memory. Lower pages stay mounted; a removed top route stays visible while

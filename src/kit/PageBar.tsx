@@ -5,7 +5,7 @@ import { Screen, sp, w } from './Screen';
 import { BACK_LABEL } from './kitTexts';
 import { colors } from './theme';
 
-export interface PageBarOptions {
+interface PageBarOptions {
   action?: ReactNode;
   leading?: ReactNode;
   line?: boolean;
@@ -21,7 +21,7 @@ export function pageBar(context: PageContext, title: string, options: PageBarOpt
   return <PageBar context={context} title={title} {...options} />;
 }
 
-export function PageBar({
+function PageBar({
   context,
   title,
   action,

@@ -3,7 +3,7 @@ import { PlainButton } from './PlainButton';
 import { sp } from './Screen';
 import { colors, pillHeight } from './theme';
 
-export interface PillButtonProps {
+interface PillButtonProps {
   children: ReactNode;
   onTap: () => void;
   background: string;

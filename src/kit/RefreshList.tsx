@@ -28,14 +28,14 @@ export interface HeaderSettings {
   build: (mode: RefreshMode, extent: number) => ReactNode;
 }
 
-export interface FooterSettings {
+interface FooterSettings {
   indicatorExtent: number;
   triggerDistance: number;
   build: (mode: LoadMode, noMore: boolean) => ReactNode;
 }
 
 /** The app's pull-down header: the pull arc and its text while pulled, the orange ring otherwise. */
-export function RefreshHeader(): HeaderSettings {
+function RefreshHeader(): HeaderSettings {
   return {
     indicatorExtent: headerIndicatorExtent,
     triggerDistance: headerTriggerDistance,
@@ -55,7 +55,7 @@ export function customFooter(nomoreTip: string = NO_MORE_TEXT): FooterSettings {
 }
 
 /** Header content; every layer is placed from the lower edge of the header area. */
-export function SPRefreshHeaderWidget({ mode, extent }: { mode: RefreshMode; extent: number }) {
+function SPRefreshHeaderWidget({ mode, extent }: { mode: RefreshMode; extent: number }) {
   const text = headerText(mode, extent);
   const centred = { position: 'absolute', left: '50%', transform: 'translateX(-50%)' } as const;
   return (
@@ -291,7 +291,7 @@ function usePullGestures(scroller: RefObject<HTMLDivElement | null>, controller:
   return dragging;
 }
 
-export interface SlideListOptions {
+interface SlideListOptions {
   controller?: RefreshController;
   nomoreTip?: string;
   onLoad?: Operation;
@@ -329,7 +329,7 @@ export function slideContainer(
   );
 }
 
-export const noRecordPicture = 'static/images/guild/No record_@3x.png';
+const noRecordPicture = 'static/images/guild/No record_@3x.png';
 
 /** The empty-list picture with a text below. */
 export function noDataView(text: string): ReactNode {

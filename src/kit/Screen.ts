@@ -1,8 +1,8 @@
 import { ports } from '../platform';
 
 /** Every layout size is written for this frame and scaled to the running screen. */
-export const designWidth = 375;
-export const designHeight = 812;
+const designWidth = 375;
+const designHeight = 812;
 
 let metrics = ports.screenMetrics.read();
 let filled = false;

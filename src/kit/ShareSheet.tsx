@@ -10,8 +10,8 @@ import { SHARE_TITLE } from './kitTexts';
 import { CANCEL_TEXT, MOMENTS_TEXT, SHARE_TO_LABEL, WECHAT_FRIENDS_TEXT } from './kitTexts';
 import { colors } from './theme';
 
-export const weChatPicture = 'static/images/ble/WeChat_@3x.png';
-export const momentsPicture = 'static/images/ble/Wechat Moments_@3x.png';
+const weChatPicture = 'static/images/ble/WeChat_@3x.png';
+const momentsPicture = 'static/images/ble/Wechat Moments_@3x.png';
 
 /**
  * The bottom sheet "分享到" with "微信好友" and "朋友圈"; a target's callback gets the sheet's route and the

@@ -18,7 +18,7 @@ import {
 } from './tabBarGeometry';
 
 /** Paints a tab indicator into the rectangle of the selected tab. */
-export interface TabIndicatorDecoration {
+interface TabIndicatorDecoration {
   paint(rect: Rect): ReactNode;
 }
 

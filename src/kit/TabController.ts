@@ -24,7 +24,7 @@ const nextFrame: (callback: () => void) => void =
     : (callback) => setTimeout(callback, 16);
 
 /** The value that runs over the tab indices: the index at rest, fractional while swiped or animated. */
-export class TabAnimation extends ChangeNotifier {
+class TabAnimation extends ChangeNotifier {
   value = 0;
 }
 

@@ -4,7 +4,7 @@ import { ChangeNotifier } from './observable';
 export const Toast = { LENGTH_SHORT: 1000, LENGTH_LONG: 3000 } as const;
 export const toastFadeDuration = 300;
 
-export interface ShownToast {
+interface ShownToast {
   id: number;
   text: string;
   /** False while the toast fades out. */

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from './observable';
 
-export interface Size {
+interface Size {
   width: number;
   height: number;
 }

@@ -26,7 +26,7 @@ export function clearPages(context: PageContext): void {
   replaceAllNamed(context, HOME_ROUTE);
 }
 
-export const keyboardDelay = 400;
+const keyboardDelay = 400;
 
 /** Returns at once; 400 ms later gives the focus to the node (a text field brings up the keyboard). */
 export function showKeyBoardDelay(

@@ -12,7 +12,7 @@ export const footerTriggerDistance = 70;
 /** Time the header or footer takes to close once it is done. */
 export const closeDuration = 250;
 /** Pulled extent per pixel the finger moves past the edge. */
-export const pullFriction = 0.5;
+const pullFriction = 0.5;
 
 export type RefreshMode = 'inactive' | 'drag' | 'armed' | 'refresh' | 'refreshed' | 'done';
 export type LoadMode = 'inactive' | 'drag' | 'armed' | 'load' | 'loaded' | 'done';

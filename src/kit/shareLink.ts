@@ -16,7 +16,7 @@ export interface ShareLinkRequest {
   isInvite?: boolean;
 }
 
-export interface ShareLinkSettings {
+interface ShareLinkSettings {
   apiBaseUrl: string;
   makerHomeUrl: string;
 }

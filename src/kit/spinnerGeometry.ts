@@ -1,5 +1,5 @@
 /** Alpha of each of the twelve bars of the activity spinner, the brightest first. */
-export const activityAlphaTable = [147, 131, 114, 97, 81, 64, 47, 47, 47, 47, 47, 47];
+const activityAlphaTable = [147, 131, 114, 97, 81, 64, 47, 47, 47, 47, 47, 47];
 
 /**
  * Alpha of bar i at animation value t (0..1, one turn a second): bar 0 lies at nine o'clock and each next
@@ -11,11 +11,11 @@ export function activityBarAlphas(t: number): number[] {
 }
 
 /** Triangle curve of the ring spinner: up over the first half of the cycle, down over the second. */
-export function spinKitRingCurve(t: number): number {
+function spinKitRingCurve(t: number): number {
   return t <= 0.5 ? 2 * t : 2 * (1 - t);
 }
 
-export interface RingFrame {
+interface RingFrame {
   /** Turn of the whole box, radians. */
   rotation: number;
   /** Start of the arc, radians (0 points right, clockwise). */

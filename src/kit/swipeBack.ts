@@ -1,5 +1,5 @@
 /** An edge swipe that lets go past half the page width, or flicks faster than this, closes the page. */
-export const swipeCloseVelocity = 0.5;
+const swipeCloseVelocity = 0.5;
 
 export function swipeReleaseCloses(dragged: number, pageWidth: number, velocityPxPerMs: number): boolean {
   if (dragged <= 0) return false;

@@ -52,7 +52,7 @@ export function dragProgress(value: number, tabIndex: number): number {
   return clamp(Math.abs(value - tabIndex), 0, 1);
 }
 
-export function tabRect(offsets: readonly number[], i: number, height: number): Rect {
+function tabRect(offsets: readonly number[], i: number, height: number): Rect {
   return { left: offsets[i], top: 0, width: offsets[i + 1] - offsets[i], height };
 }
 
@@ -100,7 +100,7 @@ export function underlineBar(rect: Rect, barWidth: number, thickness: number): R
 }
 
 /** Channels of a colour given as 0xAARRGGBB. */
-export function argb(colour: number): [number, number, number, number] {
+function argb(colour: number): [number, number, number, number] {
   return [(colour >>> 24) & 0xff, (colour >>> 16) & 0xff, (colour >>> 8) & 0xff, colour & 0xff];
 }
 

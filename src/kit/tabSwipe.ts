@@ -1,5 +1,5 @@
 /** A flick faster than this (px per ms) turns the page its way, however little it moved. */
-export const pageFlickVelocity = 0.3;
+const pageFlickVelocity = 0.3;
 
 /** The page a swipe of the tab view settles on when let go at `value`. */
 export function swipeSettleIndex(value: number, velocityPxPerMs: number, length: number): number {

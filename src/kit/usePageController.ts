@@ -4,7 +4,7 @@ import { usePageContext } from './NavigatorHost';
 import { ChangeNotifier, useModel } from './observable';
 
 /** A screen's controller: a plain observable object Node tests drive; `dispose` stops what it started. */
-export interface PageController extends ChangeNotifier {
+interface PageController extends ChangeNotifier {
   dispose?(): void;
 }
 

@@ -7,8 +7,8 @@ import { longToast } from './toast';
 import { PLEASE_WAIT_TEXT } from './kitTexts';
 
 /** The wait dialog never closes sooner than this after it opened, so it does not flash. */
-export const waitMinimumMs = 600;
-export const waitTimeoutMs = 20_000;
+const waitMinimumMs = 600;
+const waitTimeoutMs = 20_000;
 
 /**
  * The wait dialog's state: shows the text of each running progress message, closes on a finishing one

@@ -3,7 +3,7 @@ import { asset } from '../kit/asset';
 import { w } from '../kit/Screen';
 import { colors, radii } from '../kit/theme';
 
-export interface BannerCarouselProps {
+interface BannerCarouselProps {
   pictures: readonly string[];
   /** What each picture opens, read out by a screen reader. */
   names: readonly string[];

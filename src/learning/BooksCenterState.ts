@@ -7,7 +7,7 @@ import { delay } from './pickerRules';
 import { unitTitle, unitsPageTitle } from './textbookLabels';
 
 /** The right column stays empty this long on a publisher switch, so it is built anew from its top. */
-export const PUBLISHER_SWITCH_MS = 20;
+const PUBLISHER_SWITCH_MS = 20;
 
 export interface BooksCenterServices {
   queryTextBook_publisher(): Promise<TextBookList[]>;

@@ -4,11 +4,9 @@ import { LatestRequest } from './LatestRequest';
 import { confirmButtonDimmed, confirmButtonText } from './pickerRules';
 import { FREE_CHOICE_TITLE, ALREADY_CHOSEN_TEXT, TOO_FEW_PICKED_TEXT } from './learningTexts';
 
-export const FREE_PAGE_SIZE = 48;
+const FREE_PAGE_SIZE = 48;
 
-export const freeLetters: readonly string[] = Array.from({ length: 26 }, (_, i) =>
-  String.fromCharCode(97 + i),
-);
+const freeLetters: readonly string[] = Array.from({ length: 26 }, (_, i) => String.fromCharCode(97 + i));
 
 export interface FreePickerServices {
   /** Up to 48 words beginning with the letter, from offset page × 48. */

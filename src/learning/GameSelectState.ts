@@ -17,7 +17,7 @@ export function matchContent(words: readonly Words_en[]): number[] {
 }
 
 /** A dialog the match start opened and closes by its own handle. */
-export interface WaitDialogHandle {
+interface WaitDialogHandle {
   close(): void;
 }
 

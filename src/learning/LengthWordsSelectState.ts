@@ -5,8 +5,8 @@ import { confirmButtonDimmed, confirmButtonText, delay } from './pickerRules';
 import { MAX_HAND_OUT_WORDS } from '../words/wordSelection';
 import { LENGTH_CAP_TEXT, CONFIRMED_TITLE, TOO_FEW_PICKED_TEXT } from './learningTexts';
 
-export const LENGTH_PAGE_SIZE = 20;
-export const LOAD_PAUSE_MS = 300;
+const LENGTH_PAGE_SIZE = 20;
+const LOAD_PAUSE_MS = 300;
 /** The length picker's cap message ends without the chip grid's "！". */
 
 export const tabLetters: readonly string[] = Array.from({ length: 26 }, (_, i) =>

@@ -13,7 +13,7 @@ export const BANNER_SLIDE_MS = 300;
 /** The carousel replaces its empty stand-in this long after the first build. */
 export const BANNER_SHOW_DELAY_MS = 10;
 
-export const SONG_MODE = 6;
+const SONG_MODE = 6;
 
 export function getIntTotal(values: readonly number[]): number {
   return values.reduce((sum, value) => sum + value, 0);
@@ -46,7 +46,7 @@ export interface HomeCardServices<S extends SongRow> {
 }
 
 /** The table's rows whose numbers occur in the device's playlist, in table order (order and repeats dropped). */
-export function playlistFromDevice<S extends SongRow>(table: readonly S[], answer: readonly number[]): S[] {
+function playlistFromDevice<S extends SongRow>(table: readonly S[], answer: readonly number[]): S[] {
   if (answer.length <= 1) return [];
   const numbers = answer.slice(1);
   if (getIntTotal(numbers) <= 0) return [];
@@ -83,7 +83,7 @@ export async function intoLearning<S extends SongRow>(services: HomeCardServices
 }
 
 /** Percent-encodes a query value the way a URI builder does: only A-Z a-z 0-9 - . _ ~ stay, blanks become "+". */
-export function encodeQueryValue(value: string): string {
+function encodeQueryValue(value: string): string {
   return encodeURIComponent(value)
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');

@@ -13,8 +13,8 @@ import {
   NOTICE_WARRANTY,
 } from './learningTexts';
 
-export const letterHeaderPicture = 'static/images/home/yifengxin_@3x.png';
-export const bulletPicture = 'static/images/ble/yuan_@3x.png';
+const letterHeaderPicture = 'static/images/home/yifengxin_@3x.png';
+const bulletPicture = 'static/images/ble/yuan_@3x.png';
 
 /** The notice letter; only "我知道了" closes it. */
 export function showNoticeLetter(context: PageContext): void {
@@ -25,7 +25,7 @@ export function showNoticeLetter(context: PageContext): void {
   });
 }
 
-export function NoticeLetter({ onClose }: { onClose: () => void }) {
+function NoticeLetter({ onClose }: { onClose: () => void }) {
   const text = { fontSize: sp(14), color: colors.text, lineHeight: 1.6, margin: 0 };
   return (
     <div

@@ -13,7 +13,7 @@ import { SEARCH_HINT } from './learningTexts';
 import { CANCEL_TEXT, CLEAR_LABEL } from '../kit/kitTexts';
 import { colors } from '../kit/theme';
 
-export const clearPicture = 'static/images/mypage/eliminate_@3x.png';
+const clearPicture = 'static/images/mypage/eliminate_@3x.png';
 
 /** The live word search; from home a result opens free choice, from free choice it comes back as the answer. */
 export function SearchPage({ fromHome }: { fromHome: boolean }) {

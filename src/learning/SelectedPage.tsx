@@ -13,7 +13,7 @@ import { SelectedPageState } from './SelectedPageState';
 import { SelectWordsWidget } from '../words/SelectWordsWidget';
 import { HAND_OUT_STUDY_TEXT, HAND_OUT_TEST_TEXT, REDRAW_LABEL } from './learningTexts';
 
-export const refreshPicture = 'static/images/homepage/Refresh_@3x.png';
+const refreshPicture = 'static/images/homepage/Refresh_@3x.png';
 
 export interface SelectedPageProps {
   /** Kept as the same list object: the chips change the caller's own words. */

@@ -224,7 +224,7 @@ function IconButton({
 const WAVE_FRAMES = Array.from({ length: 10 }, (_, i) => `static/images/song/${i + 1}.png`);
 
 /** A small sound wave that moves every 70 ms while the song plays and stands still while it is paused. */
-export function SongWave1({ paused }: { paused: boolean }) {
+function SongWave1({ paused }: { paused: boolean }) {
   const [index, setIndex] = useState(0);
   const pausedNow = useRef(paused);
   pausedNow.current = paused;

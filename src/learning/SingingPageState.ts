@@ -16,7 +16,7 @@ export interface SongDevice {
 }
 
 /** What the player asks of its screen. */
-export interface SongPageHost {
+interface SongPageHost {
   toast(text: string): void;
   /** Closes the playlist dialog when it is open. */
   closePlaylist(): void;

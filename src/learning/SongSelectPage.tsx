@@ -10,8 +10,8 @@ import { songCover, songTable } from '../device/songTable';
 import { SONG_PICKER_TITLE } from './learningTexts';
 import { colors, radii } from '../kit/theme';
 
-export const chosenSongPicture = 'static/images/mypage/selected_@3x.png';
-export const addSongPicture = 'static/images/song/add to_@3x.png';
+const chosenSongPicture = 'static/images/mypage/selected_@3x.png';
+const addSongPicture = 'static/images/song/add to_@3x.png';
 
 function css(colour: number): string {
   const alpha = ((colour >>> 24) & 0xff) / 255;

@@ -30,12 +30,12 @@ function inTable(table: readonly string[], n: number): string | undefined {
 }
 
 /** "三年级"; a grade beyond the number table keeps its digits: "14年级". */
-export function gradeLabel(grade: number): string {
+function gradeLabel(grade: number): string {
   return `${inTable(chineseNumbers, grade) ?? grade}年级`;
 }
 
 /** The volume mark of a tile ("上", "下", "全", or nothing). */
-export function volumeMark(book: number): string {
+function volumeMark(book: number): string {
   return volumeMarks[book] ?? '';
 }
 

@@ -44,7 +44,7 @@ export interface LiveWordStore {
   queryWordsByIds(ids: number[]): Promise<LiveWord[]>;
 }
 
-export interface BleFeedbackReaderOptions {
+interface BleFeedbackReaderOptions {
   store: LiveWordStore;
   /** The category list of the learning state, read at each mode-1 frame. */
   categories: () => readonly LiveCategory[];

@@ -19,7 +19,7 @@ export interface LiveDevice {
 }
 
 /** Where the live frames come from: the live-feedback holder. */
-export interface LiveFrameSource {
+interface LiveFrameSource {
   readonly values: number[];
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
@@ -43,7 +43,7 @@ export interface LivePageHost {
   showMatchResult(record: ResultRecord): void;
 }
 
-export interface BleFeedbackStateOptions {
+interface BleFeedbackStateOptions {
   device: LiveDevice;
   host: LivePageHost;
   frames: LiveFrameSource;
@@ -51,8 +51,8 @@ export interface BleFeedbackStateOptions {
   categories: () => readonly LiveCategory[];
 }
 
-export const CONNECTION_CHECK_MS = 300;
-export const MODE_SWITCH_GAP_MS = 480;
+const CONNECTION_CHECK_MS = 300;
+const MODE_SWITCH_GAP_MS = 480;
 
 let openPages = 0;
 

@@ -21,7 +21,7 @@ import {
 import { scanPageDeviceServices } from './scanPageDeviceServices';
 import { colors, radii } from '../kit/theme';
 
-export const scanPagePictures = {
+const scanPagePictures = {
   unchecked: 'static/images/ble/To be elected1_@3x.png',
   checked: 'static/images/ble/choice1_@3x.png',
   noDevice: 'static/images/ble/No equipment_@3x.png',

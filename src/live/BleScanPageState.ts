@@ -3,15 +3,15 @@ import { ChangeNotifier } from '../kit/observable';
 import { CONNECT_FAILED_TEXT, CONNECT_SUCCEEDED_TEXT, CONNECTING_TEXT } from './liveTexts';
 
 /** The auto-connect switch: 0 on, 1 off, 2 on but suspended for this run by a disconnect made here. */
-export type AutoConnectSwitch = 0 | 1 | 2;
+type AutoConnectSwitch = 0 | 1 | 2;
 
 /** A connect that has not answered by then counts as failed. */
 export const connectTimeoutMs = 10_000;
 /** After a disconnect made on the page, taps on "连接" are ignored this long. */
-export const tapLockMs = 1000;
+const tapLockMs = 1000;
 
 /** The parts of the device state the page reads and changes. */
-export interface ScanDeviceState {
+interface ScanDeviceState {
   devices: Map<string, BleDevice>;
   bleDevice: BleDevice | null;
   connected: boolean;

@@ -14,7 +14,7 @@ const LETTER_TOP = 116;
 const UPPER_TOP = 7;
 
 /** A width in units of the card row, which spans the screen less 13 on each side. */
-export function rowUnit(units: number): number {
+function rowUnit(units: number): number {
   return ((Screen.screenWidth - 26) * units) / ROW_UNITS;
 }
 

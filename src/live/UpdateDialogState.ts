@@ -12,9 +12,9 @@ import {
 } from './liveTexts';
 
 /** The dialog closes itself no earlier than this after it opened. */
-export const minimumOpenMs = 600;
+const minimumOpenMs = 600;
 
-export interface UpdateDialogServices {
+interface UpdateDialogServices {
   closeDialog(): void;
   disconnect(): void;
   toast(text: string): void;
@@ -23,7 +23,7 @@ export interface UpdateDialogServices {
 }
 
 /** What the card shows for the current message. */
-export interface UpdateDialogView {
+interface UpdateDialogView {
   phase: 'running' | 'succeeded' | 'failed';
   title: string;
   progress: number;

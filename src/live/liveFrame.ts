@@ -18,8 +18,8 @@ export const MODE_PHONICS = 0;
 export const MODE_CATEGORY = 1;
 export const MODE_ENGLISH_TEST = 2;
 export const MODE_MY_WORDS = 3;
-export const MODE_QUIZ = 4;
-export const MODE_MATCH = 5;
+const MODE_QUIZ = 4;
+const MODE_MATCH = 5;
 export const MODE_SONGS = 6;
 
 const modeNames = [
@@ -72,10 +72,10 @@ export function readSlots(frame: readonly number[]): string[] | null {
 }
 
 /** The slot text of a slot that holds something other than a letter a..z. */
-export const UNKNOWN_SLOT = '?';
+const UNKNOWN_SLOT = '?';
 
 /** Big-endian pairs; an odd trailing byte is dropped. */
-export function pairs(bytes: readonly number[]): number[] {
+function pairs(bytes: readonly number[]): number[] {
   const out: number[] = [];
   for (let i = 0; i + 1 < bytes.length; i += 2) out.push(bytes[i] * 256 + bytes[i + 1]);
   return out;
@@ -149,13 +149,13 @@ export function isCurrentWord(text: string | undefined, letters: string, slots: 
   return true;
 }
 
-export interface LetterGroup {
+interface LetterGroup {
   letters: string;
   color: number;
   animal: string;
 }
 
-export const letterGroups: readonly LetterGroup[] = [
+const letterGroups: readonly LetterGroup[] = [
   { letters: 'abcdefg', color: 0xfff471a0, animal: 'pig' },
   { letters: 'hijklmn', color: 0xff00cc33, animal: 'bear' },
   { letters: 'opqrst', color: 0xff08c5ff, animal: 'cat' },
@@ -170,7 +170,7 @@ export function letterGroup(ch: string): LetterGroup | null {
 }
 
 /** Characters outside the groups (a space, a hyphen) are drawn white. */
-export const OTHER_LETTER_COLOR = 0xffffffff;
+const OTHER_LETTER_COLOR = 0xffffffff;
 
 export function letterColor(ch: string): number {
   return letterGroup(ch)?.color ?? OTHER_LETTER_COLOR;

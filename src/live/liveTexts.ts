@@ -39,8 +39,8 @@ export interface ResultRecord {
   remark?: string | number | null;
 }
 
-export const TYPE_STUDY_LIST = 3;
-export const TYPE_UNIT_TEST = 4;
+const TYPE_STUDY_LIST = 3;
+const TYPE_UNIT_TEST = 4;
 export const TYPE_MATCH = 5;
 
 /** Card ids from a text of ids joined by commas; pieces that are not whole numbers are skipped. */
@@ -131,7 +131,7 @@ export function beatenEnding(record: ResultRecord): string {
 }
 
 /** The badge band of a match score: below 31, 31 to 70, 71 and above. */
-export function scoreBand(score: number): string {
+function scoreBand(score: number): string {
   if (score < 31) return '0-30';
   if (score < 71) return '40-70';
   return '70-100';

@@ -4,7 +4,7 @@ export interface MethodCall {
   arguments?: unknown;
 }
 
-export type MethodCallHandler = (call: MethodCall) => Promise<unknown>;
+type MethodCallHandler = (call: MethodCall) => Promise<unknown>;
 
 /**
  * The native side of a channel: it answers the app's calls, and calls the app back through the function

@@ -23,7 +23,7 @@ export interface ApiHttpPort {
   ): Promise<HttpReply>;
 }
 
-export function formData(parts: readonly MultipartPart[]): FormData {
+function formData(parts: readonly MultipartPart[]): FormData {
   const form = new FormData();
   for (const part of parts) {
     if ('value' in part) form.append(part.name, part.value);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { credentialStoreContract } from '../testSupport/credentialStoreContract';
 import { MapStorage } from '../testSupport/mapStorage';
 import { createWebCredentialStore } from './credentialStoreWeb';
 
@@ -44,18 +45,21 @@ beforeEach(() => {
   osError = false;
 });
 
+credentialStoreContract('phone credential store', {
+  async open() {
+    const older = (await olderStore()).store;
+    return {
+      store: createSecureCredentialStore(older),
+      reopen: async () => createSecureCredentialStore(older),
+    };
+  },
+});
+
 describe('phone credential store over the secure-storage plugin', () => {
-  it('writes, reads, overwrites and deletes entries in the keychain; a missing entry reads as none', async () => {
+  it('keeps its entries in the keychain', async () => {
     const store = createSecureCredentialStore((await olderStore()).store);
-    expect(await store.read('token')).toBeNull();
     await store.write('token', 'access-1');
-    await store.write('refreshToken', 'refresh-1');
     expect(keychain.get('token')).toBe('access-1');
-    await store.write('token', 'access-2');
-    expect(await store.read('token')).toBe('access-2');
-    await store.remove('token');
-    expect(await store.read('token')).toBeNull();
-    expect(await store.read('refreshToken')).toBe('refresh-1');
   });
 
   it('moves an entry an older version sealed in the web view into the keychain on its first read', async () => {

@@ -1,9 +1,21 @@
 import { describe, expect, it } from 'vitest';
+import { credentialStoreContract } from '../testSupport/credentialStoreContract';
 import { MapStorage } from '../testSupport/mapStorage';
 import { createWebCredentialStore } from './credentialStoreWeb';
 
 const newKey = () =>
   crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+
+credentialStoreContract('web credential store', {
+  async open() {
+    const storage = new MapStorage();
+    const key = await newKey();
+    return {
+      store: createWebCredentialStore(storage, async () => key),
+      reopen: async () => createWebCredentialStore(storage, async () => key),
+    };
+  },
+});
 
 describe('web credential store', () => {
   it('keeps only sealed text and reads it back', async () => {
@@ -14,10 +26,6 @@ describe('web credential store', () => {
     const kept = [...storage.items.values()].join();
     expect(kept).not.toContain('secret-token-value');
     expect(await store.read('token')).toBe('secret-token-value');
-    // A second store over the same key (the next run) opens it too.
-    expect(await createWebCredentialStore(storage, async () => key).read('token')).toBe('secret-token-value');
-    await store.remove('token');
-    expect(await store.read('token')).toBeNull();
   });
 
   it('reads an entry sealed under a lost key, or a damaged one, as absent', async () => {

@@ -24,7 +24,7 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
  * The sealing key: AES-GCM, created once and kept in IndexedDB as a non-extractable key, so its bytes
  * never exist where a storage dump or another program could read them.
  */
-export async function indexedDbSealingKey(): Promise<CryptoKey> {
+async function indexedDbSealingKey(): Promise<CryptoKey> {
   const open = indexedDB.open(keyDatabase, 1);
   open.onupgradeneeded = () => open.result.createObjectStore(keyStoreName);
   const db = await request(open);

@@ -4,12 +4,12 @@ export interface HttpReply {
   body: string;
 }
 
-export interface PostFormOptions {
+interface PostFormOptions {
   /** No answer within this many ms fails the post with an `HttpTimeoutError`. */
   timeoutMs?: number;
 }
 
-export interface DownloadOptions {
+interface DownloadOptions {
   /** No reply headers within this many ms fails the download with an `HttpTimeoutError`. */
   connectTimeoutMs?: number;
   /** A pause of more than this many ms between two pieces of the body fails it the same way. */
@@ -18,7 +18,7 @@ export interface DownloadOptions {
   onProgress?: (received: number, total: number) => void;
 }
 
-export interface DownloadReply {
+interface DownloadReply {
   status: number;
   bytes: Uint8Array;
 }

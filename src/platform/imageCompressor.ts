@@ -1,6 +1,6 @@
 import type { FilesPort } from './files';
 
-export interface CompressOptions {
+interface CompressOptions {
   /** JPEG quality to aim for, 0..100. */
   quality: number;
   /** In automatic mode, how far the quality goes down per try while the result is not smaller. */

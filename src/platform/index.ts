@@ -16,7 +16,7 @@ import { MemoryPhotoPicker, type PhotoPickerPort } from './photoPicker';
 import { MemoryWebView, type WebViewPort } from './webView';
 import { MemoryStatusBar, type StatusBarPort } from './statusBar';
 
-export interface Ports {
+interface Ports {
   preferences: PreferencesPort;
   screenMetrics: ScreenMetricsPort;
   clock: ClockPort;

@@ -4,7 +4,7 @@ export type ShareTarget = 'wechatSession' | 'wechatTimeline';
 export type ShareOutcome = 'success' | 'failure' | 'cancel';
 
 /** What WeChat is registered with; its app secret belongs on the maker's server, never in the app. */
-export interface ShareRegistration {
+interface ShareRegistration {
   appId: string;
   universalLink: string;
 }

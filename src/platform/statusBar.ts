@@ -2,7 +2,7 @@
  * The system status bar. `brightness` is the bar's own brightness ("dark": light icons), which only iOS
  * honours; elsewhere the icons are left to the platform.
  */
-export interface StatusBarStyle {
+interface StatusBarStyle {
   transparent: boolean;
   brightness: 'dark' | 'light';
 }

@@ -1,5 +1,5 @@
 /** How the in-app web view shows pages: scripts off, media only after a tap of the user. */
-export interface WebViewSettings {
+interface WebViewSettings {
   javaScriptEnabled: false;
   mediaPlaybackRequiresUserGesture: true;
 }

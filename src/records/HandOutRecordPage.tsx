@@ -32,8 +32,8 @@ import {
 import { CONFIRM_TEXT } from '../kit/kitTexts';
 import { colors } from '../kit/theme';
 
-export const choicePicture = 'static/images/machine/choice_@3x.png';
-export const toBeSelectedPicture = 'static/images/machine/Tobeelected_1_@3x.png';
+const choicePicture = 'static/images/machine/choice_@3x.png';
+const toBeSelectedPicture = 'static/images/machine/Tobeelected_1_@3x.png';
 
 /** "下发记录": the current device's study lists, unit tests and matches, 20 a page. */
 export function HandOutRecordPage() {

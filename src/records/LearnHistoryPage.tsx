@@ -18,7 +18,7 @@ import { lazyScreen } from '../kit/lazyScreen';
 // Opened from here, not on the first screen: a chunk of its own.
 const learnPlanPageChunk = lazyScreen(async () => (await import('./LearnPlanPage')).LearnPlanPage);
 
-export const medalPicture = 'static/images/ble/medal_@3x.png';
+const medalPicture = 'static/images/ble/medal_@3x.png';
 
 function showFallback(event: SyntheticEvent<HTMLImageElement>): void {
   const image = event.currentTarget;

@@ -6,7 +6,7 @@ import { colors } from '../kit/theme';
 import { DELETE_TEXT } from '../kit/kitTexts';
 import { DELETE_BUBBLE_LABEL, MULTI_SELECT_TEXT } from './recordTexts';
 
-export const bubbleArrowPicture = 'static/images/machine/jiantou_@3x.png';
+const bubbleArrowPicture = 'static/images/machine/jiantou_@3x.png';
 const bubbleWidth = 150;
 const bubbleHeight = 40;
 const arrowHeight = 8;

@@ -45,7 +45,7 @@ export function markWords(record: StudyRecord, words: Words_en[]): void {
 }
 
 /** One column of the result card: figures, each followed by its unit, over a caption. */
-export interface Figure {
+interface Figure {
   pieces: Array<{ value: string; unit: string }>;
   caption: string;
 }

@@ -29,13 +29,13 @@ export function cardName(category: Classifies): string {
 }
 
 /** The category's word row ids in its order; none when an entry is no whole number. */
-export function categoryWordIds(category: Classifies): number[] | null {
+function categoryWordIds(category: Classifies): number[] | null {
   const parts = category.items.map((item) => item.trim());
   return parts.every((part) => /^\d+$/.test(part)) ? parts.map(Number) : null;
 }
 
 /** Marks the first `progress` words learned (`select` true), or every word of a whole finished category. */
-export function markLearned(category: Classifies, words: readonly Words_en[]): void {
+function markLearned(category: Classifies, words: readonly Words_en[]): void {
   const all = wholeCategoryDone(category);
   words.forEach((word, j) => {
     word.select = all || j < category.progress;

@@ -1,7 +1,7 @@
 import type { BleData } from '../device/BleData';
 import { ports } from '../platform';
 
-export const defaultDeviceIdKey = 'defaultDeviceId';
+const defaultDeviceIdKey = 'defaultDeviceId';
 
 /** The record pages' view of the device link. */
 export interface CurrentDevice {

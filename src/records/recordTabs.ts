@@ -10,9 +10,9 @@ export const recordTabTitles = [
   WRONG_BOOK_TAB_TITLE,
 ] as const;
 /** The hand-out records list keeps its state (page counter, scroll place) while another tab is shown. */
-export const handOutTabIndex = 3;
+const handOutTabIndex = 3;
 
-export interface MultiSelectMode {
+interface MultiSelectMode {
   multiSelect: boolean;
   setMultiSelect(on: boolean): void;
 }

@@ -88,7 +88,7 @@ export function recordName(type: number | undefined): string {
 }
 
 /** Parts of a ", "-joined text; a record without the text has none. */
-export function partCount(text: string | null | undefined): number {
+function partCount(text: string | null | undefined): number {
   return text == null ? 0 : text.split(',').length;
 }
 
@@ -98,7 +98,7 @@ export function wordCount(record: StudyRecord): number {
 }
 
 /** Card ids listed in `learn` (the wrong or skipped ones for tests and matches). */
-export function learnCount(record: StudyRecord): number {
+function learnCount(record: StudyRecord): number {
   return record.learn ? partCount(record.learn) : 0;
 }
 

@@ -1,5 +1,5 @@
 /** A second press at most this long after the hint leaves the app (exactly one second still counts). */
-export const exitWindowMs = 1000;
+const exitWindowMs = 1000;
 
 /** The frame's back handler: the first press shows the hint, a second within a second leaves. */
 export class DoubleBackExit {

@@ -4,7 +4,7 @@ import { NavigatorHost } from '../kit/NavigatorHost';
 import { ToastLayer } from '../kit/ToastLayer';
 
 /** Simplified Chinese first, English second. */
-export const supportedLocales = ['zh-CN', 'en'];
+const supportedLocales = ['zh-CN', 'en'];
 
 /** The app root: the page stack (whose first page is the home frame) under the one toast overlay. */
 export function MyApp() {

@@ -34,7 +34,7 @@ export interface FrameEventServices<R> {
 }
 
 /** The record kind of a study-over frame: its first payload byte. */
-export function studyOverKind(frame: readonly number[] | undefined): number | null {
+function studyOverKind(frame: readonly number[] | undefined): number | null {
   return frame && frame.length > 5 ? frame[5] : null;
 }
 
@@ -119,7 +119,7 @@ export function chooseUpdateText(
 }
 
 /** The parts of the device state the update-prompt text reads. */
-export interface UpdateWarningSource {
+interface UpdateWarningSource {
   needWarning: boolean;
   serverProduct: ServerProduct | null;
   deviceVersion: number;

@@ -41,11 +41,7 @@ export async function readAutoScanAndConnect(): Promise<void> {
   BleScanPageState.type = on ? 0 : 1;
 }
 
-export function startupSteps(
-  context: PageContext,
-  models: AppModels,
-  autoConnectRead: Promise<void>,
-): StartupSteps {
+function startupSteps(context: PageContext, models: AppModels, autoConnectRead: Promise<void>): StartupSteps {
   return {
     platform: ports.platformName,
     lockPortrait: () => ports.orientation.lockPortrait(),
@@ -66,7 +62,7 @@ export function startupSteps(
   };
 }
 
-export const heartbeatSources: HeartbeatSources = {
+const heartbeatSources: HeartbeatSources = {
   isConnected: () => BleData.instance.connected,
   isUpdating: () => BleModel.jinduModel.updating,
   isFeedbackOpen: () => BleFeedbackState.isBleFeedback,
@@ -74,10 +70,10 @@ export const heartbeatSources: HeartbeatSources = {
 };
 
 /** The update prompt's text lives as long as the process, so a rebuilt frame still has it. */
-export const updatePromptText = new UpdatePromptText();
+const updatePromptText = new UpdatePromptText();
 
 /** "发现更新": on "更新", the guard decides; the progress dialog listens before the transfer starts. */
-export function showUpdatePrompt(context: PageContext): void {
+function showUpdatePrompt(context: PageContext): void {
   showMessageDialog(
     context,
     UPDATE_TEXT,
@@ -92,7 +88,7 @@ export function showUpdatePrompt(context: PageContext): void {
   );
 }
 
-export function frameEventServices(context: PageContext, models: AppModels): FrameEventServices<StudyRecord> {
+function frameEventServices(context: PageContext, models: AppModels): FrameEventServices<StudyRecord> {
   const appData = () => models.appData;
   return {
     scanDevices: () => void BlePlugin.scanDevices().catch((error) => log(`scan failed: ${error}`)),
@@ -160,7 +156,7 @@ export function startFrameOnce(context: PageContext, models: AppModels): void {
 }
 
 /** The delete sheet's open state, shown by the frame over its tab bar. */
-export interface DeleteSheetHost {
+interface DeleteSheetHost {
   open(): void;
   close(): void;
 }

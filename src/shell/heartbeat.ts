@@ -1,6 +1,6 @@
 /** The heartbeat: one raw 0x00, outside the frame format and the request queue. */
-export const heartbeatBytes: readonly number[] = [0x00];
-export const heartbeatPeriodMs = 2000;
+const heartbeatBytes: readonly number[] = [0x00];
+const heartbeatPeriodMs = 2000;
 
 export interface HeartbeatSources {
   isConnected(): boolean;
@@ -10,7 +10,7 @@ export interface HeartbeatSources {
 }
 
 /** While connected: always when no update runs, and during an update only while live feedback is open. */
-export function heartbeatDue(sources: HeartbeatSources): boolean {
+function heartbeatDue(sources: HeartbeatSources): boolean {
   return sources.isConnected() && (!sources.isUpdating() || sources.isFeedbackOpen());
 }
 

@@ -24,8 +24,8 @@ export interface StartupSteps {
   log(line: string): void;
 }
 
-export const iOSFirstDelayMs = 750;
-export const iOSSecondDelayMs = 125;
+const iOSFirstDelayMs = 750;
+const iOSSecondDelayMs = 125;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -85,7 +85,7 @@ async function iOSScanTail(steps: StartupSteps): Promise<void> {
  * The login prompt of the first start after installation. The key is written false as the prompt opens,
  * so a restart while it is still open does not show it again.
  */
-export async function showLoginDialog(steps: StartupSteps): Promise<void> {
+async function showLoginDialog(steps: StartupSteps): Promise<void> {
   if (steps.platform === 'android') steps.scanDevices();
   await step(steps, 'login prompt', async () => {
     const first = await steps.readFirstInstallForShowLoginDialog();

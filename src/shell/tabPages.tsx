@@ -8,7 +8,7 @@ import { RecordPage } from '../records/RecordPage';
 import { HOME_TAB_TITLE } from './shellTexts';
 import { ACHIEVEMENTS_TAB_TITLE } from '../records/recordTexts';
 
-export interface HomeTab {
+interface HomeTab {
   label: string;
   selectedPicture: string;
   picture: string;

@@ -4,7 +4,7 @@ export function escapeLike(text: string): string {
 }
 
 /** Bound values per statement stay well under every back end's limit. */
-export const ID_CHUNK = 500;
+const ID_CHUNK = 500;
 
 export function chunks<T>(list: readonly T[], size = ID_CHUNK): T[][] {
   const out: T[][] = [];

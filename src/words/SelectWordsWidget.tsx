@@ -7,17 +7,17 @@ import type { Words_en } from '../store/records/Words_en';
 import { tapChip } from './wordSelection';
 import { WordChip } from './WordChip';
 
-export type Insets = number | { left: number; top: number; right: number; bottom: number };
+type Insets = number | { left: number; top: number; right: number; bottom: number };
 
-export interface ChipTextStyle {
+interface ChipTextStyle {
   fontSize: number;
   color: string;
 }
 
-export const selectedChipColor = colors.yellow;
+const selectedChipColor = colors.yellow;
 const defaultChipText: ChipTextStyle = { fontSize: 15, color: colors.text };
 
-export interface SelectWordsWidgetProps {
+interface SelectWordsWidgetProps {
   padding: Insets;
   words: Words_en[];
   selectedEnable?: boolean;

@@ -4,7 +4,7 @@ import { h, w } from '../kit/Screen';
 import { radii } from '../kit/theme';
 import type { Words_en } from '../store/records/Words_en';
 
-export const selectMarkPicture = 'static/images/homepage/Select the word_@3x.png';
+const selectMarkPicture = 'static/images/homepage/Select the word_@3x.png';
 
 const lineStyle: CSSProperties = {
   maxWidth: '100%',
@@ -13,7 +13,7 @@ const lineStyle: CSSProperties = {
   whiteSpace: 'nowrap',
 };
 
-export interface WordChipProps {
+interface WordChipProps {
   word: Words_en;
   selected: boolean;
   testId: string;

@@ -4,7 +4,7 @@ import type { ShareTarget } from '../platform/share';
 import { GO_LOGIN_DIALOG_ROUTE } from '../kit/routeNames';
 
 /** What a share reads of the sign-in state. */
-export interface SignInState {
+interface SignInState {
   isLogin: boolean;
   user: { babyName?: string | null; avatar?: string | null } | null;
 }

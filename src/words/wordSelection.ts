@@ -11,7 +11,7 @@ export const MAX_HAND_OUT_WORDS = 30;
 export const MIN_HAND_OUT_WORDS = 2;
 
 /** Only true counts as selected; false and absent do not. */
-export function isSelected(word: SelectableWord): boolean {
+function isSelected(word: SelectableWord): boolean {
   return word.select === true;
 }
 
@@ -30,12 +30,12 @@ export function handOutIds(words: readonly SelectableWord[]): number[] {
   return cardIds(selectedWords(words));
 }
 
-export interface ChipGridRules {
+interface ChipGridRules {
   selectedEnable: boolean;
   disableClickText: string;
 }
 
-export type ChipTapResult<W> =
+type ChipTapResult<W> =
   { kind: 'ignored'; toast?: string } | { kind: 'changed'; selected: W[]; value: boolean };
 
 /**

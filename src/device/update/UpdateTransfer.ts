@@ -18,15 +18,15 @@ import {
 } from './updateFrames';
 
 /** Acknowledgement time-outs both images may use together. */
-export const RETRY_BUDGET = 5;
+const RETRY_BUDGET = 5;
 /** Wrong answers in a row to one block after which the update gives up. */
-export const WRONG_ANSWERS_LIMIT = 5;
-export const BLOCK_ACK_TIMEOUT_MS = 2000;
-export const MACHINE_CODE_END_TIMEOUT_MS = 10000;
-export const FIRMWARE_END_TIMEOUT_MS = 1000;
+const WRONG_ANSWERS_LIMIT = 5;
+const BLOCK_ACK_TIMEOUT_MS = 2000;
+const MACHINE_CODE_END_TIMEOUT_MS = 10000;
+const FIRMWARE_END_TIMEOUT_MS = 1000;
 
 /** What the transfer needs of the device link, the device state and the file loader. */
-export interface UpdateTransferDeps {
+interface UpdateTransferDeps {
   product(): ServerProduct | null;
   deviceVersion(): number;
   codeVersion(): number;

@@ -9,13 +9,13 @@ import { readUpdateFile, type UpdateFileIo } from './updateFileLoader';
 import { UpdateTransfer } from './UpdateTransfer';
 
 /** What the transfer needs of the device state holder. */
-export interface UpdateHolder {
+interface UpdateHolder {
   connectout(): Promise<void>;
   setUpdateAckListener(listener: ((bytes: readonly number[]) => void) | null): void;
 }
 
 /** The platform's HTTP and file ports, as the file loader uses them. */
-export function platformUpdateFileIo(): UpdateFileIo {
+function platformUpdateFileIo(): UpdateFileIo {
   return {
     download: (url, options) => ports.http.download(url, options),
     documentsDir: () => ports.files.documentsDirectory(),

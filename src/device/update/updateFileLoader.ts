@@ -3,12 +3,12 @@ import { updateMessages } from './updateMessages';
 import { xorOf } from './updateFrames';
 
 /** The folder under the documents directory that holds downloaded update files. */
-export const DOWNLOAD_FOLDER = '/DownloadVersionFile';
-export const DOWNLOAD_ATTEMPTS = 3;
-export const CONNECT_TIMEOUT_MS = 5000;
-export const RECEIVE_TIMEOUT_MS = 15000;
+const DOWNLOAD_FOLDER = '/DownloadVersionFile';
+const DOWNLOAD_ATTEMPTS = 3;
+const CONNECT_TIMEOUT_MS = 5000;
+const RECEIVE_TIMEOUT_MS = 15000;
 
-export interface DownloadReply {
+interface DownloadReply {
   status: number;
   bytes: Uint8Array;
 }
@@ -30,7 +30,7 @@ export interface UpdateFileIo {
   exists(path: string): Promise<boolean>;
 }
 
-export interface UpdateFileLoaderDeps {
+interface UpdateFileLoaderDeps {
   io: UpdateFileIo;
   apiBaseUrl: () => string;
   isUpdating: () => boolean;
@@ -61,7 +61,7 @@ export function localFileName(path: string): string {
 }
 
 /** The XOR text of the product record as a number; none when it is absent or not hexadecimal. */
-export function parseXorText(text: string | null | undefined): number | null {
+function parseXorText(text: string | null | undefined): number | null {
   if (typeof text !== 'string' || !/^(0x)?[0-9a-f]+$/i.test(text.trim())) return null;
   return Number.parseInt(text.trim().replace(/^0x/i, ''), 16);
 }

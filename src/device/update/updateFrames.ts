@@ -35,7 +35,7 @@ export function machineCodeBlockSize(platformName: string): number {
 }
 
 /** The value in `width` big-endian bytes; a narrower field keeps the low bits. */
-export function bigEndian(value: number, width: number): number[] {
+function bigEndian(value: number, width: number): number[] {
   const out: number[] = [];
   for (let i = width - 1; i >= 0; i--) out.push(Math.floor(value / 256 ** i) & 0xff);
   return out;
@@ -56,7 +56,7 @@ export function blockPlan(length: number, blockSize: number): Array<{ offset: nu
   return blocks;
 }
 
-export interface BlockFrame {
+interface BlockFrame {
   frame: number[];
   /** XOR of the payload (offset bytes and data): what the device must acknowledge. */
   payloadXor: number;

@@ -31,7 +31,7 @@ function removeSiblings(path: string): void {
   for (const suffix of ['-journal', '-wal', '-shm']) rmSync(`${path}${suffix}`, { force: true });
 }
 
-export function betterSqliteBackend(databasesDirectory: string): SqliteBackend {
+function betterSqliteBackend(databasesDirectory: string): SqliteBackend {
   return {
     databasesDirectory: async () => databasesDirectory,
     separator: sep,

@@ -21,7 +21,7 @@ export type CapacitorFilesApi = Pick<
 >;
 
 /** Where the plugin keeps its databases: "<name>SQLite.db" in its folder of the given file-system root. */
-export interface CapacitorDatabaseLocation {
+interface CapacitorDatabaseLocation {
   directory: Directory;
   folder: string;
 }

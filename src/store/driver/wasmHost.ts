@@ -4,7 +4,7 @@ import type { RunResult, SqlRow, SqlValue } from './SqliteDriver';
 import { wasmHandle } from './wasmHandle';
 
 /** Where a sqlite-wasm host keeps its database files: OPFS in the browser, memory in Node. */
-export interface WasmFiles {
+interface WasmFiles {
   readonly databasesDirectory: string;
   exists(path: string): boolean;
   createDirectory(path: string): void;

@@ -27,7 +27,7 @@ function isWordTableName(name: string): name is WordTableName {
 }
 
 /** The word database's full path: the databases folder, the separator, "kavoli". */
-export async function wordDatabasePath(): Promise<string> {
+async function wordDatabasePath(): Promise<string> {
   const driver = sqliteDriver();
   return `${await driver.databasesDirectory()}${driver.separator}${WORD_DATABASE_NAME}`;
 }
