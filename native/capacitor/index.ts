@@ -1,8 +1,8 @@
 import { BleClient } from '@capacitor-community/bluetooth-le';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { blePluginChannelName } from '../../src/device/BleLink';
-import { myPluginChannelName } from '../../src/device/MyPlugin';
+import { BLE_PLUGIN_CHANNEL_NAME } from '../../src/device/BleLink';
+import { MY_PLUGIN_CHANNEL_NAME } from '../../src/device/MyPlugin';
 import { registerNativeSide } from '../../src/platform/MethodChannel';
 import { settings } from '../../src/settings';
 import { CapacitorAppPluginSide } from './CapacitorAppPluginSide';
@@ -11,7 +11,7 @@ import { CapacitorBleSide } from './CapacitorBleSide';
 /** Puts the phone's BLE plugin and the app-level calls behind their channels (production builds). */
 export function installCapacitorBle(): void {
   registerNativeSide(
-    blePluginChannelName,
+    BLE_PLUGIN_CHANNEL_NAME,
     new CapacitorBleSide(BleClient, {
       serviceUuid: settings.bleServiceUuid,
       writeCharacteristicUuid: settings.bleWriteCharacteristicUuid,
@@ -22,7 +22,7 @@ export function installCapacitorBle(): void {
     }),
   );
   registerNativeSide(
-    myPluginChannelName,
+    MY_PLUGIN_CHANNEL_NAME,
     new CapacitorAppPluginSide({
       initBle: () => BleClient.initialize(),
       exitApp: () => App.exitApp(),

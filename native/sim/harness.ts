@@ -1,6 +1,6 @@
 import { BleData } from '../../src/device/BleData';
 import { BleHelper } from '../../src/device/BleHelper';
-import { BleLink, blePluginChannelName } from '../../src/device/BleLink';
+import { BleLink, BLE_PLUGIN_CHANNEL_NAME } from '../../src/device/BleLink';
 import { BleModel } from '../../src/device/BleModel';
 import { BlePlugin } from '../../src/device/BlePlugin';
 import { FeedBack } from '../../src/device/FeedBack';
@@ -33,7 +33,7 @@ export async function freshDevice(options: { linked?: boolean } = {}): Promise<S
   device.faults.connectDelayMs = 0;
   device.faults.connectReport = 'none';
   device.advertise(SIM_ID, 'KAVOLI-A1');
-  registerNativeSide(blePluginChannelName, device);
+  registerNativeSide(BLE_PLUGIN_CHANNEL_NAME, device);
   await BlePlugin.initBlePlugin();
   if (options.linked) await device.invokeMethod('connect', SIM_ID);
   return device;

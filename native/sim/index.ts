@@ -1,5 +1,5 @@
-import { blePluginChannelName } from '../../src/device/BleLink';
-import { myPluginChannelName } from '../../src/device/MyPlugin';
+import { BLE_PLUGIN_CHANNEL_NAME } from '../../src/device/BleLink';
+import { MY_PLUGIN_CHANNEL_NAME } from '../../src/device/MyPlugin';
 import { registerNativeSide } from '../../src/platform/MethodChannel';
 import { settings } from '../../src/settings';
 import { SqliteHelper } from '../../src/store/SqliteHelper';
@@ -9,7 +9,7 @@ import type { CardWords } from './ScriptedChild';
 import { type SessionKind, type SimFaults, SimulatedDevice } from './SimulatedDevice';
 import { installUpdateTarget, type UpdateTarget } from './updateTarget';
 
-export const blePluginChannel = blePluginChannelName;
+export const blePluginChannel = BLE_PLUGIN_CHANNEL_NAME;
 
 /** The device the demo advertises from the start. */
 export const DEMO_DEVICE = { deviceId: 'SIM-0001', name: `${settings.bleNamePrefix}-A1` };
@@ -110,7 +110,7 @@ export function installSimulatedDevice(options: { cardWords?: CardWords } = {}):
   const updateTarget = installUpdateTarget(device);
   registerNativeSide(blePluginChannel, device);
   const appPlugin = new AppPluginSide();
-  registerNativeSide(myPluginChannelName, appPlugin);
+  registerNativeSide(MY_PLUGIN_CHANNEL_NAME, appPlugin);
   if (typeof window !== 'undefined')
     window.deviceSim = Object.assign(deviceSimApi(device, appPlugin), { updateTarget });
   return device;

@@ -12,7 +12,13 @@ import {
 } from './assetChecks';
 import { buildWordDatabase } from './buildWordDatabase';
 import { WORD_PICTURE_INPUTS } from './wordPictures';
-import { readWordData, readWordGroups, SOURCE_FILES, serverWordTables, shippedWordTables } from './wordSource';
+import {
+  readWordData,
+  readWordGroups,
+  SOURCE_FILES,
+  serverWordTables,
+  shippedWordTables,
+} from './wordSource';
 
 export const WORD_DATABASE_OUTPUT = join(
   import.meta.dirname,

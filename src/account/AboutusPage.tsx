@@ -11,8 +11,8 @@ import { ABOUT_TITLE, APP_NAME, PRIVACY_POLICY_LINK, SLOGAN_TEXT, USER_AGREEMENT
 import { colors } from '../kit/theme';
 import { WEB_PAGE_ROUTE } from '../kit/routeNames';
 
-const logoPicture = 'static/images/mypage/kavoli_1_@3x.png';
-const versionText = 'V1.70.4';
+const LOGO_PICTURE = 'static/images/mypage/kavoli_1_@3x.png';
+const VERSION_TEXT = 'V1.70.4';
 
 /** Logo, name, version and slogan at the top; the agreements and the maker's home page at the bottom. */
 export function AboutusPage() {
@@ -46,11 +46,11 @@ export function AboutusPage() {
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(60) }}>
-        <img src={asset(logoPicture)} alt="" style={{ width: w(90), height: w(90) }} />
+        <img src={asset(LOGO_PICTURE)} alt="" style={{ width: w(90), height: w(90) }} />
         <div style={{ marginTop: h(14), fontSize: sp(18), fontWeight: 600, color: colors.text }}>
           {APP_NAME}
         </div>
-        <div style={{ marginTop: h(6), fontSize: sp(13), color: colors.textFaint }}>{versionText}</div>
+        <div style={{ marginTop: h(6), fontSize: sp(13), color: colors.textFaint }}>{VERSION_TEXT}</div>
         <div style={{ marginTop: h(18), fontSize: sp(15), color: colors.slogan }}>{SLOGAN_TEXT}</div>
       </div>
       <div style={{ paddingBottom: h(40) + Screen.bottomHeight, textAlign: 'center' }}>

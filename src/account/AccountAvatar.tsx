@@ -5,7 +5,7 @@ import { RingProgress } from '../kit/Spinners';
 import { settings } from '../settings';
 import { colors } from '../kit/theme';
 
-const defaultAvatarPicture = 'static/images/mypage/Default Avatar_@3x.png';
+const DEFAULT_AVATAR_PICTURE = 'static/images/mypage/Default Avatar_@3x.png';
 
 /**
  * The account's picture: the avatar on the API host while it has one and it loads, else the default;
@@ -48,7 +48,7 @@ export function AccountAvatar({ avatar, size }: { avatar: string | null | undefi
         </>
       ) : (
         <img
-          src={asset(defaultAvatarPicture)}
+          src={asset(DEFAULT_AVATAR_PICTURE)}
           alt=""
           style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
         />

@@ -16,8 +16,8 @@ import {
 import { colors } from '../kit/theme';
 import { WEB_PAGE_ROUTE } from '../kit/routeNames';
 
-const tickedPicture = 'static/images/loginpage/Check_@3x.png';
-const untickedPicture = 'static/images/loginpage/To be elected_@3x.png';
+const TICKED_PICTURE = 'static/images/loginpage/Check_@3x.png';
+const UNTICKED_PICTURE = 'static/images/loginpage/To be elected_@3x.png';
 
 /** The consent row of the login page: starts ticked; each tap on the tick reports the new value. */
 export function AgreementWidget({ onChange }: { onChange: (ticked: boolean) => void }) {
@@ -56,7 +56,7 @@ export function AgreementWidget({ onChange }: { onChange: (ticked: boolean) => v
         style={{ border: 'none', background: 'none', padding: w(4), display: 'flex' }}
       >
         <img
-          src={asset(ticked ? tickedPicture : untickedPicture)}
+          src={asset(ticked ? TICKED_PICTURE : UNTICKED_PICTURE)}
           alt=""
           style={{ width: w(14), height: w(14) }}
         />

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryCredentialStore } from '../platform/credentialStore';
 import { MemoryPreferences } from '../platform/memory';
-import { AuthModel, credentialNames, userDataKey } from './AuthModel';
+import { AuthModel, credentialNames, USER_DATA_KEY } from './AuthModel';
 import { UserEntity } from './UserEntity';
 import { UNSET_TEXT } from './accountTexts';
 
@@ -9,7 +9,7 @@ function setup(saved?: unknown) {
   const preferences = new MemoryPreferences();
   const credentials = new MemoryCredentialStore();
   if (saved !== undefined)
-    preferences.values.set(userDataKey, typeof saved === 'string' ? saved : JSON.stringify(saved));
+    preferences.values.set(USER_DATA_KEY, typeof saved === 'string' ? saved : JSON.stringify(saved));
   return { preferences, credentials };
 }
 
@@ -58,7 +58,7 @@ describe('AuthModel', () => {
     await model.restored;
     await model.whenSaved();
     expect([model.isLogin, model.user]).toEqual([false, null]);
-    expect(preferences.values.has(userDataKey)).toBe(false);
+    expect(preferences.values.has(USER_DATA_KEY)).toBe(false);
     expect(credentials.entries.size).toBe(0);
     vi.restoreAllMocks();
   });
@@ -71,7 +71,7 @@ describe('AuthModel', () => {
     await model.restored;
     await model.whenSaved();
     expect(model.isLogin).toBe(false);
-    expect(preferences.values.has(userDataKey)).toBe(false);
+    expect(preferences.values.has(USER_DATA_KEY)).toBe(false);
     vi.restoreAllMocks();
   });
 
@@ -93,7 +93,7 @@ describe('AuthModel', () => {
     await model.restored;
     await model.whenSaved();
     expect(credentials.entries.get(credentialNames.token)).toBe('new-t');
-    expect(preferences.values.has(userDataKey)).toBe(true);
+    expect(preferences.values.has(USER_DATA_KEY)).toBe(true);
   });
 
   it('logs the restored account without its tokens or the full phone number', async () => {
@@ -120,7 +120,7 @@ describe('AuthModel', () => {
     expect(model.user?.token).toBe('old-token');
     expect(credentials.entries.get(credentialNames.token)).toBe('old-token');
     expect(credentials.entries.get(credentialNames.refreshToken)).toBe('old-refresh');
-    const text = JSON.parse(preferences.values.get(userDataKey)!);
+    const text = JSON.parse(preferences.values.get(USER_DATA_KEY)!);
     expect(text).toMatchObject({ babyName: 'B', token: null, refreshToken: null });
     expect(log.mock.calls.flat().join(' ')).not.toMatch(/old-token|old-refresh/);
     log.mockRestore();
@@ -134,7 +134,7 @@ describe('AuthModel', () => {
     const model = new AuthModel(preferences, credentials);
     await model.restored;
     expect(model.isLogin).toBe(true);
-    expect(preferences.values.get(userDataKey)).toBe(saved);
+    expect(preferences.values.get(USER_DATA_KEY)).toBe(saved);
     vi.restoreAllMocks();
   });
 
@@ -144,7 +144,7 @@ describe('AuthModel', () => {
     await model.restored;
     model.setUser(UserEntity.fromJson({ babyName: 'C', token: 'T0K3N', refreshToken: 'R3FR', state: 1 }));
     await model.whenSaved();
-    const text = preferences.values.get(userDataKey)!;
+    const text = preferences.values.get(USER_DATA_KEY)!;
     expect(text).not.toMatch(/T0K3N|R3FR/);
     expect(Object.keys(JSON.parse(text))).toHaveLength(18);
     expect(credentials.entries.get(credentialNames.token)).toBe('T0K3N');
@@ -156,7 +156,7 @@ describe('AuthModel', () => {
     next.logout();
     expect(next.isLogin).toBe(false);
     await next.whenSaved();
-    expect(preferences.values.has(userDataKey)).toBe(false);
+    expect(preferences.values.has(USER_DATA_KEY)).toBe(false);
     expect(credentials.entries.size).toBe(0);
     const after = new AuthModel(preferences, credentials);
     await after.restored;

@@ -6,7 +6,7 @@ import { redactTokens } from './tokenRedaction';
 import { tokenKeys, UserEntity } from './UserEntity';
 
 /** The preference that holds the signed-in account (without its tokens). */
-export const userDataKey = 'user_data';
+export const USER_DATA_KEY = 'user_data';
 /** The protected entries that hold the two tokens. */
 export const credentialNames = { token: 'user_token', refreshToken: 'user_refresh_token' } as const;
 
@@ -103,7 +103,7 @@ export class AuthModel extends ChangeNotifier {
 
   private async restore(): Promise<void> {
     const startedAt = this.generation;
-    const text = await this.preferences.getString(userDataKey);
+    const text = await this.preferences.getString(USER_DATA_KEY);
     if (!text) {
       // The phone's keychain outlives a reinstall: tokens without a saved account belong to nobody now.
       this.forgetSavedAccount(startedAt);
@@ -157,7 +157,7 @@ export class AuthModel extends ChangeNotifier {
   }
 
   private async removeSavedAccount(): Promise<void> {
-    await this.preferences.remove(userDataKey);
+    await this.preferences.remove(USER_DATA_KEY);
     await this.credentials.remove(credentialNames.token);
     await this.credentials.remove(credentialNames.refreshToken);
   }
@@ -166,7 +166,7 @@ export class AuthModel extends ChangeNotifier {
   private async moveTokensToCredentialStore(user: UserEntity): Promise<void> {
     try {
       await this.writeTokens(user);
-      await this.preferences.setString(userDataKey, savedText(user));
+      await this.preferences.setString(USER_DATA_KEY, savedText(user));
     } catch (error) {
       console.log('moving the tokens to the credential store failed', error);
     }
@@ -187,7 +187,7 @@ export class AuthModel extends ChangeNotifier {
       const user = this._user;
       if (!user) return;
       await this.writeTokens(user);
-      await this.preferences.setString(userDataKey, savedText(user));
+      await this.preferences.setString(USER_DATA_KEY, savedText(user));
     });
   }
 

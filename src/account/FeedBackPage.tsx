@@ -4,7 +4,7 @@ import { closeContext, navigatorOf } from '../kit/Navigator';
 import { slideContainer } from '../kit/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
 import { Utils } from '../kit/Utils';
-import { FeedBackState, maxContactLength, maxPictures } from './FeedBackState';
+import { FeedBackState, MAX_CONTACT_LENGTH, MAX_PICTURES } from './FeedBackState';
 import { FeedBackSuccessPage } from './FeedBackSuccessPage';
 import { LocalImage } from './LocalImage';
 import { usePageController } from '../kit/usePageController';
@@ -19,8 +19,8 @@ import {
 } from './accountTexts';
 import { colors } from '../kit/theme';
 
-const deletePicture = 'static/images/mypage/delete_@3x.png';
-const addPicture = 'static/images/mypage/Add picture_@3x.png';
+const DELETE_PICTURE = 'static/images/mypage/delete_@3x.png';
+const ADD_PICTURE = 'static/images/mypage/Add picture_@3x.png';
 
 /** The feedback form: text, up to four pictures and a contact. */
 export function FeedBackPage() {
@@ -89,7 +89,7 @@ export function FeedBackPage() {
               display: 'flex',
             }}
           >
-            <img src={asset(deletePicture)} alt="" style={{ width: w(18), height: w(18) }} />
+            <img src={asset(DELETE_PICTURE)} alt="" style={{ width: w(18), height: w(18) }} />
           </button>
         </div>
       );
@@ -112,7 +112,7 @@ export function FeedBackPage() {
               justifyContent: 'center',
             }}
           >
-            <img src={asset(addPicture)} alt="" style={{ width: w(28), height: w(28) }} />
+            <img src={asset(ADD_PICTURE)} alt="" style={{ width: w(28), height: w(28) }} />
           </button>
         </div>
       );
@@ -120,7 +120,7 @@ export function FeedBackPage() {
   };
   const _buildImageRow = (
     <div data-testid="feedback-pictures" style={{ display: 'flex', marginTop: h(8) }}>
-      {Array.from({ length: maxPictures }, (_, index) => _img(index))}
+      {Array.from({ length: MAX_PICTURES }, (_, index) => _img(index))}
     </div>
   );
   const _line = <div style={{ height: 0.5, margin: `${h(12)}px 0`, background: colors.line }} />;
@@ -128,7 +128,7 @@ export function FeedBackPage() {
     <input
       data-testid="feedback-contact"
       placeholder={CONTACT_HINT}
-      maxLength={maxContactLength}
+      maxLength={MAX_CONTACT_LENGTH}
       value={state.contact}
       onChange={(event) => state.setContact(event.target.value)}
       style={{

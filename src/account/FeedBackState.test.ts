@@ -6,7 +6,7 @@ import { MemoryImageCompressor } from '../platform/imageCompressor';
 import { MemoryPhotoPicker } from '../platform/photoPicker';
 import { type AccountTestHost, startAccountTestHost } from '../testSupport/accountTestHost';
 import { tinyJpeg } from '../testSupport/pictures';
-import { FeedBackState, jpegDataPrefix, maxPictureBytes } from './FeedBackState';
+import { FeedBackState, JPEG_DATA_PREFIX, MAX_PICTURE_BYTES } from './FeedBackState';
 import {
   FEEDBACK_FAILED_TEXT,
   FEEDBACK_TOO_LONG_TEXT,
@@ -62,7 +62,7 @@ describe('FeedBackState', () => {
       maxHeight: 667,
       imageQuality: 85,
     });
-    const base64 = (n: number) => jpegDataPrefix + Buffer.from(jpeg(n)).toString('base64');
+    const base64 = (n: number) => JPEG_DATA_PREFIX + Buffer.from(jpeg(n)).toString('base64');
     expect(fieldsOf(await state._buildFormData())).toEqual([
       ['mobile', 'wx1'],
       ['content', '好'],
@@ -80,7 +80,7 @@ describe('FeedBackState', () => {
     state.removePicture(0);
     expect(state.pictures).toEqual(['/pictures/p2.jpg', '/pictures/p3.jpg']);
     await state._getImageByAlbum();
-    files.files.set('/pictures/big.jpg', new Uint8Array(maxPictureBytes + 1));
+    files.files.set('/pictures/big.jpg', new Uint8Array(MAX_PICTURE_BYTES + 1));
     picker.answers.push('/pictures/big.jpg');
     await state._getImageByAlbum();
     expect(host.toasts).toEqual([PICTURE_TOO_LARGE_TEXT]);

@@ -15,17 +15,17 @@ import {
   PICTURE_TOO_LARGE_TEXT,
 } from './accountTexts';
 
-const feedbackPath = '/api/feedback/newfeedback';
-export const maxPictures = 4;
-const maxContentLength = 300;
-export const maxContactLength = 20;
+const FEEDBACK_PATH = '/api/feedback/newfeedback';
+export const MAX_PICTURES = 4;
+const MAX_CONTENT_LENGTH = 300;
+export const MAX_CONTACT_LENGTH = 20;
 /** Pictures above this many bytes are refused; the message names the limit. */
-export const maxPictureBytes = 10 * 1024 * 1024;
-export const jpegDataPrefix = 'data:image/jpeg;base64,';
+export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+export const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
 
 /** One picture as the form carries it: its JPEG in Base64 behind the data prefix. */
 async function _image2Base64(path: string): Promise<string> {
-  return jpegDataPrefix + toBase64(await ports.files.readBytes(path));
+  return JPEG_DATA_PREFIX + toBase64(await ports.files.readBytes(path));
 }
 
 /** The feedback form: text, up to four pictures and a contact; sent as one multipart form. */
@@ -49,7 +49,7 @@ export class FeedBackState extends ChangeNotifier {
 
   /** The contact field takes no 21st character. */
   setContact(text: string): void {
-    this.contact = text.slice(0, maxContactLength);
+    this.contact = text.slice(0, MAX_CONTACT_LENGTH);
     this.notifyListeners();
   }
 
@@ -59,7 +59,7 @@ export class FeedBackState extends ChangeNotifier {
   }
 
   async _getImageByAlbum(): Promise<void> {
-    if (this.pictures.length >= maxPictures) return;
+    if (this.pictures.length >= MAX_PICTURES) return;
     let path: string | null;
     let size: number;
     try {
@@ -76,7 +76,7 @@ export class FeedBackState extends ChangeNotifier {
       console.log('picking the picture failed', error);
       return;
     }
-    if (size > maxPictureBytes) {
+    if (size > MAX_PICTURE_BYTES) {
       toast(PICTURE_TOO_LARGE_TEXT);
       return;
     }
@@ -108,7 +108,7 @@ export class FeedBackState extends ChangeNotifier {
   /** "提交": the checks in order, then the post; the form keeps its input unless the host accepted it. */
   async _feedBack(): Promise<void> {
     if (this.content === '') return toast(NO_FEEDBACK_TEXT);
-    if (this.content.length > maxContentLength) return toast(FEEDBACK_TOO_LONG_TEXT);
+    if (this.content.length > MAX_CONTENT_LENGTH) return toast(FEEDBACK_TOO_LONG_TEXT);
     if (this.contact === '') return toast(NO_CONTACT_TEXT);
     let loading: Route | null = null;
     void showLoadingDialog(this.context.page, {
@@ -120,7 +120,7 @@ export class FeedBackState extends ChangeNotifier {
     let reply: { status: number; body: string };
     try {
       reply = await ports.apiHttp.postMultipart(
-        settings.apiBaseUrl + feedbackPath,
+        settings.apiBaseUrl + FEEDBACK_PATH,
         await this._buildFormData(),
       );
       if (reply.status < 200 || reply.status > 299) throw new Error(`HTTP ${reply.status}`);

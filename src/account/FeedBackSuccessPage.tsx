@@ -5,7 +5,7 @@ import { Utils } from '../kit/Utils';
 import { CLOSE_TEXT, FEEDBACK_DONE_TITLE, FEEDBACK_THANKS_TEXT, FEEDBACK_TITLE } from './accountTexts';
 import { colors } from '../kit/theme';
 
-const submittedPicture = 'static/images/mypage/Submitted_@3x.png';
+const SUBMITTED_PICTURE = 'static/images/mypage/Submitted_@3x.png';
 
 /** The thank-you page after a feedback was taken; "关闭" and the back arrow lead back. */
 export function FeedBackSuccessPage() {
@@ -63,7 +63,7 @@ export function FeedBackSuccessPage() {
           padding: `${h(60)}px ${w(30)}px 0`,
         }}
       >
-        <img src={asset(submittedPicture)} alt="" style={{ width: w(120), height: w(120) }} />
+        <img src={asset(SUBMITTED_PICTURE)} alt="" style={{ width: w(120), height: w(120) }} />
         {_text1}
         {_text2}
         {_closeButton}

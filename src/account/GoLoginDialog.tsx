@@ -8,7 +8,7 @@ import { CANCEL_TEXT } from '../kit/kitTexts';
 import { LOGIN_PROMPT_TEXT, LOGIN_TEXT } from './accountTexts';
 import { GO_LOGIN_DIALOG_ROUTE, PHONE_LOGIN_ROUTE } from '../kit/routeNames';
 
-const loginPromptPicture = 'static/images/home/log in_@3x.png';
+const LOGIN_PROMPT_PICTURE = 'static/images/home/log in_@3x.png';
 
 /** Shows the login prompt; the caller decides whether a tap outside closes it. Not waited for by callers. */
 export function showGoLoginDialog(
@@ -45,7 +45,7 @@ export function GoLoginDialog({ route }: { route: Route }) {
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <img
-        src={asset(loginPromptPicture)}
+        src={asset(LOGIN_PROMPT_PICTURE)}
         alt=""
         style={{ width: w(200), height: w(120), display: 'block' }}
       />

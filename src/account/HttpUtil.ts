@@ -12,9 +12,9 @@ import { UserEntity } from './UserEntity';
 import { NETWORK_FAILED_TEXT, NETWORK_WEAK_TEXT, TOKEN_EXPIRED_LOGIN_TEXT } from './accountTexts';
 import { PHONE_LOGIN_ROUTE } from '../kit/routeNames';
 
-const apiTimeoutMs = 15_000;
-const tokenExpiredMessage = '用户token失效';
-const refreshTokenPath = '/api/member/userToken';
+const API_TIMEOUT_MS = 15_000;
+const TOKEN_EXPIRED_MESSAGE = '用户token失效';
+const REFRESH_TOKEN_PATH = '/api/member/userToken';
 
 type ResultOf<N extends JsonTypeName | null> = N extends JsonTypeName ? JsonTypes[N] : null;
 type SuccessCallback<N extends JsonTypeName | null> = (data: ResultOf<N>, message: string) => void;
@@ -97,8 +97,8 @@ export class HttpUtil {
     };
     const timer = setTimeout(() => {
       timedOut = true;
-      giveUp(`no reply within ${apiTimeoutMs} ms`);
-    }, apiTimeoutMs);
+      giveUp(`no reply within ${API_TIMEOUT_MS} ms`);
+    }, API_TIMEOUT_MS);
     let reply: HttpReply;
     try {
       reply = await ports.apiHttp.postForm(settings.apiBaseUrl + this.path, this.fields, this.headers ?? {});
@@ -161,7 +161,7 @@ export class HttpUtil {
     tokenRefreshed?: () => Promise<void>,
   ): Promise<void> {
     console.log(`request failed: ${code}`);
-    if (message !== tokenExpiredMessage) {
+    if (message !== TOKEN_EXPIRED_MESSAGE) {
       toast(message);
       return;
     }
@@ -203,7 +203,7 @@ export class HttpUtil {
     }
     let renewed = false;
     const refresh = HttpUtil.builder(this.context)
-      .url(refreshTokenPath)
+      .url(REFRESH_TOKEN_PATH)
       .setBody({ userToken: refreshToken })
       .setHeaders({ userToken: refreshToken })
       .post(

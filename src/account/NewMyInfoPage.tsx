@@ -27,7 +27,7 @@ import {
 import { colors } from '../kit/theme';
 import { PHONE_LOGIN_ROUTE } from '../kit/routeNames';
 
-const rightArrowPicture = 'static/images/mypage/Right arrow_@3x.png';
+const RIGHT_ARROW_PICTURE = 'static/images/mypage/Right arrow_@3x.png';
 
 function orUnset(text: string | undefined): string {
   return text ? text : UNSET_TEXT;
@@ -41,7 +41,7 @@ export function NewMyInfoPage() {
   const user = auth.user;
 
   const arrow = (
-    <img src={asset(rightArrowPicture)} alt="" style={{ width: w(16), height: w(16), marginLeft: w(6) }} />
+    <img src={asset(RIGHT_ARROW_PICTURE)} alt="" style={{ width: w(16), height: w(16), marginLeft: w(6) }} />
   );
   const rowStyle = {
     display: 'flex',

@@ -26,8 +26,8 @@ const aboutusPageChunk = lazyScreen(async () => (await import('./AboutusPage')).
 const feedBackPageChunk = lazyScreen(async () => (await import('./FeedBackPage')).FeedBackPage);
 const newMyInfoPageChunk = lazyScreen(async () => (await import('./NewMyInfoPage')).NewMyInfoPage);
 
-const headerBackground = 'static/images/mypage/Topbackground@3x.png';
-const rightArrowPicture = 'static/images/mypage/Right arrow_@3x.png';
+const HEADER_BACKGROUND = 'static/images/mypage/Topbackground@3x.png';
+const RIGHT_ARROW_PICTURE = 'static/images/mypage/Right arrow_@3x.png';
 
 function picture(name: string): string {
   return `static/images/mypage/${name}_@3x.png`;
@@ -81,7 +81,7 @@ export function NewMyPage() {
         padding: `0 ${w(20)}px`,
         border: 'none',
         borderRadius: w(radii.panel),
-        backgroundImage: `url("${asset(headerBackground)}")`,
+        backgroundImage: `url("${asset(HEADER_BACKGROUND)}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         textAlign: 'left',
@@ -119,7 +119,7 @@ export function NewMyPage() {
       >
         {label}
       </span>
-      <img src={asset(rightArrowPicture)} alt="" style={{ width: w(16), height: w(16) }} />
+      <img src={asset(RIGHT_ARROW_PICTURE)} alt="" style={{ width: w(16), height: w(16) }} />
     </button>
   );
 

@@ -11,10 +11,10 @@ import { CLEAR_LABEL } from '../kit/kitTexts';
 import { CODE_HINT, LOGIN_TEXT, PHONE_HINT } from './accountTexts';
 import { colors } from '../kit/theme';
 
-const phonePicture = 'static/images/loginpage/cell-phone number_@3x.png';
-const codePicture = 'static/images/loginpage/Verification Code_@3x.png';
-const productPicture = 'static/images/loginpage/kavolinono_1_@3x.png';
-const clearPicture = 'static/images/mypage/eliminate_@3x.png';
+const PHONE_PICTURE = 'static/images/loginpage/cell-phone number_@3x.png';
+const CODE_PICTURE = 'static/images/loginpage/Verification Code_@3x.png';
+const PRODUCT_PICTURE = 'static/images/loginpage/kavolinono_1_@3x.png';
+const CLEAR_PICTURE = 'static/images/mypage/eliminate_@3x.png';
 
 function Pill({ icon, children }: { icon: string; children: ReactNode }) {
   return (
@@ -79,11 +79,11 @@ export function PhoneLoginPage() {
   const body = (
     <div style={{ position: 'relative', padding: `${h(70)}px ${w(30)}px 0` }}>
       <img
-        src={asset(productPicture)}
+        src={asset(PRODUCT_PICTURE)}
         alt=""
         style={{ position: 'absolute', top: h(4), right: w(24), width: w(96), height: w(66) }}
       />
-      <Pill icon={phonePicture}>
+      <Pill icon={PHONE_PICTURE}>
         <input
           ref={phoneField}
           data-testid="phone-field"
@@ -102,12 +102,12 @@ export function PhoneLoginPage() {
             aria-label={CLEAR_LABEL}
             style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
           >
-            <img src={asset(clearPicture)} alt="" style={{ width: w(18), height: w(18) }} />
+            <img src={asset(CLEAR_PICTURE)} alt="" style={{ width: w(18), height: w(18) }} />
           </button>
         ) : null}
       </Pill>
       <div style={{ height: h(20) }} />
-      <Pill icon={codePicture}>
+      <Pill icon={CODE_PICTURE}>
         <input
           ref={codeField}
           data-testid="code-field"

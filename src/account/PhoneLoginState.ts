@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../kit/observable';
 import { toast } from '../kit/toast';
-import { api, isPhoneNumber, sendSmsPath } from './api';
+import { api, isPhoneNumber, SEND_SMS_PATH } from './api';
 import { HttpUtil } from './HttpUtil';
 import type { ScreenContext } from './ScreenContext';
 import {
@@ -11,7 +11,7 @@ import {
   countdownLabel,
 } from './accountTexts';
 
-const countdownSeconds = 60;
+const COUNTDOWN_SECONDS = 60;
 
 /** Keeps the digits of a typed text, at most `max` of them. */
 export function digitsOnly(text: string, max: number): string {
@@ -76,7 +76,7 @@ export class PhoneLoginState extends ChangeNotifier {
       return null;
     }
     return HttpUtil.builder(this.context)
-      .url(sendSmsPath)
+      .url(SEND_SMS_PATH)
       .setBody({ phone: this.phone })
       .post(null, (_data, message) => {
         toast(message);
@@ -87,8 +87,8 @@ export class PhoneLoginState extends ChangeNotifier {
 
   private startCountdown(): void {
     this.stopCountdown();
-    this._timeCount = countdownSeconds;
-    this.sendLabel = countdownLabel(countdownSeconds);
+    this._timeCount = COUNTDOWN_SECONDS;
+    this.sendLabel = countdownLabel(COUNTDOWN_SECONDS);
     this.notifyListeners();
     this.timer = setInterval(() => this.tick(), 1000);
   }

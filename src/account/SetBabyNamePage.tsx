@@ -11,7 +11,7 @@ import { CANCEL_TEXT, CLEAR_LABEL } from '../kit/kitTexts';
 import { DONE_TEXT } from './accountTexts';
 import { colors } from '../kit/theme';
 
-const clearPicture = 'static/images/mypage/eliminate_@3x.png';
+const CLEAR_PICTURE = 'static/images/mypage/eliminate_@3x.png';
 
 /** The one-line text page of the nickname (`_type` 1) or the relation. */
 export function SetBabyNamePage({ _type }: { _type: number }) {
@@ -59,7 +59,7 @@ export function SetBabyNamePage({ _type }: { _type: number }) {
         onClick={() => state.clear()}
         style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
       >
-        <img src={asset(clearPicture)} alt="" style={{ width: w(18), height: w(18) }} />
+        <img src={asset(CLEAR_PICTURE)} alt="" style={{ width: w(18), height: w(18) }} />
       </button>
     ) : null;
   const _nameInput = (

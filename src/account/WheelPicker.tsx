@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { sp, w } from '../kit/Screen';
 import { colors } from '../kit/theme';
 
-const visibleItems = 5;
+const VISIBLE_ITEMS = 5;
 
 /** An iOS-style wheel: the middle row is the selection; it snaps on scroll and jumps when `selected` changes. */
 export function WheelPicker({
@@ -35,7 +35,7 @@ export function WheelPicker({
       if (index !== selected) onSelected(index);
     }, 120);
   };
-  const pad = ((visibleItems - 1) / 2) * itemHeight;
+  const pad = ((VISIBLE_ITEMS - 1) / 2) * itemHeight;
   return (
     <div
       ref={box}
@@ -43,7 +43,7 @@ export function WheelPicker({
       data-selected={selected}
       onScroll={onScroll}
       style={{
-        height: itemHeight * visibleItems,
+        height: itemHeight * VISIBLE_ITEMS,
         overflowY: 'auto',
         scrollSnapType: 'y mandatory',
         scrollbarWidth: 'none',

@@ -4,8 +4,8 @@ import { HttpUtil } from './HttpUtil';
 import type { ScreenContext } from './ScreenContext';
 import { CODE_HINT, NETWORK_FAILED_TEXT, PHONE_HINT, WRONG_PHONE_TEXT } from './accountTexts';
 
-const loginPath = '/api/sms/login';
-export const sendSmsPath = '/api/sms/sendSms';
+const LOGIN_PATH = '/api/sms/login';
+export const SEND_SMS_PATH = '/api/sms/sendSms';
 
 /** A mobile number the API takes: 11 characters beginning with 1. */
 export function isPhoneNumber(phone: string): boolean {
@@ -28,7 +28,7 @@ export const api = {
       return null;
     }
     return HttpUtil.builder(context)
-      .url(loginPath)
+      .url(LOGIN_PATH)
       .setBody({ phone, code })
       .post('UserEntity', (account, message) => {
         // A sign-in without both tokens could make no request: it is a failure, and the page stays.

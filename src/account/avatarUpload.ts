@@ -9,7 +9,7 @@ import type { ScreenContext } from './ScreenContext';
 import { CANCEL_TEXT } from '../kit/kitTexts';
 import { AVATAR_FAILED_TEXT, CROP_TITLE, DONE_TEXT } from './accountTexts';
 
-const portraitPath = '/api/member/upload/portrait';
+const PORTRAIT_PATH = '/api/member/upload/portrait';
 
 export interface AvatarServices {
   /** Decodes the picture's first frame; fails for a file that is no picture. */
@@ -94,7 +94,7 @@ async function _uploadAvatar(context: ScreenContext, cropped: string | null): Pr
   try {
     const bytes = await ports.files.readBytes(cropped);
     reply = await ports.apiHttp.postMultipart(
-      settings.apiBaseUrl + portraitPath,
+      settings.apiBaseUrl + PORTRAIT_PATH,
       [
         { name: 'portrait', file: bytes, filename: fileName(cropped), contentType: 'image/jpeg' },
         { name: 'fileSize', value: String(bytes.length) },

@@ -2,7 +2,7 @@ import { MyPlugin } from '../device/MyPlugin';
 import { ports } from '../platform';
 import { PRIVACY_POLICY_TITLE, USER_AGREEMENT_TITLE } from './accountTexts';
 
-const haveAgreeKey = 'haveAgree';
+const HAVE_AGREE_KEY = 'haveAgree';
 
 /** Where the agreement pages live, on the API host. */
 export const agreementPages = {
@@ -13,7 +13,7 @@ export const agreementPages = {
 /** "同意": the answer is stored (not waited for) and the dialog closes. */
 export function agreeToTerms(close: () => void): void {
   ports.preferences
-    .setBool(haveAgreeKey, true)
+    .setBool(HAVE_AGREE_KEY, true)
     .catch((error) => console.log('saving haveAgree failed', error));
   close();
 }

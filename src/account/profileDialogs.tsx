@@ -6,7 +6,7 @@ import { useAppModels } from '../kit/models';
 import { PillButton } from '../kit/PillButton';
 import { h, sp, w } from '../kit/Screen';
 import { colors, radii } from '../kit/theme';
-import { BabySexSelectState, BirthDayPickerState, firstYear } from './profileEditors';
+import { BabySexSelectState, BirthDayPickerState, FIRST_YEAR } from './profileEditors';
 import type { ScreenContext } from './ScreenContext';
 import { usePageController } from '../kit/usePageController';
 import { WheelPicker } from './WheelPicker';
@@ -21,8 +21,8 @@ import {
   YEAR_UNIT,
 } from './accountTexts';
 
-const boyPicture = 'static/images/mypage/boy_@3x.png';
-const girlPicture = 'static/images/mypage/Girl_1_@3x.png';
+const BOY_PICTURE = 'static/images/mypage/boy_@3x.png';
+const GIRL_PICTURE = 'static/images/mypage/Girl_1_@3x.png';
 
 function useDialogContext(route: Route): ScreenContext {
   return { page: route, auth: useAppModels().auth };
@@ -97,8 +97,8 @@ function BabySexSelectWidget({ route }: { route: Route }) {
   return (
     <Card title={SEX_LABEL} testId="sex-dialog">
       <div style={{ display: 'flex', justifyContent: 'space-around', marginTop: h(20) }}>
-        {_sexImage(BOY_LABEL, '男', boyPicture, colors.boyGround)}
-        {_sexImage(GIRL_LABEL, '女', girlPicture, colors.girlGround)}
+        {_sexImage(BOY_LABEL, '男', BOY_PICTURE, colors.boyGround)}
+        {_sexImage(GIRL_LABEL, '女', GIRL_PICTURE, colors.girlGround)}
       </div>
       {_cancelAndConfirm}
     </Card>
@@ -125,7 +125,7 @@ function BirthDayPickerWidget({ route, _dateTime }: { route: Route; _dateTime: D
       testId="year-wheel"
       count={state.yearCount}
       selected={state.yearIndex}
-      label={(i) => String(firstYear + i)}
+      label={(i) => String(FIRST_YEAR + i)}
       onSelected={(i) => state.setYearIndex(i)}
     />
   );

@@ -12,7 +12,7 @@ import {
   SET_NICKNAME_TITLE,
 } from './accountTexts';
 
-const memberUpdatePath = '/api/member/update';
+const MEMBER_UPDATE_PATH = '/api/member/update';
 type ProfileField = 'babyName' | 'babyRelation' | 'babySex' | 'babyBirthday';
 
 /**
@@ -26,7 +26,7 @@ function saveProfileField(
   store: (value: string) => void,
 ): HttpUtil {
   return HttpUtil.builder(context)
-    .url(memberUpdatePath)
+    .url(MEMBER_UPDATE_PATH)
     .setBody({ [field]: value })
     .setHeaders({ userToken: context.auth.user?.token ?? '' })
     .post(null, (_data, message) => {
@@ -38,7 +38,7 @@ function saveProfileField(
 
 // ---- nickname and relation
 
-const nameMaxLength = 10;
+const NAME_MAX_LENGTH = 10;
 
 /** The text page of the nickname (`_type` 1) or the relation (any other `_type`). */
 export class SetBabyNameState extends ChangeNotifier {
@@ -72,9 +72,9 @@ export class SetBabyNameState extends ChangeNotifier {
    */
   setText(next: string, composing = false): void {
     const characters = Array.from(next);
-    if (!composing && characters.length > nameMaxLength) {
-      if (Array.from(this.text).length === nameMaxLength) return;
-      next = characters.slice(0, nameMaxLength).join('');
+    if (!composing && characters.length > NAME_MAX_LENGTH) {
+      if (Array.from(this.text).length === NAME_MAX_LENGTH) return;
+      next = characters.slice(0, NAME_MAX_LENGTH).join('');
     }
     this.text = next;
     this.notifyListeners();
@@ -126,7 +126,7 @@ export class BabySexSelectState extends ChangeNotifier {
 
 // ---- birthday
 
-export const firstYear = 2000;
+export const FIRST_YEAR = 2000;
 const monthsOf31 = [1, 3, 5, 7, 8, 10, 12];
 const monthsOf30 = [4, 6, 9, 11];
 
@@ -175,18 +175,18 @@ export class BirthDayPickerState extends ChangeNotifier {
   ) {
     super();
     // A stored birthday outside the wheels (before 2000, after this year) starts on the nearest year.
-    this.yearIndex = Math.min(Math.max(_dateTime.getFullYear() - firstYear, 0), this.yearCount - 1);
+    this.yearIndex = Math.min(Math.max(_dateTime.getFullYear() - FIRST_YEAR, 0), this.yearCount - 1);
     this.monthIndex = _dateTime.getMonth();
     this.dayIndex = _dateTime.getDate() - 1;
     this.clampDay();
   }
 
   get yearCount(): number {
-    return this.now().getFullYear() - firstYear + 1;
+    return this.now().getFullYear() - FIRST_YEAR + 1;
   }
 
   get year(): number {
-    return this.yearIndex + firstYear;
+    return this.yearIndex + FIRST_YEAR;
   }
 
   get dayCount(): number {

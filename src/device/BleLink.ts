@@ -1,7 +1,7 @@
 import { MethodChannel } from '../platform/MethodChannel';
 import { bytesText } from './bytes';
 
-export const blePluginChannelName = 'cn.mq9.kavoli/BlePlugin';
+export const BLE_PLUGIN_CHANNEL_NAME = 'cn.mq9.kavoli/BlePlugin';
 
 /** The most bytes one write to the characteristic may carry. */
 const PIECE_SIZE = 20;
@@ -30,7 +30,7 @@ function splitIntoPieces(frame: readonly number[]): number[][] {
  */
 // biome-ignore lint/complexity/noStaticOnlyClass: one process-wide channel; its calls and state are statics
 export class BleLink {
-  static readonly channel = new MethodChannel(blePluginChannelName);
+  static readonly channel = new MethodChannel(BLE_PLUGIN_CHANNEL_NAME);
   private static tail: Promise<unknown> = Promise.resolve();
 
   /** Runs a job once every earlier job has ended; its result or error goes to the caller only. */

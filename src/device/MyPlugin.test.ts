@@ -1,15 +1,15 @@
 import { afterEach, expect, it } from 'vitest';
 import { registerNativeSide, unregisterNativeSide } from '../platform/MethodChannel';
-import { MyPlugin, myPluginChannelName } from './MyPlugin';
+import { MyPlugin, MY_PLUGIN_CHANNEL_NAME } from './MyPlugin';
 
 afterEach(() => {
-  unregisterNativeSide(myPluginChannelName);
+  unregisterNativeSide(MY_PLUGIN_CHANNEL_NAME);
   MyPlugin.resetForTests();
 });
 
 it('only the first iOSInitBlePlugin of a run reaches native code; later calls answer false at once', async () => {
   const calls: string[] = [];
-  registerNativeSide(myPluginChannelName, {
+  registerNativeSide(MY_PLUGIN_CHANNEL_NAME, {
     invokeMethod: async (method) => {
       calls.push(method);
       return true;

@@ -1,11 +1,11 @@
 import { MethodChannel } from '../platform/MethodChannel';
 
-export const myPluginChannelName = 'cn.mq9.kavoli/MyPlugin';
+export const MY_PLUGIN_CHANNEL_NAME = 'cn.mq9.kavoli/MyPlugin';
 
 /** The app-level plugin: iOS Bluetooth start, the store rating request, leaving the app. */
 // biome-ignore lint/complexity/noStaticOnlyClass: one process-wide channel; its calls and state are statics
 export class MyPlugin {
-  static readonly channel = new MethodChannel(myPluginChannelName);
+  static readonly channel = new MethodChannel(MY_PLUGIN_CHANNEL_NAME);
   static _init = false;
 
   static getGoodPing(): void {

@@ -6,8 +6,8 @@ import { BLUETOOTH_LABEL } from './kitTexts';
 import { colors } from './theme';
 import { BLE_SCAN_PAGE_ROUTE } from './routeNames';
 
-const bleConnectedPicture = 'static/images/ble/Bluetooth11_@3x.png';
-const bleDisconnectedPicture = 'static/images/homepage/Bluetooth_@3x.png';
+const BLE_CONNECTED_PICTURE = 'static/images/ble/Bluetooth11_@3x.png';
+const BLE_DISCONNECTED_PICTURE = 'static/images/homepage/Bluetooth_@3x.png';
 
 /** The round Bluetooth button: follows the connection state and opens the scan page (tap not guarded). */
 export function bleButton(context: PageContext) {
@@ -40,7 +40,7 @@ function BleButton({ context }: { context: PageContext }) {
       }}
     >
       <img
-        src={asset(bleData.connected ? bleConnectedPicture : bleDisconnectedPicture)}
+        src={asset(bleData.connected ? BLE_CONNECTED_PICTURE : BLE_DISCONNECTED_PICTURE)}
         alt=""
         style={{ height: '100%', maxHeight: 34, display: 'block' }}
       />

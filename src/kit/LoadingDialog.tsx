@@ -4,7 +4,7 @@ import { CupertinoActivityIndicator } from './Spinners';
 import { LOADING_TEXT } from './kitTexts';
 import { colors } from './theme';
 
-const loadingDialogDelay = 200;
+const LOADING_DIALOG_DELAY = 200;
 
 interface LoadingDialogOptions {
   text?: string;
@@ -28,7 +28,7 @@ export function showLoadingDialog(
     build: () => <LoadingDialog text={text} />,
   });
   getLoadingContext?.(route);
-  return new Promise((resolve) => setTimeout(resolve, loadingDialogDelay));
+  return new Promise((resolve) => setTimeout(resolve, LOADING_DIALOG_DELAY));
 }
 
 function LoadingDialog({ text }: { text: string }) {

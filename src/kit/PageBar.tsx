@@ -11,7 +11,7 @@ interface PageBarOptions {
   line?: boolean;
 }
 
-export const backPicture = 'static/images/homepage/back@3x.png';
+export const BACK_PICTURE = 'static/images/homepage/back@3x.png';
 
 /**
  * The standard white page bar, `Screen.barHeight` high below the status bar's space (the status bar is
@@ -65,7 +65,7 @@ function PageBar({
                 borderRadius: '50%',
               }}
             >
-              <img src={asset(backPicture)} alt="" style={{ width: w(24), display: 'block' }} />
+              <img src={asset(BACK_PICTURE)} alt="" style={{ width: w(24), display: 'block' }} />
             </button>
           )}
         </div>

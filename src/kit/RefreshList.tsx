@@ -3,12 +3,12 @@ import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, 
 import { asset } from './asset';
 import { useModel } from './observable';
 import {
-  closeDuration,
-  footerTriggerDistance,
-  headerCompletionHold,
-  headerIndicatorExtent,
+  CLOSE_DURATION,
+  FOOTER_TRIGGER_DISTANCE,
+  HEADER_COMPLETION_HOLD,
+  HEADER_INDICATOR_EXTENT,
   headerText,
-  headerTriggerDistance,
+  HEADER_TRIGGER_DISTANCE,
   type LoadMode,
   pullArcSweep,
   RefreshController,
@@ -37,9 +37,9 @@ interface FooterSettings {
 /** The app's pull-down header: the pull arc and its text while pulled, the orange ring otherwise. */
 function RefreshHeader(): HeaderSettings {
   return {
-    indicatorExtent: headerIndicatorExtent,
-    triggerDistance: headerTriggerDistance,
-    completionHold: headerCompletionHold,
+    indicatorExtent: HEADER_INDICATOR_EXTENT,
+    triggerDistance: HEADER_TRIGGER_DISTANCE,
+    completionHold: HEADER_COMPLETION_HOLD,
     build: (mode, extent) => <SPRefreshHeaderWidget mode={mode} extent={extent} />,
   };
 }
@@ -49,7 +49,7 @@ export const customHeader = RefreshHeader;
 export function customFooter(nomoreTip: string = NO_MORE_TEXT): FooterSettings {
   return {
     indicatorExtent: w(44),
-    triggerDistance: footerTriggerDistance,
+    triggerDistance: FOOTER_TRIGGER_DISTANCE,
     build: (mode, noMore) => <RefreshFooter mode={mode} noMore={noMore} nomoreTip={nomoreTip} />,
   };
 }
@@ -171,7 +171,7 @@ export function RefreshList({
     hasFooter && (controller.noMore || controller.loadMode === 'load') ? (footer?.indicatorExtent ?? 0) : 0;
   const transition = dragging
     ? 'none'
-    : `transform ${closeDuration}ms ease-out, height ${closeDuration}ms ease-out`;
+    : `transform ${CLOSE_DURATION}ms ease-out, height ${CLOSE_DURATION}ms ease-out`;
 
   return (
     <div
@@ -329,14 +329,18 @@ export function slideContainer(
   );
 }
 
-const noRecordPicture = 'static/images/guild/No record_@3x.png';
+const NO_RECORD_PICTURE = 'static/images/guild/No record_@3x.png';
 
 /** The empty-list picture with a text below. */
 export function noDataView(text: string): ReactNode {
   return (
     <div data-testid="no-data" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ height: h(160) }} />
-      <img src={asset(noRecordPicture)} alt="" style={{ width: w(150), height: w(130), display: 'block' }} />
+      <img
+        src={asset(NO_RECORD_PICTURE)}
+        alt=""
+        style={{ width: w(150), height: w(130), display: 'block' }}
+      />
       <div style={{ fontSize: sp(15), color: colors.noDataText, lineHeight: 2.0 }}>{text}</div>
     </div>
   );

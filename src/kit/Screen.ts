@@ -1,29 +1,29 @@
 import { ports } from '../platform';
 
 /** Every layout size is written for this frame and scaled to the running screen. */
-const designWidth = 375;
-const designHeight = 812;
+const DESIGN_WIDTH = 375;
+const DESIGN_HEIGHT = 812;
 
 let metrics = ports.screenMetrics.read();
 let filled = false;
 
 /** Height of the bottom tab bar above the bottom inset: the stock 52 until the first fill step sets it. */
-const stockTabBarHeight = 52;
-export const CupertinoTabBar = { kTabBarHeight: stockTabBarHeight };
+const STOCK_TAB_BAR_HEIGHT = 52;
+export const CupertinoTabBar = { kTabBarHeight: STOCK_TAB_BAR_HEIGHT };
 
 /** Horizontal size (also heights given in the horizontal scale). */
 export function w(x: number): number {
-  return (x * metrics.width) / designWidth;
+  return (x * metrics.width) / DESIGN_WIDTH;
 }
 
 /** Vertical size. */
 export function h(y: number): number {
-  return (y * metrics.height) / designHeight;
+  return (y * metrics.height) / DESIGN_HEIGHT;
 }
 
 /** Font size; the platform's own text scale still applies on top. */
 export function sp(f: number): number {
-  return (f * metrics.width) / designWidth;
+  return (f * metrics.width) / DESIGN_WIDTH;
 }
 
 interface Measures {
@@ -108,5 +108,5 @@ export function resetScreenForTests(): void {
   metrics = ports.screenMetrics.read();
   measures = {};
   filled = false;
-  CupertinoTabBar.kTabBarHeight = stockTabBarHeight;
+  CupertinoTabBar.kTabBarHeight = STOCK_TAB_BAR_HEIGHT;
 }

@@ -5,13 +5,13 @@ import { asset } from './asset';
 import { type PageContext, navigatorOf, type Route } from './Navigator';
 import { SheetRowButton } from './SheetRowButton';
 import { h, Screen, sp } from './Screen';
-import { buildShareLink, type ShareLinkRequest, shareThumbnailPath } from './shareLink';
+import { buildShareLink, type ShareLinkRequest, SHARE_THUMBNAIL_PATH } from './shareLink';
 import { SHARE_TITLE } from './kitTexts';
 import { CANCEL_TEXT, MOMENTS_TEXT, SHARE_TO_LABEL, WECHAT_FRIENDS_TEXT } from './kitTexts';
 import { colors } from './theme';
 
-const weChatPicture = 'static/images/ble/WeChat_@3x.png';
-const momentsPicture = 'static/images/ble/Wechat Moments_@3x.png';
+const WECHAT_PICTURE = 'static/images/ble/WeChat_@3x.png';
+const MOMENTS_PICTURE = 'static/images/ble/Wechat Moments_@3x.png';
 
 /**
  * The bottom sheet "分享到" with "微信好友" and "朋友圈"; a target's callback gets the sheet's route and the
@@ -57,8 +57,8 @@ function ShareSheet({
         {SHARE_TO_LABEL}
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
-        <ShareTargetButton picture={weChatPicture} label={WECHAT_FRIENDS_TEXT} onTap={onSession} />
-        <ShareTargetButton picture={momentsPicture} label={MOMENTS_TEXT} onTap={onTimeline} />
+        <ShareTargetButton picture={WECHAT_PICTURE} label={WECHAT_FRIENDS_TEXT} onTap={onSession} />
+        <ShareTargetButton picture={MOMENTS_PICTURE} label={MOMENTS_TEXT} onTap={onTimeline} />
       </div>
       <div style={{ marginTop: h(15), height: h(6), background: colors.page }} />
       <SheetRowButton text={CANCEL_TEXT} onTap={onCancel} />
@@ -107,7 +107,7 @@ export function share2Wechat(
       target,
       title: SHARE_TITLE,
       description,
-      thumbnailUrl: `${settings.apiBaseUrl}${shareThumbnailPath}`,
+      thumbnailUrl: `${settings.apiBaseUrl}${SHARE_THUMBNAIL_PATH}`,
       url,
     })
     .catch(() => 'failure')

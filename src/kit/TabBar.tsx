@@ -4,7 +4,7 @@ import { ports } from '../platform';
 import { afterNextPaint } from './afterPaint';
 import { useModel } from './observable';
 import { w } from './Screen';
-import { ease, type TabController, tabChangeDuration } from './TabController';
+import { ease, type TabController, TAB_CHANGE_DURATION } from './TabController';
 import {
   changeProgress,
   cssColour,
@@ -89,7 +89,7 @@ function px(rect: Rect): CSSProperties {
   return { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
 }
 
-const tabHeight = 46;
+const TAB_HEIGHT = 46;
 
 /**
  * A strip of tabs driven by a tab controller. Scrollable (the default), it keeps the selected tab centred,
@@ -184,7 +184,7 @@ export function TabBar({
     const to = scrollTarget(controller.index);
     const start = ports.clock.monotonic();
     const step = () => {
-      const t = Math.min(1, (ports.clock.monotonic() - start) / tabChangeDuration);
+      const t = Math.min(1, (ports.clock.monotonic() - start) / TAB_CHANGE_DURATION);
       element.scrollLeft = from + (to - from) * ease(t);
       if (t < 1) scrollRun.current = requestAnimationFrame(step);
     };
@@ -201,7 +201,8 @@ export function TabBar({
     );
   });
 
-  if (tabs.length === 0) return <div data-testid="tab-bar" style={{ height: tabHeight + indicatorWeight }} />;
+  if (tabs.length === 0)
+    return <div data-testid="tab-bar" style={{ height: TAB_HEIGHT + indicatorWeight }} />;
 
   const selectedColour = labelColor;
   const otherColour = unselectedLabelColor ?? ((178 << 24) | (selectedColour & 0xffffff)) >>> 0;
@@ -220,7 +221,7 @@ export function TabBar({
     return otherColour;
   };
 
-  const height = tabHeight + indicatorWeight;
+  const height = TAB_HEIGHT + indicatorWeight;
   let indicatorLayer: ReactNode = null;
   if (offsets.length === tabs.length + 1) {
     const rect = indicatorRect(

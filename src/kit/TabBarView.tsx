@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { ports } from '../platform';
 import { useModel } from './observable';
-import { ease, type TabController, tabChangeDuration } from './TabController';
+import { ease, type TabController, TAB_CHANGE_DURATION } from './TabController';
 import { swipeSettleIndex } from './tabSwipe';
 
 /**
@@ -40,7 +40,7 @@ export function TabBarView({
       const from = controller.animation.value;
       const start = ports.clock.monotonic();
       const step = () => {
-        const t = Math.min(1, (ports.clock.monotonic() - start) / tabChangeDuration);
+        const t = Math.min(1, (ports.clock.monotonic() - start) / TAB_CHANGE_DURATION);
         if (t < 1) {
           controller.setSwipeValue(from + (target - from) * ease(t));
           settleRun.current = requestAnimationFrame(step);

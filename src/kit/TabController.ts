@@ -1,7 +1,7 @@
 import { ports } from '../platform';
 import { ChangeNotifier } from './observable';
 
-export const tabChangeDuration = 300;
+export const TAB_CHANGE_DURATION = 300;
 
 /** The ease curve of an asked-for change (cubic-bezier(0.25, 0.1, 0.25, 1)). */
 export function ease(t: number): number {
@@ -50,7 +50,7 @@ export class TabController extends ChangeNotifier {
   }
 
   /** Moves to a tab with the 300 ms ease animation. */
-  animateTo(index: number, duration = tabChangeDuration): void {
+  animateTo(index: number, duration = TAB_CHANGE_DURATION): void {
     if (index === this.index || index < 0 || index >= this.length) return;
     this.previousIndex = this.index;
     this.index = index;

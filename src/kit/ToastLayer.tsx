@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useModel } from './observable';
-import { ToastOverlay, toastFadeDuration } from './ToastOverlay';
+import { ToastOverlay, TOAST_FADE_DURATION } from './ToastOverlay';
 
 /** Draws the overlay's toast centred within 30 on every side; it never takes touches. */
 export function ToastLayer({ overlay = ToastOverlay.instance }: { overlay?: ToastOverlay }) {
@@ -25,7 +25,7 @@ function ToastBox({ text, visible }: { text: string; visible: boolean }) {
       className="kit-toast"
       role="status"
       data-testid="toast"
-      style={{ opacity: visible && !faded ? 1 : 0, transitionDuration: `${toastFadeDuration}ms` }}
+      style={{ opacity: visible && !faded ? 1 : 0, transitionDuration: `${TOAST_FADE_DURATION}ms` }}
     >
       {text}
     </div>

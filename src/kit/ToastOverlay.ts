@@ -2,7 +2,7 @@ import { ChangeNotifier } from './observable';
 
 /** Display times, counted from the start of the fade-in. */
 export const Toast = { LENGTH_SHORT: 1000, LENGTH_LONG: 3000 } as const;
-export const toastFadeDuration = 300;
+export const TOAST_FADE_DURATION = 300;
 
 interface ShownToast {
   id: number;
@@ -46,7 +46,7 @@ export class ToastOverlay extends ChangeNotifier {
     setTimeout(() => {
       this.shown = { ...toast, visible: false };
       this.notifyListeners();
-      setTimeout(() => this.next(), toastFadeDuration);
+      setTimeout(() => this.next(), TOAST_FADE_DURATION);
     }, duration);
   }
 

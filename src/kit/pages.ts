@@ -26,12 +26,12 @@ export function clearPages(context: PageContext): void {
   replaceAllNamed(context, HOME_ROUTE);
 }
 
-const keyboardDelay = 400;
+const KEYBOARD_DELAY = 400;
 
 /** Returns at once; 400 ms later gives the focus to the node (a text field brings up the keyboard). */
 export function showKeyBoardDelay(
   _context: PageContext,
   focusNode: { current: { focus(): void } | null },
 ): void {
-  setTimeout(() => focusNode.current?.focus(), keyboardDelay);
+  setTimeout(() => focusNode.current?.focus(), KEYBOARD_DELAY);
 }

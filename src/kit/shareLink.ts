@@ -1,6 +1,6 @@
 import { DEFAULT_SHARE_NAME, INVITE_TEXT, matchText, wordsLearntText } from './kitTexts';
 
-export const shareThumbnailPath = '/assets/img/app-log-152.png';
+export const SHARE_THUMBNAIL_PATH = '/assets/img/app-log-152.png';
 
 export interface ShareLinkRequest {
   name?: string | null;
@@ -33,7 +33,7 @@ export function buildShareLink(
   { apiBaseUrl, makerHomeUrl }: ShareLinkSettings,
 ): { url: string; description: string } {
   const name = request.name ? encode(request.name) : DEFAULT_SHARE_NAME;
-  const avatar = request.avatar ? request.avatar : `${apiBaseUrl}${shareThumbnailPath}`;
+  const avatar = request.avatar ? request.avatar : `${apiBaseUrl}${SHARE_THUMBNAIL_PATH}`;
   let url = `${apiBaseUrl}/file/share/index.html?name=${name}&headimg=${avatar}&kvurl=${makerHomeUrl}`;
   if (request.isInvite) return { url: `${url}&content=${encode(INVITE_TEXT)}`, description: INVITE_TEXT };
 

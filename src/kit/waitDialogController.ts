@@ -7,8 +7,8 @@ import { longToast } from './toast';
 import { PLEASE_WAIT_TEXT } from './kitTexts';
 
 /** The wait dialog never closes sooner than this after it opened, so it does not flash. */
-const waitMinimumMs = 600;
-const waitTimeoutMs = 20_000;
+const WAIT_MINIMUM_MS = 600;
+const WAIT_TIMEOUT_MS = 20_000;
 
 /**
  * The wait dialog's state: shows the text of each running progress message, closes on a finishing one
@@ -26,7 +26,7 @@ export class WaitDialogController extends ChangeNotifier {
   constructor(private readonly close: () => void) {
     super();
     this.subscription = eventBus.on(JinduMessage, (m) => this.onMessage(m));
-    this.timer = setTimeout(() => this.onTimeout(), waitTimeoutMs);
+    this.timer = setTimeout(() => this.onTimeout(), WAIT_TIMEOUT_MS);
   }
 
   get isOpen(): boolean {
@@ -41,8 +41,8 @@ export class WaitDialogController extends ChangeNotifier {
     }
     this.stopListening();
     const now = ports.clock.monotonic();
-    console.log(`收到了关闭通知${now} ${this.startTime} ${now - this.startTime} ${waitMinimumMs}`);
-    const rest = this.startTime + waitMinimumMs - now;
+    console.log(`收到了关闭通知${now} ${this.startTime} ${now - this.startTime} ${WAIT_MINIMUM_MS}`);
+    const rest = this.startTime + WAIT_MINIMUM_MS - now;
     if (rest > 0) this.pendingClose = setTimeout(() => this.closeIfOpen(), rest);
     else this.closeIfOpen();
   }

@@ -13,8 +13,8 @@ import {
   NOTICE_WARRANTY,
 } from './learningTexts';
 
-const letterHeaderPicture = 'static/images/home/yifengxin_@3x.png';
-const bulletPicture = 'static/images/ble/yuan_@3x.png';
+const LETTER_HEADER_PICTURE = 'static/images/home/yifengxin_@3x.png';
+const BULLET_PICTURE = 'static/images/ble/yuan_@3x.png';
 
 /** The notice letter; only "我知道了" closes it. */
 export function showNoticeLetter(context: PageContext): void {
@@ -33,7 +33,7 @@ function NoticeLetter({ onClose }: { onClose: () => void }) {
       data-testid="notice-letter"
       style={{ width: w(301), display: 'flex', flexDirection: 'column' }}
     >
-      <img src={asset(letterHeaderPicture)} alt="" style={{ width: '100%', display: 'block' }} />
+      <img src={asset(LETTER_HEADER_PICTURE)} alt="" style={{ width: '100%', display: 'block' }} />
       <div
         style={{
           background: colors.white,
@@ -48,7 +48,7 @@ function NoticeLetter({ onClose }: { onClose: () => void }) {
         {NOTICE_CAUSES.map((bullet) => (
           <div key={bullet} style={{ display: 'flex', alignItems: 'flex-start', gap: w(6), marginTop: h(4) }}>
             <img
-              src={asset(bulletPicture)}
+              src={asset(BULLET_PICTURE)}
               alt=""
               style={{ width: w(8), height: w(8), marginTop: sp(14) * 0.5, flexShrink: 0 }}
             />

@@ -7,13 +7,13 @@ import { slideList } from '../kit/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
 import { Utils } from '../kit/Utils';
 import { searchServices } from './pickerServices';
-import { searchPicture } from './SearchPill';
+import { SEARCH_PICTURE } from './SearchPill';
 import { SearchState } from './SearchState';
 import { SEARCH_HINT } from './learningTexts';
 import { CANCEL_TEXT, CLEAR_LABEL } from '../kit/kitTexts';
 import { colors } from '../kit/theme';
 
-const clearPicture = 'static/images/mypage/eliminate_@3x.png';
+const CLEAR_PICTURE = 'static/images/mypage/eliminate_@3x.png';
 
 /** The live word search; from home a result opens free choice, from free choice it comes back as the answer. */
 export function SearchPage({ fromHome }: { fromHome: boolean }) {
@@ -92,7 +92,7 @@ export function SearchPage({ fromHome }: { fromHome: boolean }) {
             padding: `0 ${w(12)}px`,
           }}
         >
-          <img src={asset(searchPicture)} alt="" style={{ width: w(20), height: w(20), flexShrink: 0 }} />
+          <img src={asset(SEARCH_PICTURE)} alt="" style={{ width: w(20), height: w(20), flexShrink: 0 }} />
           <input
             ref={input}
             data-testid="search-input"
@@ -131,7 +131,7 @@ export function SearchPage({ fromHome }: { fromHome: boolean }) {
               }}
             >
               <img
-                src={asset(clearPicture)}
+                src={asset(CLEAR_PICTURE)}
                 alt=""
                 style={{ width: w(18), height: w(18), display: 'block' }}
               />

@@ -3,7 +3,7 @@ import { h, sp, w } from '../kit/Screen';
 import { SEARCH_HINT } from './learningTexts';
 import { colors } from '../kit/theme';
 
-export const searchPicture = 'static/images/homepage/search_@3x.png';
+export const SEARCH_PICTURE = 'static/images/homepage/search_@3x.png';
 
 /** The pale pill "搜索单词" that opens the word search. */
 export function SearchPill({ onTap }: { onTap: () => void }) {
@@ -29,7 +29,7 @@ export function SearchPill({ onTap }: { onTap: () => void }) {
         flexShrink: 0,
       }}
     >
-      <img src={asset(searchPicture)} alt="" style={{ width: w(24), height: w(24), display: 'block' }} />
+      <img src={asset(SEARCH_PICTURE)} alt="" style={{ width: w(24), height: w(24), display: 'block' }} />
       {SEARCH_HINT}
     </button>
   );

@@ -13,7 +13,7 @@ import { SelectedPageState } from './SelectedPageState';
 import { SelectWordsWidget } from '../words/SelectWordsWidget';
 import { HAND_OUT_STUDY_TEXT, HAND_OUT_TEST_TEXT, REDRAW_LABEL } from './learningTexts';
 
-const refreshPicture = 'static/images/homepage/Refresh_@3x.png';
+const REFRESH_PICTURE = 'static/images/homepage/Refresh_@3x.png';
 
 export interface SelectedPageProps {
   /** Kept as the same list object: the chips change the caller's own words. */
@@ -43,7 +43,7 @@ export function SelectedPage({ words, title, isRandom = false }: SelectedPagePro
       onClick={() => void state.redraw()}
       style={{ border: 'none', background: 'transparent', padding: `0 ${w(16)}px 0 0`, display: 'flex' }}
     >
-      <img src={asset(refreshPicture)} alt="" style={{ width: w(24), display: 'block' }} />
+      <img src={asset(REFRESH_PICTURE)} alt="" style={{ width: w(24), display: 'block' }} />
     </button>
   ) : undefined;
 

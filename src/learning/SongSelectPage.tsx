@@ -10,8 +10,8 @@ import { songCover, songTable } from '../device/songTable';
 import { SONG_PICKER_TITLE } from './learningTexts';
 import { colors, radii } from '../kit/theme';
 
-const chosenSongPicture = 'static/images/mypage/selected_@3x.png';
-const addSongPicture = 'static/images/song/add to_@3x.png';
+const CHOSEN_SONG_PICTURE = 'static/images/mypage/selected_@3x.png';
+const ADD_SONG_PICTURE = 'static/images/song/add to_@3x.png';
 
 function css(colour: number): string {
   const alpha = ((colour >>> 24) & 0xff) / 255;
@@ -69,7 +69,7 @@ export function SongSelectPage() {
           <span style={{ fontSize: sp(13), color: colors.textFaint }}>{song.time}</span>
         </span>
         <img
-          src={asset(chosen ? chosenSongPicture : addSongPicture)}
+          src={asset(chosen ? CHOSEN_SONG_PICTURE : ADD_SONG_PICTURE)}
           alt=""
           style={{ width: w(24), height: w(24), display: 'block' }}
         />

@@ -6,9 +6,9 @@ import { CONNECT_FAILED_TEXT, CONNECT_SUCCEEDED_TEXT, CONNECTING_TEXT } from './
 type AutoConnectSwitch = 0 | 1 | 2;
 
 /** A connect that has not answered by then counts as failed. */
-export const connectTimeoutMs = 10_000;
+export const CONNECT_TIMEOUT_MS = 10_000;
 /** After a disconnect made on the page, taps on "连接" are ignored this long. */
-const tapLockMs = 1000;
+const TAP_LOCK_MS = 1000;
 
 /** The parts of the device state the page reads and changes. */
 interface ScanDeviceState {
@@ -113,7 +113,7 @@ export class BleScanPageState extends ChangeNotifier {
       this.tapEnabled = true;
       this.tapTimer = null;
       this.notifyListeners();
-    }, tapLockMs);
+    }, TAP_LOCK_MS);
     if (this.switchState === 0) {
       this.switchState = 2;
       this.services.setAutoScanAndConnect(false);
@@ -132,9 +132,9 @@ export class BleScanPageState extends ChangeNotifier {
     const loading = s.showLoadingDialog(CONNECTING_TEXT);
     let connected = false;
     try {
-      const answer = await withTimeout(s.connectDevice(device.deviceId), connectTimeoutMs);
+      const answer = await withTimeout(s.connectDevice(device.deviceId), CONNECT_TIMEOUT_MS);
       if (answer === 'timeout') {
-        s.log(`connect ${device.deviceId} did not answer within ${connectTimeoutMs} ms`);
+        s.log(`connect ${device.deviceId} did not answer within ${CONNECT_TIMEOUT_MS} ms`);
         s.abandonConnect();
       } else if (answer === true) {
         // A linked device stops advertising, so the sweep may have dropped it during a slow connect; it goes

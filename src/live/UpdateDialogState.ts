@@ -12,7 +12,7 @@ import {
 } from './liveTexts';
 
 /** The dialog closes itself no earlier than this after it opened. */
-const minimumOpenMs = 600;
+const MINIMUM_OPEN_MS = 600;
 
 interface UpdateDialogServices {
   closeDialog(): void;
@@ -60,7 +60,7 @@ export class UpdateDialogState extends ChangeNotifier {
       return;
     }
     this.cancelSubscription();
-    const wait = this.openedAt + minimumOpenMs - this.services.now();
+    const wait = this.openedAt + MINIMUM_OPEN_MS - this.services.now();
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
     this.close();
   }

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDevice, SIM_ID } from '../../native/sim/harness';
 import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
 import { BleData } from '../device/BleData';
-import { blePluginChannelName } from '../device/BleLink';
+import { BLE_PLUGIN_CHANNEL_NAME } from '../device/BleLink';
 import { BlePlugin } from '../device/BlePlugin';
 import { registerNativeSide } from '../platform/MethodChannel';
-import { BleScanPageState, connectTimeoutMs } from './BleScanPageState';
+import { BleScanPageState, CONNECT_TIMEOUT_MS } from './BleScanPageState';
 import { CONNECT_FAILED_TEXT, CONNECT_SUCCEEDED_TEXT } from './liveTexts';
 import { scanPageDeviceServices } from './scanPageDeviceServices';
 
@@ -44,11 +44,11 @@ const listed = () => BleData.instance.devices.get(SIM_ID);
 
 /** Opens the scan page and taps the device, whose connect answers only after the page gave up. */
 async function tapUntilGivenUp() {
-  device.faults.connectDelayMs = connectTimeoutMs + 500;
+  device.faults.connectDelayMs = CONNECT_TIMEOUT_MS + 500;
   const page = openPage();
   await vi.advanceTimersByTimeAsync(0);
   const attempt = page.tapDevice(listed()!);
-  await vi.advanceTimersByTimeAsync(connectTimeoutMs);
+  await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS);
   await attempt;
   expect(toasts).toEqual([CONNECT_FAILED_TEXT]);
   return page;
@@ -94,11 +94,11 @@ describe('a connect that answers after the scan page gave up', () => {
 
   it('keeps the connection that replaced it when the dropped link reports its end late', async () => {
     BlePlugin.autoScanAndConnect = false;
-    device.faults.connectDelayMs = connectTimeoutMs + 500;
+    device.faults.connectDelayMs = CONNECT_TIMEOUT_MS + 500;
     // The phone reports the end of the dropped link only after the next connection was made.
     const reports: Array<() => void> = [];
     const held = { on: true };
-    registerNativeSide(blePluginChannelName, {
+    registerNativeSide(BLE_PLUGIN_CHANNEL_NAME, {
       attach: (callApp) =>
         device.attach((method, args) => {
           if (method !== 'disconnect' || !held.on) return callApp(method, args);
@@ -111,7 +111,7 @@ describe('a connect that answers after the scan page gave up', () => {
     const page = openPage();
     await vi.advanceTimersByTimeAsync(0);
     const attempt = page.tapDevice(listed()!);
-    await vi.advanceTimersByTimeAsync(connectTimeoutMs);
+    await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS);
     await attempt;
     device.faults.connectDelayMs = 20;
     await vi.advanceTimersByTimeAsync(1500);

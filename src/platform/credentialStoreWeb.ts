@@ -8,10 +8,10 @@ export interface TextStorage {
   removeItem(key: string): void;
 }
 
-const entryPrefix = 'credential.';
-const keyDatabase = 'kavoli-credentials';
-const keyStoreName = 'keys';
-const keyName = 'sealing-key';
+const ENTRY_PREFIX = 'credential.';
+const KEY_DATABASE = 'kavoli-credentials';
+const KEY_STORE_NAME = 'keys';
+const KEY_NAME = 'sealing-key';
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -25,17 +25,17 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
  * never exist where a storage dump or another program could read them.
  */
 async function indexedDbSealingKey(): Promise<CryptoKey> {
-  const open = indexedDB.open(keyDatabase, 1);
-  open.onupgradeneeded = () => open.result.createObjectStore(keyStoreName);
+  const open = indexedDB.open(KEY_DATABASE, 1);
+  open.onupgradeneeded = () => open.result.createObjectStore(KEY_STORE_NAME);
   const db = await request(open);
   try {
-    const found = await request(db.transaction(keyStoreName).objectStore(keyStoreName).get(keyName));
+    const found = await request(db.transaction(KEY_STORE_NAME).objectStore(KEY_STORE_NAME).get(KEY_NAME));
     if (found instanceof CryptoKey) return found;
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
-    await request(db.transaction(keyStoreName, 'readwrite').objectStore(keyStoreName).put(key, keyName));
+    await request(db.transaction(KEY_STORE_NAME, 'readwrite').objectStore(KEY_STORE_NAME).put(key, KEY_NAME));
     return key;
   } finally {
     db.close();
@@ -61,7 +61,7 @@ export function createWebCredentialStore(
   };
   return {
     async read(name) {
-      const sealed = storage.getItem(entryPrefix + name);
+      const sealed = storage.getItem(ENTRY_PREFIX + name);
       if (!sealed) return null;
       const [iv, data] = sealed.split('.');
       try {
@@ -82,10 +82,10 @@ export function createWebCredentialStore(
         await getKey(),
         new TextEncoder().encode(value),
       );
-      storage.setItem(entryPrefix + name, `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
+      storage.setItem(ENTRY_PREFIX + name, `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
     },
     async remove(name) {
-      storage.removeItem(entryPrefix + name);
+      storage.removeItem(ENTRY_PREFIX + name);
     },
   };
 }

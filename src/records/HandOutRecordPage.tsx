@@ -32,8 +32,8 @@ import {
 import { CONFIRM_TEXT } from '../kit/kitTexts';
 import { colors } from '../kit/theme';
 
-const choicePicture = 'static/images/machine/choice_@3x.png';
-const toBeSelectedPicture = 'static/images/machine/Tobeelected_1_@3x.png';
+const CHOICE_PICTURE = 'static/images/machine/choice_@3x.png';
+const TO_BE_SELECTED_PICTURE = 'static/images/machine/Tobeelected_1_@3x.png';
 
 /** "下发记录": the current device's study lists, unit tests and matches, 20 a page. */
 export function HandOutRecordPage() {
@@ -123,7 +123,7 @@ function HandOutRow({
           style={{ border: 'none', background: 'transparent', padding: `0 ${w(10)}px 0 0`, flexShrink: 0 }}
         >
           <img
-            src={asset(selected ? choicePicture : toBeSelectedPicture)}
+            src={asset(selected ? CHOICE_PICTURE : TO_BE_SELECTED_PICTURE)}
             alt=""
             style={{ width: w(22), height: w(22), display: 'block' }}
           />

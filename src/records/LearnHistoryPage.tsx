@@ -18,7 +18,7 @@ import { lazyScreen } from '../kit/lazyScreen';
 // Opened from here, not on the first screen: a chunk of its own.
 const learnPlanPageChunk = lazyScreen(async () => (await import('./LearnPlanPage')).LearnPlanPage);
 
-const medalPicture = 'static/images/ble/medal_@3x.png';
+const MEDAL_PICTURE = 'static/images/ble/medal_@3x.png';
 
 function showFallback(event: SyntheticEvent<HTMLImageElement>): void {
   const image = event.currentTarget;
@@ -135,7 +135,7 @@ function CategoryCard({ category, onTap }: { category: Classifies; onTap: () => 
         </div>
         {category.learned !== 0 ? (
           <img
-            src={asset(medalPicture)}
+            src={asset(MEDAL_PICTURE)}
             alt={DONE_BADGE_TEXT}
             data-testid="category-medal"
             style={{ position: 'absolute', top: 0, right: 0, width: w(28), height: w(28) }}

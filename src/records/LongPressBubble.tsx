@@ -6,10 +6,10 @@ import { colors } from '../kit/theme';
 import { DELETE_TEXT } from '../kit/kitTexts';
 import { DELETE_BUBBLE_LABEL, MULTI_SELECT_TEXT } from './recordTexts';
 
-const bubbleArrowPicture = 'static/images/machine/jiantou_@3x.png';
-const bubbleWidth = 150;
-const bubbleHeight = 40;
-const arrowHeight = 8;
+const BUBBLE_ARROW_PICTURE = 'static/images/machine/jiantou_@3x.png';
+const BUBBLE_WIDTH = 150;
+const BUBBLE_HEIGHT = 40;
+const ARROW_HEIGHT = 8;
 
 /**
  * The bubble over a long-pressed card: "删除" and "多选" in a dark box just above the card's top edge, an
@@ -32,7 +32,7 @@ export function showLongPressBubble(
             position: 'absolute',
             left: 0,
             right: 0,
-            top: cardTop - w(bubbleHeight) - w(arrowHeight),
+            top: cardTop - w(BUBBLE_HEIGHT) - w(ARROW_HEIGHT),
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -41,8 +41,8 @@ export function showLongPressBubble(
           <div
             style={{
               pointerEvents: 'auto',
-              width: w(bubbleWidth),
-              height: w(bubbleHeight),
+              width: w(BUBBLE_WIDTH),
+              height: w(BUBBLE_HEIGHT),
               borderRadius: w(8),
               background: colors.bubble,
               display: 'flex',
@@ -54,9 +54,9 @@ export function showLongPressBubble(
             <BubbleButton text={MULTI_SELECT_TEXT} onTap={() => actions.onMultiSelect(self)} />
           </div>
           <img
-            src={asset(bubbleArrowPicture)}
+            src={asset(BUBBLE_ARROW_PICTURE)}
             alt=""
-            style={{ width: w(16), height: w(arrowHeight), display: 'block' }}
+            style={{ width: w(16), height: w(ARROW_HEIGHT), display: 'block' }}
           />
         </div>
       </div>

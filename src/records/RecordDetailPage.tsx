@@ -4,7 +4,7 @@ import { Fragment, useEffect } from 'react';
 import { asset } from '../kit/asset';
 import { closeContext } from '../kit/Navigator';
 import { useAppModels } from '../kit/models';
-import { backPicture } from '../kit/PageBar';
+import { BACK_PICTURE } from '../kit/PageBar';
 import { slideList } from '../kit/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
 import type { StudyRecord } from '../store/records/StudyRecord';
@@ -66,7 +66,7 @@ export function RecordDetailPage({ record }: { record: StudyRecord }) {
               justifyContent: 'center',
             }}
           >
-            <img src={asset(backPicture)} alt="" style={{ width: w(24), display: 'block' }} />
+            <img src={asset(BACK_PICTURE)} alt="" style={{ width: w(24), display: 'block' }} />
           </button>
           <div data-testid="detail-name" style={{ fontSize: sp(17), fontWeight: 500, color: colors.text }}>
             {recordName(record.type)}

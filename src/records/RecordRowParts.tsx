@@ -144,8 +144,8 @@ export function RecordCard({
   );
 }
 
-const longPressMs = 500;
-const longPressSlop = 10;
+const LONG_PRESS_MS = 500;
+const LONG_PRESS_SLOP = 10;
 
 /** A press held still for half a second; the click that ends it is not taken as a tap. */
 export function useLongPress(onLongPress: () => void) {
@@ -169,11 +169,11 @@ export function useLongPress(onLongPress: () => void) {
         timer.current = null;
         fired.current = true;
         callback.current();
-      }, longPressMs);
+      }, LONG_PRESS_MS);
     },
     onPointerMove: (event: { clientX: number; clientY: number }) => {
       const from = start.current;
-      if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > longPressSlop) cancel();
+      if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > LONG_PRESS_SLOP) cancel();
     },
     onPointerEnd: cancel,
     consumeLongPress: () => {

@@ -10,18 +10,18 @@ import { noDataView, slideList } from '../kit/RefreshList';
 import { CupertinoTabBar, h, Screen, w } from '../kit/Screen';
 import { SelectWordsWidget } from '../words/SelectWordsWidget';
 import { wrongHistoryServices } from './recordServices';
-import { actionBarHeight, scrollToShowChip, WrongHistoryState } from './WrongHistoryState';
+import { ACTION_BAR_HEIGHT, scrollToShowChip, WrongHistoryState } from './WrongHistoryState';
 import { DELETE_TEXT } from '../kit/kitTexts';
 import { DELETE_WORDS_QUESTION, NO_WRONG_WORDS_TEXT, RESTUDY_TITLE, wrongWordsEndText } from './recordTexts';
 
-const scrollDuration = 250;
+const SCROLL_DURATION = 250;
 
 /** Scrolls the element forward by `distance`, linearly. */
 function scrollForward(element: HTMLElement, distance: number): void {
   const from = element.scrollTop;
   const start = performance.now();
   const step = (now: number) => {
-    const t = Math.min(1, (now - start) / scrollDuration);
+    const t = Math.min(1, (now - start) / SCROLL_DURATION);
     element.scrollTop = from + distance * t;
     if (t < 1) requestAnimationFrame(step);
   };
@@ -48,7 +48,7 @@ export function WrongHistoryPage() {
     const distance = scrollToShowChip(rect.top, rect.height, {
       screenHeight: Screen.screenHeight,
       bottomHeight: Screen.bottomHeight,
-      barHeight: h(actionBarHeight),
+      barHeight: h(ACTION_BAR_HEIGHT),
       tabBarHeight: CupertinoTabBar.kTabBarHeight,
     });
     if (distance > 0) scrollForward(list, distance);
@@ -89,7 +89,7 @@ export function WrongHistoryPage() {
       <div
         data-testid="wrong-action-bar"
         style={{
-          height: state.barShown ? h(actionBarHeight) : 0,
+          height: state.barShown ? h(ACTION_BAR_HEIGHT) : 0,
           overflow: 'hidden',
           background: colors.white,
           flexShrink: 0,

@@ -5,7 +5,7 @@ import type { CurrentDevice } from './currentDevice';
 import { DELETED_TEXT, DELETE_FAILED_TEXT, RESTUDY_TITLE } from './recordTexts';
 
 /** Height of the bottom action bar while it is shown, in vertical design units. */
-export const actionBarHeight = 82;
+export const ACTION_BAR_HEIGHT = 82;
 
 export interface WrongHistoryServices extends CurrentDevice {
   /** The current device's wrong words as the store holds them; the chips' selection lives in them. */

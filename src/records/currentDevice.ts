@@ -1,7 +1,7 @@
 import type { BleData } from '../device/BleData';
 import { ports } from '../platform';
 
-const defaultDeviceIdKey = 'defaultDeviceId';
+const DEFAULT_DEVICE_ID_KEY = 'defaultDeviceId';
 
 /** The record pages' view of the device link. */
 export interface CurrentDevice {
@@ -14,7 +14,7 @@ export interface CurrentDevice {
 export function currentDeviceOf(bleData: BleData): CurrentDevice {
   return {
     connectedDeviceId: () => (bleData.connected && bleData.bleDevice ? bleData.bleDevice.deviceId : null),
-    storedDeviceId: async () => (await ports.preferences.getString(defaultDeviceIdKey)) || null,
+    storedDeviceId: async () => (await ports.preferences.getString(DEFAULT_DEVICE_ID_KEY)) || null,
   };
 }
 

@@ -10,7 +10,7 @@ export const recordTabTitles = [
   WRONG_BOOK_TAB_TITLE,
 ] as const;
 /** The hand-out records list keeps its state (page counter, scroll place) while another tab is shown. */
-const handOutTabIndex = 3;
+const HAND_OUT_TAB_INDEX = 3;
 
 interface MultiSelectMode {
   multiSelect: boolean;
@@ -39,7 +39,7 @@ export function onRecordTabChanged(
  */
 export function tabPageBuilt(index: number, current: number, value: number): boolean {
   return (
-    index === handOutTabIndex ||
+    index === HAND_OUT_TAB_INDEX ||
     index === current ||
     (index >= Math.floor(value) && index <= Math.ceil(value))
   );

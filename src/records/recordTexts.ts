@@ -54,7 +54,7 @@ export const DELETE_FAILED_TEXT = '删除失败';
 
 export const FLOWER_PICTURE = 'static/images/guild/Safflower_@3x.png';
 export const ENGLISH_TEST_PICTURE = 'static/images/guild/kaoshi_@3x.png';
-const networkExaminationPicture = 'static/images/guild/Network examination_@3x.png';
+const NETWORK_EXAMINATION_PICTURE = 'static/images/guild/Network examination_@3x.png';
 
 interface HandOutKind {
   name: string;
@@ -63,7 +63,7 @@ interface HandOutKind {
 
 /** How the hand-out list names and draws each record type; any other type reads like type 1. */
 const handOutKinds: Record<number, HandOutKind> = {
-  1: { name: '', icon: networkExaminationPicture },
+  1: { name: '', icon: NETWORK_EXAMINATION_PICTURE },
   2: { name: ENGLISH_TEST_MODE_NAME, icon: 'static/images/guild/Local examination_@3x.png' },
   3: { name: MY_WORDS_MODE_NAME, icon: 'static/images/guild/wodedanci_@3x.png' },
   4: { name: QUIZ_MODE_NAME, icon: 'static/images/guild/ceyan_@3x.png' },

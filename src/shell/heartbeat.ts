@@ -1,6 +1,6 @@
 /** The heartbeat: one raw 0x00, outside the frame format and the request queue. */
 const heartbeatBytes: readonly number[] = [0x00];
-const heartbeatPeriodMs = 2000;
+const HEARTBEAT_PERIOD_MS = 2000;
 
 export interface HeartbeatSources {
   isConnected(): boolean;
@@ -19,6 +19,6 @@ export function startHeartbeat(sources: HeartbeatSources): () => void {
   const timer = setInterval(() => {
     if (!heartbeatDue(sources)) return;
     sources.write(heartbeatBytes).catch(() => undefined);
-  }, heartbeatPeriodMs);
+  }, HEARTBEAT_PERIOD_MS);
   return () => clearInterval(timer);
 }

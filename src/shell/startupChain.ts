@@ -24,8 +24,8 @@ export interface StartupSteps {
   log(line: string): void;
 }
 
-const iOSFirstDelayMs = 750;
-const iOSSecondDelayMs = 125;
+const IOS_FIRST_DELAY_MS = 750;
+const IOS_SECOND_DELAY_MS = 125;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -70,13 +70,13 @@ export async function runStartupChain(steps: StartupSteps): Promise<void> {
 }
 
 async function iOSScanTail(steps: StartupSteps): Promise<void> {
-  await delay(iOSFirstDelayMs);
+  await delay(IOS_FIRST_DELAY_MS);
   await step(steps, 'iOSInitBlePlugin', async () => {
     const answer = await steps.iOSInitBlePlugin();
     steps.log('iOSInitBlePlugin');
     steps.log(String(answer));
   });
-  await delay(iOSSecondDelayMs);
+  await delay(IOS_SECOND_DELAY_MS);
   steps.scanDevices();
   void showLoginDialog(steps);
 }

@@ -4,7 +4,7 @@ import { h, w } from '../kit/Screen';
 import { radii } from '../kit/theme';
 import type { Words_en } from '../store/records/Words_en';
 
-const selectMarkPicture = 'static/images/homepage/Select the word_@3x.png';
+const SELECT_MARK_PICTURE = 'static/images/homepage/Select the word_@3x.png';
 
 const lineStyle: CSSProperties = {
   maxWidth: '100%',
@@ -65,7 +65,7 @@ export function WordChip({
       <span style={{ ...lineStyle, ...cnStyle }}>{word.cn2}</span>
       {selected ? (
         <img
-          src={asset(selectMarkPicture)}
+          src={asset(SELECT_MARK_PICTURE)}
           alt=""
           style={{ position: 'absolute', top: 0, right: 0, width: w(21), height: w(21) }}
         />
