@@ -139,13 +139,23 @@ export function TabBar({
   const shownIndex = useRef(controller.index);
 
   // Measured when the browser has laid the cells out anyway (a resize observer reports after layout and
-  // before paint): reading their places during the commit would force a layout of the whole page.
+  // before paint): reading their places during the commit would force a layout of the whole page. Until
+  // the strip has been laid out in a viewport of real width, each reading also centres the current tab.
   useEffect(() => {
     const measure = () => {
       const next = cells.current.slice(0, tabs.length).map((c) => c?.offsetLeft ?? 0);
       const last = cells.current[tabs.length - 1];
       next.push(last ? last.offsetLeft + last.offsetWidth : 0);
       setOffsets((old) => (old.length === next.length && old.every((v, i) => v === next[i]) ? old : next));
+      const element = viewport.current;
+      if (!isScrollable || !element || placed.current || element.clientWidth === 0) return;
+      element.scrollLeft = tabCentreOffset(
+        next,
+        controller.index,
+        element.clientWidth,
+        element.scrollWidth - element.clientWidth,
+      );
+      placed.current = true;
     };
     // The first reading once painted, then one per change of a cell's or the strip's size.
     const cancelFirst = afterNextPaint(measure);
@@ -156,21 +166,13 @@ export function TabBar({
       cancelFirst();
       observer.disconnect();
     };
-  }, [tabs.length]);
+  }, [tabs.length, isScrollable, controller]);
 
   const scrollTarget = (i: number): number => {
     const element = viewport.current;
     if (!element || offsets.length <= i + 1) return 0;
     return tabCentreOffset(offsets, i, element.clientWidth, element.scrollWidth - element.clientWidth);
   };
-
-  // Until the strip has been laid out in a viewport of real width, every layout centres the current tab.
-  useLayoutEffect(() => {
-    const element = viewport.current;
-    if (!isScrollable || !element || placed.current || offsets.length === 0) return;
-    element.scrollLeft = scrollTarget(controller.index);
-    if (element.clientWidth > 0) placed.current = true;
-  });
 
   // A new index scrolls the strip to centre it in 300 ms; the run outlives the re-renders of the ticks.
   const scrollRun = useRef(0);

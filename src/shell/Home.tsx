@@ -90,10 +90,16 @@ export function Home() {
       >
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           {pages.map((page, i) => (
+            // Hidden, not undisplayed: a hidden tab keeps its layout, so a switch paints it without laying
+            // the whole page out again (nor can it be tapped or read while hidden).
             <div
               key={homeTabs[i].label}
               data-testid={`tab-page-${i}`}
-              style={{ position: 'absolute', inset: 0, display: i === currentIndex ? 'block' : 'none' }}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                visibility: i === currentIndex ? 'visible' : 'hidden',
+              }}
             >
               {i <= hiddenTabsBuilt || visited.current.has(i) ? page : null}
             </div>
