@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { expect, type Page, test } from '@playwright/test';
+import { passTapGuard, settled } from './settle';
 import { BACK_LABEL, CANCEL_TEXT, CLEAR_LABEL, CONFIRM_TEXT, WECHAT_FRIENDS_TEXT } from '../src/kit/kitTexts';
 import {
   ABOUT_TITLE,
@@ -86,7 +87,7 @@ async function signInOnLoginPage(page: Page, phoneNumber: string): Promise<void>
   await toastText(page, '验证码已发送');
   await expect(login.getByTestId('send-code')).toHaveText(/^(60|59) 秒$/);
   await login.getByTestId('code-field').fill(await smsCode(page, phoneNumber));
-  await page.waitForTimeout(1100);
+  await passTapGuard(page);
   await login.getByTestId('login-button').click();
   await expect(login).toBeHidden();
 }
@@ -188,7 +189,7 @@ test('signed out: the mine tab, the gate of three rows, the about and agreement 
   await expect(page.getByTestId('mine-name')).toHaveText(SIGN_IN_FIRST_TEXT);
   await expect(page.getByTestId('mine-flowers')).toHaveText(/^小红花: \d+朵$/);
   await expect(page.getByTestId('account-avatar')).toHaveAttribute('data-avatar', 'default');
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${shots}/mine-signed-out.png` });
   // A new flower count from the device shows at once.
   await expect(page.getByTestId('mine-flowers')).toHaveText('小红花: 12朵', { timeout: 15_000 });
@@ -215,7 +216,7 @@ test('signed out: the mine tab, the gate of three rows, the about and agreement 
   const about = page.getByTestId('about-page');
   await expect(about).toContainText('V1.70.4');
   await expect(about).toContainText(SLOGAN_TEXT);
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${shots}/about.png` });
   await about.getByRole('button', { name: USER_AGREEMENT_LINK }).click();
   const web = page.getByTestId('web-page');
@@ -224,7 +225,7 @@ test('signed out: the mine tab, the gate of three rows, the about and agreement 
   const frame = page.locator('[data-testid="web-view"] iframe').last().contentFrame();
   await expect(frame.getByRole('heading', { name: '可沃乐乐用户协议' })).toBeVisible();
   await expect(page.locator('[data-testid="web-view"] iframe').last()).toHaveAttribute('sandbox', '');
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${shots}/web-agreement.png` });
   await web.getByRole('button', { name: BACK_LABEL }).click();
   await about.getByRole('button', { name: PRIVACY_POLICY_LINK }).click();
@@ -233,7 +234,7 @@ test('signed out: the mine tab, the gate of three rows, the about and agreement 
   await about.getByTestId('maker-home-link').click();
   await expect(web.getByRole('heading', { name: APP_NAME })).toBeVisible();
   await expect(frame.getByRole('heading', { name: '自然拼读机' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${shots}/web-maker-home.png` });
 });
 
@@ -248,7 +249,7 @@ test('sign in by phone and SMS code: checks, countdown, agreement, then the mine
   await expect(login).toBeVisible();
   // The keyboard comes up on the phone field by itself.
   await expect(login.getByTestId('phone-field')).toBeFocused();
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `${shots}/login-empty.png` });
 
   await login.getByTestId('agreement-tick').click();
@@ -275,7 +276,7 @@ test('sign in by phone and SMS code: checks, countdown, agreement, then the mine
   await field.pressSequentially(`${phone.slice(0, 3)}ab${phone.slice(3, 10)}`);
   await expect(field).toHaveValue(phone.slice(0, 10));
   await expect(login.getByTestId('send-code')).toHaveCSS('color', 'rgb(204, 204, 204)');
-  await page.waitForTimeout(1100);
+  await passTapGuard(page);
   await login.getByTestId('send-code').click();
   await toastText(page, WRONG_PHONE_TEXT);
   await field.press('End');
@@ -283,7 +284,7 @@ test('sign in by phone and SMS code: checks, countdown, agreement, then the mine
   await field.pressSequentially(`${phone[10]}5`);
   await expect(field).toHaveValue(phone);
   await expect(login.getByTestId('send-code')).toHaveCSS('color', 'rgb(255, 130, 0)');
-  await page.waitForTimeout(1100);
+  await passTapGuard(page);
   await login.getByTestId('send-code').click();
   await toastText(page, '验证码已发送');
   await expect(login.getByTestId('send-code')).toHaveText(/^(60|59|58) 秒$/);
@@ -293,12 +294,12 @@ test('sign in by phone and SMS code: checks, countdown, agreement, then the mine
   await expect(login.getByTestId('code-field')).toHaveValue(code);
   await expect(login.getByTestId('login-button')).toHaveAttribute('data-active', 'true');
   await page.screenshot({ path: `${shots}/login-filled.png` });
-  await page.waitForTimeout(1100);
+  await passTapGuard(page);
   await login.getByTestId('login-button').click();
   await toastText(page, '登录成功');
   await expect(login).toBeHidden();
   await expect(page.getByTestId('mine-name')).toHaveText(NO_NICKNAME_TEXT);
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${shots}/mine-signed-in.png` });
 
   // The tokens are not in the saved preference text.
@@ -308,14 +309,29 @@ test('sign in by phone and SMS code: checks, countdown, agreement, then the mine
   expect(account.token).toBeNull();
   expect(account.refreshToken).toBeNull();
 
-  // Still signed in after a restart.
+  // Still signed in after a restart. The browser's share (none in headless Chromium) fails as before, and
+  // the test sees when the invitation reached it.
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    Object.assign(window, { sharedPages: shared });
+    Object.assign(navigator, {
+      share: (data: unknown) => {
+        shared.push(data);
+        return Promise.reject(new Error('no share target'));
+      },
+    });
+  });
   await page.reload();
   await page.getByTestId('bottom-tab-bar').getByText(MINE_TITLE).click();
   await expect(page.getByTestId('mine-name')).toHaveText(NO_NICKNAME_TEXT);
   await page.getByRole('button', { name: INVITE_FRIENDS_TEXT }).click();
   await expect(page.getByTestId('share-sheet')).toBeVisible();
   await page.getByTestId('share-sheet').getByText(WECHAT_FRIENDS_TEXT).click();
-  await page.waitForTimeout(500);
+  await expect
+    .poll(() => page.evaluate(() => (window as { sharedPages?: unknown[] }).sharedPages?.length))
+    .toBe(1);
+  // The failed share answers at once; a sheet closing on it would fade out and be gone once still.
+  await settled(page);
   await expect(page.getByTestId('share-sheet')).toBeVisible();
   expect(errors).toEqual([]);
 });
@@ -356,7 +372,7 @@ test('profile edits are saved to the host; sign-out asks first and leaves the lo
     UNSET_TEXT,
   ]);
   await expect(info.getByTestId('profile-value').first()).toHaveCSS('color', 'rgba(112, 112, 112, 0.4)');
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${shots}/profile-empty.png` });
 
   await info.getByRole('button', { name: /宝宝昵称/ }).click();
@@ -399,7 +415,7 @@ test('profile edits are saved to the host; sign-out asks first and leaves the lo
   await birthday.getByTestId('day-wheel-item').getByText('29', { exact: true }).click();
   await birthday.getByTestId('year-wheel-item').getByText('2023', { exact: true }).click();
   await expect(birthday.getByTestId('day-wheel')).toHaveAttribute('data-selected', '27');
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `${shots}/birthday-dialog.png` });
   await birthday.getByRole('button', { name: CONFIRM_TEXT }).click();
   await expect(birthday).toBeHidden();
@@ -412,14 +428,15 @@ test('profile edits are saved to the host; sign-out asks first and leaves the lo
   await namePage.getByTestId('name-field').fill('妈妈');
   await namePage.getByTestId('name-done').click();
   await expect(info.getByTestId('profile-value').nth(3)).toHaveText('妈妈');
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${shots}/profile-filled.png` });
 
   await info.getByTestId('logout').click();
   await expect(page.getByTestId('message-dialog')).toContainText(SIGN_OUT_QUESTION);
   await page.getByTestId('message-dialog').getByRole('button', { name: CANCEL_TEXT }).click();
+  await expect(page.getByTestId('message-dialog')).toHaveCount(0);
   await expect(info).toBeVisible();
-  await page.waitForTimeout(1100);
+  await passTapGuard(page);
   await info.getByTestId('logout').click();
   await page.getByTestId('message-dialog').getByRole('button', { name: CONFIRM_TEXT }).click();
   await expect(page.getByTestId('phone-login-page')).toBeVisible();
@@ -438,7 +455,7 @@ test('avatar: picked, cropped square and uploaded; shown on the profile and the 
   const info = page.getByTestId('my-info-page');
   await info.getByTestId('avatar-row').click();
   await expect(page.getByTestId('avatar-sheet')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${shots}/avatar-sheet.png` });
   await choosePicture(
     page,
@@ -454,14 +471,14 @@ test('avatar: picked, cropped square and uploaded; shown on the profile and the 
   const avatar = info.getByTestId('account-avatar');
   await expect(avatar).toHaveAttribute('data-avatar', /\/file\/portrait\?name=[0-9a-f]{32}\.jpg$/);
   await expect(avatar.locator('img')).toHaveJSProperty('naturalWidth', 200);
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${shots}/profile-avatar.png` });
   await info.getByRole('button', { name: BACK_LABEL }).click();
   await expect(page.getByTestId('mine-page').getByTestId('account-avatar')).toHaveAttribute(
     'data-avatar',
     /\/file\/portrait\?name=/,
   );
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${shots}/mine-avatar.png` });
   expect((await member(page, phoneNumber))?.avatar).toMatch(/^\/file\/portrait\?name=[0-9a-f]{32}\.jpg$/);
 });
@@ -485,7 +502,7 @@ test('an avatar whose picture cannot be loaded shows the default avatar, and no 
   const info = page.getByTestId('my-info-page').getByTestId('account-avatar');
   await expect(info).toHaveAttribute('data-avatar', 'default');
   await expect(info.getByRole('progressbar')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${shots}/profile-broken-avatar.png` });
 });
 
@@ -505,7 +522,7 @@ test('the demo host prints the code it "sends", and a parent signs in with it', 
     );
     await expect.poll(() => printed.test(demo.output())).toBe(true);
     await login.getByTestId('code-field').fill(printed.exec(demo.output())![1]);
-    await page.waitForTimeout(1100);
+    await passTapGuard(page);
     await login.getByTestId('login-button').click();
     await toastText(page, '登录成功');
     await expect(page.getByTestId('mine-name')).toHaveText(NO_NICKNAME_TEXT);
@@ -577,7 +594,7 @@ test.describe('crop screen, by touch', () => {
       { from: [cx + 40, cy - 30], to: [cx + 100, cy - 60] },
     ]);
     await expect(cropPage).not.toHaveAttribute('data-square', /,400$/);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${shots}/crop-framed.png` });
     const [x, y, side] = (await cropPage.getAttribute('data-square'))!.split(',').map(Number);
     expect(x).toBeGreaterThan(100);
@@ -625,7 +642,7 @@ test.describe('crop screen, by touch', () => {
       if (request.url().includes('/api/member/upload/portrait')) uploads.push(request.url());
     });
     const cropPage = await openCropScreen(page);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${shots}/crop-screen.png` });
     await cropPage.getByRole('button', { name: CANCEL_TEXT }).tap();
     await expect(cropPage).toBeHidden();
@@ -644,7 +661,7 @@ test('feedback with a picture: checks, picture row, compressed JPEG sent, succes
   await page.getByRole('button', { name: FEEDBACK_TITLE }).click();
   const form = page.getByTestId('feedback-page');
   await expect(form).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${shots}/feedback-empty.png` });
   await form.getByTestId('feedback-submit').click();
   await toastText(page, NO_FEEDBACK_TEXT);
@@ -671,21 +688,23 @@ test('feedback with a picture: checks, picture row, compressed JPEG sent, succes
   }
   await form.getByTestId('feedback-picture-delete').first().click();
   await expect(form.getByTestId('feedback-picture')).toHaveCount(1);
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `${shots}/feedback-filled.png` });
+  // The host keeps the feedback of earlier runs against it; this one adds exactly one.
+  const earlier = ((await control(page, { action: 'feedback' })).feedback as unknown[]).length;
   await form.getByTestId('feedback-submit').click();
   await toastText(page, '提交成功，感谢您的反馈');
   const success = page.getByTestId('feedback-success-page');
   await expect(success).toContainText(FEEDBACK_DONE_TITLE);
   await expect(form).toBeHidden();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${shots}/feedback-success.png` });
   const feedback = (await control(page, { action: 'feedback' })).feedback as Array<{
     mobile: string;
     content: string;
     pictures: string[];
   }>;
-  expect(feedback).toEqual([
+  expect(feedback.slice(earlier)).toEqual([
     {
       mobile: 'wx_abcdefghijklmnopq',
       content: '拼读机很好用，希望多一些儿歌。',

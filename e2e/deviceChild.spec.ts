@@ -57,8 +57,6 @@ test.describe('a match on a phone', () => {
     await page.getByTestId('category-tile').filter({ hasText: '动物大比拼' }).tap();
     await expect(page.getByTestId('page-bar').last()).toContainText('动物大比拼(10)');
     await expect(page.getByTestId('word-chip')).toHaveCount(10);
-    // The tile's tap started the app-wide 1 s tap guard.
-    await page.waitForTimeout(1100);
     await page.getByTestId('start-match').tap();
 
     await expect(page.getByTestId('ble-feedback')).toBeVisible({ timeout: 10_000 });

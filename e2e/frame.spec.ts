@@ -21,6 +21,7 @@ import {
 } from '../src/records/recordTexts';
 import { MATCH_TAB_TITLE } from '../src/learning/learningTexts';
 import { FIRMWARE_UNANSWERED_TEXT } from '../src/device/deviceTexts';
+import { settled } from './settle';
 import { openPastFirstRun } from './startApp';
 import {
   CONNECTING_TEXT,
@@ -78,6 +79,20 @@ function heartbeats(page: Page): Promise<number> {
   return page.evaluate(() => window.deviceSim!.writes().filter((w) => w.length === 1 && w[0] === 0).length);
 }
 
+/**
+ * Holds the page's clock (installed by the test), runs it `ms` on and counts the heartbeats sent in that
+ * time; then lets the clock run on by itself again.
+ */
+async function beatsOver(page: Page, ms: number, expected: number): Promise<void> {
+  // A moment ahead: pausing needs a time still to come once the call arrives.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await page.evaluate(() => window.deviceSim!.clearLog());
+  await page.clock.runFor(ms);
+  // The writes that those ticks started have landed by now; the poll only spares the page's round trip.
+  await expect.poll(() => heartbeats(page)).toBe(expected);
+  await page.clock.resume();
+}
+
 test('first start: consent first, then word tables, login prompt, four tabs and the device; not again later', async ({
   page,
 }) => {
@@ -90,12 +105,13 @@ test('first start: consent first, then word tables, login prompt, four tabs and 
   await page.goto('/');
   const consent = page.getByTestId('private-agreement-dialog');
   await expect(consent).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${shots}/consent.png` });
   // Neither a tap outside nor the back button closes it, and nothing asks the host for words meanwhile.
   await page.mouse.click(20, 790);
   await page.evaluate(() => window.backButton!.press());
-  await page.waitForTimeout(1000);
+  // A closing dialog would fade out and be gone once the screen holds still; the start-up waits on its answer.
+  await settled(page);
   await expect(consent).toBeVisible();
   expect(wordTableRequests).toEqual([]);
   expect(await page.evaluate(() => window.deviceSim!.connectedId)).toBeNull();
@@ -104,7 +120,7 @@ test('first start: consent first, then word tables, login prompt, four tabs and 
   const prompt = page.getByTestId('go-login-dialog');
   await expect(prompt).toContainText(LOGIN_PROMPT_TEXT, { timeout: 20_000 });
   expect(wordTableRequests.length).toBeGreaterThan(0);
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${shots}/login-prompt.png` });
   await page.mouse.click(20, 790);
   await expect(prompt).toBeVisible();
@@ -173,6 +189,8 @@ test('declining the consent leaves the app without storing an answer, and the st
   await page.getByRole('button', { name: NOT_NOW_TEXT }).click();
   await expect(page.locator('html')).toHaveAttribute('data-app-exited', 'true');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.haveAgree'))).toBeNull();
+  // Nothing may follow: a start-up that went on would ask for words and connect within about 2 s, and
+  // there is no state that shows it did not.
   await page.waitForTimeout(2500);
   expect(wordTableRequests).toEqual([]);
   expect(await page.evaluate(() => window.deviceSim!.connectedId)).toBeNull();
@@ -214,7 +232,7 @@ test('older firmware raises the update prompt; "更新" runs the transfer to "�
   await expect(prompt).toContainText(FIRMWARE_UPDATE_TEXT, {
     timeout: 15_000,
   });
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `${shots}/update-prompt.png` });
   await prompt.getByRole('button', { name: UPDATE_TEXT }).click();
   const dialog = page.getByTestId('update-dialog');
@@ -254,7 +272,7 @@ test('Bluetooth switched off or not permitted shows its dialog; a lost connectio
   await page.evaluate(() => window.deviceSim!.powerOff());
   const off = page.getByTestId('message-dialog').filter({ hasText: BLUETOOTH_OFF_TITLE });
   await expect(off).toContainText(BLUETOOTH_OFF_TEXT);
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `${shots}/bluetooth-off.png` });
   await off.getByRole('button', { name: CONFIRM_TEXT }).click();
   await expect(off).toHaveCount(0);
@@ -269,31 +287,24 @@ test('Bluetooth switched off or not permitted shows its dialog; a lost connectio
 test('heartbeat: one 0x00 every 2 s while connected, none while disconnected, still one after returning home twice', async ({
   page,
 }) => {
-  test.setTimeout(60_000);
+  // The page's timers run on Playwright's clock: it runs on by itself and is stopped to count the beats.
+  await page.clock.install();
   await openConnected(page);
-  await page.evaluate(() => window.deviceSim!.clearLog());
-  await page.waitForTimeout(6100);
-  expect(await heartbeats(page)).toBeGreaterThanOrEqual(3);
-  expect(await heartbeats(page)).toBeLessThanOrEqual(4);
+  await beatsOver(page, 6000, 3);
 
   await page.evaluate(() => {
     window.deviceSim!.stopAdvertising('SIM-0001');
     window.deviceSim!.disconnect();
   });
   await expect.poll(() => connectedInApp(page)).toBe(false);
-  await page.evaluate(() => window.deviceSim!.clearLog());
-  await page.waitForTimeout(4100);
-  expect(await heartbeats(page)).toBe(0);
+  await beatsOver(page, 4000, 0);
 
   await page.evaluate(() => window.deviceSim!.advertise('SIM-0001', 'KAVOLI-A1'));
   await waitConnected(page);
   await page.evaluate(() => window.appShell!.clearPages());
   await page.evaluate(() => window.appShell!.clearPages());
   await expect(page.getByTestId('home-frame')).toHaveCount(1);
-  await page.evaluate(() => window.deviceSim!.clearLog());
-  await page.waitForTimeout(6100);
-  expect(await heartbeats(page)).toBeGreaterThanOrEqual(3);
-  expect(await heartbeats(page)).toBeLessThanOrEqual(4);
+  await beatsOver(page, 6000, 3);
 });
 
 test('scan page: devices come and go, connect and disconnect, the switch and the lock after a disconnect', async ({
@@ -314,7 +325,7 @@ test('scan page: devices come and go, connect and disconnect, the switch and the
   const second = scan.locator('[data-testid="ble-item"][data-device-id="SIM-0002"]');
   await expect(second).toContainText('KAVOLI-B2');
   await expect(second.getByRole('button')).toHaveText(CONNECT_TEXT);
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${shots}/scan-page.png` });
   await page.evaluate(() => window.deviceSim!.stopAdvertising('SIM-0002'));
   await expect(second).toHaveCount(0, { timeout: 8000 });
@@ -327,6 +338,7 @@ test('scan page: devices come and go, connect and disconnect, the switch and the
   await first.getByRole('button', { name: CONNECT_TEXT }).click();
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/scan-page-disconnected.png` });
+  // The ignored tap starts nothing while the lock runs out (1 s, which the page does not show).
   await page.waitForTimeout(1100);
   expect(await connectedInApp(page)).toBe(false);
   await first.getByRole('button', { name: CONNECT_TEXT }).click();
@@ -403,6 +415,7 @@ test('auto-connect stored off: nothing connects by itself; a refused connect kee
 }) => {
   await openPastFirstRun(page, { autoConnect: false });
   await expect(page.getByTestId('home-frame')).toBeVisible();
+  // Nothing may connect by itself: auto-connect would within about 2 s, and no state shows it did not.
   await page.waitForTimeout(2500);
   expect(await connectedInApp(page)).toBe(false);
   await page.getByTestId('ble-button').click();
@@ -458,13 +471,13 @@ test('"删除" asks first, then deletes the selected hand-out record for good an
   await sheet.getByRole('button', { name: DELETE_TEXT }).click();
   const confirm = page.getByTestId('message-dialog').filter({ hasText: DELETE_SELECTED_QUESTION });
   await expect(confirm).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `${shots}/delete-confirm.png` });
   await confirm.getByRole('button', { name: CONFIRM_TEXT }).click();
   await expect(page.getByTestId('toast')).toContainText(DELETED_TEXT);
   await expect(sheet).toHaveCount(0);
   expect(await held(deleted)).toBe(false);
-  await page.waitForTimeout(500);
+  // The toast comes only once the deletion is stored.
   await page.reload();
   await expect(page.getByTestId('home-frame')).toBeVisible();
   await expect.poll(() => held(kept), { timeout: 10_000 }).toBe(true);

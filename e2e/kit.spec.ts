@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { settled } from './settle';
 import {
   CANCEL_TEXT,
   NO_MORE_TEXT,
@@ -30,14 +31,46 @@ async function open(page: Page) {
 const routeCount = (page: Page) => page.evaluate(() => window.kitGallery!.routeCount());
 
 /** Waits until the top page has slid fully in (or back) to the left edge. */
-const settled = (page: Page) =>
+const topPageInPlace = (page: Page) =>
   expect.poll(async () => (await page.locator('[data-route]').last().boundingBox())?.x).toBe(0);
+
+/** How far a tab's centre stands from the middle of the screen. */
+async function offCentre(tab: Locator): Promise<number> {
+  const box = (await tab.boundingBox())!;
+  return Math.abs(box.x + box.width / 2 - 375 / 2);
+}
+
+/**
+ * Waits until the letter pages have come to rest on the page at `index` (they slide frame by frame, and
+ * a swipe that starts while they slide is ignored).
+ */
+async function letterPageInPlace(page: Page, index: number): Promise<void> {
+  const pages = page.getByTestId('letter-pages');
+  const offset = async () =>
+    Math.abs(
+      (await pages.locator('[role="tabpanel"]').nth(index).boundingBox())!.x - (await pages.boundingBox())!.x,
+    );
+  await expect.poll(offset).toBeLessThan(0.01);
+}
+
+/** Waits until a tab strip's own scroll (frame by frame, no CSS animation) holds still over two frames. */
+async function stripAtRest(strip: Locator): Promise<void> {
+  const still = () =>
+    strip.evaluate(
+      (element) =>
+        new Promise<boolean>((done) => {
+          const at = element.scrollLeft;
+          requestAnimationFrame(() => requestAnimationFrame(() => done(element.scrollLeft === at)));
+        }),
+    );
+  await expect.poll(still).toBe(true);
+}
 
 test('push a page, go back by the arrow, by an edge swipe and by the back button', async ({ page }) => {
   const errors = await open(page);
   await page.getByRole('button', { name: '打开页面' }).click();
   await expect(page.getByTestId('detail-depth')).toHaveText('页面 1');
-  await settled(page);
+  await topPageInPlace(page);
   await page.screenshot({ path: `${shots}/page-pushed.png` });
 
   await page.getByRole('button', { name: '带值返回' }).click();
@@ -47,7 +80,7 @@ test('push a page, go back by the arrow, by an edge swipe and by the back button
   await page.getByRole('button', { name: '打开页面' }).click();
   await page.getByRole('button', { name: '下一页' }).click();
   await expect(page.getByTestId('detail-depth').last()).toHaveText('页面 2');
-  await settled(page);
+  await topPageInPlace(page);
   // the lower pages stay mounted under the top one
   await expect(page.getByTestId('detail-depth')).toHaveCount(2);
 
@@ -58,7 +91,7 @@ test('push a page, go back by the arrow, by an edge swipe and by the back button
   await page.mouse.up();
   // springing back from where it was let go (55 px in), not sliding in anew from the right edge
   expect((await page.locator('[data-route]').last().boundingBox())!.x).toBeLessThanOrEqual(55);
-  await settled(page);
+  await topPageInPlace(page);
   expect(await routeCount(page)).toBe(3);
   await page.mouse.move(5, 400);
   await page.mouse.down();
@@ -81,7 +114,7 @@ test('a message dialog ignores a tap outside; a loading dialog closes on one', a
   await page.getByRole('button', { name: '带标题' }).click();
   const card = page.getByTestId('message-dialog');
   await expect(card).toBeVisible();
-  await page.waitForTimeout(200);
+  await settled(page);
   await page.screenshot({ path: `${shots}/message-dialog.png` });
   const box = (await card.boundingBox())!;
   expect(Math.round(box.width)).toBe(300);
@@ -109,7 +142,7 @@ test('toasts come one after another; the wait dialog follows the message bus', a
   await page.getByRole('button', { name: '短提示' }).click();
   await page.getByRole('button', { name: '长提示' }).click();
   await expect(page.getByTestId('toast')).toHaveText('已保存');
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `${shots}/toast.png` });
   await expect(page.getByTestId('toast')).toHaveText(EXIT_HINT_TEXT, { timeout: 2500 });
 
@@ -118,7 +151,7 @@ test('toasts come one after another; the wait dialog follows the message bus', a
   await expect(wait).toContainText(PLEASE_WAIT_TEXT);
   await page.evaluate(() => window.kitGallery!.fireJindu('正在开始比赛', true));
   await expect(wait).toContainText('正在开始比赛');
-  await page.waitForTimeout(200);
+  await settled(page);
   await page.screenshot({ path: `${shots}/wait-dialog.png` });
   await page.evaluate((text) => window.kitGallery!.fireJindu(text, false), CONNECTED_TEXT);
   await expect(wait).toBeHidden();
@@ -132,7 +165,7 @@ test('the share sheet shows both targets and closes when the share answers or on
   await page.getByRole('button', { name: '分享' }).click();
   const sheet = page.getByTestId('share-sheet');
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `${shots}/share-sheet.png` });
   await expect(sheet.getByText(SHARE_TO_LABEL)).toBeVisible();
   const sheetBox = (await sheet.boundingBox())!;
@@ -164,18 +197,24 @@ test('tab bars: bottom tabs, a scrolling letter strip that centres the tapped ta
 
   const strip = page.getByTestId('letter-tabs').getByTestId('tab-bar');
   await strip.getByText('M', { exact: true }).click();
-  await page.waitForTimeout(450);
-  const m = (await strip.getByText('M', { exact: true }).boundingBox())!;
-  expect(Math.abs(m.x + m.width / 2 - 375 / 2)).toBeLessThan(20);
+  await expect.poll(() => offCentre(strip.getByText('M', { exact: true }))).toBeLessThan(20);
   await strip.getByText('Z', { exact: true }).click();
-  await page.waitForTimeout(450);
-  const z = (await strip.getByText('Z', { exact: true }).boundingBox())!;
-  expect(z.x + z.width).toBeLessThanOrEqual(375 - 8);
-  expect(z.x + z.width).toBeGreaterThan(375 - 60);
+  // The strip scrolls to its end: Z's right edge comes to rest just inside the screen.
+  const zRightEdge = async () => {
+    const z = (await strip.getByText('Z', { exact: true }).boundingBox())!;
+    return z.x + z.width;
+  };
+  await expect.poll(zRightEdge).toBeLessThanOrEqual(375 - 8);
+  await stripAtRest(strip);
+  expect(await zRightEdge()).toBeLessThanOrEqual(375 - 8);
+  expect(await zRightEdge()).toBeGreaterThan(375 - 60);
 
   // swiping the letter pages half-way from M to N scrolls the strip half-way between centring them
   await strip.getByText('M', { exact: true }).click();
-  await page.waitForTimeout(450);
+  await expect.poll(() => offCentre(strip.getByText('M', { exact: true }))).toBeLessThan(20);
+  await stripAtRest(strip);
+  // M is page 13: the strip begins with the tab of all letters.
+  await letterPageInPlace(page, 13);
   const scroll = () => strip.evaluate((e) => e.scrollLeft);
   const atM = await scroll();
   const pages = (await page.getByTestId('letter-pages').boundingBox())!;
@@ -183,28 +222,33 @@ test('tab bars: bottom tabs, a scrolling letter strip that centres the tapped ta
   await page.mouse.move(300, y);
   await page.mouse.down();
   await page.mouse.move(300 - 375 / 2, y, { steps: 12 });
-  await page.waitForTimeout(100);
+  await expect.poll(scroll).not.toBe(atM);
+  await stripAtRest(strip);
   const halfWay = await scroll();
   await page.screenshot({ path: `${shots}/tab-swipe-half.png` });
   await page.mouse.up();
-  await page.waitForTimeout(450);
   await expect(strip.getByRole('tab', { name: 'N', exact: true })).toHaveAttribute('aria-selected', 'true');
   await expect(strip.getByRole('tab', { name: 'N', exact: true })).toHaveAttribute(
     'aria-description',
     '第 15 个标签，共 27 个',
   );
+  await expect.poll(() => offCentre(strip.getByText('N', { exact: true }))).toBeLessThan(20);
+  await stripAtRest(strip);
   const atN = await scroll();
   expect(atN).toBeGreaterThan(atM);
   expect(Math.abs(halfWay - (atM + atN) / 2)).toBeLessThan(3);
 
   const records = page.getByTestId('record-tabs');
   await records.getByText('下发').click();
-  await page.waitForTimeout(400);
-  const underline = (await records.getByTestId('tab-underline').boundingBox())!;
   const tab = (await records.getByText('下发').boundingBox())!;
+  // The underline slides under the tab (frame by frame) and stops centred below it.
+  const underlineBox = async () => (await records.getByTestId('tab-underline').boundingBox())!;
+  await expect
+    .poll(async () => Math.abs((await underlineBox()).x + 15 - (tab.x + tab.width / 2)))
+    .toBeLessThan(1.5);
+  const underline = await underlineBox();
   expect(Math.round(underline.width)).toBe(30);
   expect(Math.round(underline.height)).toBe(4);
-  expect(Math.abs(underline.x + 15 - (tab.x + tab.width / 2))).toBeLessThan(1.5);
   await page.screenshot({ path: `${shots}/tab-bars.png` });
 });
 
@@ -223,7 +267,8 @@ test('pull to refresh: texts at the trigger, the ring while refreshing, load onl
 }) => {
   await open(page);
   await page.getByRole('button', { name: '列表', exact: true }).click();
-  await page.waitForTimeout(350);
+  await expect(page.getByTestId('list-area')).toBeVisible();
+  await settled(page);
   const list = (await page.getByTestId('list-area').boundingBox())!;
   const x = list.x + 150;
   const y = list.y + 40;
@@ -247,7 +292,9 @@ test('pull to refresh: texts at the trigger, the ring while refreshing, load onl
   await page.getByTestId('refresh-list').evaluate((e) => {
     e.scrollTop = e.scrollHeight;
   });
-  await page.waitForTimeout(200);
+  // The scroll is handled within the next frames; a load would show the footer's spinner at once.
+  await settled(page);
+  await expect(page.getByTestId('refresh-list').getByRole('progressbar')).toHaveCount(0);
   await expect(page.getByText('第13行')).toHaveCount(0);
   const bottomY = list.y + list.height - 40;
   await page.mouse.move(x, bottomY);
@@ -266,7 +313,7 @@ test('the empty view', async ({ page }) => {
   await open(page);
   await page.getByRole('button', { name: '空列表' }).click();
   await expect(page.getByText('暂无记录')).toBeVisible();
-  await page.waitForTimeout(350);
+  await settled(page);
   const picture = (await page.getByTestId('no-data').locator('img').boundingBox())!;
   expect([Math.round(picture.width), Math.round(picture.height)]).toEqual([150, 130]);
   await page.screenshot({ path: `${shots}/empty-view.png` });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { passTapGuard, settled } from './settle';
 import { openPastFirstRun } from './startApp';
 import { centreOf, doubleTapByTouch, swipeByTouch } from './touch';
 import {
@@ -24,7 +25,6 @@ import {
 import { BACK_HOME_TEXT, STUDY_RESULT_TITLE } from '../src/live/liveTexts';
 
 const shots = '.tmp/shots-learning';
-const GUARD_MS = 1100;
 
 /** The request frames the app sent: [command, content] per frame, in order. */
 async function sentFrames(page: Page): Promise<Array<{ command: number; content: number[] }>> {
@@ -51,7 +51,7 @@ async function openRandomDraw(page: Page): Promise<void> {
   await expect(page.getByTestId('selected-page')).toBeVisible();
   await expect(page.getByTestId('word-chip')).toHaveCount(10);
   // The hand-out buttons share the app-wide tap guard with the home tile.
-  await page.waitForTimeout(GUARD_MS);
+  await passTapGuard(page);
 }
 
 /** Leaves only the first `keep` chips of the draw selected (the draw comes all selected). */
@@ -75,11 +75,11 @@ test('the main road: home, word length, random draw, study hand-out, live page, 
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await openConnected(page);
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${shots}/home.png` });
   await page.getByTestId('home-tile').filter({ hasText: BY_LENGTH_TITLE }).click();
   await expect(page.getByTestId('letter-length-page').getByText(WORD_LENGTH_TITLE)).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${shots}/menu.png` });
   await page.getByTestId('length-tile-11').click();
   await expect(page.getByTestId('word-chip')).toHaveCount(10);
@@ -95,8 +95,9 @@ test('the main road: home, word length, random draw, study hand-out, live page, 
   await expect(barTitle(page)).toHaveText('随机抽取(10)');
   await chips.nth(7).click();
   await expect(barTitle(page)).toHaveText('随机抽取(9)');
-  await page.waitForTimeout(GUARD_MS);
+  await settled(page);
   await page.screenshot({ path: `${shots}/selected.png` });
+  await passTapGuard(page);
   const ids: number[] = [];
   for (let i = 0; i < 10; i++) if (i !== 7) ids.push(Number(await chips.nth(i).getAttribute('data-cid')));
 
@@ -147,7 +148,7 @@ test('the device check comes before the count checks; the count toasts of both b
   await keepSelected(page, 1);
   await page.getByRole('button', { name: HAND_OUT_STUDY_TEXT }).click();
   await expect(toast(page, TOO_FEW_STUDY_WORDS_TEXT)).toBeVisible();
-  await page.waitForTimeout(GUARD_MS);
+  await passTapGuard(page);
   await page.getByRole('button', { name: HAND_OUT_TEST_TEXT }).click();
   await expect(toast(page, TOO_FEW_TEST_WORDS_TEXT)).toBeVisible({ timeout: 5000 });
   expect((await commands(page)).filter((c) => c === 0xa3 || c === 0xc0)).toEqual([]);
@@ -159,7 +160,7 @@ test('the device check comes before the count checks; the count toasts of both b
     sim.disconnect();
   });
   await page.waitForFunction(() => window.deviceSim!.connectedId == null);
-  await page.waitForTimeout(GUARD_MS);
+  await passTapGuard(page);
   await page.getByRole('button', { name: HAND_OUT_STUDY_TEXT }).click();
   const dialog = page.getByTestId('message-dialog');
   await expect(dialog).toContainText(NOT_CONNECTED_DIALOG_TITLE);
@@ -191,7 +192,7 @@ test('a study list (0xA3) or a test (0xC0) without an answer shows the failure, 
     window.deviceSim!.clearLog();
     window.deviceSim!.ignoreNext(0xc0, 3);
   });
-  await page.waitForTimeout(GUARD_MS);
+  await passTapGuard(page);
   await page.getByRole('button', { name: HAND_OUT_TEST_TEXT }).click();
   await expect.poll(async () => (await commands(page)).filter((c) => c === 0xc0).length).toBe(3);
   await expect(toast(page, SEND_FAILED_TEXT)).toBeVisible({ timeout: 5000 });
@@ -228,7 +229,7 @@ test('"正在进行" in song mode opens the player on the device playlist; in an
     Object.assign(sim.state, { mode: 3 });
     sim.clearLog();
   });
-  await page.waitForTimeout(GUARD_MS);
+  await passTapGuard(page);
   await page.getByTestId('home-learning').click();
   await expect(page.getByTestId('ble-feedback')).toBeVisible();
   // The player's own 0xD1 on leaving may still come in after the log was cleared.
@@ -257,8 +258,9 @@ test('the notice letter opens from the strip and closes only by "我知道了"',
   const letter = page.getByTestId('notice-letter');
   await expect(letter).toContainText(NOTICE_THANKS);
   await page.getByTestId('barrier').click({ position: { x: 5, y: 5 } });
+  // A closing letter would fade out and be gone once the screen holds still.
+  await settled(page);
   await expect(letter).toBeVisible();
-  await page.waitForTimeout(300);
   await page.screenshot({ path: `${shots}/notice.png` });
   await letter.getByText(NOTICE_CLOSE_TEXT).click();
   await expect(letter).toHaveCount(0);
@@ -276,7 +278,7 @@ test('while a hand-out runs, the other button is ignored even past the tap guard
     sim.ignoreNext(0xa3, 2);
   });
   await page.getByRole('button', { name: HAND_OUT_STUDY_TEXT }).click();
-  await page.waitForTimeout(GUARD_MS);
+  await passTapGuard(page);
   await page.getByRole('button', { name: HAND_OUT_TEST_TEXT }).click();
   await expect(page.getByTestId('ble-feedback')).toBeVisible({ timeout: 5000 });
   const sent = await commands(page);
@@ -327,7 +329,11 @@ test.describe('by touch', () => {
     const { x, y } = await centreOf(banner);
     // The second and third come while the first slide runs.
     for (let swipe = 0; swipe < 3; swipe++) await swipeByTouch(page, { x: x + 100, y }, { x: x - 100, y });
-    await page.waitForTimeout(5000);
+    await settled(page);
+    // The next turn of its own (3 s after the last move) slides on from where the swipes left it.
+    const afterSwipes = (await banner.getAttribute('data-current'))!;
+    await expect(banner).not.toHaveAttribute('data-current', afterSwipes, { timeout: 6000 });
+    await settled(page);
     await expect(page.getByTestId('banner-current')).toBeInViewport();
     const shown = (await page.getByTestId('banner-current').boundingBox())!;
     const frame = (await banner.boundingBox())!;

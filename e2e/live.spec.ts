@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { passTapGuard, settled } from './settle';
 import { openPastFirstRun } from './startApp';
 import { type LiveFields, slotsOf } from '../native/sim/liveFrames';
 import { buildDeviceFrame } from '../src/device/frame';
@@ -38,7 +39,7 @@ declare global {
 
 /** A screenshot to look at, once the page and dialog transitions have ended. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
+  await settled(page);
   await page.screenshot({ path: `.tmp/live-shots/${name}.png` });
 }
 
@@ -128,18 +129,30 @@ test.describe('live feedback page', () => {
   });
 
   test('"音量+" lights one more segment and the bar hides after 3 s', async ({ page }) => {
+    // The page's timers run on Playwright's clock, which the test holds to count the 3 s.
+    await page.clock.install();
     await start(page);
     await openLivePage(page);
     const before = await page.evaluate(() => window.deviceSim!.state.volume);
+    // A moment ahead: pausing needs a time still to come once the call arrives.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
     await page.getByRole('button', { name: VOLUME_UP_LABEL }).click();
     const bar = page.getByTestId('volume-bar');
-    await expect(bar).toHaveAttribute('data-level', String(before + 1));
-    const shownAt = Date.now();
+    const level = String(before + 1);
+    // The clock runs on in 20 ms steps until the device's answer shows the bar.
+    const shownLevel = () =>
+      page.evaluate(() => document.querySelector('[data-testid="volume-bar"]')?.getAttribute('data-level'));
+    for (let step = 0; (await shownLevel()) !== level; step++) {
+      expect(step).toBeLessThan(250);
+      await page.clock.runFor(20);
+    }
     await expect(page.locator('[data-testid="volume-segment"][data-lit="true"]')).toHaveCount(before + 1);
     await page.screenshot({ path: '.tmp/live-shots/volume.png' });
-    await page.waitForTimeout(Math.max(0, shownAt + 2000 - Date.now()));
+    // Shown within the last step: still there 2 s on, gone 1 s later.
+    await page.clock.runFor(1980);
     await expect(bar).toBeVisible();
-    await expect(bar).toBeHidden({ timeout: 1600 });
+    await page.clock.runFor(1100);
+    await expect(bar).toBeHidden();
   });
 
   test('two mode switches within 480 ms give "请勿频繁切换" and leave the page', async ({ page }) => {
@@ -303,7 +316,7 @@ test.describe('song player', () => {
     await shot(page, 'singing');
     // A device that refuses the song: the player goes back to the song it showed.
     await page.evaluate(() => window.deviceSim!.answer(0xb1, [1]));
-    await page.waitForTimeout(1100);
+    await passTapGuard(page);
     await page.getByRole('button', { name: NEXT_SONG_LABEL }).click();
     await expect(page.getByText('发送指令到设备失败！')).toBeVisible();
     await expect(page.getByTestId('song-title')).toHaveText('汉语拼音歌');

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { passTapGuard, settled } from './settle';
 import { openPastFirstRun } from './startApp';
 import { doubleTapByTouch, tapByTouch } from './touch';
 import {
@@ -64,18 +65,13 @@ async function handOut(
   button: typeof HAND_OUT_STUDY_TEXT | typeof HAND_OUT_TEST_TEXT,
 ): Promise<void> {
   await page.evaluate(() => window.deviceSim!.clearLog());
-  await page.waitForTimeout(1100);
+  await passTapGuard(page);
   await page.getByTestId('selected-page').getByText(button).click();
-}
-
-/** Lets a page finish sliding in before a screenshot. */
-function settle(page: Page): Promise<void> {
-  return page.waitForTimeout(400);
 }
 
 async function back(page: Page): Promise<void> {
   await page.getByTestId('page-bar').last().getByRole('button', { name: BACK_LABEL }).click();
-  await page.waitForTimeout(350);
+  await settled(page);
 }
 
 test('category picker: a tile for every category, its words on the selected-words page, a study hand-out', async ({
@@ -90,21 +86,22 @@ test('category picker: a tile for every category, its words on the selected-word
   expect(await tiles.count()).toBeGreaterThanOrEqual(30);
   await expect(tiles.first()).toContainText('动物');
   // Every tile shows a picture; the shipped categories each their own, found by the encoded name.
-  await page.waitForTimeout(300);
-  const pictures = await tiles.evaluateAll((all) =>
-    all.map((tile) => {
-      const image = tile.querySelector('img') as HTMLImageElement;
-      return { name: tile.textContent, loaded: image.naturalWidth > 0, src: image.getAttribute('src') };
-    }),
-  );
-  expect(pictures.every((picture) => picture.loaded)).toBe(true);
+  const readPictures = () =>
+    tiles.evaluateAll((all) =>
+      all.map((tile) => {
+        const image = tile.querySelector('img') as HTMLImageElement;
+        return { name: tile.textContent, loaded: image.naturalWidth > 0, src: image.getAttribute('src') };
+      }),
+    );
+  await expect.poll(async () => (await readPictures()).every((picture) => picture.loaded)).toBe(true);
+  const pictures = await readPictures();
   expect(pictures.find((picture) => picture.name === '动作（一）')?.src).toBe(
     `static/images/gamepage/type_${encodeURIComponent('动作（一）')}.png`,
   );
   expect(pictures.find((picture) => picture.name === '天气')?.src).toBe(
     'static/images/gamepage/type_default.png',
   );
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${shots}/category-picker.png` });
   // Every name shows whole in its tile, on two lines at most.
   const cut = await tiles.evaluateAll((all) =>
@@ -115,7 +112,7 @@ test('category picker: a tile for every category, its words on the selected-word
       .map((name) => name.textContent),
   );
   await tiles.filter({ hasText: '短元音拼读' }).scrollIntoViewIfNeeded();
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${shots}/category-picker-end.png` });
   expect(cut).toEqual([]);
 
@@ -160,7 +157,7 @@ test('textbook centre: publisher column, grade and volume labels, units, a test 
   await publishers.nth(1).click();
   await expect(publishers.nth(1)).toHaveAttribute('data-selected', 'true');
   await expect(books).toHaveCount(8);
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${shots}/books-center.png` });
 
   await books.first().click();
@@ -170,7 +167,7 @@ test('textbook centre: publisher column, grade and volume labels, units, a test 
   await expect(units.first()).toHaveText('Unit First（一单元）');
   await expect(units.nth(1)).toHaveText('Unit Second（二单元）');
   await expect(units.nth(5)).toHaveText('Unit Sixth（六单元）');
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${shots}/book-units.png` });
 
   await units.nth(2).click();
@@ -216,7 +213,7 @@ test('length picker: badges, pages of 20 to the end, the 30-word cap, a hand-out
   await pullPastEnd(page);
   await expect(page.getByText(NO_MORE_TEXT)).toBeVisible();
   await expect(cards).toHaveCount(bCount);
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${shots}/length-picker-end.png` });
 
   await page.getByTestId('letter-all').click();
@@ -228,11 +225,12 @@ test('length picker: badges, pages of 20 to the end, the 30-word cap, a hand-out
   for (let i = 20; i < 30; i++) await cards.nth(i).click();
   await expect(page.getByTestId('confirm')).toHaveText('确定(30)');
   await expect(page.getByTestId('confirm')).toHaveAttribute('data-dimmed', 'false');
-  await page.waitForTimeout(1200);
+  // The earlier toast has gone, so the one that shows next is the cap's.
+  await expect(page.getByTestId('toast')).toHaveCount(0);
   await cards.nth(30).click();
   await expect(page.getByTestId('toast')).toHaveText('为了孩子的学习体验，请最多选择30个单词哦');
   await expect(cards.nth(30)).toHaveAttribute('data-selected', 'false');
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${shots}/length-picker-cap.png` });
 
   const chosen = await cards.evaluateAll((all) =>
@@ -261,7 +259,7 @@ test('free choice walks from a to b, takes a searched word once, and hands out',
   await pullPastEnd(page);
   await expect(chips).toHaveCount(firstPage + 48);
   await expect(chips.nth(firstPage)).toContainText(/^b/i);
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${shots}/free-choice.png` });
 
   await chips.nth(0).click();
@@ -308,7 +306,7 @@ test('search from home: live highlight, the empty result, a literal "_", a resul
   const matches = await rows.first().getByTestId('match').allInnerTexts();
   expect(matches.length).toBeGreaterThan(0);
   expect(matches.every((text) => text.toLowerCase() === 'an')).toBe(true);
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${shots}/search.png` });
 
   await input.fill('_');
@@ -386,7 +384,7 @@ test('match tab: read-only chips, 0xA6 with every card id, the live page; a matc
   const tiles = page.getByTestId('new-game-page').getByTestId('category-tile');
   await expect(tiles.first()).toBeVisible();
   expect(await tiles.count()).toBeGreaterThanOrEqual(8);
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${shots}/match-tab.png` });
   await tiles.filter({ hasText: '三字母挑战' }).click();
   await expect(page.getByTestId('page-bar').last()).toContainText('三字母挑战(10)');
@@ -396,7 +394,7 @@ test('match tab: read-only chips, 0xA6 with every card id, the live page; a matc
   await chips.first().click();
   await expect(page.getByTestId('toast')).toHaveText('比赛单词不能取消哦');
   await expect(chips.first()).toHaveAttribute('data-selected', before!);
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${shots}/match-page.png` });
   const cids = await chips.evaluateAll((all) => all.map((chip) => Number((chip as HTMLElement).dataset.cid)));
 
@@ -432,7 +430,7 @@ test('song picker: tap order 19, 03, 11 plays 03 first; the count on the button'
   for (const char of ['19', '03', '11'])
     await page.locator(`[data-testid="song-row"][data-char="${char}"]`).click();
   await expect(confirm).toHaveText('下发播放(3)');
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${shots}/song-picker.png` });
   await page.evaluate(() => window.deviceSim!.clearLog());
   await confirm.click();

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { passTapGuard, settled } from './settle';
 import { openPastFirstRun } from './startApp';
 import { longPressByTouch } from './touch';
 import { BACK_LABEL, CANCEL_TEXT, CONFIRM_TEXT, WECHAT_FRIENDS_TEXT } from '../src/kit/kitTexts';
@@ -35,7 +36,7 @@ const COW = 20012;
 const HEN = 20015;
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
+  await settled(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
@@ -49,7 +50,11 @@ async function start(page: Page): Promise<string[]> {
     timeout: 15_000,
   });
   await page.evaluate(() => window.deviceSim!.child.auto(false));
-  await page.waitForTimeout(500);
+  // The connection's reads end with the device's row stored.
+  await page.waitForFunction(() => {
+    const ble = window.appShell!.models.bleData as { currentEquipment?: { deviceid?: string } };
+    return ble.currentEquipment?.deviceid === window.deviceSim!.connectedId;
+  });
   return errors;
 }
 
@@ -93,8 +98,20 @@ async function openTab(page: Page, text: string): Promise<Locator> {
   await page.getByTestId('bottom-tab-bar').getByText(ACHIEVEMENTS_TAB_TITLE).click();
   const recordPage = page.getByTestId('record-page');
   await recordPage.getByRole('tab').filter({ hasText: text }).click();
-  await page.waitForTimeout(400);
+  await tabPageInPlace(recordPage);
   return recordPage;
+}
+
+/** Waits until the pages have slid (frame by frame, no CSS animation) to rest on the shown tab's page. */
+async function tabPageInPlace(recordPage: Locator): Promise<void> {
+  const atRest = () =>
+    recordPage.getByTestId('tab-view').evaluate((view) => {
+      const track = view.firstElementChild as HTMLElement;
+      const panels = [...track.children];
+      const shown = panels.findIndex((panel) => panel.getAttribute('aria-hidden') !== 'true');
+      return track.style.transform === `translateX(${(-shown * 100) / panels.length}%)`;
+    });
+  await expect.poll(atRest).toBe(true);
 }
 
 /** Drags the list under the pointer down from its top, which reads the device. */
@@ -123,7 +140,7 @@ async function longPress(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await expect(page.getByTestId('long-press-bubble')).toBeVisible();
   await page.mouse.up();
 }
 
@@ -198,6 +215,8 @@ test("multi-select: the frame's sheet deletes the chosen records; another tab en
   const list = records.getByTestId('hand-out-records');
   await pullDown(page, list.getByTestId('refresh-list'));
   await expect(list.getByTestId('hand-out-row')).toHaveCount(2);
+  // The refresh header holds a moment, then closes; the rows stand still after that.
+  await expect(list.getByTestId('refresh-header')).toHaveAttribute('data-mode', 'inactive');
 
   await longPress(page, list.getByTestId('record-card').first());
   await expect(page.getByTestId('long-press-bubble')).toBeVisible();
@@ -215,7 +234,9 @@ test("multi-select: the frame's sheet deletes the chosen records; another tab en
   await page.mouse.down();
   await page.mouse.move(box.x + 30, box.y + 200, { steps: 10 });
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  // A swipe that was taken would have moved the page with the pointer, and it slides on for 300 ms.
+  await settled(page);
+  await tabPageInPlace(records);
   await expect(records.getByRole('tab', { selected: true })).toHaveText(HAND_OUT_TAB_TITLE);
 
   const unitTest = list.getByTestId('hand-out-row').filter({ hasText: QUIZ_MODE_NAME });
@@ -241,8 +262,11 @@ test("multi-select: the frame's sheet deletes the chosen records; another tab en
 
   // The deleted record stays deleted after the list is read again.
   await records.getByRole('tab').filter({ hasText: HAND_OUT_TAB_TITLE }).click();
+  await tabPageInPlace(records);
+  await page.evaluate(() => window.deviceSim!.clearLog());
   await pullDown(page, list.getByTestId('refresh-list'));
-  await page.waitForTimeout(1000);
+  await expect.poll(() => commands(page)).toEqual(expect.arrayContaining([0xac, 0xa4, 0xa7, 0xc1]));
+  await expect(list.getByTestId('refresh-header')).toHaveAttribute('data-mode', 'inactive');
   await expect(list.getByTestId('hand-out-row')).toHaveCount(1);
   await expect(list).toContainText(MATCH_MODE_NAME);
   expect(errors).toEqual([]);
@@ -406,7 +430,7 @@ test("a study list handed out from the app is listed; a pull-down brings the dev
   await page.getByTestId('home-tile').filter({ hasText: BY_LENGTH_TITLE }).click();
   await page.getByTestId('length-tile-11').click();
   await expect(page.locator('[data-testid="word-chip"][data-selected="true"]')).toHaveCount(10);
-  await page.waitForTimeout(1100);
+  await passTapGuard(page);
   await page.getByRole('button', { name: HAND_OUT_STUDY_TEXT }).click();
   await expect(page.getByTestId('ble-feedback')).toBeVisible();
   await page.getByTestId('live-back').click();

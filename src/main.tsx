@@ -12,6 +12,7 @@ import { clearPages } from './kit/pages';
 import { deviceGuardUi } from './kit/Utils';
 import { createCropScreenCropper } from './kit/cropScreenCropper';
 import { detectPlatformName, ports, setPorts } from './platform';
+import { JumpingClock } from './platform/memory';
 import { webAppExit } from './platform/appExit';
 import { capacitorAppExit } from './platform/appExitCapacitor';
 import { createSecureCredentialStore } from './platform/credentialStoreSecure';
@@ -51,6 +52,12 @@ setPorts({
 if (Capacitor.isNativePlatform()) setPorts({ backButton: capacitorBackButton, share: capacitorShare });
 else setPorts({ share: createWebShare() });
 if (isSimulatedMode()) Object.assign(window, { backButton: ports.backButton });
+// Test builds: browser tests move the clock past a time rule (window.appClock.jump(ms)) instead of waiting.
+if (import.meta.env.MODE === 'test') {
+  const appClock = new JumpingClock();
+  setPorts({ clock: appClock });
+  Object.assign(window, { appClock });
+}
 // Phones: the native orientation, status bar and exit, and the tokens in the Keychain / Keystore (taking over
 // those an older version sealed in the web view); the browser has no status bar and seals the tokens itself.
 setPorts({

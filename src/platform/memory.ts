@@ -63,3 +63,20 @@ export const systemClock: ClockPort = {
   now: () => Date.now(),
   monotonic: () => performance.now(),
 };
+
+/**
+ * The system clock, which a test build's browser tests move ahead: a time rule (the 1 s tap guard) then
+ * passes at once instead of being waited out, and the timers of the page keep their own time.
+ */
+export class JumpingClock implements ClockPort {
+  private ahead = 0;
+  now(): number {
+    return Date.now() + this.ahead;
+  }
+  monotonic(): number {
+    return performance.now() + this.ahead;
+  }
+  jump(ms: number): void {
+    this.ahead += ms;
+  }
+}
