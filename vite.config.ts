@@ -21,7 +21,12 @@ function compileHintForStartChunks(): Plugin {
           if (atStart.has(fileName) || chunk?.type !== 'chunk') return;
           atStart.add(fileName);
           chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
-          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          // A source map (built with --sourcemap) starts one line later.
+          const map = chunk.sourcemapFileName ? bundle[chunk.sourcemapFileName] : undefined;
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
           for (const imported of chunk.imports) add(imported);
         };
         for (const chunk of Object.values(bundle))
