@@ -248,6 +248,57 @@ describe('word-table update', () => {
     expect(await watermark()).toBe(INSTALL_WATERMARK);
   });
 
+  describe('with a write held until the pages ahead have come', () => {
+    const pagesRead = () => debugLines.filter((line) => line.startsWith('返回数据')).length;
+    const pages = [
+      ok([word(100, '2021-01-03 00:00:00')], true),
+      ok([word(101, '2021-01-04 00:00:00')], true),
+      ok([word(102, '2021-01-05 00:00:00')], false, LIVE + 3),
+    ];
+    /** The first write waits until `read` pages came, then writes or fails; later writes are the store's own. */
+    function holdFirstWrite(read: number, fails: boolean) {
+      const write = SqliteHelper.addManyWords_en;
+      const sizes: number[] = [];
+      vi.spyOn(SqliteHelper, 'addManyWords_en').mockImplementation(async (list) => {
+        sizes.push(list.length);
+        if (sizes.length > 1) return write(list);
+        await vi.waitFor(() => expect(pagesRead()).toBe(read), { interval: 5 });
+        return fails ? 0 : write(list);
+      });
+      return sizes;
+    }
+
+    it('asks for the next pages while one is written, and writes those that came meanwhile in one go', async () => {
+      await script(...pages);
+      const sizes = holdFirstWrite(3, false);
+      await SQLiteInit.instance.getWordsInfo('worlds_en', 0);
+      expect(sizes).toEqual([1, 2]);
+      expect((await requests()).map((r) => r.timefrom)).toEqual([
+        INSTALL_WATERMARK,
+        '2021-01-03 00:00:00',
+        '2021-01-04 00:00:00',
+      ]);
+      expect(await watermark()).toBe('2021-01-05 00:00:00');
+      expect(await SqliteHelper.getQueryNum('worlds_en')).toBe(LIVE + 3);
+    });
+
+    it('after a failed write asks again from the kept watermark, not from the pages read ahead', async () => {
+      await script(...pages, ...pages);
+      holdFirstWrite(3, true);
+      await SQLiteInit.instance.getWordsInfo('worlds_en', 0);
+      expect((await requests()).map((r) => r.timefrom)).toEqual([
+        INSTALL_WATERMARK,
+        '2021-01-03 00:00:00',
+        '2021-01-04 00:00:00',
+        INSTALL_WATERMARK,
+        '2021-01-03 00:00:00',
+        '2021-01-04 00:00:00',
+      ]);
+      expect(await watermark()).toBe('2021-01-05 00:00:00');
+      expect(await SqliteHelper.getQueryNum('worlds_en')).toBe(LIVE + 3);
+    });
+  });
+
   it('resets a table at most twice in one update', async () => {
     await script(
       ...Array.from({ length: 6 }, (_, n) => ok([word(100 + n, `2021-01-0${n + 1} 00:00:00`)], false, 1000)),

@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../kit/observable';
 import { ports } from '../platform';
-import { type HttpReply, HttpTimeoutError } from '../platform/http';
 import { settings } from '../settings';
 import type { FieldMap } from './records/fields';
 import { TextBook } from './records/TextBook';
@@ -10,6 +9,7 @@ import { Word_teams_item } from './records/Word_teams_item';
 import { Words_en } from './records/Words_en';
 import { SqliteHelper, WORD_TABLES, type WordTableName } from './SqliteHelper';
 import { storeLog } from './storeLog';
+import { pageEnd, parseInteger, WordPageReader } from './wordPages';
 
 const UPDATE_PATH = '/api/json/get/worlds_en';
 export const INSTALL_WATERMARK = '2020-10-12 15:00:00';
@@ -28,20 +28,20 @@ interface TableWriter {
   write(records: never[]): Promise<number>;
 }
 
+// Writers are looked up on SqliteHelper at each write, so the table modules stay the one place they live.
 const WRITERS: Record<WordTableName, TableWriter> = {
-  worlds_en: { convert: Words_en.fromJson, write: SqliteHelper.addManyWords_en },
-  word_teams_item: { convert: Word_teams_item.fromJson, write: SqliteHelper.addManyWord_teams_item },
-  word_teams: { convert: Word_teams.fromJson, write: SqliteHelper.addManyWord_teams },
-  textbook_publisher: { convert: TextBook_publisher.fromJson, write: SqliteHelper.addManyTextBook_publisher },
-  textbook: { convert: TextBook.fromJson, write: SqliteHelper.addManyTextBook },
+  worlds_en: { convert: Words_en.fromJson, write: (rows) => SqliteHelper.addManyWords_en(rows) },
+  word_teams_item: {
+    convert: Word_teams_item.fromJson,
+    write: (rows) => SqliteHelper.addManyWord_teams_item(rows),
+  },
+  word_teams: { convert: Word_teams.fromJson, write: (rows) => SqliteHelper.addManyWord_teams(rows) },
+  textbook_publisher: {
+    convert: TextBook_publisher.fromJson,
+    write: (rows) => SqliteHelper.addManyTextBook_publisher(rows),
+  },
+  textbook: { convert: TextBook.fromJson, write: (rows) => SqliteHelper.addManyTextBook(rows) },
 };
-
-/** Dart-style int.parse of a JSON value's text: digits with an optional sign, nothing else. */
-function parseInteger(value: unknown, name: string): number {
-  const text = String(value);
-  if (!/^[+-]?\d+$/.test(text.trim())) throw new Error(`${name} is not an integer: ${text}`);
-  return Number.parseInt(text, 10);
-}
 
 export const watermarkKey = (index: number) => `timefrom${index}`;
 
@@ -125,68 +125,54 @@ export class SQLiteInit extends ChangeNotifier {
         { timefrom: mark, tableName },
         { timeoutMs: UPDATE_REQUEST_TIMEOUT_MS },
       );
-    // The next page is asked for while this one is written; it is used only if the watermark moved to it.
-    let prefetched: { watermark: string; answer: Promise<HttpReply> } | null = null;
+    const reader = new WordPageReader(tableName, post, writer.convert);
 
-    const pass = async (): Promise<PassResult> => {
-      storeLog.debug(`timefrom=${watermark}`, '开始更新的单词库', tableName);
-      let records: Array<{ modifiedTime?: string }>;
-      let reply: Record<string, unknown>;
+    const pass = async (): Promise<{ result: PassResult; pages: number }> => {
+      const first = await reader.take(watermark!, budget);
+      if (first.kind !== 'rows') return { result: first.kind === 'end' ? 'end' : first.kind, pages: 1 };
+      // Pages that came while the last write ran are written with this one, in one transaction.
+      const pages = [first];
+      let end = pageEnd(first);
+      while (pages[pages.length - 1].more && pages.length < budget) {
+        const ready = reader.takeReady(end);
+        if (!ready) break;
+        pages.push(ready);
+        end = pageEnd(ready);
+      }
+      const last = pages[pages.length - 1];
+      const result = (result: PassResult) => ({ result, pages: pages.length });
       try {
-        const ahead = prefetched?.watermark === watermark ? prefetched.answer : null;
-        prefetched = null;
-        const answer = await (ahead ?? post(watermark!));
-        reply = JSON.parse(answer.body) as Record<string, unknown>;
-        const code = parseInteger(reply.returnCode, 'returnCode');
-        if (code === 500) return 'end';
-        if (code !== 200) {
-          storeLog.debug('获取单词返回错误');
-          return 'failed';
-        }
-        const data = reply.returnData;
-        // The page's size only: its text is as long as the page, and writing it out cost a third of the update.
-        storeLog.debug('返回数据', Array.isArray(data) ? `${data.length} 行` : String(data));
-        if (data === undefined || data === null) storeLog.debug('没有返回需要更新的单词');
-        if (!Array.isArray(data)) throw new Error('returnData is not a list');
-        records = data.map((row) => writer.convert(row as FieldMap));
-        if (records.length === 0) return 'failed';
-        const next = records[records.length - 1].modifiedTime;
-        if (next && String(reply.more) !== 'false' && budget > 1) {
-          const answerAhead = post(next);
-          answerAhead.catch(() => undefined);
-          prefetched = { watermark: next, answer: answerAhead };
-        }
+        const records = pages.flatMap((page) => page.records);
         const written = await writer.write(records as never[]);
-        if (written !== records.length) return 'failed';
+        if (written !== records.length) return result('failed');
       } catch (error) {
         storeLog.error('获取单词更新出错：', String(error));
-        return error instanceof HttpTimeoutError ? 'timedOut' : 'failed';
+        return result('failed');
       }
       try {
-        const pageEnd = records[records.length - 1].modifiedTime ?? watermark!;
         const keepPageEnd = () => {
-          watermark = pageEnd;
-          void preferences.setString(watermarkKey(index), pageEnd);
+          watermark = end;
+          void preferences.setString(watermarkKey(index), end);
         };
-        if (String(reply.more) !== 'false') {
+        if (last.more) {
           keepPageEnd();
-          return 'next';
+          return result('next');
         }
         // The last page's watermark is kept only once the count has been checked: a stop before the check
         // leaves that page to be asked for and checked again, never a table marked done that is not.
         const local = await SqliteHelper.getQueryNum(tableName);
-        const server = parseInteger(reply.delCount, 'delCount');
+        const server = parseInteger(last.delCount, 'delCount');
         storeLog.debug('delCount:', local, 'delCountFromServer:', server);
-        if (local === -1) return 'failed';
+        if (local === -1) return result('failed');
         if (local === server) {
           storeLog.debug('单词正常完成初始化');
           keepPageEnd();
-          return 'end';
+          return result('end');
         }
         if (resets >= MAX_RESETS) {
           storeLog.debug('单词数量仍不一致，本次不再重新初始化', tableName);
           keepPageEnd();
-          return 'end';
+          return result('end');
         }
         storeLog.debug('单词异常,重新初始化单词库');
         // The watermark goes back before the rows go: a stop in between must not leave an emptied table
@@ -196,18 +182,22 @@ export class SQLiteInit extends ChangeNotifier {
         await SqliteHelper.dropAll(tableName);
         budget += PASS_BUDGET;
         resets++;
-        return 'next';
+        return result('next');
       } catch (error) {
         storeLog.error('插入单词进数据库出错：', String(error));
-        return 'failed';
+        return result('failed');
       }
     };
 
-    while (going && budget > 0) {
-      const result = await pass();
-      if (result === 'timedOut') return false;
-      if (result === 'end') going = false;
-      else budget -= result === 'failed' ? 2 : 1;
+    try {
+      while (going && budget > 0) {
+        const { result, pages } = await pass();
+        if (result === 'timedOut') return false;
+        if (result === 'end') going = false;
+        else budget -= result === 'failed' ? 2 : pages;
+      }
+    } finally {
+      reader.stop();
     }
     if (budget <= 0) storeLog.debug('获取单词更新重试已达最大次数');
     return true;

@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createConnection, createServer, type Server } from 'node:net';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -189,29 +189,39 @@ async function start(page: Page, url: string, control: string): Promise<{ fcp: n
 /** A main-thread task in a trace (the name differs between Chromium versions). */
 const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
-/** The longest task on the pages' main threads while `action` runs and the page settles after it. */
-async function longestTask(browser: Browser, page: Page, action: () => Promise<void>): Promise<number> {
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The longest task on the page's main thread while `action` runs and the page settles after it. */
+async function longestTask(page: Page, action: () => Promise<void>): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  session.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  const complete = new Promise<void>((resolveTrace) =>
+    session.once('Tracing.tracingComplete', () => resolveTrace()),
+  );
+  await session.send('Tracing.start', {
+    traceConfig: { includedCategories: ['devtools.timeline', 'toplevel'] },
+    transferMode: 'ReportEvents',
+  });
   await action();
   await page.waitForTimeout(600);
-  const raw = await browser.stopTracing();
-  const trace = JSON.parse(raw.toString('utf8')) as {
-    traceEvents: Array<{
-      name: string;
-      ph: string;
-      pid: number;
-      tid: number;
-      dur?: number;
-      args?: { name?: string };
-    }>;
-  };
+  await session.send('Tracing.end');
+  await complete;
+  await session.detach();
   const mainThreads = new Set(
-    trace.traceEvents
+    events
       .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   );
   let longest = 0;
-  for (const event of trace.traceEvents)
+  for (const event of events)
     if (TASK_EVENTS.has(event.name) && event.ph === 'X' && mainThreads.has(`${event.pid}:${event.tid}`))
       longest = Math.max(longest, (event.dur ?? 0) / 1000);
   return longest;
@@ -252,7 +262,7 @@ async function interactions(browser: Browser, base: string): Promise<Interaction
     for (const index of [1, 2, 3, 0]) {
       tabSwitch = Math.max(
         tabSwitch,
-        await longestTask(browser, page, async () => {
+        await longestTask(page, async () => {
           await tabs.nth(index).tap();
           await page.locator(`[data-testid="home-frame"][data-tab="${index}"]`).waitFor();
         }),
@@ -261,7 +271,7 @@ async function interactions(browser: Browser, base: string): Promise<Interaction
     await page.getByTestId('home-tile').filter({ hasText: '按长度学习' }).tap();
     await page.getByTestId('length-tile-4').waitFor();
     await page.waitForTimeout(1100); // the app-wide tap guard
-    const picker = await longestTask(browser, page, async () => {
+    const picker = await longestTask(page, async () => {
       await page.getByTestId('length-tile-4').tap();
       await page.getByTestId('word-card').first().waitFor();
     });
@@ -274,7 +284,7 @@ async function interactions(browser: Browser, base: string): Promise<Interaction
     await page.getByTestId('search-row').first().waitFor({ timeout: 60_000 });
     await input.fill('');
     await page.getByTestId('search-row').first().waitFor({ state: 'detached' });
-    const keystroke = await longestTask(browser, page, async () => {
+    const keystroke = await longestTask(page, async () => {
       await input.press('t');
       await page.getByTestId('search-row').first().waitFor();
     });
@@ -287,12 +297,18 @@ async function interactions(browser: Browser, base: string): Promise<Interaction
   }
 }
 
-/** Five rounds of the browser word-table update beside the back end's raw floor, and the longest task. */
-async function wordTableUpdate(
-  browser: Browser,
-  base: string,
-): Promise<{ update: number; floor: number; longest: number }> {
-  const context = await browser.newContext();
+/**
+ * Five rounds of the browser word-table update beside the back end's raw floor, and the longest task. They
+ * run in a fresh profile on disk, as a parent's browser keeps one: a context without one keeps the origin's
+ * files in memory behind the browser process, where every write of the database costs about a millisecond
+ * (a hundred times a file's), so the figure would time that stand-in instead of the update.
+ */
+async function wordTableUpdate(base: string): Promise<{ update: number; floor: number; longest: number }> {
+  const profile = mkdtempSync(join(WORK, 'profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+  });
   try {
     const page = await throttled(context);
     await page.goto(`${base}bench/words.html`);
@@ -304,7 +320,7 @@ async function wordTableUpdate(
     for (let round = 0; round < ROUNDS; round++) {
       longest = Math.max(
         longest,
-        await longestTask(browser, page, async () => {
+        await longestTask(page, async () => {
           const { ms, stored } = await page.evaluate(() =>
             (window as unknown as WordBench).wordBench.update(),
           );
@@ -320,6 +336,7 @@ async function wordTableUpdate(
     return { update: median(updates), floor: median(floors), longest };
   } finally {
     await context.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 
@@ -447,7 +464,7 @@ export async function runBrowserBench(): Promise<void> {
     task('picker', 'opening the 4-letter word picker');
     task('tabSwitch', 'switching tabs (the worst of four)');
 
-    const words = await wordTableUpdate(browser, `http://127.0.0.1:${wordsHost.port}/`);
+    const words = await wordTableUpdate(`http://127.0.0.1:${wordsHost.port}/`);
     console.log(
       ratioLine(
         `browser word-table update, ${WORD_ROWS} rows in pages of ${WORD_PAGE_SIZE}: ${words.update.toFixed(0)} ms, ` +

@@ -12,7 +12,7 @@ import { betterSqliteDriver } from '../../src/store/driver/betterSqliteDriver';
 import { setSqliteDriver } from '../../src/store/driver/sqliteDriverChoice';
 import { Words_en } from '../../src/store/records/Words_en';
 import { SqliteHelper } from '../../src/store/SqliteHelper';
-import { RESET_WATERMARK, SQLiteInit, watermarkKey } from '../../src/store/SQLiteInit';
+import { RESET_WATERMARK, SQLiteInit, UPDATE_PATH, watermarkKey } from '../../src/store/SQLiteInit';
 import { storeLog } from '../../src/store/storeLog';
 import { buildWordDatabase } from '../../server/wordDatabase/buildWordDatabase';
 import type { WordRow } from '../../server/wordDatabase/wordSource';
@@ -45,6 +45,23 @@ async function storeFloorMs(data: WordRow[]): Promise<number> {
   const elapsed = performance.now() - started;
   if (written !== data.length) throw new Error(`the floor wrote ${written} of ${data.length} rows`);
   return elapsed;
+}
+
+/** The requests alone: the update's pages asked for one after the other and parsed, nothing converted or written. */
+async function requestChainMs(): Promise<number> {
+  const started = performance.now();
+  let from = RESET_WATERMARK;
+  for (;;) {
+    const reply = await fetchHttp.postForm(`${settings.apiBaseUrl}${UPDATE_PATH}`, {
+      timefrom: from,
+      tableName: 'worlds_en',
+    });
+    const page = JSON.parse(reply.body) as { returnData?: Array<{ modified_time: string }>; more?: unknown };
+    const rows = page.returnData ?? [];
+    if (rows.length === 0 || String(page.more) === 'false') break;
+    from = rows[rows.length - 1].modified_time;
+  }
+  return performance.now() - started;
 }
 
 /** The host runs in its own process, so its work overlaps the app's writes as it would over a real link. */
@@ -98,6 +115,7 @@ export async function runWordTableUpdateBench(): Promise<void> {
     const updates: number[] = [];
     const floors: number[] = [];
     const storeFloors: number[] = [];
+    const chains: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       await SqliteHelper.dropAll('worlds_en');
       await preferences.setString(watermarkKey(0), RESET_WATERMARK);
@@ -108,6 +126,7 @@ export async function runWordTableUpdateBench(): Promise<void> {
       if (stored !== WORD_ROWS) throw new Error(`the update stored ${stored} of ${WORD_ROWS} rows`);
       storeFloors.push(await storeFloorMs(data));
       floors.push(rawFloorMs(dir, data));
+      chains.push(await requestChainMs());
     }
     const updateMs = median(updates);
     const floor = median(floors);
@@ -121,6 +140,10 @@ export async function runWordTableUpdateBench(): Promise<void> {
       ),
     );
     console.log(`(the store's batch writer, all rows in one transaction: ${storeFloor.toFixed(1)} ms)`);
+    console.log(
+      `(the ${WORD_ROWS / WORD_PAGE_SIZE} page requests alone, one after the other, nothing written: ` +
+        `${median(chains).toFixed(1)} ms; each asks from the last row of the page before, so they cannot overlap)`,
+    );
   } finally {
     storeLog.debug = quiet;
     await driver.closeAll();
