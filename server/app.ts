@@ -7,7 +7,7 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import type { HostContext, HostMode, Route, RouteReply, RouteRequest, UploadedFile } from './http';
 import { allRoutes } from './routes';
 
-export interface HostOptions {
+interface HostOptions {
   mode: HostMode;
   dataDir: string;
   /** The built app to serve; none serves only the API. */

@@ -39,7 +39,7 @@ export interface RouteReply {
 }
 
 /** What a multipart route takes; a body past any limit is answered 413. */
-export interface MultipartLimits {
+interface MultipartLimits {
   files: number;
   fileSize: number;
   /** Text parts and the largest one. */

@@ -20,7 +20,7 @@ const srcLayers: readonly (readonly string[])[] = [
 const siblingsApart = new Set(['live', 'learning', 'records', 'account']);
 const testSupport = 'testSupport';
 
-export interface Offence {
+interface Offence {
   file: string;
   line: number;
   target: string;

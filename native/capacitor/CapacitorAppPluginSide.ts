@@ -1,7 +1,7 @@
 import type { NativeSide } from '../../src/platform/MethodChannel';
 
 /** What this side needs of the platform (a fake of it runs in the tests). */
-export interface AppPluginPlatform {
+interface AppPluginPlatform {
   /** Starts the BLE plugin (on iOS this brings up the Bluetooth permission prompt). */
   initBle(): Promise<void>;
   exitApp(): Promise<void>;

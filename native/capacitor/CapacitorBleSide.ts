@@ -25,7 +25,7 @@ export interface BleClientPort {
   write(deviceId: string, service: string, characteristic: string, value: DataView): Promise<void>;
 }
 
-export interface BleSideSettings {
+interface BleSideSettings {
   serviceUuid: string;
   writeCharacteristicUuid: string;
   notifyCharacteristicUuid: string;

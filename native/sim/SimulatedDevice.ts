@@ -18,7 +18,7 @@ import { buildLiveFrame, type LiveFields } from './liveFrames';
 import { ScriptedChild } from './ScriptedChild';
 
 /** A request frame as the device received it. */
-export interface ReceivedFrame {
+interface ReceivedFrame {
   seq: number;
   command: number;
   payload: number[];
@@ -29,13 +29,13 @@ export interface ReceivedFrame {
  * A handler for frames the device's own command set does not know (the update target adds one); it
  * answers true when it took the frame.
  */
-export type FrameHandler = (request: ReceivedFrame, device: SimulatedDevice) => boolean;
+type FrameHandler = (request: ReceivedFrame, device: SimulatedDevice) => boolean;
 
 /** Record kinds in byte 5 of the study-over frame 0x51; each is also the device mode of its round. */
 export type SessionKind = 2 | 3 | 4 | 5;
 
 /** A study list, test or match in progress on the device. */
-export interface Session {
+interface Session {
   kind: SessionKind;
   cardIds: number[];
   /** Per word: 0 not yet played, 1 right, 2 wrong. */
@@ -65,7 +65,7 @@ export interface SimFaults {
   connectReport: 'none' | 'before' | 'after';
 }
 
-export function defaultFaults(): SimFaults {
+function defaultFaults(): SimFaults {
   return {
     writeLatencyMs: 0,
     answerDelayMs: 0,
@@ -86,10 +86,10 @@ const STUDY_OVER = 0x51;
 const SONG_OVER = 0x4d;
 const SWITCH_MODE = 0x2c;
 const FLOWER_CHANGE = 0x2b;
-export const SONG_COUNT = 20;
+const SONG_COUNT = 20;
 
 /** The timer-based wait the device uses for its delays; 0 ms passes at once. */
-export function timerSleep(ms: number): Promise<void> {
+function timerSleep(ms: number): Promise<void> {
   return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
 }
 

@@ -9,13 +9,11 @@ import type { CardWords } from './ScriptedChild';
 import { type SessionKind, type SimFaults, SimulatedDevice } from './SimulatedDevice';
 import { installUpdateTarget, type UpdateTarget } from './updateTarget';
 
-export const blePluginChannel = BLE_PLUGIN_CHANNEL_NAME;
-
 /** The device the demo advertises from the start. */
-export const DEMO_DEVICE = { deviceId: 'SIM-0001', name: `${settings.bleNamePrefix}-A1` };
+const DEMO_DEVICE = { deviceId: 'SIM-0001', name: `${settings.bleNamePrefix}-A1` };
 
 /** What the page exposes as `window.deviceSim` in demo and test builds. */
-export interface DeviceSimApi {
+interface DeviceSimApi {
   advertise(deviceId: string, name: string): void;
   stopAdvertising(deviceId: string): void;
   writes(): number[][];
@@ -108,7 +106,7 @@ export function installSimulatedDevice(options: { cardWords?: CardWords } = {}):
   device.child.cardWords = options.cardWords ?? cardWordsFromStore;
   device.child.auto(settings.appMode === 'demo');
   const updateTarget = installUpdateTarget(device);
-  registerNativeSide(blePluginChannel, device);
+  registerNativeSide(BLE_PLUGIN_CHANNEL_NAME, device);
   const appPlugin = new AppPluginSide();
   registerNativeSide(MY_PLUGIN_CHANNEL_NAME, appPlugin);
   if (typeof window !== 'undefined')

@@ -2,7 +2,7 @@ import { buildDeviceFrame } from '../../src/device/frame';
 import { getDanciList } from '../../src/device/hextobyte';
 
 /** Command byte of the device's live-feedback frame. */
-export const LIVE_FRAME = 0x57;
+const LIVE_FRAME = 0x57;
 
 /** Nine slot texts from a word as the child lays it: "c a t" style gaps are written as spaces. */
 export function slotsOf(text: string): string[] {

@@ -10,7 +10,7 @@ const MACHINE_ACK = 0x0e;
 const FIRMWARE_ACK = 0xfd;
 
 /** Faults a test can ask of the update target; counters count down as they are used. */
-export interface UpdateFaults {
+interface UpdateFaults {
   /** The next block acknowledgements carry a wrong XOR. */
   wrongAcks: number;
   /** The next block frames get no acknowledgement. */
@@ -21,7 +21,7 @@ export interface UpdateFaults {
   endAnswer: 'accept' | 'refuse' | 'silent';
 }
 
-export interface UpdateTargetHost {
+interface UpdateTargetHost {
   /** The device's versions, which an accepted image changes. */
   state: { firmwareVersion: number; codeVersion: number };
   /** One notification to the app; resolves once it is delivered. */
@@ -34,7 +34,7 @@ export interface UpdateTargetHost {
   sleep?: (ms: number) => Promise<void>;
 }
 
-export function noUpdateFaults(): UpdateFaults {
+function noUpdateFaults(): UpdateFaults {
   return { wrongAcks: 0, silentAcks: 0, splitAcksAt: null, endAnswer: 'accept' };
 }
 
@@ -48,7 +48,7 @@ function imageBytes(image: Image): number[] {
 }
 
 /** The version an image carries in its header ("KV", kind, 0, version high, version low). */
-export function imageVersion(bytes: readonly number[]): number | null {
+function imageVersion(bytes: readonly number[]): number | null {
   if (bytes.length < 6 || bytes[0] !== 0x4b || bytes[1] !== 0x56) return null;
   return bytes[4] * 256 + bytes[5];
 }
@@ -159,7 +159,7 @@ export class UpdateTarget {
 }
 
 /** How long the simulated device stays away while it restarts after a firmware update. */
-export const RESTART_MS = 1500;
+const RESTART_MS = 1500;
 
 /**
  * Plugs an update target into the simulated device: it takes the frames the command set does not know,

@@ -6,7 +6,7 @@ import { accountPages } from './accountPages';
 import { decodedPictureType } from './pictureCheck';
 import { SmsCodes } from './smsCodes';
 
-export const expiredTokenMessage = '用户token失效';
+const expiredTokenMessage = '用户token失效';
 
 /** Fields of a member that the profile update may change, one per request. */
 const profileFields = ['babyName', 'babyRelation', 'babySex', 'babyBirthday'] as const;

@@ -1,7 +1,7 @@
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
-export type PictureType = 'jpg' | 'png';
+type PictureType = 'jpg' | 'png';
 
 /** The picture types the host stores, by the type a sender claims. */
 const claimedTypes: Record<string, PictureType> = { 'image/jpeg': 'jpg', 'image/png': 'png' };

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { envelope, type HostContext, json, type Route, type RouteReply } from '../http';
 
 /** One update image as the host offers it. */
-export interface ImageConfig {
+interface ImageConfig {
   /** Version number in the product record; null leaves the key out. */
   version: number | null;
   /** Length of the generated file in bytes. */
@@ -19,18 +19,18 @@ export interface ImageConfig {
   hang?: boolean;
 }
 
-export interface ProductConfig {
+interface ProductConfig {
   /** The device model the record belongs to. */
   model: number;
   firmware: ImageConfig;
   machine: ImageConfig;
 }
 
-export const FIRMWARE_PATH = '/file/update/firmware.bin';
-export const MACHINE_CODE_PATH = '/file/update/machinecode.bin';
+const FIRMWARE_PATH = '/file/update/firmware.bin';
+const MACHINE_CODE_PATH = '/file/update/machinecode.bin';
 
 /** The simulated device's model and the versions it starts with; the host offers the same by default. */
-export function defaultProductConfig(): ProductConfig {
+function defaultProductConfig(): ProductConfig {
   return {
     model: 1,
     firmware: { version: 3, size: 64 * 1024 },
@@ -53,11 +53,11 @@ interface HostProduct {
 /** Per host (by data folder), the products by model. */
 const hosts = new Map<string, Map<number, HostProduct>>();
 
-/** Images start with "KV", the kind ('F' or 'M'), 0 and their version in two bytes, as the device reads it. */
-export const IMAGE_HEADER_SIZE = 6;
-
-/** Deterministic bytes of an image, different for each kind and version. */
-export function generateImage(kind: 'firmware' | 'machine', version: number, size: number): Uint8Array {
+/**
+ * Deterministic bytes of an image, different for each kind and version. Images start with "KV", the kind
+ * ('F' or 'M'), 0 and their version in two bytes, as the device reads it.
+ */
+function generateImage(kind: 'firmware' | 'machine', version: number, size: number): Uint8Array {
   let state = (version * 2654435761 + (kind === 'firmware' ? 0x9e3779b9 : 0x7f4a7c15)) >>> 0 || 1;
   const bytes = new Uint8Array(size);
   const header = [0x4b, 0x56, kind === 'firmware' ? 0x46 : 0x4d, 0, (version >> 8) & 0xff, version & 0xff];
@@ -124,7 +124,7 @@ function hex(value: number): string {
 }
 
 /** The record of the product, its keys in the server's order. */
-export function productRecord(product: HostProduct): Record<string, unknown> {
+function productRecord(product: HostProduct): Record<string, unknown> {
   const { config, firmware, machine } = product;
   const record: Record<string, unknown> = {
     productId: config.model,

@@ -1,9 +1,9 @@
 import { randomInt } from 'node:crypto';
 
-export const SMS_CODE_LIFETIME_MS = 5 * 60_000;
-export const SMS_RESEND_INTERVAL_MS = 60_000;
+const SMS_CODE_LIFETIME_MS = 5 * 60_000;
+const SMS_RESEND_INTERVAL_MS = 60_000;
 /** Wrong tries a code takes; the next wrong one voids it. */
-export const SMS_WRONG_TRIES = 5;
+const SMS_WRONG_TRIES = 5;
 
 interface SentCode {
   /** None once used, voided or expired; the send time still spaces the next send. */

@@ -10,9 +10,9 @@ import { wordPictureSvg } from './wordPicture';
 // rows of equal modification time. Its data is the shipped word database plus later changes.
 
 const TABLES = new Set(['worlds_en', 'word_teams_item', 'word_teams', 'textbook_publisher', 'textbook']);
-export const DEFAULT_WORD_TABLES_PAGE_SIZE = 200;
+const DEFAULT_WORD_TABLES_PAGE_SIZE = 200;
 
-export interface WordTablesOptions {
+interface WordTablesOptions {
   pageSize?: number;
   /** The host's word store; built from data/ on first use when missing. */
   storePath?: (context: HostContext) => string;
@@ -39,7 +39,7 @@ const serverData = () => {
   return serverTables;
 };
 
-export function createWordTablesStore(path: string, tables = serverData()): void {
+function createWordTablesStore(path: string, tables = serverData()): void {
   writeFileSync(path, buildWordDatabase(tables));
 }
 
@@ -47,7 +47,7 @@ export function createWordTablesStore(path: string, tables = serverData()): void
  * One page of rows newer than `timefrom` in (modified_time, id) order: at least `pageSize` rows unless fewer
  * are left, and every row of the page's last time. SQLite writes the rows' JSON itself.
  */
-export function wordTablePage(db: Database.Database, table: string, timefrom: string, pageSize: number) {
+function wordTablePage(db: Database.Database, table: string, timefrom: string, pageSize: number) {
   const boundary = db
     .prepare(
       `select modified_time from ${table} where modified_time > ? order by modified_time, id limit 1 offset ?`,

@@ -86,7 +86,7 @@ export function pictureProblems(tables: Pick<WordTablesSource, 'word_teams' | 'c
   return requiredPictureFiles(tables).flatMap((file) => (existsSync(file) ? [] : [`no picture ${file}`]));
 }
 
-export interface PictureCounts {
+interface PictureCounts {
   illustrated: number;
   cards: number;
   themedNouns: number;

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import type { WordTablesSource } from './wordSource';
 
 /** The word database's tables; the app never creates them, it installs this file. */
-export const WORD_DATABASE_SCHEMA = `
+const WORD_DATABASE_SCHEMA = `
 create table worlds_en (id integer primary key, en text, splits text, ipa text, ipa_split text, cn text,
   cn2 text, modified_time text, cid integer, del integer default 0, img text);
 create index worlds_en_cid on worlds_en (cid);

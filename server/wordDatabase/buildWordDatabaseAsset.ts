@@ -20,7 +20,7 @@ import {
   shippedWordTables,
 } from './wordSource';
 
-export const WORD_DATABASE_OUTPUT = join(
+const WORD_DATABASE_OUTPUT = join(
   import.meta.dirname,
   '..',
   '..',

@@ -23,7 +23,7 @@ export const WORD_PICTURE_INPUTS = [
   require.resolve('emojilib/dist/emoji-en-US.json'),
 ];
 
-export type WordPicture = { kind: 'illustration'; icon: string } | { kind: 'card' };
+type WordPicture = { kind: 'illustration'; icon: string } | { kind: 'card' };
 
 let iconSet: IconSet | null = null;
 function icons(): IconSet {

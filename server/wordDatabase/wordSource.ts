@@ -18,7 +18,7 @@ export interface WordRow {
   del: number;
   img: string;
 }
-export interface TeamRow {
+interface TeamRow {
   id: number;
   type: number;
   name: string;
@@ -26,7 +26,7 @@ export interface TeamRow {
   img: string;
   del: number;
 }
-export interface TeamItemRow {
+interface TeamItemRow {
   id: number;
   tid: number;
   wid: number;
@@ -44,14 +44,14 @@ export interface TextBookRow {
   number: number;
   book: number;
 }
-export interface PublisherRow {
+interface PublisherRow {
   id: number;
   name: string;
   modified_time: string;
   del: number;
   number: number;
 }
-export interface ClassifyRow {
+interface ClassifyRow {
   id: number;
   name: string;
   items: string;
@@ -76,7 +76,7 @@ function readJson<T>(name: string): T {
 }
 
 /** The parsed files of data/, read once for every table built from them. */
-export interface WordData {
+interface WordData {
   words: Record<string, string[] | string>;
   categories: {
     spelling: Record<string, string>;
@@ -124,8 +124,8 @@ function shippedTime(index: number): string {
   return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 }
 
-export const cidOfWordId = (id: number) => 20000 + id * 3;
-export const wordPicturePath = (en: string) => `/file/words/${encodeURIComponent(en.toLowerCase())}.svg`;
+const cidOfWordId = (id: number) => 20000 + id * 3;
+const wordPicturePath = (en: string) => `/file/words/${encodeURIComponent(en.toLowerCase())}.svg`;
 
 /** "ap-ple|n|苹果|苹果树" is the word apple with the meanings "苹果" (cn2) and "n. 苹果；苹果树" (cn). */
 export function wordOf(entry: string, id: number, modified_time: string, del = 0): WordRow {

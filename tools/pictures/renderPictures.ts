@@ -15,7 +15,7 @@ export interface Picture {
   svg: string;
 }
 
-export interface RenderTarget {
+interface RenderTarget {
   /** Folder below the project root that the paths are under. */
   outDir: string;
   /** PNG pixels per design pixel. */
