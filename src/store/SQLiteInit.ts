@@ -11,7 +11,7 @@ import { SqliteHelper, WORD_TABLES, type WordTableName } from './SqliteHelper';
 import { storeLog } from './storeLog';
 import { pageEnd, parseInteger, WordPageReader } from './wordPages';
 
-const UPDATE_PATH = '/api/json/get/worlds_en';
+export const UPDATE_PATH = '/api/json/get/worlds_en';
 export const INSTALL_WATERMARK = '2020-10-12 15:00:00';
 export const RESET_WATERMARK = '1970-01-01 00:00:00';
 /**
