@@ -20,15 +20,7 @@ import {
   shippedWordTables,
 } from './wordSource';
 
-const WORD_DATABASE_OUTPUT = join(
-  import.meta.dirname,
-  '..',
-  '..',
-  'public',
-  'static',
-  'database',
-  'kavoli',
-);
+const WORD_DATABASE_OUTPUT = join(import.meta.dirname, '..', '..', 'public', 'static', 'database', 'kavoli');
 
 const BUILDER_FILES = [
   'wordSource.ts',
