@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
@@ -655,8 +655,6 @@ test.describe('crop screen, by touch', () => {
 });
 
 test('feedback with a picture: checks, picture row, compressed JPEG sent, success page', async ({ page }) => {
-  const consoleLines: string[] = [];
-  page.on('console', (message) => consoleLines.push(message.text()));
   await signedInMineTab(page, freshPhone());
   await page.getByRole('button', { name: FEEDBACK_TITLE }).click();
   const form = page.getByTestId('feedback-page');
@@ -668,7 +666,9 @@ test('feedback with a picture: checks, picture row, compressed JPEG sent, succes
   await form.getByTestId('feedback-content').fill('x'.repeat(301));
   await form.getByTestId('feedback-submit').click();
   await toastText(page, FEEDBACK_TOO_LONG_TEXT);
-  await form.getByTestId('feedback-content').fill('拼读机很好用，希望多一些儿歌。');
+  // Its own text, to find it among the feedback other runs left on the host.
+  const content = `拼读机很好用，希望多一些儿歌。${freshPhone().slice(-4)}`;
+  await form.getByTestId('feedback-content').fill(content);
   await form.getByTestId('feedback-submit').click();
   await toastText(page, NO_CONTACT_TEXT);
   await form.getByTestId('feedback-contact').pressSequentially('wx_abcdefghijklmnopqrstu');
@@ -690,8 +690,6 @@ test('feedback with a picture: checks, picture row, compressed JPEG sent, succes
   await expect(form.getByTestId('feedback-picture')).toHaveCount(1);
   await settled(page);
   await page.screenshot({ path: `${shots}/feedback-filled.png` });
-  // The host keeps the feedback of earlier runs against it; this one adds exactly one.
-  const earlier = ((await control(page, { action: 'feedback' })).feedback as unknown[]).length;
   await form.getByTestId('feedback-submit').click();
   await toastText(page, '提交成功，感谢您的反馈');
   const success = page.getByTestId('feedback-success-page');
@@ -704,16 +702,34 @@ test('feedback with a picture: checks, picture row, compressed JPEG sent, succes
     content: string;
     pictures: string[];
   }>;
-  expect(feedback.slice(earlier)).toEqual([
+  expect(feedback.filter((sent) => sent.content === content)).toEqual([
     {
       mobile: 'wx_abcdefghijklmnopq',
-      content: '拼读机很好用，希望多一些儿歌。',
+      content,
       pictures: [expect.any(String)],
     },
   ]);
-  // The picture went through the background compressor, not the fallback.
-  expect(consoleLines.filter((line) => line.includes('compressing the picture failed'))).toEqual([]);
-  expect(consoleLines.some((line) => /^feedback picture: \d+ characters$/.test(line))).toBe(true);
+  // The host stores the second picture (the first was deleted) as the picker bounded it (325 wide, its own
+  // proportions), made a JPEG by the compressor: one the compressor could not take would go as the PNG,
+  // which the host refuses.
+  const [stored] = feedback.find((sent) => sent.content === content)!.pictures;
+  const bytes = readFileSync(join('.tmp', `host-e2e-${new URL(page.url()).port}`, 'feedback', stored));
+  expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  const picture = await page.evaluate(async (base64) => {
+    const blob = await (await fetch(`data:image/jpeg;base64,${base64}`)).blob();
+    const bitmap = await createImageBitmap(blob);
+    const canvas = new OffscreenCanvas(1, 1).getContext('2d')!;
+    canvas.drawImage(bitmap, -bitmap.width / 2, -bitmap.height / 2);
+    return {
+      size: [bitmap.width, bitmap.height],
+      rgb: [...canvas.getImageData(0, 0, 1, 1).data.slice(0, 3)],
+    };
+  }, bytes.toString('base64'));
+  expect(picture.size).toEqual([325, 433]);
+  // Its colour is the kept picture's (JPEG shifts it a little), not the deleted one's.
+  const distance = (rgb: readonly number[]) =>
+    Math.hypot(...picture.rgb.map((channel, i) => channel - rgb[i]));
+  expect(distance([60, 180, 90])).toBeLessThan(distance([230, 80, 60]) / 4);
   await success.getByTestId('feedback-close').click();
   await expect(page.getByTestId('mine-page')).toBeVisible();
   await expect(success).toBeHidden();

@@ -353,7 +353,10 @@ test('the wrong-word book: chips restudied on the selected-words page, or delete
   await shot(page, 'wrong-book');
   await chips.filter({ hasText: 'pig' }).click();
   await chips.filter({ hasText: 'cow' }).click();
-  await expect(book.getByTestId('wrong-action-bar')).toHaveCSS('height', '82px');
+  // The action bar opens with its two buttons on the screen.
+  const actions = book.getByTestId('wrong-action-bar').getByRole('button');
+  await expect(actions).toHaveCount(2);
+  for (const action of await actions.all()) await expect(action).toBeInViewport();
   await shot(page, 'wrong-book-selected');
 
   await book.getByRole('button', { name: RESTUDY_TITLE }).click();
@@ -373,7 +376,8 @@ test('the wrong-word book: chips restudied on the selected-words page, or delete
   await expect(page.getByText(DELETED_TEXT)).toBeVisible();
   await expect(chips).toHaveCount(1);
   await expect(chips.first()).toContainText('hen');
-  await expect(book.getByTestId('wrong-action-bar')).toHaveCSS('height', '0px');
+  // With none selected the bar has closed: its buttons are no longer to be seen.
+  for (const action of await actions.all()) await expect(action).not.toBeInViewport();
   await shot(page, 'wrong-book-after-delete');
   expect(errors).toEqual([]);
 });

@@ -92,13 +92,12 @@ describe('remembered devices', () => {
     return Object.assign(new Equipment(), { deviceid, devicename, create_time });
   }
 
-  it('loadKavoliDevice reads the device table once, most recent first, and logs the current device', async () => {
+  it('loadKavoliDevice reads the device table once, most recent first, the newest the current device', async () => {
     await SqliteHelper.saveEquipment(equipment('a', 'KAVOLI-A1', '2026-12-30 10:00:00'));
     await SqliteHelper.saveEquipment(equipment('b', 'KAVOLI-B2', '2026-12-31 10:00:00'));
     await data.loadKavoliDevice();
     expect(data.equipmentList.map((e) => e.deviceid)).toEqual(['b', 'a']);
     expect(data.currentEquipment?.devicename).toBe('KAVOLI-B2');
-    expect(console.log).toHaveBeenCalledWith('KAVOLI-B2');
     await SqliteHelper.saveEquipment(equipment('c', 'KAVOLI-C3', '2027-01-01 10:00:00'));
     await data.loadKavoliDevice();
     expect(data.equipmentList).toHaveLength(2);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDevice } from '../../native/sim/harness';
 import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
-import { BleHelper } from './BleHelper';
+import { BleHelper, WRITE_ATTEMPTS_EXCEEDED_LOG } from './BleHelper';
 import { WRITE_TIMEOUT_MS } from './BleLink';
 import { BlePlugin } from './BlePlugin';
 import { buildDeviceFrame } from './frame';
@@ -111,7 +111,7 @@ describe('the request queue', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(await answer).toEqual([]);
     expect(console.log).toHaveBeenCalledWith(
-      expect.stringMatching(/^超过最大写入次数-\[170, 0, 0, 6, 1, 0, /),
+      expect.stringMatching(new RegExp(`^${WRITE_ATTEMPTS_EXCEEDED_LOG}\\[170, 0, 0, 6, 1, 0, `)),
     );
   });
 

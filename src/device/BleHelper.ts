@@ -8,6 +8,8 @@ const ANSWER_TIMEOUT_MS = 500;
 const MAX_SENDS = 3;
 /** Write attempts of one send before the request gives up. */
 const MAX_WRITE_ATTEMPTS = 3;
+/** Logged, with the frame, when a send ran out of write attempts. */
+export const WRITE_ATTEMPTS_EXCEEDED_LOG = '超过最大写入次数-';
 
 /**
  * One framed request to the device, and the serial request queue: only the request at the head of the
@@ -99,7 +101,7 @@ export class BleHelper {
       try {
         if (!(await this._writeDataSplit())) {
           if (answer) return payloadOf(answer);
-          console.log(`超过最大写入次数-${bytesText(this.frame)}`);
+          console.log(`${WRITE_ATTEMPTS_EXCEEDED_LOG}${bytesText(this.frame)}`);
           return [];
         }
         if (!answer) {

@@ -11,6 +11,8 @@ const PIECE_SIZE = 20;
  */
 export const WRITE_TIMEOUT_MS = 2000;
 
+/** Logged before each write's bytes (but the heartbeat's). */
+export const WRITE_LOG = '写入指令:';
 /** The heartbeat: one raw byte outside the frame format, never logged. */
 function isHeartbeat(bytes: readonly number[]): boolean {
   return bytes.length === 1 && bytes[0] === 0;
@@ -63,7 +65,7 @@ export class BleLink {
   }
 
   private static async writeRaw(bytes: readonly number[]): Promise<boolean> {
-    if (!isHeartbeat(bytes)) console.log(`写入指令:${bytesText(bytes)}`);
+    if (!isHeartbeat(bytes)) console.log(`${WRITE_LOG}${bytesText(bytes)}`);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timedOut = new Promise<'timeout'>((resolve) => {
       timer = setTimeout(() => resolve('timeout'), WRITE_TIMEOUT_MS);

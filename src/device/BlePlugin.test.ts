@@ -7,7 +7,15 @@ import { BleData } from './BleData';
 import { BleEvent, BleEventType } from './BleEvent';
 import { BleHelper } from './BleHelper';
 import { BleModel } from './BleModel';
-import { BlePlugin, DEFAULT_DEVICE_ID_KEY } from './BlePlugin';
+import {
+  AUTO_CONNECT_DEFAULT_LOG,
+  AUTO_CONNECT_LOG,
+  BlePlugin,
+  DEFAULT_DEVICE_ID_KEY,
+  DROPPED_BYTES_LOG,
+  LIVE_FEEDBACK_LOG,
+} from './BlePlugin';
+import { WRITE_LOG } from './BleLink';
 import { FeedBack } from './FeedBack';
 import { buildDeviceFrame } from './frame';
 
@@ -69,7 +77,7 @@ describe('incoming notifications', () => {
   });
 
   it.each([
-    ['garbage with an empty buffer', [[1, 2, 3]], [], '窜包了-[1, 2, 3]'],
+    ['garbage with an empty buffer', [[1, 2, 3]], [], `${DROPPED_BYTES_LOG}[1, 2, 3]`],
     [
       'a partial frame then a valid one',
       [[0x55, 9, 0], buildDeviceFrame(3, 0x2c, [2])],
@@ -85,7 +93,7 @@ describe('incoming notifications', () => {
       [BleEventType.SWITCH_MODE],
       null,
     ],
-    ['a bad check byte', [[0x55, 9, 0, 6, 0x2c, 1, 0]], [], '窜包了-[85, 9, 0, 6, 44, 1, 0]'],
+    ['a bad check byte', [[0x55, 9, 0, 6, 0x2c, 1, 0]], [], `${DROPPED_BYTES_LOG}[85, 9, 0, 6, 44, 1, 0]`],
   ])('%s', async (_name, notifications, types, log) => {
     for (const n of notifications) await notify(n);
     await vi.advanceTimersByTimeAsync(0);
@@ -101,7 +109,7 @@ describe('incoming notifications', () => {
     await notify(live);
     await notify(live);
     expect(heard).toEqual([live, live]);
-    expect(logged()).toContain('实时反馈');
+    expect(logged()).toContain(LIVE_FEEDBACK_LOG);
   });
 
   it.each([
@@ -146,7 +154,7 @@ describe('discovery and auto-connect', () => {
     expect([...BleData.instance.devices.keys()][0]).toBe(SIM_ID);
     expect(await ports.preferences.getString(DEFAULT_DEVICE_ID_KEY)).toBe(SIM_ID);
     expect(device.scanning).toBe(false);
-    expect(logged()).toContain(`自动连接设备${SIM_ID}`);
+    expect(logged()).toContain(`${AUTO_CONNECT_LOG}${SIM_ID}`);
     await vi.advanceTimersByTimeAsync(200);
     expect(BleData.instance.deviceModel).toBe(1);
   });
@@ -157,7 +165,7 @@ describe('discovery and auto-connect', () => {
     await BlePlugin.scanDevices();
     await vi.advanceTimersByTimeAsync(1000);
     expect(device.connectedId).toBe('OTHER');
-    expect(logged()).toContain('自动连接默认设备OTHER');
+    expect(logged()).toContain(`${AUTO_CONNECT_DEFAULT_LOG}OTHER`);
     expect([...BleData.instance.devices.keys()]).toEqual(['OTHER', SIM_ID]);
   });
 
@@ -260,7 +268,7 @@ describe('discovery and auto-connect', () => {
     await link();
     await BlePlugin.writeValue([0]);
     await BlePlugin.writeValue([1, 2]);
-    expect(logged().filter((l) => l.startsWith('写入指令:'))).toEqual(['写入指令:[1, 2]']);
+    expect(logged().filter((l) => l.startsWith(WRITE_LOG))).toEqual([`${WRITE_LOG}[1, 2]`]);
   });
 
   it('a lost link resets the device state', async () => {

@@ -13,6 +13,11 @@ import { FrameAssembler } from './FrameAssembler';
 const AUTO_CONNECT_TICK_MS = 1000;
 const STALE_SWEEP_MS = 2000;
 export const DEFAULT_DEVICE_ID_KEY = 'defaultDeviceId';
+/** Log lines of the link (each followed by the device id or the dropped bytes where there are some). */
+export const AUTO_CONNECT_DEFAULT_LOG = '自动连接默认设备';
+export const AUTO_CONNECT_LOG = '自动连接设备';
+export const DROPPED_BYTES_LOG = '窜包了-';
+export const LIVE_FEEDBACK_LOG = '实时反馈';
 
 /** Device events raised by a device frame's command byte. */
 const ownFrameEvents = new Map<number, BleEventType>([
@@ -190,12 +195,12 @@ export class BlePlugin {
     const rememberedDevice = data.devices.get(remembered);
     if (rememberedDevice) {
       chosen = rememberedDevice;
-      console.log(`自动连接默认设备${chosen.deviceId}`);
+      console.log(`${AUTO_CONNECT_DEFAULT_LOG}${chosen.deviceId}`);
     } else {
       const first = data.devices.values().next();
       if (first.done) return;
       chosen = first.value;
-      console.log(`自动连接设备${chosen.deviceId}`);
+      console.log(`${AUTO_CONNECT_LOG}${chosen.deviceId}`);
     }
     const id = chosen.deviceId;
     let connected = false;
@@ -229,7 +234,7 @@ export class BlePlugin {
   /** One notification: device events by command byte, answers to their request, live frames to `FeedBack`. */
   static _onCharacteristicChanged(bytes: readonly number[]): void {
     const { frames, dropped } = BlePlugin._tempList.push(bytes);
-    if (dropped) console.log(`窜包了-${bytesText(dropped)}`);
+    if (dropped) console.log(`${DROPPED_BYTES_LOG}${bytesText(dropped)}`);
     for (const frame of frames) {
       const type = ownFrameEvents.get(frame[4]);
       if (type !== undefined)
@@ -242,7 +247,7 @@ export class BlePlugin {
     console.log(`收到指令${bytesText(frame)}`);
     if (BleHelper.deliverAnswer(frame)) return;
     if (frame[4] === LIVE_FEEDBACK) {
-      console.log('实时反馈');
+      console.log(LIVE_FEEDBACK_LOG);
       FeedBack.instance.setValues(frame);
     }
   }

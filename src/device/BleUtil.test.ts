@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDevice } from '../../native/sim/harness';
 import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
-import { BleUtil, ShortAnswerError } from './BleUtil';
+import {
+  BleUtil,
+  OPERATION_LOG_NAMES,
+  RESULT_LOG,
+  SET_VOLUME_LOG,
+  SET_VOLUME_RESULT_LOG,
+  ShortAnswerError,
+} from './BleUtil';
 import { getCRCbit } from './hextobyte';
 
 let device: SimulatedDevice;
@@ -24,6 +31,11 @@ async function settle(operation: Promise<unknown>): Promise<unknown> {
   return operation;
 }
 
+/** The line an operation logs after its answer. */
+function resultLog(operation: keyof typeof OPERATION_LOG_NAMES, answer: string): string {
+  return `${OPERATION_LOG_NAMES[operation]}${RESULT_LOG}${answer}`;
+}
+
 function sentFrame(command: number, content: number[]): number[] {
   const frame = [0xaa, 0, 0, content.length + 5, command, ...content];
   return [...frame, getCRCbit(frame)];
@@ -31,58 +43,72 @@ function sentFrame(command: number, content: number[]): number[] {
 
 describe('each command’s frame and its decoded answer', () => {
   it.each([
-    ['getDeviceModel', () => BleUtil.getDeviceModel(), 0x01, [0], 1, '查机型 返回结果:[1]'],
+    ['getDeviceModel', () => BleUtil.getDeviceModel(), 0x01, [0], 1, resultLog('getDeviceModel', '[1]')],
     [
       'getBleDeviceVersion',
       () => BleUtil.getBleDeviceVersion(),
       0x03,
       [0],
       3,
-      '查询固件版本 返回结果:[0, 3]',
+      resultLog('getBleDeviceVersion', '[0, 3]'),
     ],
-    ['setVol louder', () => BleUtil.setVol(1), 0x07, [1], 4, '设置音量返回结果:[0, 3]'],
-    ['setVol softer', () => BleUtil.setVol(2), 0x07, [2], 2, '设置音量返回结果:[0, 3]'],
+    ['setVol louder', () => BleUtil.setVol(1), 0x07, [1], 4, `${SET_VOLUME_RESULT_LOG}[0, 3]`],
+    ['setVol softer', () => BleUtil.setVol(2), 0x07, [2], 2, `${SET_VOLUME_RESULT_LOG}[0, 3]`],
     [
       'stopOrContinueMusic',
       () => BleUtil.stopOrContinueMusic(),
       0x08,
       [0],
       true,
-      '音频播放暂停/继续 返回结果:[0]',
+      resultLog('stopOrContinueMusic', '[0]'),
     ],
-    ['getFlowers', () => BleUtil.getFlowers(), 0xa1, [0], 12, '获取小红花 返回结果:[0, 12]'],
+    ['getFlowers', () => BleUtil.getFlowers(), 0xa1, [0], 12, resultLog('getFlowers', '[0, 12]')],
     [
       'study',
       () => BleUtil.study([1, 300]),
       0xa3,
       [0, 1, 1, 44],
       [0, 0, 0, 101],
-      '下发我的单词 返回结果:[0, 0, 0, 101]',
+      resultLog('study', '[0, 0, 0, 101]'),
     ],
-    ['enterFeedback', () => BleUtil.enterFeedback(), 0xa8, [0], undefined, '进入实时反馈 返回结果:[0]'],
-    ['leaveFeedback', () => BleUtil.leaveFeedback(), 0xa9, [0], undefined, '退出实时反馈 返回结果:[0]'],
+    ['enterFeedback', () => BleUtil.enterFeedback(), 0xa8, [0], undefined, resultLog('enterFeedback', '[0]')],
+    ['leaveFeedback', () => BleUtil.leaveFeedback(), 0xa9, [0], undefined, resultLog('leaveFeedback', '[0]')],
     [
       'getLocalMachineHistory',
       () => BleUtil.getLocalMachineHistory(),
       0xaa,
       [0],
       [5, 0, 12, 1, 3, 0],
-      '查询本机学习记录 返回结果:[5, 0, 12, 1, 3, 0]',
+      resultLog('getLocalMachineHistory', '[5, 0, 12, 1, 3, 0]'),
     ],
-    ['playSong', () => BleUtil.playSong(7), 0xb1, [7], true, '播放歌曲 返回结果:[0]'],
-    ['unitTest', () => BleUtil.unitTest([2]), 0xc0, [0, 2], true, '单元测试 返回结果:[0]'],
+    ['playSong', () => BleUtil.playSong(7), 0xb1, [7], true, resultLog('playSong', '[0]')],
+    ['unitTest', () => BleUtil.unitTest([2]), 0xc0, [0, 2], true, resultLog('unitTest', '[0]')],
     [
       'getDeviceCurrentMode',
       () => BleUtil.getDeviceCurrentMode(),
       0xd0,
       [0],
       [0, 0, 0],
-      '查询当前设备模式 返回结果:[0, 0, 0]',
+      resultLog('getDeviceCurrentMode', '[0, 0, 0]'),
     ],
-    ['saveData', () => BleUtil.saveData([3, 5, 9]), 0xd1, [3, 3, 5, 9], undefined, '保存数据 返回结果:[0]'],
-    ['readData', () => BleUtil.readData(), 0xd2, [0], [0], '读取数据 返回结果:[0]'],
-    ['studyWordsNum', () => BleUtil.studyWordsNum(), 0xd5, [0], 0, '学习下发拼对个数 返回结果:[0]'],
-    ['getBleCodeVersion', () => BleUtil.getBleCodeVersion(), 0xf4, [0], 2, '查询机器码版本 返回结果:[0, 2]'],
+    [
+      'saveData',
+      () => BleUtil.saveData([3, 5, 9]),
+      0xd1,
+      [3, 3, 5, 9],
+      undefined,
+      resultLog('saveData', '[0]'),
+    ],
+    ['readData', () => BleUtil.readData(), 0xd2, [0], [0], resultLog('readData', '[0]')],
+    ['studyWordsNum', () => BleUtil.studyWordsNum(), 0xd5, [0], 0, resultLog('studyWordsNum', '[0]')],
+    [
+      'getBleCodeVersion',
+      () => BleUtil.getBleCodeVersion(),
+      0xf4,
+      [0],
+      2,
+      resultLog('getBleCodeVersion', '[0, 2]'),
+    ],
   ])('%s', async (_name, operation, command, content, expected, logAfter) => {
     expect(await settle(operation())).toEqual(expected);
     expect(device.frames()).toEqual([sentFrame(command, content)]);
@@ -91,7 +117,7 @@ describe('each command’s frame and its decoded answer', () => {
 
   it('logs the volume direction before sending', async () => {
     await settle(BleUtil.setVol(1));
-    expect(console.log).toHaveBeenCalledWith('设置音量:1');
+    expect(console.log).toHaveBeenCalledWith(`${SET_VOLUME_LOG}1`);
   });
 
   it.each([

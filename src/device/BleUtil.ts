@@ -10,19 +10,45 @@ export class ShortAnswerError extends Error {
   }
 }
 
-async function ask(name: string, command: number, content?: readonly number[]): Promise<number[]> {
+/** The name each operation logs before it sends, and again after it with RESULT_LOG and the answer. */
+export const OPERATION_LOG_NAMES = {
+  getDeviceModel: '查机型',
+  getBleDeviceVersion: '查询固件版本',
+  stopOrContinueMusic: '音频播放暂停/继续',
+  getFlowers: '获取小红花',
+  study: '下发我的单词',
+  enterFeedback: '进入实时反馈',
+  leaveFeedback: '退出实时反馈',
+  getLocalMachineHistory: '查询本机学习记录',
+  playSong: '播放歌曲',
+  unitTest: '单元测试',
+  startMatch: '下发比赛',
+  getDeviceCurrentMode: '查询当前设备模式',
+  saveData: '保存数据',
+  readData: '读取数据',
+  studyWordsNum: '学习下发拼对个数',
+  getBleCodeVersion: '查询机器码版本',
+} as const;
+type Operation = keyof typeof OPERATION_LOG_NAMES;
+export const RESULT_LOG = ' 返回结果:';
+/** The volume's own two log lines: its direction before, the answer after (no blank before "返回结果"). */
+export const SET_VOLUME_LOG = '设置音量:';
+export const SET_VOLUME_RESULT_LOG = '设置音量返回结果:';
+
+async function ask(operation: Operation, command: number, content?: readonly number[]): Promise<number[]> {
+  const name = OPERATION_LOG_NAMES[operation];
   console.log(name);
   const a = await BleHelper.write(command, { content }).read();
-  console.log(`${name} 返回结果:${bytesText(a)}`);
+  console.log(`${name}${RESULT_LOG}${bytesText(a)}`);
   return a;
 }
 
-function needBytes(name: string, a: readonly number[], count: number): void {
-  if (a.length < count) throw new ShortAnswerError(name, a, count);
+function needBytes(operation: Operation, a: readonly number[], count: number): void {
+  if (a.length < count) throw new ShortAnswerError(OPERATION_LOG_NAMES[operation], a, count);
 }
 
-function word16(name: string, a: readonly number[]): number {
-  needBytes(name, a, 2);
+function word16(operation: Operation, a: readonly number[]): number {
+  needBytes(operation, a, 2);
   return a[0] * 256 + a[1];
 }
 
@@ -30,20 +56,20 @@ function word16(name: string, a: readonly number[]): number {
 export const BleUtil = {
   /** 0x01: the device model, -1 without an answer. */
   async getDeviceModel(): Promise<number> {
-    const a = await ask('查机型', 0x01);
+    const a = await ask('getDeviceModel', 0x01);
     return a.length === 0 ? -1 : a[0];
   },
 
   /** 0x03: the firmware version; fails on an answer shorter than two bytes. */
   async getBleDeviceVersion(): Promise<number> {
-    return word16('查询固件版本', await ask('查询固件版本', 0x03));
+    return word16('getBleDeviceVersion', await ask('getBleDeviceVersion', 0x03));
   },
 
   /** 0x07: 1 louder, 2 softer; the new volume step 1..5, or 0. */
   async setVol(direction: number): Promise<number> {
-    console.log(`设置音量:${direction}`);
+    console.log(`${SET_VOLUME_LOG}${direction}`);
     const a = await BleHelper.write(0x07, { content: [direction] }).read();
-    console.log(`设置音量返回结果:${bytesText(a)}`);
+    console.log(`${SET_VOLUME_RESULT_LOG}${bytesText(a)}`);
     if (a.length !== 2) return 0;
     if (direction === 1) return Math.min(a[1] + 1, 5);
     if (direction === 2) return Math.max(a[1] - 1, 1);
@@ -52,78 +78,77 @@ export const BleUtil = {
 
   /** 0x08: pause or resume the song. */
   async stopOrContinueMusic(): Promise<boolean> {
-    const a = await ask('音频播放暂停/继续', 0x08);
+    const a = await ask('stopOrContinueMusic', 0x08);
     return a.length > 0 && a[0] === 0;
   },
 
   /** 0xA1: the child's flower count; fails on an answer shorter than two bytes. */
   async getFlowers(): Promise<number> {
-    return word16('获取小红花', await ask('获取小红花', 0xa1));
+    return word16('getFlowers', await ask('getFlowers', 0xa1));
   },
 
   /** 0xA3: hands out a study list; the answer's first four bytes number the new list. */
   async study(wordIds: readonly number[]): Promise<number[]> {
-    return ask('下发我的单词', 0xa3, getDanciList(wordIds));
+    return ask('study', 0xa3, getDanciList(wordIds));
   },
 
   /** 0xA8: the device starts streaming live frames. */
   async enterFeedback(): Promise<void> {
-    await ask('进入实时反馈', 0xa8);
+    await ask('enterFeedback', 0xa8);
   },
 
   /** 0xA9: the device stops streaming live frames. */
   async leaveFeedback(): Promise<void> {
-    await ask('退出实时反馈', 0xa9);
+    await ask('leaveFeedback', 0xa9);
   },
 
   /** 0xAA: per-category progress pairs. */
   async getLocalMachineHistory(): Promise<number[]> {
-    return ask('查询本机学习记录', 0xaa);
+    return ask('getLocalMachineHistory', 0xaa);
   },
 
   /** 0xB1: plays song 0..19. */
   async playSong(song: number): Promise<boolean> {
-    const a = await ask('播放歌曲', 0xb1, [song]);
+    const a = await ask('playSong', 0xb1, [song]);
     return a.length > 0 && a[0] === 0;
   },
 
   /** 0xC0: hands out a unit test; true only when the device answered. */
   async unitTest(wordIds: readonly number[]): Promise<boolean> {
-    const a = await ask('单元测试', 0xc0, getDanciList(wordIds));
+    const a = await ask('unitTest', 0xc0, getDanciList(wordIds));
     return a.length > 0;
   },
 
   /** 0xA6: one block of a match's words; the answer's payload, empty without an answer. */
   startMatch(content: readonly number[]): Promise<number[]> {
-    return ask('下发比赛', 0xa6, content);
+    return ask('startMatch', 0xa6, content);
   },
 
   /** 0xD0: [mode, play state, current song]. */
   async getDeviceCurrentMode(): Promise<number[]> {
-    return ask('查询当前设备模式', 0xd0);
+    return ask('getDeviceCurrentMode', 0xd0);
   },
 
   /** 0xD1: stores a playlist; the count goes in front of the given list (which becomes the content). */
   async saveData(songs: number[]): Promise<void> {
     songs.unshift(songs.length);
-    await ask('保存数据', 0xd1, songs);
+    await ask('saveData', 0xd1, songs);
   },
 
   /** 0xD2: [count, song numbers...] as stored with 0xD1. */
   async readData(): Promise<number[]> {
-    return ask('读取数据', 0xd2);
+    return ask('readData', 0xd2);
   },
 
   /** 0xD5: words spelt right in the last study list; fails on an empty answer. */
   async studyWordsNum(): Promise<number> {
-    const name = '学习下发拼对个数';
-    const a = await ask(name, 0xd5);
-    needBytes(name, a, 1);
+    const a = await ask('studyWordsNum', 0xd5);
+    needBytes('studyWordsNum', a, 1);
     return a[0];
   },
 
   /** 0xF4: the machine-code version; fails on an answer shorter than two bytes. */
   async getBleCodeVersion(): Promise<number> {
-    return word16('查询机器码版本', await ask('查询机器码版本', 0xf4));
+    return word16('getBleCodeVersion', await ask('getBleCodeVersion', 0xf4));
   },
 };

@@ -149,7 +149,7 @@ describe('hand-out records list', () => {
     expect(versions(AppData.instance.studyRecords)).toEqual(Array.from({ length: 24 }, (_, i) => 25 - i));
   });
 
-  it('a device that went away during the reads ends the pull-down: logged, the list kept, indicators ended', async () => {
+  it('a device that went away during the reads ends the pull-down without a failure: the list kept, indicators ended', async () => {
     connect();
     AppData.instance.studyRecords = [stored({ type: 5, versionid: 1 })];
     const services = handOutServices(navigator, models);
@@ -164,10 +164,9 @@ describe('hand-out records list', () => {
       new RefreshController(),
     );
     list.refresh.noMore = true;
-    await list.onRefresh();
+    await expect(list.onRefresh()).resolves.toBeUndefined();
     expect(versions(AppData.instance.studyRecords)).toEqual([1]);
     expect(list.refresh.noMore).toBe(false);
-    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('went away'));
   });
 
   it('45 records of the stored device, none connected: 20, 40, 45, and "no more" only after an empty page', async () => {

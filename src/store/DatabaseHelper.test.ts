@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseHelper } from './DatabaseHelper';
+import { DatabaseHelper, INSERT_FAILED_LOG, QUERY_FAILED_LOG } from './DatabaseHelper';
 import { StudyRecord } from './records/StudyRecord';
 import { storeLog } from './storeLog';
 import { openTestStore } from '../testSupport/testStore';
@@ -122,7 +122,7 @@ describe('DatabaseHelper', () => {
     );
     await db.close();
     expect(await DatabaseHelper.queryStudyRecords('dev', 0)).toEqual([]);
-    expect(storeLog.error).toHaveBeenCalledWith('查下发记录失败', expect.anything());
+    expect(storeLog.error).toHaveBeenCalledWith(QUERY_FAILED_LOG, expect.anything());
   });
 
   it("logs failures with the operation's text and does not throw", async () => {
@@ -130,7 +130,7 @@ describe('DatabaseHelper', () => {
     await expect(
       DatabaseHelper.insertStudyRecord(record({ type: 3, versionid: 1 })),
     ).resolves.toBeUndefined();
-    expect(storeLog.error).toHaveBeenCalledWith('插入数据库失败', expect.anything());
+    expect(storeLog.error).toHaveBeenCalledWith(INSERT_FAILED_LOG, expect.anything());
     await expect(DatabaseHelper.deleteStudyRecordDB([record({ type: 3, versionid: 1 })])).resolves.toBe(
       false,
     );

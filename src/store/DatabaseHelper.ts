@@ -5,6 +5,11 @@ import { SqliteHelper } from './SqliteHelper';
 import { storeLog } from './storeLog';
 
 const PAGE = 20;
+/** The error log line of each failing operation (the error follows it). */
+export const INSERT_FAILED_LOG = '插入数据库失败';
+const UPDATE_EARLIER_FAILED_LOG = '更新以前的学习记录失败';
+const DELETE_FAILED_LOG = '删除下发记录失败';
+export const QUERY_FAILED_LOG = '查下发记录失败';
 const COLUMNS = [
   'flower',
   'versionid',
@@ -56,7 +61,7 @@ export class DatabaseHelper {
   /** Inserts a record, or for a study list already stored updates its results; check and write in one transaction. */
   static insertStudyRecord(record: StudyRecord): Promise<void> {
     return withRecords(
-      '插入数据库失败',
+      INSERT_FAILED_LOG,
       () => undefined,
       (db) =>
         db.transaction(async (tx) => {
@@ -88,7 +93,7 @@ export class DatabaseHelper {
   static updateLastStudyRecord(record: StudyRecord): Promise<void> {
     storeLog.debug('更新以前的学习记录');
     return withRecords(
-      '更新以前的学习记录失败',
+      UPDATE_EARLIER_FAILED_LOG,
       () => undefined,
       async (db) => {
         if ((await countSame(db, record)) > 0) {
@@ -132,7 +137,7 @@ export class DatabaseHelper {
   /** Soft-deletes the records all together; false (nothing deleted) when the store fails. */
   static deleteStudyRecordDB(records: readonly StudyRecord[]): Promise<boolean> {
     return withRecords(
-      '删除下发记录失败',
+      DELETE_FAILED_LOG,
       () => false,
       (db) =>
         db.transaction(async (tx) => {
@@ -165,7 +170,7 @@ export class DatabaseHelper {
     page: number,
   ): Promise<StudyRecord[]> {
     return withRecords(
-      '查下发记录失败',
+      QUERY_FAILED_LOG,
       () => [],
       async (db) => {
         const rows = await db.query(

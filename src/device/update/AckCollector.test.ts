@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildDeviceFrame } from '../frame';
-import { AckCollector } from './AckCollector';
+import { AckCollector, BROKEN_PIECE_LOG } from './AckCollector';
 
 function collector(seq = 7) {
   const whole: number[][] = [];
@@ -64,7 +64,7 @@ describe('AckCollector', () => {
     c.accept([0x01, 0x02]);
     c.accept(ack.slice(0, 3));
     c.accept(ack.slice(3));
-    expect(logs[0]).toMatch(/^返回错误分包: /);
+    expect(logs[0].startsWith(BROKEN_PIECE_LOG)).toBe(true);
     expect(c.lastvalue).toEqual(ack);
   });
 

@@ -1,6 +1,9 @@
 import { DEVICE_START } from '../frame';
 import { jiaoyanCRC } from '../hextobyte';
 
+/** Logged, with the piece, for a piece that cannot begin or continue an acknowledgement. */
+export const BROKEN_PIECE_LOG = '返回错误分包: ';
+
 function isWholeFrame(frame: readonly number[]): boolean {
   return jiaoyanCRC(frame) && frame[2] * 256 + frame[3] + 1 === frame.length;
 }
@@ -41,7 +44,7 @@ export class AckCollector {
     if (joined && this.couldBeAck(joined)) this.lastvalue = joined;
     else if (this.couldBeAck(v)) this.lastvalue = [...v];
     else {
-      this.log(`返回错误分包: ${JSON.stringify(v)}`);
+      this.log(`${BROKEN_PIECE_LOG}${JSON.stringify(v)}`);
       return;
     }
     if (!isWholeFrame(this.lastvalue)) return;
