@@ -9,7 +9,7 @@ import {
   SHARE_TO_LABEL,
   WECHAT_FRIENDS_TEXT,
 } from '../src/kit/kitTexts';
-import { EXIT_HINT_TEXT } from '../src/shell/shellTexts';
+import { EXIT_HINT_TEXT, UPDATE_TEXT } from '../src/shell/shellTexts';
 import { ACHIEVEMENTS_TAB_TITLE } from '../src/records/recordTexts';
 import { CONNECTED_TEXT } from '../src/device/deviceTexts';
 import { CONNECTING_TEXT } from '../src/live/liveTexts';
@@ -122,7 +122,7 @@ test('a message dialog ignores a tap outside; a loading dialog closes on one', a
   await expect(card).toBeVisible();
   // reversed: the orange confirm button on the left
   const buttons = card.getByRole('button');
-  await expect(buttons.first()).toHaveText('更新');
+  await expect(buttons.first()).toHaveText(UPDATE_TEXT);
   await expect(buttons.first()).toHaveCSS('background-color', 'rgb(255, 130, 0)');
   await buttons.last().click();
   await expect(card).toBeHidden();

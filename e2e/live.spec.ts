@@ -6,7 +6,7 @@ import { buildDeviceFrame } from '../src/device/frame';
 import { BACK_LABEL, VOLUME_DOWN_LABEL, VOLUME_UP_LABEL, WECHAT_FRIENDS_TEXT } from '../src/kit/kitTexts';
 import { HOME_TAB_TITLE } from '../src/shell/shellTexts';
 import { MY_WORDS_MODE_NAME, PHONICS_MODE_NAME } from '../src/device/deviceTexts';
-import { NEXT_SONG_LABEL, PLAYLIST_TITLE } from '../src/learning/learningTexts';
+import { NEXT_SONG_LABEL, PLAYLIST_TITLE, SEND_FAILED_TEXT } from '../src/learning/learningTexts';
 import {
   BACK_HOME_TEXT,
   CARD_COLOURS_TITLE,
@@ -24,6 +24,7 @@ import {
   WORD_LIST_TITLE,
 } from '../src/words/wordsTexts';
 import { BLE_FEEDBACK_ROUTE, SINGING_PAGE_ROUTE } from '../src/kit/routeNames';
+import { LOGIN_PROMPT_TEXT } from '../src/account/accountTexts';
 
 // Card ids of the word database the app ships with.
 const CAT = 20003;
@@ -250,7 +251,7 @@ test.describe('result card and match dialog', () => {
     await shot(page, 'unit-test');
     await card.getByRole('button', { name: SHARE_NOW_TEXT }).click();
     await page.getByText(WECHAT_FRIENDS_TEXT).click();
-    await expect(page.getByText('尚未登录，去登录解锁更多功能吧!')).toBeVisible();
+    await expect(page.getByText(LOGIN_PROMPT_TEXT)).toBeVisible();
     await shot(page, 'login-prompt');
   });
 
@@ -318,7 +319,7 @@ test.describe('song player', () => {
     await page.evaluate(() => window.deviceSim!.answer(0xb1, [1]));
     await passTapGuard(page);
     await page.getByRole('button', { name: NEXT_SONG_LABEL }).click();
-    await expect(page.getByText('发送指令到设备失败！')).toBeVisible();
+    await expect(page.getByText(SEND_FAILED_TEXT)).toBeVisible();
     await expect(page.getByTestId('song-title')).toHaveText('汉语拼音歌');
   });
 

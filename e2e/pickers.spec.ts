@@ -11,19 +11,29 @@ import {
   VOLUME_UP_LABEL,
 } from '../src/kit/kitTexts';
 import {
+  ALREADY_CHOSEN_TEXT,
   BY_BOOK_TITLE,
   BY_CATEGORY_TITLE,
   BY_LENGTH_TITLE,
+  FREE_CHOICE_TITLE,
   HAND_OUT_SONGS_TEXT,
   HAND_OUT_STUDY_TEXT,
   HAND_OUT_TEST_TEXT,
+  LENGTH_CAP_TEXT,
+  MATCH_CHIP_TEXT,
   MATCH_TAB_TITLE,
   NEXT_SONG_LABEL,
   NOT_CONNECTED_NOTE,
+  NOT_FOUND_TEXT,
+  NO_SONG_TEXT,
   PAUSE_LABEL,
   PLAYLIST_TITLE,
   PREVIOUS_SONG_LABEL,
+  SEARCH_HINT,
   SEARCH_TITLE,
+  SEND_FAILED_TEXT,
+  SONG_PICKER_TITLE,
+  TOO_FEW_PICKED_TEXT,
 } from '../src/learning/learningTexts';
 
 const shots = '.tmp/pickers-shots';
@@ -206,7 +216,7 @@ test('length picker: badges, pages of 20 to the end, the 30-word cap, a hand-out
   await expect(page.getByTestId('confirm')).toHaveText('确定(1)');
   await expect(page.getByTestId('confirm')).toHaveAttribute('data-dimmed', 'true');
   await page.getByTestId('confirm').click();
-  await expect(page.getByTestId('toast')).toHaveText('请至少选择2个单词');
+  await expect(page.getByTestId('toast')).toHaveText(TOO_FEW_PICKED_TEXT);
   await cards.first().click();
   await expect(page.getByTestId('badge-B')).toHaveCount(0);
 
@@ -228,7 +238,7 @@ test('length picker: badges, pages of 20 to the end, the 30-word cap, a hand-out
   // The earlier toast has gone, so the one that shows next is the cap's.
   await expect(page.getByTestId('toast')).toHaveCount(0);
   await cards.nth(30).click();
-  await expect(page.getByTestId('toast')).toHaveText('为了孩子的学习体验，请最多选择30个单词哦');
+  await expect(page.getByTestId('toast')).toHaveText(LENGTH_CAP_TEXT);
   await expect(cards.nth(30)).toHaveAttribute('data-selected', 'false');
   await settled(page);
   await page.screenshot({ path: `${shots}/length-picker-cap.png` });
@@ -249,7 +259,7 @@ test('length picker: badges, pages of 20 to the end, the 30-word cap, a hand-out
 test('free choice walks from a to b, takes a searched word once, and hands out', async ({ page }) => {
   await start(page);
   await page.getByText(BY_LENGTH_TITLE).click();
-  await page.getByText('自由选择').click();
+  await page.getByText(FREE_CHOICE_TITLE).click();
   const chips = page.getByTestId('free-select-page').getByTestId('word-chip');
   await expect(chips.first()).toBeVisible();
   const firstPage = await chips.count();
@@ -283,7 +293,7 @@ test('free choice walks from a to b, takes a searched word once, and hands out',
   await page.getByTestId('search-pill').click();
   await page.getByTestId('search-input').fill('cat');
   await rows.filter({ hasText: /^cat {2}/ }).click();
-  await expect(page.getByTestId('toast')).toHaveText('该单词已经选择了');
+  await expect(page.getByTestId('toast')).toHaveText(ALREADY_CHOSEN_TEXT);
 
   await page.getByTestId('confirm').click();
   await expect(page.getByTestId('page-bar').last()).toContainText('自由选择(2)');
@@ -297,7 +307,7 @@ test('search from home: live highlight, the empty result, a literal "_", a resul
   page,
 }) => {
   await start(page);
-  await page.getByText('搜索单词').first().click();
+  await page.getByText(SEARCH_HINT).first().click();
   const input = page.getByTestId('search-input');
   await expect(input).toBeFocused();
   await input.fill('an');
@@ -310,10 +320,10 @@ test('search from home: live highlight, the empty result, a literal "_", a resul
   await page.screenshot({ path: `${shots}/search.png` });
 
   await input.fill('_');
-  await expect(page.getByTestId('search-empty')).toHaveText('暂未找到您输入的内容');
+  await expect(page.getByTestId('search-empty')).toHaveText(NOT_FOUND_TEXT);
   await expect(rows).toHaveCount(0);
   await input.fill('qqqzzz');
-  await expect(page.getByTestId('search-empty')).toHaveText('暂未找到您输入的内容');
+  await expect(page.getByTestId('search-empty')).toHaveText(NOT_FOUND_TEXT);
   await page.getByTestId('search-clear').click();
   await expect(page.getByTestId('search-empty')).toHaveCount(0);
   await expect(page.getByTestId('search-clear')).toHaveCount(0);
@@ -333,7 +343,7 @@ test('a search with many matches builds its rows as the list scrolls and, at its
   page,
 }) => {
   await start(page);
-  await page.getByText('搜索单词').first().click();
+  await page.getByText(SEARCH_HINT).first().click();
   const input = page.getByTestId('search-input');
   await input.fill('t');
   const rows = page.getByTestId('search-row');
@@ -392,7 +402,7 @@ test('match tab: read-only chips, 0xA6 with every card id, the live page; a matc
   await expect(chips).toHaveCount(10);
   const before = await chips.first().getAttribute('data-selected');
   await chips.first().click();
-  await expect(page.getByTestId('toast')).toHaveText('比赛单词不能取消哦');
+  await expect(page.getByTestId('toast')).toHaveText(MATCH_CHIP_TEXT);
   await expect(chips.first()).toHaveAttribute('data-selected', before!);
   await settled(page);
   await page.screenshot({ path: `${shots}/match-page.png` });
@@ -404,7 +414,7 @@ test('match tab: read-only chips, 0xA6 with every card id, the live page; a matc
   });
   await page.getByTestId('start-match').click();
   await expect(page.getByTestId('wait-dialog')).toBeVisible();
-  await expect(page.getByTestId('toast')).toHaveText('发送指令到设备失败！', { timeout: 5000 });
+  await expect(page.getByTestId('toast')).toHaveText(SEND_FAILED_TEXT, { timeout: 5000 });
   await expect(page.getByTestId('wait-dialog')).toHaveCount(0);
   expect(await framesOf(page, 0xa8)).toHaveLength(0);
 
@@ -422,11 +432,11 @@ test('match tab: read-only chips, 0xA6 with every card id, the live page; a matc
 
 test('song picker: tap order 19, 03, 11 plays 03 first; the count on the button', async ({ page }) => {
   await start(page);
-  await page.getByText('听儿歌').click();
+  await page.getByText(SONG_PICKER_TITLE).click();
   const confirm = page.getByTestId('song-confirm');
   await expect(confirm).toHaveText(HAND_OUT_SONGS_TEXT);
   await confirm.click();
-  await expect(page.getByTestId('toast')).toHaveText('请至少选择1首儿歌');
+  await expect(page.getByTestId('toast')).toHaveText(NO_SONG_TEXT);
   for (const char of ['19', '03', '11'])
     await page.locator(`[data-testid="song-row"][data-char="${char}"]`).click();
   await expect(confirm).toHaveText('下发播放(3)');
@@ -450,7 +460,7 @@ test.describe('by touch', () => {
     page,
   }) => {
     await start(page);
-    await page.getByText('搜索单词').first().tap();
+    await page.getByText(SEARCH_HINT).first().tap();
     const input = page.getByTestId('search-input');
     await expect(input).toBeFocused();
     await page.keyboard.type('dog');
@@ -473,7 +483,7 @@ test.describe('by touch', () => {
 
   test('a double tap on "下发播放" opens one player and plays the song once', async ({ page }) => {
     await start(page);
-    await page.getByText('听儿歌').tap();
+    await page.getByText(SONG_PICKER_TITLE).tap();
     await page.locator('[data-testid="song-row"][data-char="04"]').tap();
     await page.evaluate(() => window.deviceSim!.clearLog());
     await doubleTapByTouch(page, page.getByTestId('song-confirm'));

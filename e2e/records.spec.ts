@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { passTapGuard, settled } from './settle';
 import { openPastFirstRun } from './startApp';
 import { longPressByTouch } from './touch';
-import { BACK_LABEL, CANCEL_TEXT, CONFIRM_TEXT, WECHAT_FRIENDS_TEXT } from '../src/kit/kitTexts';
+import { BACK_LABEL, CANCEL_TEXT, CONFIRM_TEXT, DELETE_TEXT, WECHAT_FRIENDS_TEXT } from '../src/kit/kitTexts';
 import {
   ACHIEVEMENTS_TAB_TITLE,
   DELETED_TEXT,
@@ -244,7 +244,7 @@ test("multi-select: the frame's sheet deletes the chosen records; another tab en
   await expect(unitTest).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('record-detail')).toHaveCount(0);
   await shot(page, 'multi-select');
-  await sheet.getByText('删除').click();
+  await sheet.getByText(DELETE_TEXT).click();
   await page.getByTestId('message-dialog').getByRole('button', { name: CONFIRM_TEXT }).click();
   await expect(page.getByText(DELETED_TEXT)).toBeVisible();
   await expect(list.getByTestId('hand-out-row')).toHaveCount(1);
@@ -301,7 +301,7 @@ test.describe('by touch', () => {
 
     const bubble = page.getByTestId('long-press-bubble');
     await longPressByTouch(page, list.getByTestId('record-card').first(), bubble);
-    await bubble.getByRole('button', { name: '删除' }).tap();
+    await bubble.getByRole('button', { name: DELETE_TEXT }).tap();
     const dialog = page.getByTestId('message-dialog');
     await expect(dialog).toContainText(DELETE_SELECTED_QUESTION);
     await shot(page, 'touch-delete-confirm');
@@ -310,7 +310,7 @@ test.describe('by touch', () => {
     await expect(dialog).toHaveCount(0);
     await expect(bubble).toBeVisible();
     await expect(page.locator('.kit-exit-fade')).toHaveCount(0);
-    await bubble.getByRole('button', { name: '删除' }).tap();
+    await bubble.getByRole('button', { name: DELETE_TEXT }).tap();
     await dialog.getByRole('button', { name: CONFIRM_TEXT }).tap();
     await expect(page.getByText(DELETED_TEXT)).toBeVisible();
     await expect(rows).toHaveCount(7);
@@ -370,9 +370,9 @@ test('the wrong-word book: chips restudied on the selected-words page, or delete
   await expect(selected).toHaveCount(0);
   await expect(book.locator('[data-testid="word-chip"][data-selected="true"]')).toHaveCount(2);
 
-  await book.getByRole('button', { name: '删除' }).click();
+  await book.getByRole('button', { name: DELETE_TEXT }).click();
   await expect(page.getByTestId('message-dialog')).toContainText(DELETE_WORDS_QUESTION);
-  await page.getByTestId('message-dialog').getByRole('button', { name: '删除' }).click();
+  await page.getByTestId('message-dialog').getByRole('button', { name: DELETE_TEXT }).click();
   await expect(page.getByText(DELETED_TEXT)).toBeVisible();
   await expect(chips).toHaveCount(1);
   await expect(chips.first()).toContainText('hen');

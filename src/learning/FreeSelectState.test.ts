@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Words_en } from '../store/records/Words_en';
 import { FreeSelectState } from './FreeSelectState';
 import { deferred, word } from '../testSupport/testWords';
-import { SEARCH_TITLE } from './learningTexts';
+import { ALREADY_CHOSEN_TEXT, FREE_CHOICE_TITLE, SEARCH_TITLE, TOO_FEW_PICKED_TEXT } from './learningTexts';
 
 /** Letter counts of a small store; card ids are unique across letters. */
 function store(counts: Record<string, number>) {
@@ -24,7 +24,7 @@ function picker(
   const toasts: string[] = [];
   const opened: Array<{ words: Words_en[]; title: string }> = [];
   const calls: Array<[string, number]> = [];
-  const state = new FreeSelectState(options.title ?? '自由选择', options.defaultWord ?? null, {
+  const state = new FreeSelectState(options.title ?? FREE_CHOICE_TITLE, options.defaultWord ?? null, {
     queryLetterPage: (letter, page) => {
       calls.push([letter, page]);
       return query(letter, page);
@@ -98,7 +98,7 @@ describe('free-choice picker', () => {
     expect(new Set(state.shown.map((w) => w.cid)).size).toBe(49);
     expect(state.shown).toHaveLength(49);
     state.confirm();
-    expect(opened[0]).toEqual({ words: state.selected, title: '自由选择' });
+    expect(opened[0]).toEqual({ words: state.selected, title: FREE_CHOICE_TITLE });
   });
 
   it('drops a load overlapped by the relist after a search', async () => {
@@ -131,7 +131,7 @@ describe('free-choice picker', () => {
     ]);
     await state.searchEntry();
     state.confirm();
-    expect(toasts).toEqual(['该单词已经选择了', '请至少选择2个单词']);
+    expect(toasts).toEqual([ALREADY_CHOSEN_TEXT, TOO_FEW_PICKED_TEXT]);
     expect(state.shown).toEqual([chosen]);
   });
 

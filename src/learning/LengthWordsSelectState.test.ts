@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Words_en } from '../store/records/Words_en';
 import { LengthWordsSelectState, badgeWidth, tabLetters } from './LengthWordsSelectState';
 import { deferred, word } from '../testSupport/testWords';
-import { LENGTH_CAP_TEXT } from './learningTexts';
+import { CONFIRMED_TITLE, LENGTH_CAP_TEXT, TOO_FEW_PICKED_TEXT } from './learningTexts';
 
 function picker(answer: (letter: string, page: number) => Promise<Words_en[]>) {
   const toasts: string[] = [];
@@ -55,7 +55,7 @@ describe('word-length picker', () => {
     state.onItemClick(word(100, 'one'));
     expect([state.confirmText, state.confirmDimmed]).toEqual(['确定(1)', true]);
     state.confirm();
-    expect(toasts).toEqual(['请至少选择2个单词']);
+    expect(toasts).toEqual([TOO_FEW_PICKED_TEXT]);
     for (let cid = 1; cid < 30; cid++) state.onItemClick(word(cid, `w${cid}`));
     expect([state.confirmText, state.confirmDimmed]).toEqual(['确定(30)', false]);
     state.onItemClick(word(31, 'extra'));
@@ -64,7 +64,7 @@ describe('word-length picker', () => {
     state.onItemClick(word(100, 'one'));
     state.onItemClick(word(100, 'one'));
     state.confirm();
-    expect(opened[0].title).toBe('单词确认');
+    expect(opened[0].title).toBe(CONFIRMED_TITLE);
     expect(opened[0].words.map((w) => w.cid)).toEqual([...Array.from({ length: 29 }, (_, i) => i + 1), 100]);
     expect(opened[0].words.every((w) => w.select === true)).toBe(true);
   });

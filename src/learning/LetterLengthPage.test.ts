@@ -5,6 +5,7 @@ import { openTestStore } from '../testSupport/testStore';
 import { openRandomDraw } from './LetterLengthPage';
 import type { SelectedPageProps } from './SelectedPage';
 import { HOME_ROUTE } from '../kit/routeNames';
+import { RANDOM_DRAW_TITLE } from './learningTexts';
 
 let store: Awaited<ReturnType<typeof openTestStore>>;
 
@@ -34,7 +35,7 @@ it('the random draw opens the selected-words page with ten new words, the title 
   const [first, second] = navigator.routes
     .slice(2)
     .map((r) => (r.build(r) as ReactElement<SelectedPageProps>).props);
-  expect(first).toMatchObject({ title: '随机抽取', isRandom: true });
+  expect(first).toMatchObject({ title: RANDOM_DRAW_TITLE, isRandom: true });
   expect(first.words).toHaveLength(10);
   expect(first.words.every((word) => word.cn !== '' && word.del === 0)).toBe(true);
   expect(second.words.map((word) => word.cid)).not.toEqual(first.words.map((word) => word.cid));

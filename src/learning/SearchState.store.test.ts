@@ -4,6 +4,7 @@ import { SqliteHelper } from '../store/SqliteHelper';
 import { storeLog } from '../store/storeLog';
 import { openTestStore } from '../testSupport/testStore';
 import { SearchState } from './SearchState';
+import { NOT_FOUND_TEXT } from './learningTexts';
 
 let store: Awaited<ReturnType<typeof openTestStore>>;
 
@@ -38,6 +39,6 @@ it.each([
   });
   await state.onInputChanged(typed);
   expect(state.results.map((word) => word.en)).toEqual(expected);
-  if (expected.length === 0) expect(state.emptyText).toBe('暂未找到您输入的内容');
+  if (expected.length === 0) expect(state.emptyText).toBe(NOT_FOUND_TEXT);
   else expect(state.rowsUpTo(1)[0].spans.find((span) => span.match)?.text).toBe(typed);
 });

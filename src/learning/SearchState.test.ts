@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Words_en } from '../store/records/Words_en';
 import { SearchState } from './SearchState';
 import { deferred, word } from '../testSupport/testWords';
+import { NOT_FOUND_TEXT, SEARCHING_TEXT } from './learningTexts';
 
 function search(fromHome: boolean, answer: (query: string) => Promise<Words_en[]>) {
   const queries: string[] = [];
@@ -26,7 +27,7 @@ describe('word search', () => {
       q === 'c' ? older.promise : Promise.resolve([word(1, 'cat')]),
     );
     const first = state.onInputChanged('c');
-    expect(state.emptyText).toBe('搜索中');
+    expect(state.emptyText).toBe(SEARCHING_TEXT);
     await state.onInputChanged('ca\u2006 ');
     older.resolve([word(2, 'cup'), word(3, 'arc')]);
     await first;
@@ -49,9 +50,9 @@ describe('word search', () => {
   it('shows the not-found text for blanks and for no match, and nothing after clearing', async () => {
     const { state, queries } = search(false, async () => []);
     await state.onInputChanged('   ');
-    expect([queries, state.emptyText]).toEqual([[], '暂未找到您输入的内容']);
+    expect([queries, state.emptyText]).toEqual([[], NOT_FOUND_TEXT]);
     await state.onInputChanged('zz');
-    expect(state.emptyText).toBe('暂未找到您输入的内容');
+    expect(state.emptyText).toBe(NOT_FOUND_TEXT);
     state.clear();
     expect([state.typed, state.input, state.results, state.emptyText]).toEqual(['', '', [], null]);
   });

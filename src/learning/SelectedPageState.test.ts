@@ -4,6 +4,7 @@ import type { StudyRecord } from '../store/records/StudyRecord';
 import { type HandOutServices, SelectedPageState, newStudyRecord } from './SelectedPageState';
 import type { SelectableWord } from '../words/wordSelection';
 import {
+  CONFIRMED_TITLE,
   SEND_FAILED_TEXT,
   TOO_FEW_STUDY_WORDS_TEXT,
   TOO_FEW_TEST_WORDS_TEXT,
@@ -87,7 +88,7 @@ function fake(
 }
 
 function page(list: Word[], services: Fake, isRandom = false) {
-  return new SelectedPageState(list, '单词确认', isRandom, services);
+  return new SelectedPageState(list, CONFIRMED_TITLE, isRandom, services);
 }
 
 let subscriptions: Array<{ cancel(): void }> = [];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type SongPlayerArgs, SongSelectState } from './SongSelectState';
 import { songTable } from '../device/songTable';
-import { HAND_OUT_SONGS_TEXT } from './learningTexts';
+import { HAND_OUT_SONGS_TEXT, NO_SONG_TEXT } from './learningTexts';
 
 function picker(connected = true) {
   const toasts: string[] = [];
@@ -48,7 +48,7 @@ describe('song picker', () => {
     const empty = picker();
     expect([empty.state.buttonText, empty.state.buttonDimmed]).toEqual([HAND_OUT_SONGS_TEXT, true]);
     await empty.state.confirm();
-    expect(empty.toasts).toEqual(['请至少选择1首儿歌']);
+    expect(empty.toasts).toEqual([NO_SONG_TEXT]);
     const offline = picker(false);
     offline.state.toggle(song('02'));
     await offline.state.confirm();

@@ -11,7 +11,7 @@ import { homeCardServices } from './homeCardServices';
 import { intoLearning } from './NewHomePageState';
 import { matchServices } from './pickerServices';
 import { word } from '../testSupport/testWords';
-import { SEND_FAILED_TEXT } from './learningTexts';
+import { NO_WORDS_TOAST, SEND_FAILED_TEXT } from './learningTexts';
 import { BLE_FEEDBACK_ROUTE } from '../kit/routeNames';
 
 let device: SimulatedDevice;
@@ -59,7 +59,7 @@ it('a match leaves out the words without a card id; a category with none of them
   await none.open();
   await none.beginMatch();
   expect(device.frames()).toEqual([]);
-  expect(ToastOverlay.instance.current?.text).toBe('没有单词');
+  expect(ToastOverlay.instance.current?.text).toBe(NO_WORDS_TOAST);
 });
 
 it('"正在进行": a device that does not answer 0xD0 gets the send-failure toast and nothing opens', async () => {

@@ -12,6 +12,7 @@ import { openTestStore } from '../testSupport/testStore';
 import { handOutServices } from './handOutServices';
 import { SelectedPageState } from './SelectedPageState';
 import { BLE_FEEDBACK_ROUTE } from '../kit/routeNames';
+import { CONFIRMED_TITLE } from './learningTexts';
 
 let store: Awaited<ReturnType<typeof openTestStore>>;
 let device: SimulatedDevice;
@@ -46,7 +47,7 @@ function openSelectedPage() {
   ];
   return {
     navigator,
-    state: new SelectedPageState(words, '单词确认', false, handOutServices(route, models)),
+    state: new SelectedPageState(words, CONFIRMED_TITLE, false, handOutServices(route, models)),
   };
 }
 

@@ -4,6 +4,7 @@ import { testModels } from '../testSupport/testModels';
 import { handOutServices } from './handOutServices';
 import { SelectedPageState } from './SelectedPageState';
 import { BLE_FEEDBACK_ROUTE, HOME_ROUTE } from '../kit/routeNames';
+import { RANDOM_DRAW_TITLE } from './learningTexts';
 
 afterEach(() => clearRouteRegistryForTests());
 
@@ -31,7 +32,7 @@ it('a hand-over that comes after the parent left closes only its own page', asyn
       { cid: 1, select: true },
       { cid: 2, select: true },
     ],
-    '随机抽取',
+    RANDOM_DRAW_TITLE,
     true,
     services,
   );
