@@ -14,8 +14,12 @@ export function slidePage(
 }
 
 /** Pushes a sliding page; completes with its pop value. */
-export function pushPage<T = unknown>(context: PageContext, page: ReactNode): Promise<T | undefined> {
-  return navigatorOf(context).push<T>(slidePage(() => page));
+export function pushPage<T = unknown>(
+  context: PageContext,
+  page: ReactNode,
+  options?: { buildAfterFirstFrame?: boolean },
+): Promise<T | undefined> {
+  return navigatorOf(context).push<T>(slidePage(() => page, options));
 }
 
 /**

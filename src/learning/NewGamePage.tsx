@@ -26,7 +26,10 @@ export function NewGamePage() {
           <CategoryTiles
             key="tiles"
             teams={appData.matchWordTeams}
-            onTap={(team) => void pushPage(route, gameSelectPageChunk.render({ team }))}
+            onTap={(team) =>
+              // A word picker: built after the first frame of its slide.
+              void pushPage(route, gameSelectPageChunk.render({ team }), { buildAfterFirstFrame: true })
+            }
           />,
         ])}
       </div>

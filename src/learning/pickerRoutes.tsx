@@ -31,7 +31,7 @@ const bookUnitsPageChunk = lazyScreen(async () => (await import('./BookUnitsPage
 const songSelectPageChunk = lazyScreen(async () => (await import('./SongSelectPage')).SongSelectPage);
 const singingPageChunk = lazyScreen(async () => (await import('./SingingPage')).SingingPage);
 
-/** The word pickers draw many cards and tabs: built after the first frame of their slide. */
+/** The word and textbook pickers draw many cards and tabs: built after the first frame of their slide. */
 const heavyPage = { buildAfterFirstFrame: true };
 
 /**
@@ -52,7 +52,7 @@ export function registerPickerRoutes(): void {
     return slidePage(() => searchPageChunk.render({ fromHome }));
   });
   registerRoute(TYPE_SPELL_ROUTE, () => slidePage(() => typeSpellPageChunk.render({})));
-  registerRoute(BOOKS_CENTER_ROUTE, () => slidePage(() => newBooksCenterPageChunk.render({})));
+  registerRoute(BOOKS_CENTER_ROUTE, () => slidePage(() => newBooksCenterPageChunk.render({}), heavyPage));
   registerRoute(BOOK_UNITS_ROUTE, (args) => {
     const { book, title } = args as { book: TextBook; title: string };
     return slidePage(() => bookUnitsPageChunk.render({ book, title }), heavyPage);
