@@ -91,7 +91,9 @@ export function Home() {
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           {pages.map((page, i) => (
             // Hidden, not undisplayed: a hidden tab keeps its layout, so a switch paints it without laying
-            // the whole page out again (nor can it be tapped or read while hidden).
+            // the whole page out again (nor can it be tapped or read while hidden). Its rendering is skipped
+            // too, so its pictures are not fetched before it is first shown; a web view without
+            // content-visibility only hides it.
             <div
               key={homeTabs[i].label}
               data-testid={`tab-page-${i}`}
@@ -99,6 +101,7 @@ export function Home() {
                 position: 'absolute',
                 inset: 0,
                 visibility: i === currentIndex ? 'visible' : 'hidden',
+                contentVisibility: i === currentIndex ? 'visible' : 'hidden',
               }}
             >
               {i <= hiddenTabsBuilt || visited.current.has(i) ? page : null}
