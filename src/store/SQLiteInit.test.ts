@@ -268,11 +268,11 @@ describe('word-table update', () => {
       return sizes;
     }
 
-    it('asks for the next pages while one is written, and writes those that came meanwhile in one go', async () => {
+    it('asks for the next pages while one is written, and writes each page in a transaction of its own', async () => {
       await script(...pages);
       const sizes = holdFirstWrite(3, false);
       await SQLiteInit.instance.getWordsInfo('worlds_en', 0);
-      expect(sizes).toEqual([1, 2]);
+      expect(sizes).toEqual([1, 1, 1]);
       expect((await requests()).map((r) => r.timefrom)).toEqual([
         INSTALL_WATERMARK,
         '2021-01-03 00:00:00',

@@ -127,52 +127,41 @@ export class SQLiteInit extends ChangeNotifier {
       );
     const reader = new WordPageReader(tableName, post, writer.convert);
 
-    const pass = async (): Promise<{ result: PassResult; pages: number }> => {
-      const first = await reader.take(watermark!, budget);
-      if (first.kind !== 'rows') return { result: first.kind === 'end' ? 'end' : first.kind, pages: 1 };
-      // Pages that came while the last write ran are written with this one, in one transaction.
-      const pages = [first];
-      let end = pageEnd(first);
-      while (pages[pages.length - 1].more && pages.length < budget) {
-        const ready = reader.takeReady(end);
-        if (!ready) break;
-        pages.push(ready);
-        end = pageEnd(ready);
-      }
-      const last = pages[pages.length - 1];
-      const result = (result: PassResult) => ({ result, pages: pages.length });
+    const pass = async (): Promise<PassResult> => {
+      const page = await reader.take(watermark!, budget);
+      if (page.kind !== 'rows') return page.kind;
       try {
-        const records = pages.flatMap((page) => page.records);
-        const written = await writer.write(records as never[]);
-        if (written !== records.length) return result('failed');
+        const written = await writer.write(page.records as never[]);
+        if (written !== page.records.length) return 'failed';
       } catch (error) {
         storeLog.error('获取单词更新出错：', String(error));
-        return result('failed');
+        return 'failed';
       }
+      const end = pageEnd(page);
       try {
         const keepPageEnd = () => {
           watermark = end;
           void preferences.setString(watermarkKey(index), end);
         };
-        if (last.more) {
+        if (page.more) {
           keepPageEnd();
-          return result('next');
+          return 'next';
         }
         // The last page's watermark is kept only once the count has been checked: a stop before the check
         // leaves that page to be asked for and checked again, never a table marked done that is not.
         const local = await SqliteHelper.getQueryNum(tableName);
-        const server = parseInteger(last.delCount, 'delCount');
+        const server = parseInteger(page.delCount, 'delCount');
         storeLog.debug('delCount:', local, 'delCountFromServer:', server);
-        if (local === -1) return result('failed');
+        if (local === -1) return 'failed';
         if (local === server) {
           storeLog.debug('单词正常完成初始化');
           keepPageEnd();
-          return result('end');
+          return 'end';
         }
         if (resets >= MAX_RESETS) {
           storeLog.debug('单词数量仍不一致，本次不再重新初始化', tableName);
           keepPageEnd();
-          return result('end');
+          return 'end';
         }
         storeLog.debug('单词异常,重新初始化单词库');
         // The watermark goes back before the rows go: a stop in between must not leave an emptied table
@@ -182,19 +171,19 @@ export class SQLiteInit extends ChangeNotifier {
         await SqliteHelper.dropAll(tableName);
         budget += PASS_BUDGET;
         resets++;
-        return result('next');
+        return 'next';
       } catch (error) {
         storeLog.error('插入单词进数据库出错：', String(error));
-        return result('failed');
+        return 'failed';
       }
     };
 
     try {
       while (going && budget > 0) {
-        const { result, pages } = await pass();
+        const result = await pass();
         if (result === 'timedOut') return false;
         if (result === 'end') going = false;
-        else budget -= result === 'failed' ? 2 : pages;
+        else budget -= result === 'failed' ? 2 : 1;
       }
     } finally {
       reader.stop();

@@ -3,9 +3,9 @@ import type { FieldMap } from './records/fields';
 import { storeLog } from './storeLog';
 
 /** One page of the word-table update as read: its rows, or what ends or fails the pass that takes it. */
-export type WordPage = RowsPage | { kind: 'end' | 'failed' | 'timedOut' };
+type WordPage = RowsPage | { kind: 'end' | 'failed' | 'timedOut' };
 
-export interface RowsPage {
+interface RowsPage {
   kind: 'rows';
   /** The watermark it was asked from. */
   from: string;
@@ -36,7 +36,8 @@ interface Entry {
 
 /**
  * Reads one table's pages one after the other, each asked from the last row of the page before as soon as
- * that row is read, so the requests follow each other at the host's pace while the writes run behind them.
+ * that row is read, so the requests follow each other at the host's pace while each page is written in its
+ * own transaction behind them.
  */
 export class WordPageReader {
   private entries: Entry[] = [];
@@ -58,14 +59,6 @@ export class WordPageReader {
   take(from: string, allowance: number): Promise<WordPage> {
     if (this.entries[0]?.from !== from) this.startAt(from, allowance);
     return this.shift()?.page ?? Promise.resolve({ kind: 'failed' });
-  }
-
-  /** The page from `from` if it has already come with rows (to be written with the one before it). */
-  takeReady(from: string): RowsPage | null {
-    const head = this.entries[0];
-    if (head?.from !== from || head.settled?.kind !== 'rows') return null;
-    this.shift();
-    return head.settled;
   }
 
   /** Drops what was read ahead; answers still on their way are let go. */
