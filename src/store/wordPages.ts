@@ -31,7 +31,6 @@ export const pageEnd = (page: RowsPage): string =>
 interface Entry {
   from: string;
   page: Promise<WordPage>;
-  settled: WordPage | null;
 }
 
 /**
@@ -93,17 +92,12 @@ export class WordPageReader {
     }
     this.allowance--;
     const generation = this.generation;
-    const entry: Entry = {
+    this.entries.push({
       from,
       page: this.read(from, (next) => {
         if (generation === this.generation) this.request(next);
       }),
-      settled: null,
-    };
-    void entry.page.then((page) => {
-      entry.settled = page;
     });
-    this.entries.push(entry);
   }
 
   private async read(from: string, askNext: (next: string) => void): Promise<WordPage> {
