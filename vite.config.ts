@@ -64,8 +64,16 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.OUT_DIR ?? (mode === 'production' ? 'dist' : `dist-${mode}`),
     emptyOutDir: true,
     target: 'es2022',
-    // One bundle is what the phones' web view loads anyway.
-    chunkSizeWarningLimit: 4000,
+    rolldownOptions: {
+      output: {
+        // React in a file of its own: where a debugger is attached (the bench, a developer's tools), each
+        // Error React makes as it loads has the whole file it sits in parsed again for its stack trace, so
+        // it costs what it costs the bare React page and not the app's size.
+        codeSplitting: {
+          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+        },
+      },
+    },
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

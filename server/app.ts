@@ -115,8 +115,11 @@ export function createHost(options: HostOptions): Server {
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
   app.register(fastifyMultipart);
   // Only text, scripts, styles, SVG and the SQLite wasm shrink; brotli at its quick setting, else gzip.
+  // Replies up to 64 KB (a word-table page is about 40) are compressed in one call: through a stream
+  // each cost most of a millisecond more, on every page of an update.
   app.register(fastifyCompress, {
     encodings: ['br', 'gzip'],
+    syncThreshold: 64 * 1024,
     customTypes: /^(text\/|application\/(javascript|json|wasm|xml)|image\/svg\+xml)/,
   });
 

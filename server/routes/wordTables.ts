@@ -43,36 +43,46 @@ function createWordTablesStore(path: string, tables = serverData()): void {
   writeFileSync(path, buildWordDatabase(tables));
 }
 
-/**
- * One page of rows newer than `timefrom` in (modified_time, id) order: at least `pageSize` rows unless fewer
- * are left, and every row of the page's last time. SQLite writes the rows' JSON itself.
- */
-function wordTablePage(db: Database.Database, table: string, timefrom: string, pageSize: number) {
-  const boundary = db
-    .prepare(
-      `select modified_time from ${table} where modified_time > ? order by modified_time, id limit 1 offset ?`,
-    )
-    .pluck()
-    .get(timefrom, pageSize - 1) as string | undefined;
-  const upTo = boundary ?? '\uffff';
+interface PageStatements {
+  boundary: Database.Statement;
+  page: Database.Statement;
+  more: Database.Statement;
+  liveCount: Database.Statement;
+}
+
+/** A table's page queries, prepared once per open store: preparing them took a third of each request. */
+function pageStatements(db: Database.Database, table: string): PageStatements {
   const columns = (db.prepare(`pragma table_info(${table})`).all() as Array<{ name: string }>).map(
     (c) => c.name,
   );
   const object = `json_object(${columns.map((c) => `'${c}', ${c}`).join(', ')})`;
-  const { n, rows } = db
-    .prepare(
+  return {
+    boundary: db
+      .prepare(
+        `select modified_time from ${table} where modified_time > ? order by modified_time, id limit 1 offset ?`,
+      )
+      .pluck(),
+    page: db.prepare(
       `select count(*) as n, json_group_array(${object}) as rows from ` +
         `(select * from ${table} where modified_time > ? and modified_time <= ? order by modified_time, id)`,
-    )
-    .get(timefrom, upTo) as { n: number; rows: string };
+    ),
+    more: db.prepare(`select 1 from ${table} where modified_time > ? limit 1`),
+    liveCount: db.prepare(`select count(*) as n from ${table} where del = 0`),
+  };
+}
+
+/**
+ * One page of rows newer than `timefrom` in (modified_time, id) order: at least `pageSize` rows unless fewer
+ * are left, and every row of the page's last time. SQLite writes the rows' JSON itself.
+ */
+function wordTablePage(statements: PageStatements, timefrom: string, pageSize: number) {
+  const boundary = statements.boundary.get(timefrom, pageSize - 1) as string | undefined;
+  const upTo = boundary ?? '\uffff';
+  const { n, rows } = statements.page.get(timefrom, upTo) as { n: number; rows: string };
   if (n === 0) return null;
-  const more =
-    boundary !== undefined &&
-    db.prepare(`select 1 from ${table} where modified_time > ? limit 1`).get(boundary) !== undefined;
+  const more = boundary !== undefined && statements.more.get(boundary) !== undefined;
   // The count of live rows is read with the last page only.
-  const delCount = more
-    ? undefined
-    : (db.prepare(`select count(*) as n from ${table} where del = 0`).get() as { n: number }).n;
+  const delCount = more ? undefined : (statements.liveCount.get() as { n: number }).n;
   return { rowsJson: rows, count: n, more, delCount };
 }
 
@@ -82,6 +92,7 @@ export function wordTableRoutes(options: WordTablesOptions = {}): Route[] {
   const requests: Array<{ tableName: string; timefrom: string }> = [];
   let db: Database.Database | null = null;
   let dbPath = '';
+  let statements = new Map<string, PageStatements>();
 
   function store(context: HostContext): Database.Database {
     const path = options.storePath?.(context) ?? wordTablesStorePath(context.dataDir);
@@ -93,7 +104,18 @@ export function wordTableRoutes(options: WordTablesOptions = {}): Route[] {
     for (const table of TABLES)
       db.exec(`create index if not exists ${table}_by_time on ${table} (modified_time, id)`);
     dbPath = path;
+    statements = new Map();
     return db;
+  }
+
+  function statementsOf(context: HostContext, table: string): PageStatements {
+    const db = store(context);
+    let found = statements.get(table);
+    if (!found) {
+      found = pageStatements(db, table);
+      statements.set(table, found);
+    }
+    return found;
   }
 
   const pictures = new Map(serverData().worlds_en.map((w) => [w.img, w]));
@@ -119,7 +141,7 @@ export function wordTableRoutes(options: WordTablesOptions = {}): Route[] {
         if (scripted)
           return { hang: scripted.hang, status: scripted.status ?? 200, body: scripted.body ?? '' };
         if (!TABLES.has(tableName)) return envelope(400, '表名错误');
-        const page = wordTablePage(store(context), tableName, timefrom, pageSize);
+        const page = wordTablePage(statementsOf(context, tableName), timefrom, pageSize);
         if (!page) return envelope(500, '没有更新的数据');
         const tail = page.delCount === undefined ? '' : `,"delCount":${page.delCount}`;
         return {
