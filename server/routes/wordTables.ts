@@ -90,30 +90,24 @@ export function wordTableRoutes(options: WordTablesOptions = {}): Route[] {
   let pageSize = options.pageSize ?? DEFAULT_WORD_TABLES_PAGE_SIZE;
   const script: ScriptedReply[] = [];
   const requests: Array<{ tableName: string; timefrom: string }> = [];
-  let db: Database.Database | null = null;
-  let dbPath = '';
-  let statements = new Map<string, PageStatements>();
-
-  function store(context: HostContext): Database.Database {
-    const path = options.storePath?.(context) ?? wordTablesStorePath(context.dataDir);
-    if (db && dbPath === path) return db;
-    if (isStale(path)) createWordTablesStore(path);
-    db?.close();
-    db = new Database(path, { fileMustExist: true });
-    // Pages are read in (modified_time, id) order.
-    for (const table of TABLES)
-      db.exec(`create index if not exists ${table}_by_time on ${table} (modified_time, id)`);
-    dbPath = path;
-    statements = new Map();
-    return db;
-  }
+  /** The open store and the page queries prepared on it, one set per table. */
+  let open: { path: string; db: Database.Database; statements: Map<string, PageStatements> } | null = null;
 
   function statementsOf(context: HostContext, table: string): PageStatements {
-    const db = store(context);
-    let found = statements.get(table);
+    const path = options.storePath?.(context) ?? wordTablesStorePath(context.dataDir);
+    if (open?.path !== path) {
+      if (isStale(path)) createWordTablesStore(path);
+      open?.db.close();
+      const db = new Database(path, { fileMustExist: true });
+      // Pages are read in (modified_time, id) order.
+      for (const name of TABLES)
+        db.exec(`create index if not exists ${name}_by_time on ${name} (modified_time, id)`);
+      open = { path, db, statements: new Map() };
+    }
+    let found = open.statements.get(table);
     if (!found) {
-      found = pageStatements(db, table);
-      statements.set(table, found);
+      found = pageStatements(open.db, table);
+      open.statements.set(table, found);
     }
     return found;
   }
