@@ -22,7 +22,6 @@ export const OPERATION_LOG_NAMES = {
   getLocalMachineHistory: '查询本机学习记录',
   playSong: '播放歌曲',
   unitTest: '单元测试',
-  startMatch: '下发比赛',
   getDeviceCurrentMode: '查询当前设备模式',
   saveData: '保存数据',
   readData: '读取数据',
@@ -117,11 +116,6 @@ export const BleUtil = {
   async unitTest(wordIds: readonly number[]): Promise<boolean> {
     const a = await ask('unitTest', 0xc0, getDanciList(wordIds));
     return a.length > 0;
-  },
-
-  /** 0xA6: one block of a match's words; the answer's payload, empty without an answer. */
-  startMatch(content: readonly number[]): Promise<number[]> {
-    return ask('startMatch', 0xa6, content);
   },
 
   /** 0xD0: [mode, play state, current song]. */

@@ -13,6 +13,7 @@ import { matchServices } from './pickerServices';
 import { word } from '../testSupport/testWords';
 import { NO_WORDS_TOAST, SEND_FAILED_TEXT } from './learningTexts';
 import { BLE_FEEDBACK_ROUTE } from '../kit/routeNames';
+import { OPERATION_LOG_NAMES, RESULT_LOG } from '../device/BleUtil';
 
 let device: SimulatedDevice;
 
@@ -74,3 +75,44 @@ it('"正在进行": a device that does not answer 0xD0 gets the send-failure toa
   await intoLearning(homeCardServices(route));
   expect(navigator.routes.map((r) => r.name)).toEqual(['Here', BLE_FEEDBACK_ROUTE]);
 });
+
+it.each([
+  {
+    frame: '0xD0 of "正在进行"',
+    command: 0xd0,
+    content: [0],
+    start: (route: Parameters<typeof homeCardServices>[0]) => intoLearning(homeCardServices(route)),
+  },
+  {
+    frame: '0xA6 of the match start',
+    command: 0xa6,
+    content: [1, 1, 2],
+    start: async (route: Parameters<typeof homeCardServices>[0]) => {
+      const team = Object.assign(new Word_teams(), { id: 4, name: '动物', type: 2 });
+      const match = new GameSelectState(team, {
+        ...matchServices(route),
+        queryWordsByTeams: async () => [word(0x0102, 'cat')],
+      });
+      await match.open();
+      await match.beginMatch();
+    },
+  },
+])(
+  '$frame goes out as a direct frame: sent, and no operation log lines of its own',
+  async ({ command, content, start }) => {
+    const { navigator, route } = screen();
+    const log = vi.mocked(console.log);
+    log.mockClear();
+    await start(route);
+    const frames = device.frames();
+    expect(frames.map((frame) => frame[4])).toEqual([command, 0xa8]);
+    expect(frames[0].slice(5, -1)).toEqual(content);
+    // The only operation that logs is the live feedback request after it.
+    const enter = OPERATION_LOG_NAMES.enterFeedback;
+    const operationLines = log.mock.calls
+      .map((call) => String(call[0]))
+      .filter((line) => Object.values(OPERATION_LOG_NAMES).some((name) => line.startsWith(name)));
+    expect(operationLines).toEqual([enter, expect.stringMatching(`^${enter}${RESULT_LOG}`)]);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['Here', BLE_FEEDBACK_ROUTE]);
+  },
+);

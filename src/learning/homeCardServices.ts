@@ -1,17 +1,21 @@
 import { hasRoute, type PageContext, pushNamed } from '../kit/Navigator';
 import { toast } from '../kit/toast';
 import { BleData } from '../device/BleData';
+import { BleHelper } from '../device/BleHelper';
 import { BleUtil } from '../device/BleUtil';
 import type { HomeCardServices } from './NewHomePageState';
 import { type Song, songTable } from '../device/songTable';
 import { BLE_FEEDBACK_ROUTE, SINGING_PAGE_ROUTE } from '../kit/routeNames';
 
+/** Asks the device's mode: [mode, play state, song number]. */
+const CURRENT_MODE_COMMAND = 0xd0;
+
 /** The card "正在进行" over the real device link and the route registry. */
 export function homeCardServices(context: PageContext): HomeCardServices<Readonly<Song>> {
   return {
     isConnected: () => BleData.instance.connected,
-    // A direct frame, so the answer comes back as the device gave it.
-    currentMode: () => BleUtil.getDeviceCurrentMode(),
+    // A direct frame, not the logged operation: the card logs the answer in its own words.
+    currentMode: () => BleHelper.write(CURRENT_MODE_COMMAND).read(),
     enterFeedback: () => BleUtil.enterFeedback(),
     readData: () => BleUtil.readData(),
     songTable,

@@ -2,6 +2,7 @@ import { MyWaitDialog } from '../kit/MyWaitDialog';
 import { hasRoute, type PageContext, pushNamed, type Route } from '../kit/Navigator';
 import { pushPage } from '../kit/pages';
 import { toast } from '../kit/toast';
+import { BleHelper } from '../device/BleHelper';
 import { BleModel } from '../device/BleModel';
 import { BleUtil } from '../device/BleUtil';
 import type { Words_en } from '../store/records/Words_en';
@@ -24,6 +25,8 @@ import {
 } from '../kit/routeNames';
 
 const log = (...parts: unknown[]) => console.log(...parts);
+/** A match's words for the device: byte 1, then each card id as two bytes. */
+const MATCH_COMMAND = 0xa6;
 
 function openSelectedPage(context: PageContext) {
   return (words: Words_en[], title: string) =>
@@ -89,7 +92,8 @@ export function matchServices(context: PageContext): MatchServices {
     queryWordsByTeams: (id) => SqliteHelper.queryWordsByTeams(id),
     checkBleBuss: () => BleModel.instance.checkBleBuss(context),
     openWaitDialog: () => MyWaitDialog.show(context),
-    sendMatch: (content) => BleUtil.startMatch(content),
+    // A direct frame: a match start writes no log lines of its own.
+    sendMatch: (content) => BleHelper.write(MATCH_COMMAND, { content }).read(),
     enterFeedback: () => BleUtil.enterFeedback(),
     openLiveFeedback: () => void pushNamed(context, BLE_FEEDBACK_ROUTE),
     toast,
