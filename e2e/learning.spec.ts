@@ -17,6 +17,7 @@ import {
   WORD_LENGTH_TITLE,
 } from '../src/learning/learningTexts';
 import { BACK_LABEL, BLUETOOTH_LABEL } from '../src/kit/kitTexts';
+import { SHOP_PAGE_PATH } from '../src/settings';
 import {
   NOT_CONNECTED_BUTTON,
   NOT_CONNECTED_DIALOG_TITLE,
@@ -309,10 +310,12 @@ test('the banner turns on its own and a tap opens the web page of its target in 
   const banner = page.getByTestId('banner');
   await expect(banner).toHaveAttribute('data-current', '0');
   await expect(banner).toHaveAttribute('data-current', '1', { timeout: 4500 });
-  await page.context().route('https://example.com/**', (route) => route.fulfill({ body: 'outside' }));
   const popup = page.waitForEvent('popup');
   await page.getByTestId('banner-current').click();
-  expect((await popup).url()).toBe('https://example.com/shop');
+  // The stand-in host serves the shop's web page beside the app.
+  const shop = await popup;
+  expect(new URL(shop.url()).pathname).toBe(SHOP_PAGE_PATH);
+  await expect(shop.getByRole('heading', { level: 1 })).toHaveText('可沃乐乐官方旗舰店');
 });
 
 test.describe('by touch', () => {

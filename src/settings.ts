@@ -24,6 +24,9 @@ function defaultApiBase(): string {
 
 /** The maker's home page on the stand-in host, the default of the home page setting. */
 export const MAKER_HOME_PATH = '/file/static/home.html';
+/** The maker's shop and short-video account as web pages on the stand-in host, the banner's fallbacks. */
+export const SHOP_PAGE_PATH = '/file/static/shop.html';
+export const VIDEO_PAGE_PATH = '/file/static/video.html';
 
 const apiBaseUrl = read('API_BASE_URL', defaultApiBase());
 
@@ -45,10 +48,10 @@ export const settings = {
   shopAppScheme: read('SHOP_APP_SCHEME', 'openapp.jdmobile'),
   shopId: read('SHOP_ID', '0'),
   shopVenderId: read('SHOP_VENDER_ID', '0'),
-  shopWebUrl: read('SHOP_WEB_URL', 'https://example.com/shop'),
+  shopWebUrl: read('SHOP_WEB_URL', `${apiBaseUrl}${SHOP_PAGE_PATH}`),
   videoAppScheme: read('VIDEO_APP_SCHEME', 'snssdk1128'),
   videoAccountId: read('VIDEO_ACCOUNT_ID', '0'),
-  videoWebUrl: read('VIDEO_WEB_URL', 'https://example.com/video'),
+  videoWebUrl: read('VIDEO_WEB_URL', `${apiBaseUrl}${VIDEO_PAGE_PATH}`),
 };
 
 export function isSimulatedMode(): boolean {

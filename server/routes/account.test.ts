@@ -345,12 +345,14 @@ describe('account routes', () => {
     expect(feedback.map((f: { pictures: string[] }) => f.pictures.length)).toEqual([0, 2]);
   });
 
-  it('serves the agreement pages, the maker home page, the share landing page and its thumbnail', async () => {
+  it("serves the agreement pages, the maker's home, shop and video pages, the share landing page and its thumbnail", async () => {
     const { base } = await startHost('demo');
     for (const [path, text] of [
       ['/file/static/yhxy.html', '用户协议'],
       ['/file/static/yszc.html', '隐私政策'],
       ['/file/static/home.html', '自然拼读机'],
+      ['/file/static/shop.html', '官方旗舰店'],
+      ['/file/static/video.html', '官方账号'],
       ['/file/share/index.html', '可沃乐乐'],
     ])
       expect(await (await fetch(base + path)).text()).toContain(text);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { MAKER_HOME_PATH } from '../../src/settings';
+import { MAKER_HOME_PATH, SHOP_PAGE_PATH, VIDEO_PAGE_PATH } from '../../src/settings';
 import type { Route, RouteReply } from '../http';
 
 function page(title: string, paragraphs: string[]): string {
@@ -25,6 +25,20 @@ const privacyPolicy = page('可沃乐乐隐私政策', [
   '<h2>二、信息的使用</h2><p>这些信息只用于提供登录、资料展示和处理反馈，不会出售给任何第三方。</p>',
   '<h2>三、信息的保护</h2><p>登录凭证保存在手机的受保护存储中，传输过程采用加密连接。</p>',
   '<h2>四、您的权利</h2><p>您可以随时修改资料或退出登录；如需删除账号，请通过“评价反馈”联系我们。</p>',
+]);
+
+// The web pages of the maker's shop and short-video account, which the home banner opens when their apps
+// are not installed.
+const shopPage = page('可沃乐乐官方旗舰店', [
+  '<h2>自然拼读机</h2><p>把字母卡片放进卡槽拼出单词，拼读机读出字母和发音，拼对了奖励小红花。</p>',
+  '<h2>字母卡片补充装</h2><p>26 个字母各一张，卡片丢了可以单独补齐。</p>',
+  '<p>请在手机上安装购物应用后，从可沃乐乐首页的横幅进入店铺下单。</p>',
+]);
+
+const videoPage = page('可沃乐乐官方账号', [
+  '<h2>拼读小课堂</h2><p>每周更新自然拼读的短视频，和孩子一起跟读字母和单词的发音。</p>',
+  '<h2>玩法演示</h2><p>下发单词、拼写比赛、儿歌播放，一分钟看懂拼读机的每种玩法。</p>',
+  '<p>请在手机上安装短视频应用后，从可沃乐乐首页的横幅进入账号观看。</p>',
 ]);
 
 // The maker's home page that the about page links to.
@@ -61,12 +75,14 @@ function html(body: string): RouteReply {
   return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body };
 }
 
-/** The agreement pages, the maker's home page, the share landing page and its thumbnail, all on the API host. */
+/** The agreement pages, the maker's home, shop and video pages, the share landing page and its thumbnail, all on the API host. */
 export function accountPages(): Route[] {
   return [
     { method: 'GET', path: '/file/static/yhxy.html', handle: () => html(userAgreement) },
     { method: 'GET', path: '/file/static/yszc.html', handle: () => html(privacyPolicy) },
     { method: 'GET', path: MAKER_HOME_PATH, handle: () => html(makerHome) },
+    { method: 'GET', path: SHOP_PAGE_PATH, handle: () => html(shopPage) },
+    { method: 'GET', path: VIDEO_PAGE_PATH, handle: () => html(videoPage) },
     { method: 'GET', path: '/file/share/index.html', handle: () => html(shareLanding) },
     {
       method: 'GET',
