@@ -63,15 +63,26 @@ describe('AuthModel', () => {
     vi.restoreAllMocks();
   });
 
-  it('a credential store that cannot be read restores signed out', async () => {
+  it('a token read that throws restores signed out and keeps the account and its tokens for the next start', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const { preferences, credentials } = setup({ babyName: '小明', token: null, refreshToken: null });
-    vi.spyOn(credentials, 'read').mockRejectedValue(new Error('keychain locked'));
+    const saved = { babyName: '小明', token: null, refreshToken: null };
+    const { preferences, credentials } = setup(saved);
+    credentials.entries.set(credentialNames.token, 't1');
+    credentials.entries.set(credentialNames.refreshToken, 'r1');
+    const read = vi.spyOn(credentials, 'read').mockRejectedValue(new Error('keychain locked'));
     const model = new AuthModel(preferences, credentials);
     await model.restored;
     await model.whenSaved();
-    expect(model.isLogin).toBe(false);
-    expect(preferences.values.has(USER_DATA_KEY)).toBe(false);
+    expect([model.isLogin, model.user]).toEqual([false, null]);
+    expect(JSON.parse(preferences.values.get(USER_DATA_KEY)!)).toEqual(saved);
+    expect(Object.fromEntries(credentials.entries)).toEqual({
+      [credentialNames.token]: 't1',
+      [credentialNames.refreshToken]: 'r1',
+    });
+    read.mockRestore();
+    const next = new AuthModel(preferences, credentials);
+    await next.restored;
+    expect(next.user).toMatchObject({ babyName: '小明', token: 't1', refreshToken: 'r1' });
     vi.restoreAllMocks();
   });
 
@@ -108,23 +119,49 @@ describe('AuthModel', () => {
     vi.restoreAllMocks();
   });
 
-  it('moves the tokens of an older saved text into the credential store and never logs them', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const { preferences, credentials } = setup({
-      babyName: 'B',
-      token: 'old-token',
-      refreshToken: 'old-refresh',
-    });
-    const model = new AuthModel(preferences, credentials);
-    await model.restored;
-    expect(model.user?.token).toBe('old-token');
-    expect(credentials.entries.get(credentialNames.token)).toBe('old-token');
-    expect(credentials.entries.get(credentialNames.refreshToken)).toBe('old-refresh');
-    const text = JSON.parse(preferences.values.get(USER_DATA_KEY)!);
-    expect(text).toMatchObject({ babyName: 'B', token: null, refreshToken: null });
-    expect(log.mock.calls.flat().join(' ')).not.toMatch(/old-token|old-refresh/);
-    log.mockRestore();
-  });
+  it.each([
+    ['both tokens', { token: 'old-token', refreshToken: 'old-refresh' }],
+    ['only its access token', { token: 'old-token', refreshToken: null }],
+  ])(
+    'moves the tokens of an older saved text with %s into the credential store and never logs them',
+    async (_name, tokens) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const { preferences, credentials } = setup({ babyName: 'B', ...tokens });
+      credentials.entries.set(credentialNames.refreshToken, 'stale-refresh');
+      const model = new AuthModel(preferences, credentials);
+      await model.restored;
+      expect(model.user).toMatchObject({
+        token: 'old-token',
+        refreshToken: tokens.refreshToken ?? undefined,
+      });
+      expect(credentials.entries.get(credentialNames.token)).toBe('old-token');
+      expect(credentials.entries.get(credentialNames.refreshToken)).toBe(tokens.refreshToken ?? undefined);
+      const text = JSON.parse(preferences.values.get(USER_DATA_KEY)!);
+      expect(text).toMatchObject({ babyName: 'B', token: null, refreshToken: null });
+      expect(log.mock.calls.flat().join(' ')).not.toMatch(/old-token|old-refresh/);
+      log.mockRestore();
+    },
+  );
+
+  it.each([
+    ['with its tokens null', { babyName: '小明', token: null, refreshToken: null }],
+    ['without token keys', { babyName: '小明' }],
+  ])(
+    'a saved text %s signs in with the stored tokens at every start and leaves them stored',
+    async (_name, saved) => {
+      const { preferences, credentials } = setup(saved);
+      credentials.entries.set(credentialNames.token, 't1');
+      credentials.entries.set(credentialNames.refreshToken, 'r1');
+      for (let start = 0; start < 2; start++) {
+        const model = new AuthModel(preferences, credentials);
+        await model.restored;
+        await model.whenSaved();
+        expect(model.user).toMatchObject({ babyName: '小明', token: 't1', refreshToken: 'r1' });
+      }
+      expect(credentials.entries.get(credentialNames.token)).toBe('t1');
+      expect(credentials.entries.get(credentialNames.refreshToken)).toBe('r1');
+    },
+  );
 
   it('keeps the older text when the credential store refuses the tokens', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -162,6 +199,31 @@ describe('AuthModel', () => {
     await after.restored;
     expect(after.isLogin).toBe(false);
   });
+
+  it.each([
+    ['setName', 'babyName', '豆豆'],
+    ['setSex', 'babySex', '女'],
+    ['setBirthDay', 'babyBirthday', '2019-05-01 00:00:00.000'],
+    ['setRelationShip', 'babyRelation', '爸爸'],
+    ['setAvatar', 'avatar', '/file/portrait?name=a.jpg'],
+  ] as const)(
+    '%s changes %s, tells the listeners and is kept for the next start',
+    async (setter, field, value) => {
+      const { preferences, credentials } = setup();
+      const model = new AuthModel(preferences, credentials);
+      await model.restored;
+      model.setUser(UserEntity.fromJson({ babyName: 'C', token: 't1', refreshToken: 'r1' }));
+      const notified = vi.fn();
+      model.addListener(notified);
+      model[setter](value);
+      expect(model.user?.[field]).toBe(value);
+      expect(notified).toHaveBeenCalledTimes(1);
+      await model.whenSaved();
+      const next = new AuthModel(preferences, credentials);
+      await next.restored;
+      expect(next.user?.[field]).toBe(value);
+    },
+  );
 
   it('a sign-in made while the restore is still reading is not overwritten by the older account', async () => {
     const { preferences, credentials } = setup({ babyName: 'old' });

@@ -121,11 +121,17 @@ export class AuthModel extends ChangeNotifier {
     console.log(`user_data: ${redactTokens(text)}`);
     const user = UserEntity.fromJson(object);
     if (hasToken(object)) await this.moveTokensToCredentialStore(user);
-    else if (!(await this.readTokens(user))) {
-      // Without its tokens the account could make no request: signed out, and the text goes.
-      console.log('the saved account has no readable tokens');
-      this.forgetSavedAccount(startedAt);
-      return;
+    else {
+      const tokens = await this.readTokens(user);
+      if (tokens === 'absent') {
+        // Without its tokens the account could make no request: signed out, and the text goes.
+        console.log('the saved account has no tokens');
+        this.forgetSavedAccount(startedAt);
+        return;
+      }
+      // A store that could not answer (a locked Keychain, a busy Keystore) says nothing about the tokens:
+      // signed out for this run, and everything stays for the next start to try again.
+      if (tokens === 'unreadable') return;
     }
     if (this.generation !== startedAt) return;
     this._user = user;
@@ -133,18 +139,18 @@ export class AuthModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Answers whether both tokens could be read. */
-  private async readTokens(user: UserEntity): Promise<boolean> {
+  /** Reads both tokens into the account: read, one of them absent, or the store failed to answer. */
+  private async readTokens(user: UserEntity): Promise<'read' | 'absent' | 'unreadable'> {
     try {
       for (const key of tokenKeys) {
         const value = await this.credentials.read(credentialNames[key as TokenKey]);
-        if (!value) return false;
+        if (!value) return 'absent';
         user[key] = value;
       }
-      return true;
+      return 'read';
     } catch (error) {
       console.log('reading the tokens failed', error);
-      return false;
+      return 'unreadable';
     }
   }
 
