@@ -321,6 +321,76 @@ describe('token refresh', () => {
     ).toMatchObject({ babyName: '豆豆', babySex: '女' });
   });
 
+  it('a second expiry in the same run refreshes again: both requests succeed and the parent stays signed in', async () => {
+    await signedIn();
+    const sent = recordRequests();
+    const onSuccess = vi.fn();
+    for (const babyName of ['豆豆', '乐乐']) {
+      await host.control({ action: 'expireTokens' });
+      await HttpUtil.builder(host.page())
+        .url('/api/member/update')
+        .setBody({ babyName })
+        .setHeaders({ userToken: host.auth.user!.token! })
+        .post(null, onSuccess).done;
+    }
+    const paths = sent.map((r) => r.url.slice(host.base.length));
+    expect(paths.filter((path) => path === '/api/member/userToken')).toHaveLength(2);
+    expect(onSuccess).toHaveBeenCalledTimes(2);
+    expect(host.toasts).toEqual([]);
+    expect(host.auth.isLogin).toBe(true);
+    const { member } = await host.control({ action: 'member', phone: '13800000000' });
+    expect(member).toMatchObject({ babyName: '乐乐' });
+  });
+
+  it.each([
+    ['a refused refresh of an earlier reply', true],
+    ['the parent', false],
+  ])(
+    'a late expired-token reply after %s signed out: no second refresh, no toast of its own',
+    async (_name, refusedRefresh) => {
+      const account = await signedIn();
+      await host.control({ action: refusedRefresh ? 'expireAllTokens' : 'expireTokens' });
+      const sent = recordRequests();
+      const { postForm } = fetchApiHttp;
+      let releaseLate!: () => void;
+      const lateHeld = new Promise<void>((resolve) => (releaseLate = resolve));
+      let lateAnswered!: () => void;
+      const lateAnsweredByHost = new Promise<void>((resolve) => (lateAnswered = resolve));
+      setPorts({
+        apiHttp: {
+          async postForm(url, fields, headers = {}) {
+            sent.push({ url, kind: 'form', fields: [...fields], parts: [], headers: { ...headers } });
+            const reply = await postForm(url, fields, headers);
+            if (fields.some(([name]) => name === 'babySex')) {
+              lateAnswered();
+              await lateHeld;
+            }
+            return reply;
+          },
+          postMultipart: fetchApiHttp.postMultipart,
+        },
+      });
+      const update = (field: string, value: string) =>
+        HttpUtil.builder(host.page())
+          .url('/api/member/update')
+          .setBody({ [field]: value })
+          .setHeaders({ userToken: account.token! })
+          .post(null, vi.fn()).done;
+      const late = update('babySex', '女');
+      await lateAnsweredByHost;
+      if (refusedRefresh) await update('babyName', '豆豆');
+      else host.auth.logout();
+      expect(host.auth.isLogin).toBe(false);
+      const shownBefore = [...host.toasts];
+      releaseLate();
+      await late;
+      expect(host.toasts).toEqual(shownBefore);
+      expect(host.toasts).toEqual(refusedRefresh ? [TOKEN_EXPIRED_LOGIN_TEXT] : []);
+      const paths = sent.map((r) => r.url.slice(host.base.length));
+      expect(paths.filter((path) => path === '/api/member/userToken')).toHaveLength(refusedRefresh ? 1 : 0);
+    },
+  );
+
   it.each([
     ['no tokens', {}],
     ['an empty access token', { userToken: '', refreshToken: 'm' }],

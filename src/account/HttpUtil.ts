@@ -42,6 +42,8 @@ export class HttpUtil {
   private path = '';
   private fields: Array<[string, string]> = [];
   private headers: Record<string, string> | null = null;
+  /** Whether an account was signed in when the latest post was sent. */
+  private sentSignedIn = false;
   /** Completes when the latest post of this request has been handled, refresh and retry included. */
   done: Promise<void> = Promise.resolve();
 
@@ -82,6 +84,7 @@ export class HttpUtil {
     refreshTokenOver: boolean,
   ): Promise<void> {
     let loading: Route | null = null;
+    this.sentSignedIn = this.context.auth.isLogin;
     void showLoadingDialog(this.context.page, {
       getLoadingContext: (route) => {
         loading = route;
@@ -165,6 +168,8 @@ export class HttpUtil {
       toast(message);
       return;
     }
+    // Signed out since it was sent (a refused refresh of another request, or the parent): nothing left to do.
+    if (this.sentSignedIn && !this.context.auth.isLogin) return;
     const navigator = navigatorOf(this.context.page);
     if (refreshTokenOver) {
       toast(TOKEN_EXPIRED_LOGIN_TEXT);
