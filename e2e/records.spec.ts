@@ -408,6 +408,8 @@ test('categories and phonics words come from the device on a pull-down', async (
   await pullDown(page, learn.getByTestId('refresh-list'));
   const first = learn.getByTestId('category-card').first();
   await expect(first.getByTestId('category-progress')).toContainText('当前进度  3/');
+  // The card leaves out the "类" that ends every stored name; the word list's title keeps it.
+  await expect(first.getByTestId('category-card-name')).toHaveText('动物王国');
   await expect(first.getByTestId('category-medal')).toBeVisible();
   await expect(learn.getByTestId('category-card').nth(2).getByTestId('category-medal')).toHaveCount(0);
   // Every name shows whole, on two lines at most.
@@ -420,7 +422,7 @@ test('categories and phonics words come from the device on a pull-down', async (
   await shot(page, 'categories');
   await first.click();
   const plan = page.getByTestId('learn-plan');
-  await expect(plan.getByTestId('page-bar')).toContainText('单词分类-动物王国');
+  await expect(plan.getByTestId('page-bar')).toContainText('单词分类-动物王国类');
   await expect(plan.getByTestId('word-row').nth(2)).toHaveAttribute('data-badge', DONE_BADGE_TEXT);
   await expect(plan.getByTestId('word-row').nth(3)).toHaveAttribute('data-badge', NOT_DONE_BADGE_TEXT);
   await shot(page, 'category-words');

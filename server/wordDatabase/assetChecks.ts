@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { cardName } from '../../src/records/categoryProgress';
 import { categoryPicture } from '../../src/words/categoryPicture';
 import { letterLengthTiles } from '../../src/learning/letterLengthTiles';
 import { songCover, songTable } from '../../src/device/songTable';
@@ -73,7 +74,8 @@ const publicFile = (path: string) => join(PUBLIC_DIR, decodeURIComponent(path));
 export function requiredPictureFiles(tables: Pick<WordTablesSource, 'word_teams' | 'classifies'>): string[] {
   const names = new Set([
     ...tables.word_teams.map((team) => team.name),
-    ...tables.classifies.map((c) => c.name),
+    // A device category's card shows the picture of its name without "类".
+    ...tables.classifies.map(cardName),
   ]);
   return [
     ...[...names].map((name) => publicFile(categoryPicture(name))),

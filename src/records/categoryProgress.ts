@@ -24,7 +24,7 @@ export function progressValue(category: Classifies): number {
 }
 
 /** The card's name: the category's without "类". */
-export function cardName(category: Classifies): string {
+export function cardName(category: Pick<Classifies, 'name'>): string {
   return (category.name ?? '').replaceAll('类', '');
 }
 

@@ -5,7 +5,13 @@ import { BlePlugin } from '../device/BlePlugin';
 import { ports, setPorts } from '../platform';
 import { fetchHttp } from '../platform/http';
 import { settings } from '../settings';
-import { INSTALL_WATERMARK, SQLiteInit, watermarkKey } from '../store/SQLiteInit';
+import {
+  INSTALL_WATERMARK,
+  SQLiteInit,
+  WORD_DATA_VERSION,
+  WORD_DATA_VERSION_KEY,
+  watermarkKey,
+} from '../store/SQLiteInit';
 import { type DeviceAndHost, startDeviceAndHost } from '../testSupport/deviceAndHost';
 import { openTestStore } from '../testSupport/testStore';
 import { runStartupChain, type StartupSteps } from './startupChain';
@@ -25,6 +31,7 @@ beforeEach(async () => {
   SQLiteInit.resetForTests();
   AppData.resetForTests();
   await ports.preferences.setBool('firstInstall', false);
+  await ports.preferences.setString(WORD_DATA_VERSION_KEY, String(WORD_DATA_VERSION));
   for (const index of [0, 1, 2, 3, 4])
     await ports.preferences.setString(watermarkKey(index), INSTALL_WATERMARK);
 });

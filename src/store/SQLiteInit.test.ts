@@ -14,6 +14,8 @@ import {
   RESET_WATERMARK,
   SQLiteInit,
   UPDATE_REQUEST_TIMEOUT_MS,
+  WORD_DATA_VERSION,
+  WORD_DATA_VERSION_KEY,
   watermarkKey,
 } from './SQLiteInit';
 import { storeLog } from './storeLog';
@@ -170,6 +172,32 @@ describe('install', () => {
     expect(await after.query('select cid from wronghistory')).toEqual([{ cid: 7 }]);
     expect(await after.query('select devicename from equipment')).toEqual([{ devicename: 'KAVOLI-1' }]);
     await after.close();
+  });
+
+  it('an app installed with older word data installs the shipped data once on its next start, keeping the wrong words', async () => {
+    // Installed before the device categories' names ended in "类": the fixture's names lack it.
+    await ports.preferences.setBool('firstInstall', false);
+    await setWatermark('2022-01-01 00:00:00');
+    const db = await store.driver.open(store.path);
+    await db.run("insert into wronghistory values ('d', 7, '2024-01-01 00:00:00', 2)");
+    await db.close();
+    store.files.assets.set(WORD_DATABASE_ASSET, buildWordDatabase(shippedWordTables()));
+    await SQLiteInit.instance.loadSQLiteInit();
+    const names = (await SqliteHelper.queryClassifies()).map((c) => c.name ?? '');
+    expect(names.length).toBeGreaterThan(1);
+    expect(names.filter((name) => !name.endsWith('类'))).toEqual([]);
+    const after = await store.driver.open(store.path);
+    expect(await after.query('select cid from wronghistory')).toEqual([{ cid: 7 }]);
+    await after.close();
+    expect(await watermark()).toBe(INSTALL_WATERMARK);
+    expect(await ports.preferences.getString(WORD_DATA_VERSION_KEY)).toBe(String(WORD_DATA_VERSION));
+
+    // The next start finds the current data and installs nothing.
+    store.files.assets.set(WORD_DATABASE_ASSET, new Uint8Array());
+    await setWatermark('2022-01-01 00:00:00');
+    SQLiteInit.resetForTests();
+    await SQLiteInit.instance.loadSQLiteInit();
+    expect(await watermark()).toBe('2022-01-01 00:00:00');
   });
 
   it('installs a fresh copy when the old file cannot be read', async () => {

@@ -45,9 +45,20 @@ const WRITERS: Record<WordTableName, TableWriter> = {
 
 export const watermarkKey = (index: number) => `timefrom${index}`;
 
+/**
+ * The version of the word data the app ships. The word-table update carries only the five word tables, so
+ * a change it cannot bring (the device categories) raises this, and an installed app installs the asset
+ * again on its next start (the user's tables are carried over; the watermarks start again).
+ * 2: the device categories' names end in "类".
+ */
+export const WORD_DATA_VERSION = 2;
+/** What an app installed before the word data had versions holds. */
+const UNVERSIONED_WORD_DATA = 1;
+export const WORD_DATA_VERSION_KEY = 'wordDataVersion';
+
 type PassResult = 'end' | 'next' | 'failed' | 'timedOut';
 
-/** Installs the word database on the first start and brings its five word tables up to date from the server. */
+/** Installs the word database on the first start (and for new word data) and brings its five word tables up to date from the server. */
 export class SQLiteInit extends ChangeNotifier {
   private static _sqLiteInit: SQLiteInit | null = null;
 
@@ -75,12 +86,15 @@ export class SQLiteInit extends ChangeNotifier {
   private async install(): Promise<void> {
     const preferences = ports.preferences;
     try {
-      if ((await preferences.getBool('firstInstall')) ?? true) {
+      const firstInstall = (await preferences.getBool('firstInstall')) ?? true;
+      const installed = Number((await preferences.getString(WORD_DATA_VERSION_KEY)) ?? UNVERSIONED_WORD_DATA);
+      if (firstInstall || installed < WORD_DATA_VERSION) {
         if (await SqliteHelper.createDb()) {
           this.tables.forEach((_, index) => {
             void preferences.setString(watermarkKey(index), INSTALL_WATERMARK);
           });
           void preferences.setBool('firstInstall', false);
+          void preferences.setString(WORD_DATA_VERSION_KEY, String(WORD_DATA_VERSION));
         }
       } else {
         // An install writes its temporary file over a stale one; a later start removes it beside the
