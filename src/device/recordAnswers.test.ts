@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { matchRemark, parseStudyAnswer, parseTestAnswer, studyFlowers, testFlowers } from './recordAnswers';
+import {
+  mathRandom,
+  matchRemark,
+  parseStudyAnswer,
+  parseTestAnswer,
+  studyFlowers,
+  testFlowers,
+} from './recordAnswers';
 
 describe('study-list answer', () => {
   it.each([
@@ -54,8 +61,30 @@ describe('test and match answers', () => {
     ['type 2 of 5 bytes', [0, 0, 0, 1, 9], 2, null],
     ['type 2 all right in 0 seconds', [0, 0, 0, 1, 0, 5, 1, 0, 0], 2, null],
     ['type 5 all right in 0 seconds', [0, 0, 0, 1, 0, 5, 1, 0, 0], 5, null],
+    [
+      'type 2 with a wrong word in 0 seconds',
+      [0, 0, 0, 1, 0, 5, 2, 0, 0],
+      2,
+      { versionid: 1, ids: [5], wrong: [5], seconds: 0 },
+    ],
+    [
+      'type 5 with a wrong word in 0 seconds',
+      [0, 0, 0, 1, 0, 5, 1, 3, 1, 2, 0, 0],
+      5,
+      { versionid: 1, ids: [5, 769], wrong: [769], seconds: 0 },
+    ],
   ] as const)('%s', (_name, a, type, expected) => {
     expect(parseTestAnswer(a, type)).toEqual(expected);
+  });
+
+  it.each([
+    [2, 255],
+    [2, 256],
+    [5, 300],
+    [2, 65535],
+  ] as const)('type %i reads a time of %i seconds', (type, seconds) => {
+    const a = [0, 0, 0, 1, 3, 1, 2, Math.floor(seconds / 256), seconds % 256];
+    expect(parseTestAnswer(a, type)).toEqual({ versionid: 1, ids: [769], wrong: [769], seconds });
   });
 
   it('ignores a trailing incomplete triple', () => {
@@ -74,6 +103,14 @@ describe('test and match answers', () => {
     expect(matchRemark(90, 100, () => 0)).toBe(String(90 * 400 - 800 + 6001));
     expect(matchRemark(90, 100, () => 9)).toBe(String(90 * 400 - 800 + 6001 + 9));
     expect(matchRemark(0, 800, () => 9)).toBe('0');
+  });
+
+  it('draws every whole number below the bound from the real random source, so the remark is a number', () => {
+    const draws = new Set(Array.from({ length: 1000 }, () => mathRandom(10)));
+    expect([...draws].sort((x, y) => x - y)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    const base = 90 * 400 - 100 * 8 + 6001;
+    const remarks = new Set(Array.from({ length: 200 }, () => matchRemark(90, 100, mathRandom)));
+    for (const remark of remarks) expect(Number(remark) - base).toBeOneOf([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
   });
 
   it('asks the random source for a number below 10', () => {

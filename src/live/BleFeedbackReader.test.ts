@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildLiveFrame, type LiveFields, slotsOf } from '../../native/sim/liveFrames';
 import { BleFeedbackReader, type LiveCategory, type LiveWord, type LiveWordStore } from './BleFeedbackReader';
-import { CATEGORY_MODE_NAME, MY_WORDS_MODE_NAME, PHONICS_MODE_NAME } from '../device/deviceTexts';
+import {
+  CATEGORY_MODE_NAME,
+  ENGLISH_TEST_MODE_NAME,
+  MY_WORDS_MODE_NAME,
+  PHONICS_MODE_NAME,
+} from '../device/deviceTexts';
 
 const words: Required<LiveWord>[] = [
   { id: 1, en: 'cat', cn2: '猫', cid: 101, img: 'img/cat.png' },
@@ -9,6 +14,8 @@ const words: Required<LiveWord>[] = [
   { id: 3, en: 'pig', cn2: '猪', cid: 103, img: '' },
   { id: 4, en: 'strawberry', cn2: '草莓', cid: 104, img: '' },
   { id: 5, en: 'sun', cn2: '太阳', cid: 105, img: '' },
+  { id: 6, en: 'zebra', cn2: '斑马', cid: 769, img: '' },
+  { id: 7, en: 'fox', cn2: '狐狸', cid: 256, img: '' },
 ];
 
 /** The word store's lookups over a fixed table; `hold` keeps answers back until released. */
@@ -51,6 +58,27 @@ let seq = 0;
 
 function frame(slots: string, fields: LiveFields): number[] {
   return buildLiveFrame(seq++, slotsOf(slots), fields);
+}
+
+interface PageView {
+  letters: string;
+  modeName: string;
+  cardColors: boolean;
+  word: string | null;
+}
+
+/** What the page draws, read by a listener at each notification. */
+function watchPage(): PageView[] {
+  const seen: PageView[] = [];
+  reader.addListener(() =>
+    seen.push({
+      letters: reader.letters,
+      modeName: reader.modeNameText,
+      cardColors: reader.cardColors,
+      word: reader.currentWord?.en ?? null,
+    }),
+  );
+  return seen;
 }
 
 async function feed(...frames: number[][]): Promise<void> {
@@ -317,5 +345,109 @@ describe('plaque and answers', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await feed(frame('cat', { mode: 0, cardId: 101 }));
     expect(reader.currentWord).toBeNull();
+  });
+});
+
+describe('what the page is told', () => {
+  it('tells the page of each new slot text and each new mode name, once per change', async () => {
+    const seen = watchPage();
+    const view = (letters: string, modeName: string) => ({
+      letters,
+      modeName,
+      cardColors: false,
+      word: null,
+    });
+    await feed(frame('c', { mode: 6 }));
+    await feed(frame('ca', { mode: 6 }));
+    await feed(frame('ca', { mode: 6 }));
+    await feed(frame('ca', { mode: 1, categoryIndex: 9, wordIndex: 0 }));
+    await feed(frame('ca', { mode: 6 }));
+    expect(seen).toEqual([view('c', ''), view('ca', ''), view('ca', CATEGORY_MODE_NAME), view('ca', '')]);
+  });
+
+  it.each([1, 2, 3, 4, 5, 6])('draws the card colours in phonics only, not in mode %i', async (mode) => {
+    const seen = watchPage();
+    await feed(frame('', { mode }));
+    expect(seen.every((view) => !view.cardColors)).toBe(true);
+    await feed(frame('', { mode: 0, cardId: 0 }));
+    expect(seen.at(-1)?.cardColors).toBe(true);
+    await feed(frame('', { mode }));
+    expect(seen.at(-1)?.cardColors).toBe(false);
+  });
+
+  it.each([
+    ['phonics card 769', [frame('zebra', { mode: 0, cardId: 769 })], 'zebra'],
+    ['my-words card 256', [frame('', { mode: 3, index: 1, cardIds: [769, 256] })], 'fox'],
+    ['my-words card 769', [frame('', { mode: 3, index: 0, cardIds: [769, 256] })], 'zebra'],
+  ])('shows the word of %s', async (_name, frames, en) => {
+    const seen = watchPage();
+    await feed(...frames);
+    expect(seen.at(-1)?.word).toBe(en);
+  });
+
+  it.each([
+    [2, 'cut'],
+    [4, 'cats'],
+    [5, 'ca'],
+  ] as const)('mode %i: slots turned to %j no longer show the list word', async (mode, letters) => {
+    const seen = watchPage();
+    const ids = [101, 102];
+    await feed(frame('cat', { mode, cardIds: ids, statuses: [0, 0] }));
+    await feed(frame('cat', { mode, cardIds: ids, statuses: [1, 0] }));
+    expect(seen.at(-1)?.word).toBe('cat');
+    await feed(frame(letters, { mode, cardIds: ids, statuses: [1, 0] }));
+    expect(seen.at(-1)).toMatchObject({ letters, word: null });
+  });
+
+  it.each([
+    ['as many words, the first one kept', [101, 102], [101, 103], ['cat', 'pig']],
+    ['as many other words', [101, 102], [105, 104], ['sun', 'strawberry']],
+    ['fewer words, begun as before', [105, 104], [105], ['sun']],
+  ])(
+    'loads the new words when the English test moves on to a group of %s',
+    async (_name, from, to, shown) => {
+      await feed(frame('', { mode: 2, cardIds: from, statuses: from.map(() => 0) }));
+      expect(reader.modeNameText).toBe(ENGLISH_TEST_MODE_NAME);
+      await feed(frame('', { mode: 2, cardIds: to, statuses: to.map(() => 0) }));
+      expect(reader.words.map((w) => w.en)).toEqual(shown);
+    },
+  );
+
+  it('lets the hold of a spelt word lapse without clearing the word spelt after it', async () => {
+    const seen = watchPage();
+    const ids = [101, 102, 103];
+    await feed(frame('', { mode: 4, cardIds: ids, statuses: [1, 0, 0] }));
+    await feed(frame('dog', { mode: 4, cardIds: ids, statuses: [1, 0, 0] }));
+    await feed(frame('dog', { mode: 4, cardIds: ids, statuses: [1, 1, 0] }));
+    expect(seen.at(-1)?.word).toBe('dog');
+    await vi.advanceTimersByTimeAsync(4_000);
+    await feed(frame('cat', { mode: 4, cardIds: ids, statuses: [1, 1, 0] }));
+    await feed(frame('cat', { mode: 4, cardIds: ids, statuses: [1, 1, 1] }));
+    expect(seen.at(-1)?.word).toBe('cat');
+    // The hold of "dog" ends here; "cat" stays for its own ten seconds.
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(reader.currentWord?.en).toBe('cat');
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(seen.at(-1)?.word).toBeNull();
+  });
+
+  it.each([
+    [
+      'the next word of the same category',
+      { categoryIndex: 1, wordIndex: 0 },
+      { categoryIndex: 1, wordIndex: 1 },
+      'dog',
+    ],
+    [
+      'another category at the same word index',
+      { categoryIndex: 1, wordIndex: 1 },
+      { categoryIndex: 0, wordIndex: 1 },
+      'cat',
+    ],
+  ])('mode 1 shows %s', async (_name, first, second, en) => {
+    const seen = watchPage();
+    await feed(frame('', { mode: 1, ...first }));
+    await feed(frame('', { mode: 1, ...second }));
+    expect(seen.at(-1)?.word).toBe(en);
   });
 });

@@ -76,6 +76,43 @@ describe('result card', () => {
   });
 });
 
+describe('result card rows and time', () => {
+  it.each([
+    [2, true],
+    [3, false],
+    [4, false],
+  ])('a record of type %i shows its time: %s', (type, shown) => {
+    expect(showsTime(record({ type, sumsecond: 95 }))).toBe(shown);
+  });
+
+  it.each([
+    ['a study list does not read its progress', 3, '3,8', []],
+    ['a unit test marks its skipped words', 4, '3, 8', ['three', 'eight']],
+    ['an English test marks its skipped words', 2, '8', ['eight']],
+  ])('%s as skipped ids', (_name, type, learn, skipped) => {
+    const r = record({ type, words: '3, 5, 8', learn });
+    const rows = resultRows(r, [
+      { en: 'three', cn2: '三', cid: 3 },
+      { en: 'five', cn2: '五', cid: 5 },
+      { en: 'eight', cn2: '八', cid: 8 },
+    ]);
+    expect(rows.filter((row) => row.skipped).map((row) => row.en)).toEqual(skipped);
+  });
+
+  it.each([2, 3, 4])('every row of a type %i record keeps its word and Chinese meaning', (type) => {
+    const rows = resultRows(record({ type, words: '5, 3, 8', learn: '3' }), [
+      { en: 'three', cn2: '三', cid: 3 },
+      { en: 'five', cn2: '五', cid: 5 },
+      { en: 'eight', cid: 8 },
+    ]);
+    expect(rows.map((row) => [row.en, row.cn2, row.cid])).toEqual([
+      ['five', '五', 5],
+      ['three', '三', 3],
+      ['eight', '', 8],
+    ]);
+  });
+});
+
 describe('match dialog', () => {
   it.each([
     [0, '0-30'],
