@@ -23,7 +23,6 @@ import { createWorkerImageCompressor } from './platform/imageCompressor';
 import { createWebPhotoPicker } from './platform/photoPicker';
 import { createCapacitorPhotoPicker } from './platform/photoPickerCapacitor';
 import { webWebView } from './platform/webView';
-import { capacitorWebView } from './platform/webViewCapacitor';
 import { createWebOrientation } from './platform/orientation';
 import { capacitorOrientation } from './platform/orientationCapacitor';
 import { MemoryStatusBar } from './platform/statusBar';
@@ -80,12 +79,13 @@ setPorts({
 // (update images, pictures) live in the origin-private file system, on phones in the documents folder.
 const files = Capacitor.isNativePlatform() ? createCapacitorFiles(ports.platformName) : webFiles;
 setPorts({ files });
-// The account's pictures: the phones' native picker and web view, the browser's own; our crop screen and the
-// feedback pictures' compression in a background worker on both.
+// The account's pictures: the phones' native picker, the browser's own; our crop screen and the feedback
+// pictures' compression in a background worker on both. Web pages show in the same sandboxed frame on both.
 setPorts({
-  ...(Capacitor.isNativePlatform()
-    ? { photoPicker: createCapacitorPhotoPicker(files), webView: capacitorWebView }
-    : { photoPicker: createWebPhotoPicker(webFiles), webView: webWebView }),
+  photoPicker: Capacitor.isNativePlatform()
+    ? createCapacitorPhotoPicker(files)
+    : createWebPhotoPicker(webFiles),
+  webView: webWebView,
   imageCropper: createCropScreenCropper(files),
   imageCompressor: createWorkerImageCompressor(
     files,

@@ -11,8 +11,8 @@ export function WebPage({ url, title }: { url: string; title: string }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!box.current) return;
-    return ports.webView.attach(box.current, url, webViewSettings, () => route.close());
-  }, [url, route]);
+    return ports.webView.attach(box.current, url, webViewSettings);
+  }, [url]);
   return (
     <div
       data-testid="web-page"

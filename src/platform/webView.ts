@@ -9,12 +9,9 @@ export const webViewSettings: WebViewSettings = {
   mediaPlaybackRequiresUserGesture: true,
 };
 
-/**
- * A web view for the box of a page; `attach` answers the function that removes it. A view that can be
- * closed from inside (the phones' in-app browser has its own close button) calls `onClosed` then.
- */
+/** A web view for the box of a page; `attach` answers the function that removes it. */
 export interface WebViewPort {
-  attach(box: HTMLElement, url: string, settings: WebViewSettings, onClosed: () => void): () => void;
+  attach(box: HTMLElement, url: string, settings: WebViewSettings): () => void;
 }
 
 /** Tests: records the pages shown and whether they are still shown. */
@@ -29,7 +26,11 @@ export class MemoryWebView implements WebViewPort {
   }
 }
 
-/** The browser: a sandboxed frame (no scripts, no autoplay); links inside it open in the same frame. */
+/**
+ * The browser and the phones' web views alike: a sandboxed frame (no scripts, no autoplay) in the page's box,
+ * under the app's own page bar; links inside it open in the same frame. The pages come from the maker's
+ * host, which lets the app frame them.
+ */
 export const webWebView: WebViewPort = {
   attach(box, url) {
     const frame = document.createElement('iframe');
