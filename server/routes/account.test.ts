@@ -1,9 +1,9 @@
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tinyJpeg, tinyPng } from '../../src/testSupport/pictures';
+import { jpegOfSize, tinyJpeg, tinyPng } from '../../src/testSupport/pictures';
 import { createHost, listen } from '../app';
 import type { HostMode } from '../http';
 
@@ -74,6 +74,25 @@ function fakeClock(): (ms: number) => void {
   vi.useFakeTimers({ toFake: ['Date'] });
   return (ms) => vi.setSystemTime(Date.now() + ms);
 }
+
+/** A feedback post of multipart text parts, in order; answers the status and the envelope. */
+async function sendFeedback(base: string, fields: Array<[string, string]>) {
+  const body = new FormData();
+  for (const [name, value] of fields) body.append(name, value);
+  const reply = await fetch(`${base}/api/feedback/newfeedback`, { method: 'POST', body });
+  return { status: reply.status, envelope: reply.status === 200 ? await reply.json() : null };
+}
+
+async function storedFeedback(base: string): Promise<Array<{ mobile: string; pictures: string[] }>> {
+  const reply = await fetch(`${base}/api/test/account`, { method: 'POST', body: '{"action":"feedback"}' });
+  return (await reply.json()).feedback;
+}
+
+function pictureText(bytes: Uint8Array): string {
+  return `data:image/jpeg;base64,${Buffer.from(bytes).toString('base64')}`;
+}
+
+const mebibyte = 1024 * 1024;
 
 describe('account routes', () => {
   it('a code is needed for each login; the reply carries the account with both tokens', async () => {
@@ -213,6 +232,7 @@ describe('account routes', () => {
     ['babyName', '一二三四五六七八九十一', '昵称最多10个字'],
     ['babyName', '😀'.repeat(10), 200],
     ['babyRelation', '妈妈', 200],
+    ['babyRelation', '一二三四五六七八九十', 200],
     ['babyRelation', 'x'.repeat(11), '亲子关系最多10个字'],
   ])('profile %s %j: %s', async (field, value, expected) => {
     const { base } = await startHost();
@@ -343,6 +363,123 @@ describe('account routes', () => {
       await fetch(`${base}/api/test/account`, { method: 'POST', body: '{"action":"feedback"}' })
     ).json();
     expect(feedback.map((f: { pictures: string[] }) => f.pictures.length)).toEqual([0, 2]);
+  });
+
+  it('a sign-in of a known phone answers its profile and uuid; a new phone has every profile field null', async () => {
+    const { base } = await startHost();
+    const later = fakeClock();
+    const first = await signIn(base);
+    expect(first).toMatchObject({
+      babyName: null,
+      babyRelation: null,
+      babySex: null,
+      babyBirthday: null,
+      avatar: null,
+    });
+    const header = { userToken: first.token };
+    const profile = {
+      babyName: '豆豆',
+      babyRelation: '妈妈',
+      babySex: '女',
+      babyBirthday: '2019-05-01 00:00:00.000',
+    };
+    for (const [field, value] of Object.entries(profile))
+      expect((await form(base, '/api/member/update', { [field]: value }, header)).returnCode).toBe(200);
+    const avatar = await fetch(`${base}/api/member/upload/portrait`, {
+      method: 'POST',
+      headers: header,
+      body: portrait(jpeg, 'a.jpg'),
+    }).then((r) => r.json());
+    later(minute);
+    const again = await signIn(base);
+    expect(again).toMatchObject({
+      ...profile,
+      avatar: avatar.returnData,
+      uuid: first.uuid,
+      state: first.state,
+    });
+  });
+
+  it("a sign-in ends only its own member's earlier tokens", async () => {
+    const { base } = await startHost();
+    const later = fakeClock();
+    const update = async (token: string) =>
+      (await form(base, '/api/member/update', { babyName: 'a' }, { userToken: token })).returnCode;
+    const refresh = async (token: string) =>
+      (await form(base, '/api/member/userToken', { userToken: token }, { userToken: token })).returnCode;
+    const a = await signIn(base, '13800000011');
+    const b = await signIn(base, '13800000012');
+    expect(await update(a.token)).toBe(200);
+    later(minute);
+    const aAgain = await signIn(base, '13800000011');
+    expect([await update(a.token), await refresh(a.refreshToken)]).toEqual([401, 401]);
+    expect([await update(aAgain.token), await update(b.token), await refresh(b.refreshToken)]).toEqual([
+      200, 200, 200,
+    ]);
+  });
+
+  it('a portrait name that leaves the portrait folder is not found, though the file it names exists', async () => {
+    const { base, dataDir } = await startHost();
+    const account = await signIn(base);
+    const stored = await fetch(`${base}/api/member/upload/portrait`, {
+      method: 'POST',
+      headers: { userToken: account.token },
+      body: portrait(jpeg, 'a.jpg'),
+    }).then((r) => r.json());
+    const storedName = new URL(base + stored.returnData).searchParams.get('name')!;
+    const secret = 'not a picture of the portrait folder';
+    const outsideName = `${'0'.repeat(32)}.jpg`;
+    writeFileSync(join(dataDir, outsideName), secret);
+    writeFileSync(join(dataDir, 'secret.txt'), secret);
+    const served = (name: string) => fetch(`${base}/file/portrait?name=${encodeURIComponent(name)}`);
+    expect((await served(storedName)).status).toBe(200);
+    for (const name of [
+      `../${outsideName}`,
+      `portraits/../../${outsideName}`,
+      `${storedName}/../../secret.txt`,
+      `${storedName}\n../secret.txt`,
+      join(dataDir, outsideName),
+      '../secret.txt',
+    ]) {
+      const reply = await served(name);
+      expect([name, reply.status]).toEqual([name, 404]);
+      expect(await reply.text()).not.toContain(secret);
+    }
+  });
+
+  it.each([
+    ['no contact', null, '请输入您的微信或手机号'],
+    ['an empty contact', '', '请输入您的微信或手机号'],
+    ['a contact of 20 characters', 'w'.repeat(20), 200],
+    ['a contact of 21 characters', 'w'.repeat(21), '请输入您的微信或手机号'],
+  ])('feedback with %s: %s', async (_name, mobile, expected) => {
+    const { base } = await startHost();
+    const fields: Array<[string, string]> = [['content', 'ok']];
+    if (mobile !== null) fields.push(['mobile', mobile]);
+    const { envelope } = await sendFeedback(base, fields);
+    if (expected === 200) expect(envelope.returnCode).toBe(200);
+    else expect(envelope).toMatchObject({ returnCode: 400, returnMsg: expected });
+    expect(await storedFeedback(base)).toHaveLength(expected === 200 ? 1 : 0);
+  });
+
+  it('feedback takes four pictures of 2 MiB; a fifth picture, or one past the limit, is refused', async () => {
+    const { base, dataDir } = await startHost();
+    const largest = pictureText(jpegOfSize(2 * mebibyte));
+    const post = (pictures: string[]) =>
+      sendFeedback(base, [
+        ['mobile', 'wx'],
+        ['content', 'ok'],
+        ...pictures.map((text): [string, string] => ['files', text]),
+      ]);
+    const four = await post([largest, largest, largest, largest]);
+    expect(four.envelope.returnCode).toBe(200);
+    expect((await post(Array(5).fill(pictureText(jpeg)))).envelope).toMatchObject({
+      returnCode: 400,
+      returnMsg: '图片最多4张',
+    });
+    expect((await post([pictureText(jpegOfSize(2 * mebibyte + 64 * 1024))])).status).toBe(413);
+    expect((await storedFeedback(base)).map((f) => f.pictures.length)).toEqual([4]);
+    expect(readdirSync(join(dataDir, 'feedback'))).toHaveLength(4);
   });
 
   it("serves the agreement pages, the maker's home, shop and video pages, the share landing page and its thumbnail", async () => {
