@@ -10,6 +10,7 @@ import {
   ABOUT_TITLE,
   AGREEMENT_REQUIRED_TEXT,
   APP_NAME,
+  DONE_TEXT,
   FEEDBACK_DONE_TITLE,
   FEEDBACK_TITLE,
   FEEDBACK_TOO_LONG_TEXT,
@@ -466,7 +467,7 @@ test('avatar: picked, cropped square and uploaded; shown on the profile and the 
   // The crop screen frames the middle square at first.
   const cropPage = page.getByTestId('image-crop-page');
   await expect(cropPage).toHaveAttribute('data-square', '50,0,200');
-  await cropPage.getByRole('button', { name: CONFIRM_TEXT }).click();
+  await cropPage.getByRole('button', { name: DONE_TEXT }).click();
   await toastText(page, '上传成功');
   const avatar = info.getByTestId('account-avatar');
   await expect(avatar).toHaveAttribute('data-avatar', /\/file\/portrait\?name=[0-9a-f]{32}\.jpg$/);
@@ -561,7 +562,11 @@ test.describe('crop screen, by touch', () => {
     await cdp.detach();
   }
 
-  async function openCropScreen(page: Page, phoneNumber = freshPhone()) {
+  async function openCropScreen(
+    page: Page,
+    phoneNumber = freshPhone(),
+    picture = { width, height, colour: gradient, square: '100,0,400' },
+  ) {
     await signedInMineTab(page, phoneNumber);
     await page.getByRole('button', { name: MY_INFO_TITLE }).tap();
     await page.getByTestId('my-info-page').getByTestId('avatar-row').tap();
@@ -569,14 +574,38 @@ test.describe('crop screen, by touch', () => {
       page,
       () => page.getByTestId('avatar-sheet').getByRole('button', { name: GALLERY_TEXT }).tap(),
       'gradient.png',
-      png(width, height, gradient),
+      png(picture.width, picture.height, picture.colour),
     );
     const cropPage = page.getByTestId('image-crop-page');
-    await expect(cropPage).toHaveAttribute('data-square', '100,0,400');
+    await expect(cropPage).toHaveAttribute('data-square', picture.square);
     // The frame is drawn once the picture has loaded and been measured; gestures count from then on.
-    await expect(cropPage.locator('img')).toHaveJSProperty('naturalWidth', width);
+    await expect(cropPage.locator('img')).toHaveJSProperty('naturalWidth', picture.width);
     await expect(cropPage.getByTestId('cropper')).toBeVisible();
     return cropPage;
+  }
+
+  /** The uploaded avatar's size and its pixels on a grid of fractions of its side. */
+  async function uploadedPixels(page: Page, phoneNumber: string, grid: number[]) {
+    const stored = await page.request.get((await member(page, phoneNumber))!.avatar);
+    return page.evaluate(
+      async ({ base64, grid }) => {
+        const bitmap = await createImageBitmap(
+          new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))]),
+        );
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        const samples = grid.flatMap((v) =>
+          grid.map((u) => [
+            ...context
+              .getImageData(Math.floor(u * bitmap.width), Math.floor(v * bitmap.height), 1, 1)
+              .data.slice(0, 3),
+          ]),
+        );
+        return { size: [bitmap.width, bitmap.height], samples };
+      },
+      { base64: (await stored.body()).toString('base64'), grid },
+    );
   }
 
   test('a picture dragged and pinched crops to the square that was framed', async ({ page }) => {
@@ -600,32 +629,11 @@ test.describe('crop screen, by touch', () => {
     expect(x).toBeGreaterThan(100);
     expect(side).toBeLessThan(300);
 
-    await cropPage.getByRole('button', { name: CONFIRM_TEXT }).tap();
+    await cropPage.getByRole('button', { name: DONE_TEXT }).tap();
     await toastText(page, '上传成功');
-    const stored = await page.request.get((await member(page, phoneNumber))!.avatar);
-    const jpeg = await stored.body();
-
     // The upload's pixels, on a 5 x 5 grid, are those of the framed square of the source.
     const grid = [0.1, 0.3, 0.5, 0.7, 0.9];
-    const decoded = await page.evaluate(
-      async ({ base64, grid }) => {
-        const bitmap = await createImageBitmap(
-          new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))]),
-        );
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const context = canvas.getContext('2d')!;
-        context.drawImage(bitmap, 0, 0);
-        const samples = grid.flatMap((v) =>
-          grid.map((u) => [
-            ...context
-              .getImageData(Math.floor(u * bitmap.width), Math.floor(v * bitmap.height), 1, 1)
-              .data.slice(0, 3),
-          ]),
-        );
-        return { size: [bitmap.width, bitmap.height], samples };
-      },
-      { base64: jpeg.toString('base64'), grid },
-    );
+    const decoded = await uploadedPixels(page, phoneNumber, grid);
     expect(decoded.size).toEqual([side, side]);
     const expected = grid.flatMap((v) =>
       grid.map((u) => gradient(x + Math.floor(u * side), y + Math.floor(v * side))),
@@ -635,6 +643,48 @@ test.describe('crop screen, by touch', () => {
         expect(Math.abs(sample[channel] - expected[at][channel])).toBeLessThanOrEqual(6);
     });
   });
+
+  // Each picture framed as it opens, at the smallest zoom: the circle is filled by the photo, centred.
+  for (const picture of [
+    { shape: 'landscape', width: 800, height: 500, square: '150,0,500' },
+    { shape: 'portrait', width: 500, height: 800, square: '0,150,500' },
+    { shape: 'smaller than the circle', width: 120, height: 90, square: '15,0,90' },
+  ])
+    test(`a ${picture.shape} photo crops to its middle square, photo pixels only`, async ({ page }) => {
+      // Blue is the same in every pixel of the photo: a band that is not the photo shows in the blue.
+      const colour = (x: number, y: number): Rgb => [
+        Math.round((x * 255) / (picture.width - 1)),
+        Math.round((y * 255) / (picture.height - 1)),
+        60,
+      ];
+      const phoneNumber = freshPhone();
+      const cropPage = await openCropScreen(page, phoneNumber, { ...picture, colour });
+      // The photo covers the whole crop circle on the screen, once the page has slid in; the circle is the
+      // screen's, whatever the photo's size.
+      await settled(page);
+      const photo = (await cropPage.locator('img').boundingBox())!;
+      const circle = (await cropPage.getByTestId('cropper').boundingBox())!;
+      expect(circle.width).toBeGreaterThan(375 * 0.8);
+      expect(photo.x).toBeLessThanOrEqual(circle.x + 0.5);
+      expect(photo.y).toBeLessThanOrEqual(circle.y + 0.5);
+      expect(photo.x + photo.width).toBeGreaterThanOrEqual(circle.x + circle.width - 0.5);
+      expect(photo.y + photo.height).toBeGreaterThanOrEqual(circle.y + circle.height - 0.5);
+      await page.screenshot({ path: `${shots}/crop-${picture.width}x${picture.height}.png` });
+      await cropPage.getByRole('button', { name: DONE_TEXT }).tap();
+      await toastText(page, '上传成功');
+
+      const [x, y, side] = picture.square.split(',').map(Number);
+      const grid = [0, 0.25, 0.5, 0.75, 0.999];
+      const decoded = await uploadedPixels(page, phoneNumber, grid);
+      expect(decoded.size).toEqual([side, side]);
+      const expected = grid.flatMap((v) =>
+        grid.map((u) => colour(x + Math.floor(u * side), y + Math.floor(v * side))),
+      );
+      decoded.samples.forEach((sample, at) => {
+        for (const channel of [0, 1, 2])
+          expect(Math.abs(sample[channel] - expected[at][channel])).toBeLessThanOrEqual(8);
+      });
+    });
 
   test('"取消" leaves the avatar as it was and uploads nothing', async ({ page }) => {
     const uploads: string[] = [];

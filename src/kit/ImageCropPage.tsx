@@ -1,10 +1,9 @@
 import Cropper from 'react-easy-crop';
 import type { Route } from './Navigator';
 import { StatusBarSpace } from './PageBar';
-import { ImageCropState } from './imageCropState';
+import type { ImageCropState } from './imageCropState';
 import { h, Screen, sp, w } from './Screen';
 import { usePageController } from './usePageController';
-import { CANCEL_TEXT, CONFIRM_TEXT } from './kitTexts';
 import { PlainButton } from './PlainButton';
 import { colors } from './theme';
 
@@ -12,20 +11,27 @@ const barButton = { color: colors.white, fontSize: sp(16), padding: `${h(10)}px 
 
 /**
  * The crop screen: the picture under a fixed square (drawn as a circle for a round crop), moved by a drag
- * and zoomed by a pinch or the wheel; "确定" takes the framed square, "取消" and the back button none.
+ * and zoomed by a pinch or the wheel; the done button takes the framed square, the cancel button and the
+ * back button none. Its title and button titles are the caller's.
  */
 export function ImageCropPage({
   imageUrl,
   title,
+  doneTitle,
+  cancelTitle,
   round,
   createState,
 }: {
   imageUrl: string;
   title: string;
+  doneTitle: string;
+  cancelTitle: string;
   round: boolean;
   createState: (route: Route) => ImageCropState;
 }) {
   const state = usePageController(createState);
+  // One frame for every picture, small or large: the picture is zoomed to it, never it to the picture.
+  const frame = Screen.screenWidth - 2 * w(30);
   const { x, y, side } = state.square;
   return (
     <div
@@ -51,8 +57,11 @@ export function ImageCropPage({
           image={imageUrl}
           crop={state.crop}
           zoom={state.zoom}
-          maxZoom={ImageCropState.maxZoom}
+          minZoom={state.minZoom}
+          maxZoom={state.maxZoom}
           aspect={1}
+          cropSize={{ width: frame, height: frame }}
+          onMediaLoaded={(shown) => state.fitPicture(shown, frame)}
           cropShape={round ? 'round' : 'rect'}
           showGrid={false}
           onCropChange={(crop) => state.setCrop(crop)}
@@ -69,10 +78,10 @@ export function ImageCropPage({
         }}
       >
         <PlainButton style={barButton} onTap={() => state.cancel()}>
-          {CANCEL_TEXT}
+          {cancelTitle}
         </PlainButton>
         <PlainButton style={{ ...barButton, color: colors.orange }} onTap={() => state.confirm()}>
-          {CONFIRM_TEXT}
+          {doneTitle}
         </PlainButton>
       </div>
     </div>

@@ -28,6 +28,8 @@ export function createCropScreenCropper(
           imageCropPageChunk.render({
             imageUrl,
             title: options.ios.title,
+            doneTitle: options.ios.doneButtonTitle,
+            cancelTitle: options.ios.cancelButtonTitle,
             round: options.cropStyle === 'circle',
             createState: (route) => new ImageCropState(bitmap, (framed) => route.close(framed)),
           }),

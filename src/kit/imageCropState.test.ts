@@ -69,10 +69,30 @@ describe('crop screen state', () => {
   it.each([
     [0.5, 1],
     [2.5, 2.5],
-    [9, ImageCropState.maxZoom],
+    [9, 4],
   ])('a zoom of %d is kept at %d', (asked, kept) => {
     const state = new ImageCropState({ width: 300, height: 200 }, () => {});
     state.setZoom(asked);
     expect(state.zoom).toBe(kept);
   });
+
+  it.each([
+    ['a landscape picture drawn wider than the circle', { width: 375, height: 234 }, 300, 300 / 234],
+    ['a portrait picture drawn taller than the circle', { width: 375, height: 600 }, 300, 0.8],
+    ['a picture smaller than the circle', { width: 120, height: 90 }, 300, 300 / 90],
+  ])(
+    '%s starts centred at the zoom where its smaller side spans the circle',
+    (_what, shown, circle, zoom) => {
+      const state = new ImageCropState({ width: 800, height: 500 }, () => {});
+      state.setCrop({ x: 40, y: -12 });
+      state.fitPicture(shown, circle);
+      expect(state.crop).toEqual({ x: 0, y: 0 });
+      expect(state.zoom).toBeCloseTo(zoom);
+      // Neither a pinch out nor the wheel takes it below that zoom; zooming in goes four times as far.
+      state.setZoom(zoom / 2);
+      expect(state.zoom).toBeCloseTo(zoom);
+      state.setZoom(zoom * 10);
+      expect(state.zoom).toBeCloseTo(zoom * 4);
+    },
+  );
 });

@@ -31,11 +31,18 @@ export function squareInPicture(
   return { x: clamp(area.x, picture.width - side), y: clamp(area.y, picture.height - side), side };
 }
 
-/** The crop screen's state: where the picture sits and how far it is zoomed, and the square it frames. */
+/** How far past the smallest zoom a parent may zoom in. */
+const ZOOM_RANGE = 4;
+
+/**
+ * The crop screen's state: where the picture sits and how far it is zoomed, and the square it frames. The
+ * smallest zoom is the one at which the picture's smaller side spans the crop circle, so the circle never
+ * shows anything but the picture, however small or oblong it is.
+ */
 export class ImageCropState extends ChangeNotifier {
-  static readonly maxZoom = 4;
   crop = { x: 0, y: 0 };
   zoom = 1;
+  minZoom = 1;
   square: CropSquare;
   private done = false;
 
@@ -52,8 +59,20 @@ export class ImageCropState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  get maxZoom(): number {
+    return this.minZoom * ZOOM_RANGE;
+  }
+
+  /** The picture as drawn at zoom 1 and the circle's side: it starts centred at the smallest zoom. */
+  fitPicture(shown: Size, circle: number): void {
+    this.minZoom = circle / Math.min(shown.width, shown.height);
+    this.zoom = this.minZoom;
+    this.crop = { x: 0, y: 0 };
+    this.notifyListeners();
+  }
+
   setZoom(zoom: number): void {
-    this.zoom = Math.min(Math.max(zoom, 1), ImageCropState.maxZoom);
+    this.zoom = Math.min(Math.max(zoom, this.minZoom), this.maxZoom);
     this.notifyListeners();
   }
 
