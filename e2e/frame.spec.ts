@@ -244,8 +244,7 @@ test('older firmware raises the update prompt; "更新" runs the transfer to "�
   await expect(dialog).toContainText(UPDATE_SUCCEEDED_TITLE, { timeout: 90_000 });
   await expect(dialog).toContainText(UPDATE_SUCCEEDED_TEXT);
   await page.screenshot({ path: `${shots}/update-done.png` });
-  await dialog.getByRole('button', { name: UPDATE_CONFIRM_TEXT }).click();
-  await expect(dialog).toHaveCount(0);
+  // The device restarts and is connected again with its new version; the finished view waits for "确认".
   await expect
     .poll(
       () =>
@@ -259,6 +258,9 @@ test('older firmware raises the update prompt; "更新" runs the transfer to "�
       { timeout: 20_000 },
     )
     .toBe(3);
+  await expect(dialog).toContainText(UPDATE_SUCCEEDED_TITLE);
+  await dialog.getByRole('button', { name: UPDATE_CONFIRM_TEXT }).click();
+  await expect(dialog).toHaveCount(0);
 });
 
 test('Bluetooth switched off or not permitted shows its dialog; a lost connection reconnects', async ({

@@ -62,6 +62,12 @@ describe('update dialog', () => {
       text: UPDATE_SUCCEEDED_TEXT,
       button: UPDATE_CONFIRM_TEXT,
     });
+    // The device's reconnect after its restart does not close the finished view.
+    await vi.advanceTimersByTimeAsync(3000);
+    bus.fire(new BleMessage({ text: '连接成功', running: false, keepOpen: false, progress: 1 }));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls).toEqual([]);
+    expect(dialog.view.phase).toBe('succeeded');
     dialog.tapButton();
     expect(calls).toEqual(['closed']);
   });

@@ -34,7 +34,8 @@ interface UpdateDialogView {
 
 /**
  * Follows an update through the message bus. The finished view says "更新成功" only when the final message
- * reports success; any other final message shows "更新失败" with that message's text.
+ * reports success; any other final message shows "更新失败" with that message's text. A finished view
+ * follows nothing more and stays until "确认": the device's reconnect after its restart must not close it.
  */
 export class UpdateDialogState extends ChangeNotifier {
   message = new BleMessage({ running: true, keepOpen: false, progress: 0 });
@@ -56,6 +57,7 @@ export class UpdateDialogState extends ChangeNotifier {
     if (this.closed) return;
     if (message.keepOpen || message.running) {
       this.message = message;
+      if (!message.running) this.cancelSubscription();
       this.notifyListeners();
       return;
     }

@@ -86,4 +86,33 @@ describe('update prompt and dialog', () => {
     expect(dialog.view.phase).toBe('running');
     expect(BleData.instance.connected).toBe(true);
   });
+
+  it('keeps the "更新成功" view open through the reconnect after the restart, until "确认"', async () => {
+    device.state.firmwareVersion = 3;
+    await setServerProduct({ firmware: { version: 4 }, machine: { version: null } });
+    await connectUntilPrompt();
+    const closed = vi.fn();
+    const dialog = new UpdateDialogState({
+      closeDialog: closed,
+      disconnect: () => BlePlugin.disconnect(),
+      toast: () => {},
+      now: () => Date.now(),
+    });
+    await BleModel.instance.updateAll();
+    await vi.waitFor(() => expect(dialog.view.phase).toBe('succeeded'));
+    // The device restarts with its new firmware, and auto-connect takes it back.
+    await vi.waitFor(() => expect(BleData.instance.connected).toBe(false));
+    await vi.waitFor(
+      async () => {
+        await BlePlugin.autoConnectTick();
+        expect(BleData.instance.connected).toBe(true);
+      },
+      { timeout: 5000 },
+    );
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(closed).not.toHaveBeenCalled();
+    expect(dialog.view.phase).toBe('succeeded');
+    dialog.tapButton();
+    expect(closed).toHaveBeenCalledOnce();
+  });
 });
