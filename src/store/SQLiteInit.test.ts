@@ -1,12 +1,15 @@
 import type { Server } from 'node:http';
+import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHost, listen } from '../../server/app';
 import { wordTableRoutes } from '../../server/routes/wordTables';
 import { buildWordDatabase } from '../../server/wordDatabase/buildWordDatabase';
+import { buildWordDatabaseAsset } from '../../server/wordDatabase/buildWordDatabaseAsset';
 import { FIXTURE, fixtureWordDatabase } from '../../server/wordDatabase/fixture';
 import { shippedWordTables } from '../../server/wordDatabase/wordSource';
 import { ports, setPorts } from '../platform';
 import { fetchHttp, HttpTimeoutError } from '../platform/http';
+import { nodeFiles } from '../platform/nodeFiles';
 import { settings } from '../settings';
 import { SqliteHelper, WORD_DATABASE_ASSET } from './SqliteHelper';
 import {
@@ -106,6 +109,48 @@ describe('install', () => {
     await SQLiteInit.instance.loadSQLiteInit();
     expect(SQLiteInit.instance.loadover).toBe(true);
     expect(await watermark()).toBe('2022-01-01 00:00:00');
+  });
+
+  it('reports the store loaded only once the first-start install has run', async () => {
+    await store.driver.remove(store.path);
+    const init = SQLiteInit.instance;
+    const seen: boolean[] = [];
+    init.addListener(() => seen.push(init.loadover));
+    expect(init.loadover).toBe(false);
+    const loading = init.loadSQLiteInit();
+    expect(init.loadover).toBe(false);
+    await loading;
+    expect(seen).toEqual([true]);
+    expect(await SqliteHelper.getQueryNum('worlds_en')).toBe(LIVE);
+  });
+
+  it('installs the word database the asset build writes into the public folder', async () => {
+    await buildWordDatabaseAsset();
+    await store.driver.remove(store.path);
+    setPorts({
+      files: nodeFiles(join(import.meta.dirname, '..', '..', 'public'), join(store.dir, 'databases')),
+    });
+    expect(await SqliteHelper.createDb()).toBe(true);
+    expect(await SqliteHelper.getQueryNum('worlds_en')).toBe(
+      shippedWordTables().worlds_en.filter((w) => w.del === 0).length,
+    );
+  });
+
+  it('a later start keeps the word changes the update brought and installs nothing', async () => {
+    store.files.assets.set(WORD_DATABASE_ASSET, buildWordDatabase(shippedWordTables()));
+    await store.driver.remove(store.path);
+    const init = SQLiteInit.instance;
+    await init.loadSQLiteInit();
+    await init.updateTables();
+    const watermarks = () =>
+      Promise.all(init.tables.map((_, index) => ports.preferences.getString(watermarkKey(index))));
+    const updated = await watermarks();
+    expect(updated[0]).toBe('2021-04-02 16:00:00');
+    SQLiteInit.resetForTests();
+    await SQLiteInit.instance.loadSQLiteInit();
+    expect((await SqliteHelper.queryWords_enSearch('robin')).map((w) => w.en)).toEqual(['robin']);
+    expect(await SqliteHelper.queryWords_enSearch('boss')).toEqual([]);
+    expect(await watermarks()).toEqual(updated);
   });
 
   it.each([
@@ -371,6 +416,51 @@ describe('word-table update', () => {
     expect(await SqliteHelper.queryWordById(100)).toBeUndefined();
     expect(await watermark()).toBe(INSTALL_WATERMARK);
     expect(debugLines.some((line) => line.startsWith('获取单词更新出错：'))).toBe(true);
+  });
+
+  it('keeps the watermark when the write throws, so the page is asked for again on the next start', async () => {
+    vi.spyOn(store.driver, 'databasesDirectory').mockRejectedValue(new Error('no databases folder'));
+    await script(
+      ...Array.from({ length: 30 }, (_, n) =>
+        ok([word(100 + n, `2021-01-${String(n + 1).padStart(2, '0')} 00:00:00`)], true),
+      ),
+    );
+    await SQLiteInit.instance.getWordsInfo('worlds_en', 0);
+    expect(await watermark()).toBe(INSTALL_WATERMARK);
+    expect(debugLines.some((line) => line.startsWith('获取单词更新出错：'))).toBe(true);
+  });
+
+  it.each([
+    [
+      'textbook_publisher',
+      { id: 5, name: '新样例', modified_time: '2021-01-03 00:00:00', del: 0, number: 0 },
+      async () => (await SqliteHelper.queryTextBook_publisher()).map((p) => p.publisher.name),
+      ['新样例', '样例乙', '样例甲', '没有书的样例'],
+    ],
+    [
+      'textbook',
+      {
+        id: 50,
+        publisher: 2,
+        grade: 5,
+        unit: 2,
+        wid: FIXTURE.words.dog.id,
+        modified_time: '2021-01-03 00:00:00',
+        del: 0,
+        number: 1,
+        book: 1,
+      },
+      () => SqliteHelper.queryTextBook(2, 5, 1),
+      [1, 2],
+    ],
+  ] as const)('brings a change of %s into the store', async (table, row, shown, expected) => {
+    const index = SQLiteInit.instance.tables.indexOf(table);
+    await ports.preferences.setString(watermarkKey(index), INSTALL_WATERMARK);
+    const live = FIXTURE.tables[table].filter((r) => r.del === 0).length;
+    await script(ok([row], false, live + 1));
+    await SQLiteInit.instance.getWordsInfo(table, index);
+    expect(await shown()).toEqual(expected);
+    expect(await ports.preferences.getString(watermarkKey(index))).toBe('2021-01-03 00:00:00');
   });
 
   it('stops at once on code 500 and keeps the watermark', async () => {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildWordDatabase } from '../../server/wordDatabase/buildWordDatabase';
 import { FIXTURE } from '../../server/wordDatabase/fixture';
+import { shippedWordTables, type WordRow } from '../../server/wordDatabase/wordSource';
 import { Equipment } from './records/Equipment';
 import { TextBook } from './records/TextBook';
 import { Word_teams_item } from './records/Word_teams_item';
@@ -116,6 +118,86 @@ describe('picker pages', () => {
     expect(drawn.every((w) => w.select === true && w.cn !== '' && w.del === 0)).toBe(true);
     await rawRun("update worlds_en set del = 1 where en not in ('cat', 'hmm')");
     expect(ens(await SqliteHelper.queryWords_RANDOM(10))).toEqual(['cat']);
+  });
+});
+
+describe('picker pages over the shipped word table', () => {
+  const live = shippedWordTables().worlds_en.filter((w) => w.del === 0);
+  beforeEach(() => store.driver.writeFile(store.path, buildWordDatabase(shippedWordTables())));
+
+  /** Pages from 0 until the first one shorter than the page size. */
+  async function walk(size: number, read: (page: number) => Promise<Words_en[]>): Promise<Words_en[][]> {
+    const pages: Words_en[][] = [];
+    for (let page = 0; pages.length === 0 || pages.at(-1)!.length === size; page++)
+      pages.push(await read(page));
+    return pages;
+  }
+
+  // The callers pass the page sizes the queries use (20 and 48).
+  it.each([
+    [
+      'length 4',
+      20,
+      (w: WordRow) => w.en.length === 4,
+      (page: number) => SqliteHelper.queryWords_enByLenAndWord(null, 4, 20, page),
+    ],
+    [
+      'length 6',
+      20,
+      (w: WordRow) => w.en.length === 6,
+      (page: number) => SqliteHelper.queryWords_enByLenAndWord('', 6, 20, page),
+    ],
+    [
+      'length 4 beginning with s',
+      20,
+      (w: WordRow) => w.en.length === 4 && w.en.toLowerCase().startsWith('s'),
+      (page: number) => SqliteHelper.queryWords_enByLenAndWord('s', 4, 20, page),
+    ],
+    [
+      'letter s',
+      48,
+      (w: WordRow) => w.cn !== '' && w.en.toLowerCase().startsWith('s'),
+      (page: number) => SqliteHelper.queryWords_enSearch2(48, page, 's'),
+    ],
+    [
+      'letter b',
+      48,
+      (w: WordRow) => w.cn !== '' && w.en.toLowerCase().startsWith('b'),
+      (page: number) => SqliteHelper.queryWords_enSearch2(48, page, 'b'),
+    ],
+  ])(
+    'the %s pages hold every such word once, full pages up to the last',
+    async (_name, size, belongs, read) => {
+      const expected = live.filter(belongs).map((w) => w.id);
+      expect(expected.length).toBeGreaterThan(size);
+      const pages = await walk(size, read);
+      expect(pages.map((page) => page.length)).toEqual([
+        ...Array.from({ length: Math.floor(expected.length / size) }, () => size),
+        expected.length % size,
+      ]);
+      const ids = pages.flat().map((w) => w.id!);
+      expect([...ids].sort((x, y) => x - y)).toEqual([...expected].sort((x, y) => x - y));
+    },
+  );
+});
+
+describe('list queries of a database that cannot be read', () => {
+  beforeEach(() => store.driver.writeFile(store.path, new TextEncoder().encode('garbage'.repeat(1000))));
+
+  it.each([
+    ['length pages', () => SqliteHelper.queryWords_enByLenAndWord('a', 3, 20, 0)],
+    ['letter pages', () => SqliteHelper.queryWords_enSearch2(48, 0, 'b')],
+    ['search', () => SqliteHelper.queryWords_enSearch('ca')],
+    ['random words', () => SqliteHelper.queryWords_RANDOM(10)],
+    ['publishers', () => SqliteHelper.queryTextBook_publisher()],
+    ['units', () => SqliteHelper.queryTextBook(1, 3, 1)],
+    ['unit words', () => SqliteHelper.queryWordsByTextbook(1, 3, 1, 1)],
+    ['teams', () => SqliteHelper.queryTypeSpell()],
+    ['team words', () => SqliteHelper.queryWordsByTeams(1)],
+    ['categories', () => SqliteHelper.queryClassifies()],
+  ])('answer an empty list: %s', async (_name, query) => {
+    expect(await query()).toEqual([]);
+    expect(storeLog.error).toHaveBeenCalled();
   });
 });
 
