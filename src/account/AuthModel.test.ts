@@ -225,13 +225,20 @@ describe('AuthModel', () => {
     },
   );
 
-  it('a sign-in made while the restore is still reading is not overwritten by the older account', async () => {
-    const { preferences, credentials } = setup({ babyName: 'old' });
-    const model = new AuthModel(preferences, credentials);
-    model.setUser(UserEntity.fromJson({ babyName: 'new' }));
-    await model.restored;
-    expect(model.user?.babyName).toBe('new');
-  });
+  it.each([
+    ['without', {}],
+    ['with', { [credentialNames.token]: 'old-t', [credentialNames.refreshToken]: 'old-r' }],
+  ])(
+    'a sign-in made while the restore is still reading is not overwritten by the older account %s its tokens',
+    async (_name, entries) => {
+      const { preferences, credentials } = setup({ babyName: 'old' });
+      for (const [name, value] of Object.entries(entries)) credentials.entries.set(name, value);
+      const model = new AuthModel(preferences, credentials);
+      model.setUser(UserEntity.fromJson({ babyName: 'new' }));
+      await model.restored;
+      expect(model.user?.babyName).toBe('new');
+    },
+  );
 });
 
 describe('UserEntity', () => {
