@@ -1,3 +1,4 @@
+import { cardLayout, TILE_SIZE } from '../wordDatabase/wordCard';
 import { iconBody, wordPicture } from '../wordDatabase/wordPictures';
 
 // Word pictures of the stand-in host: the word's illustration (Fluent Emoji Flat, MIT) on a soft tile, or,
@@ -28,17 +29,15 @@ function tile(tint: string, inside: string): string {
   );
 }
 
-/** The card of a word without a picture: the word in bold type, its meaning below. */
+/** The card of a word without a picture: the word in bold type, its meaning below (`cardLayout`). */
 function typographicCard(en: string, meaning: string, tint: string, ink: string): string {
-  // A bold letter is about 0.62 of the font size wide; the word fits into 160 design pixels.
-  const size = Math.min(64, Math.floor(160 / (0.62 * Math.max(1, en.length))));
-  const meaningText = meaning
-    ? `<text x="100" y="162" ${font} font-size="24" text-anchor="middle" fill="${ink}" opacity="0.75">${escapeXml(meaning)}</text>`
-    : '';
-  return tile(
-    tint,
-    `<text x="100" y="${(meaning ? 98 : 112) + size / 3}" ${font} font-size="${size}" font-weight="800" text-anchor="middle" fill="${ink}">${escapeXml(en)}</text>${meaningText}`,
+  const lines = cardLayout(en, meaning).map(
+    (line) =>
+      `<text x="${TILE_SIZE / 2}" y="${line.baseline}" ${font} font-size="${line.size}"` +
+      `${line.weight === 800 ? ' font-weight="800"' : ' opacity="0.75"'} text-anchor="middle" fill="${ink}">` +
+      `${escapeXml(line.text)}</text>`,
   );
+  return tile(tint, lines.join(''));
 }
 
 export function wordPictureSvg(en: string, cn: string | null, meaning: string): string {

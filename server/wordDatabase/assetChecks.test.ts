@@ -4,10 +4,11 @@ import {
   matchProblems,
   pictureCounts,
   pictureProblems,
+  sharedPictureProblems,
   syllableExceptions,
   syllableProblems,
 } from './assetChecks';
-import { wordPicture } from './wordPictures';
+import { sharedPictureReasons, wordPicture } from './wordPictures';
 import { readWordGroups, serverWordTables, wordOf } from './wordSource';
 
 const served = serverWordTables();
@@ -17,6 +18,7 @@ describe('the shipped word data', () => {
     expect(syllableProblems(served.worlds_en, syllableExceptions())).toEqual([]);
     expect(matchProblems(served)).toEqual([]);
     expect(pictureProblems(served)).toEqual([]);
+    expect(sharedPictureProblems(served.worlds_en, sharedPictureReasons())).toEqual([]);
   });
 
   it('illustrates most nouns of the themed groups', () => {
@@ -93,5 +95,29 @@ describe('word picture choice', () => {
     ['no keyword hit for a verb', { en: 'smell', cn: 'v. 闻' }, { kind: 'card' }],
   ])('%s', (_case, word, picture) => {
     expect(wordPicture(word)).toEqual(picture);
+  });
+});
+
+describe('one picture for words of differing meanings', () => {
+  // mother and woman both take the woman; swim and swimming the swimmer, with one meaning.
+  const words = ['moth-er|n|母亲|妈妈', 'wom-an|n|女人', 'swim|v|游泳', 'swim-ming|n|游泳'].map((entry, i) =>
+    wordOf(entry, i + 1, '2020-09-01 08:00:00'),
+  );
+  const why = 'a woman stands for mother';
+  it.each([
+    ['is refused without a reason', {}, ['picture woman stands for mother, woman, whose meanings differ']],
+    ['passes with a reason that names the words', { woman: { words: ['woman', 'mother'], why } }, []],
+    [
+      'is refused when the reason names other words',
+      { woman: { words: ['mum', 'woman'], why } },
+      ['picture woman: its reason names mum, woman, it stands for mother, woman'],
+    ],
+    [
+      'reports a reason for a picture no such words share',
+      { woman: { words: ['mother', 'woman'], why }, 'person-swimming': { words: ['swim', 'swimming'], why } },
+      ['picture person-swimming: a reason, but no words of differing meanings share it'],
+    ],
+  ])('%s', (_case, reasons, problems) => {
+    expect(sharedPictureProblems(words, reasons)).toEqual(problems);
   });
 });

@@ -4,7 +4,7 @@ import { cardName } from '../../src/records/categoryProgress';
 import { categoryPicture } from '../../src/words/categoryPicture';
 import { letterLengthTiles } from '../../src/learning/letterLengthTiles';
 import { songCover, songTable } from '../../src/device/songTable';
-import { wordPicture } from './wordPictures';
+import { type SharedPictureReasons, wordPicture } from './wordPictures';
 import { DATA_DIR, MATCH_WORD_COUNT, type WordRow, type WordTablesSource } from './wordSource';
 
 // Checks of the word data that the asset build runs: a failing one stops the build with its list.
@@ -122,4 +122,41 @@ export function pictureCountProblems(counts: PictureCounts): string[] {
   return share >= MIN_ILLUSTRATED_SHARE
     ? []
     : [`only ${Math.round(share * 100)} % of the themed groups' nouns have an illustration`];
+}
+
+/** The words the host draws as typographic cards, each with the meaning its card shows. */
+export function typographicCards(words: readonly WordRow[]): Array<{ en: string; meaning: string }> {
+  return words
+    .filter((w) => w.del === 0 && wordPicture(w).kind === 'card')
+    .map((w) => ({ en: w.en, meaning: w.cn2 ?? '' }));
+}
+
+/**
+ * One illustration for words whose meanings differ (a frog for "toad") teaches the wrong word, unless the
+ * reviewed table says why the picture stands for each of them; a reason must name exactly the words that share.
+ */
+export function sharedPictureProblems(words: readonly WordRow[], reasons: SharedPictureReasons): string[] {
+  const byIcon = new Map<string, WordRow[]>();
+  for (const word of words.filter((w) => w.del === 0)) {
+    const picture = wordPicture(word);
+    if (picture.kind === 'illustration')
+      byIcon.set(picture.icon, [...(byIcon.get(picture.icon) ?? []), word]);
+  }
+  const problems: string[] = [];
+  for (const [icon, sharing] of byIcon) {
+    if (new Set(sharing.map((w) => w.cn2)).size < 2) continue;
+    const names = sharing.map((w) => w.en).sort();
+    const reason = reasons[icon];
+    if (!reason) problems.push(`picture ${icon} stands for ${names.join(', ')}, whose meanings differ`);
+    else if ([...reason.words].sort().join() !== names.join())
+      problems.push(
+        `picture ${icon}: its reason names ${[...reason.words].sort().join(', ')}, it stands for ${names.join(', ')}`,
+      );
+  }
+  for (const icon of Object.keys(reasons)) {
+    const sharing = byIcon.get(icon) ?? [];
+    if (new Set(sharing.map((w) => w.cn2)).size < 2)
+      problems.push(`picture ${icon}: a reason, but no words of differing meanings share it`);
+  }
+  return problems;
 }

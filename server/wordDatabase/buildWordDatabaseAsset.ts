@@ -6,12 +6,15 @@ import {
   pictureCounts,
   pictureProblems,
   requiredPictureFiles,
+  sharedPictureProblems,
   SYLLABLE_EXCEPTIONS_FILE,
   syllableExceptions,
   syllableProblems,
+  typographicCards,
 } from './assetChecks';
 import { buildWordDatabase } from './buildWordDatabase';
-import { WORD_PICTURE_INPUTS } from './wordPictures';
+import { cardFitProblems } from './wordCard';
+import { sharedPictureReasons, WORD_PICTURE_INPUTS } from './wordPictures';
 import {
   readWordData,
   readWordGroups,
@@ -29,13 +32,15 @@ const BUILDER_FILES = [
   'buildWordDatabaseAsset.ts',
   'assetChecks.ts',
   'wordPictures.ts',
+  'wordCard.ts',
 ].map((f) => join(import.meta.dirname, f));
 
 const isOlderThan = (built: number) => (input: string) =>
   existsSync(input) && statSync(input).mtimeMs < built;
 
 /**
- * Checks the word data (syllables, matches of ten, every picture file) and builds
+ * Checks the word data (syllables, matches of ten, every picture file, pictures shared by words of differing
+ * meanings, every card's lines inside its tile) and builds
  * public/static/database/kavoli from data/, unless the file is newer than every input.
  */
 export async function buildWordDatabaseAsset(output = WORD_DATABASE_OUTPUT): Promise<void> {
@@ -55,14 +60,18 @@ export async function buildWordDatabaseAsset(output = WORD_DATABASE_OUTPUT): Pro
     ...syllableProblems(served.worlds_en, syllableExceptions()),
     ...matchProblems(served),
     ...pictureProblems(served),
+    ...sharedPictureProblems(served.worlds_en, sharedPictureReasons()),
   ];
+  const cards = typographicCards(served.worlds_en);
+  problems.push(...cardFitProblems(cards));
   const counts = pictureCounts(served.worlds_en, readWordGroups(data));
   problems.push(...pictureCountProblems(counts));
   if (problems.length > 0) throw new Error(`word data check failed:\n  ${problems.join('\n  ')}`);
   console.log(
     `word pictures: ${counts.illustrated} illustrated, ${counts.cards} typographic cards; ` +
       `themed groups' nouns ${counts.themedIllustrated} of ${counts.themedNouns} illustrated ` +
-      `(${Math.round((counts.themedIllustrated / counts.themedNouns) * 100)} %)`,
+      `(${Math.round((counts.themedIllustrated / counts.themedNouns) * 100)} %); ` +
+      `${cards.length} cards checked against their tiles`,
   );
 
   mkdirSync(dirname(output), { recursive: true });

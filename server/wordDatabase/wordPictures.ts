@@ -71,15 +71,23 @@ function keywords(): KeywordIndex {
   return keywordIndex;
 }
 
+/** Icon name -> the words of differing meanings it stands for, and why it can. */
+export type SharedPictureReasons = Readonly<Record<string, { words: readonly string[]; why: string }>>;
+
 interface ReviewedTable {
   /** Word -> icon name of the set, or null for a typographic card. */
   pictures: Record<string, string | null>;
+  sharedPictures: SharedPictureReasons;
 }
 
 let reviewed: ReviewedTable | null = null;
 function reviewedPictures(): ReviewedTable {
   reviewed ??= JSON.parse(readFileSync(REVIEWED_PICTURES_FILE, 'utf8')) as ReviewedTable;
   return reviewed;
+}
+
+export function sharedPictureReasons(): SharedPictureReasons {
+  return reviewedPictures().sharedPictures;
 }
 
 /** Only a noun is found through keywords; a keyword hit on a verb or an adjective is seldom its picture. */
