@@ -44,7 +44,7 @@ interface Box {
   bottom: number;
 }
 
-export function lineWidth(text: string, size: number): number {
+function lineWidth(text: string, size: number): number {
   let em = 0;
   for (const char of text) em += advance(char);
   return em * size;
