@@ -23,7 +23,7 @@ import {
   WORDS_DONE_CAPTION,
   WORD_LIST_TITLE,
 } from '../src/words/wordsTexts';
-import { BLE_FEEDBACK_ROUTE, SINGING_PAGE_ROUTE } from '../src/kit/routeNames';
+import { BLE_FEEDBACK_ROUTE, SINGING_PAGE_ROUTE } from '../src/kit/navigation/routeNames';
 import { LOGIN_PROMPT_TEXT } from '../src/account/accountTexts';
 
 // Card ids of the word database the app ships with.

@@ -5,12 +5,12 @@ import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installCapacitorBle } from '../native/capacitor';
 import { wireApp } from './device/appWiring';
-import { Navigator, pushNamed, replaceAllNamed } from './kit/Navigator';
-import { warmLazyScreens } from './kit/lazyScreen';
-import { AppModelsProvider } from './kit/models';
-import { clearPages } from './kit/pages';
-import { deviceGuardUi } from './kit/Utils';
-import { createCropScreenCropper } from './kit/cropScreenCropper';
+import { Navigator, pushNamed, replaceAllNamed } from './kit/navigation/Navigator';
+import { warmLazyScreens } from './kit/navigation/lazyScreen';
+import { AppModelsProvider } from './kit/state/models';
+import { clearPages } from './kit/navigation/pages';
+import { deviceGuardUi } from './kit/dialogs/Utils';
+import { createCropScreenCropper } from './kit/dialogs/cropScreenCropper';
 import { detectPlatformName, ports, setPorts } from './platform';
 import { JumpingClock } from './platform/memory';
 import { webAppExit } from './platform/appExit';
@@ -38,7 +38,7 @@ import { MyApp } from './shell/MyApp';
 import { createAppModels } from './shell/registry';
 import { registerAppRoutes } from './shell/routes';
 import { setSqliteDriver } from './store/driver/sqliteDriverChoice';
-import { HOME_ROUTE } from './kit/routeNames';
+import { HOME_ROUTE } from './kit/navigation/routeNames';
 
 const query = new URLSearchParams(window.location.search);
 setPorts({

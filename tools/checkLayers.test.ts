@@ -5,6 +5,16 @@ describe('layer check', () => {
   it.each([
     ['src/kit/a.ts', 'src/device/BleData', 'kit is below device'],
     ['src/store/a.ts', 'src/kit/Screen', null],
+    ['src/kit/state/a.ts', 'src/kit/kitTexts', null],
+    ['src/kit/theme.ts', 'src/kit/Screen', null],
+    ['src/kit/kitTexts.ts', 'src/kit/state/observable', 'the kit root is below kit/state'],
+    ['src/kit/state/a.ts', 'src/kit/navigation/Navigator', 'kit/state is below kit/navigation'],
+    ['src/kit/navigation/a.ts', 'src/kit/pieces/asset', 'kit/navigation is below kit/pieces'],
+    ['src/kit/pieces/a.tsx', 'src/kit/dialogs/MessageDialog', 'kit/pieces is below kit/dialogs'],
+    ['src/kit/dialogs/a.tsx', 'src/kit/pieces/PillButton', null],
+    ['src/kit/dialogs/a.tsx', 'src/kit/state/observable', null],
+    ['src/kit/pieces/a.test.tsx', 'src/kit/pieces/b', null],
+    ['src/kit/misc/a.ts', 'src/kit/state/observable', 'src/kit/misc has no layer'],
     ['src/records/a.tsx', 'src/learning/SelectedPage', 'records and learning are sibling screens'],
     ['src/records/a.tsx', 'src/words/SelectWordsWidget', null],
     ['src/words/a.tsx', 'src/live/liveTexts', 'words is below live'],
@@ -41,7 +51,7 @@ describe('layer check', () => {
       'const fine = useAppModels().bleData;',
     ].join('\n');
     expect(modelLookupsIn('src/x/Page.tsx', source).map(({ line, reason }) => [line, reason])).toEqual([
-      [3, 'models are reached through their hooks (kit/models.ts)'],
+      [3, 'models are reached through their hooks (kit/state/models.ts)'],
       [1, 'a model looked up by its name'],
       [2, 'a registry entry cast to a type'],
     ]);

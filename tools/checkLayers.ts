@@ -16,6 +16,11 @@ const srcLayers: readonly (readonly string[])[] = [
   ['shell'],
   ['main'],
 ];
+/**
+ * Inside kit, from the bottom up: its root (the folder's texts, the theme and the screen scale), then its
+ * subfolders; a kit file may import its own subfolder and any below it.
+ */
+const kitLayers: readonly string[] = ['', 'state', 'navigation', 'pieces', 'dialogs'];
 /** Screen folders share a layer but do not import each other. */
 const siblingsApart = new Set(['live', 'learning', 'records', 'account']);
 const testSupport = 'testSupport';
@@ -43,6 +48,28 @@ function layerOf(part: string): number {
   return srcLayers.findIndex((names) => names.includes(part));
 }
 
+/** The kit subfolder a path in src/kit/ belongs to, '' for the kit's root. */
+function kitPart(pathInKit: string): string {
+  const folders = pathInKit.split('/');
+  return folders.length > 1 ? folders[0] : '';
+}
+
+function kitName(part: string): string {
+  return part ? `kit/${part}` : 'the kit root';
+}
+
+/** Why an import inside kit from `from` to `to` (both relative to src/kit/) breaks kit's order, or null. */
+function kitOffenceOf(from: string, to: string): string | null {
+  const fromPart = kitPart(from);
+  const toPart = kitPart(to);
+  if (fromPart === toPart) return null;
+  const fromLayer = kitLayers.indexOf(fromPart);
+  const toLayer = kitLayers.indexOf(toPart);
+  if (fromLayer < 0) return `src/kit/${fromPart} has no layer`;
+  if (toLayer < 0) return `src/kit/${toPart} has no layer`;
+  return toLayer > fromLayer ? `${kitName(fromPart)} is below ${kitName(toPart)}` : null;
+}
+
 /** Why an import from `from` to `to` (both relative to the root) breaks the rule, or null. */
 export function offenceOf(from: string, to: string): string | null {
   const [fromTop] = from.split('/');
@@ -52,6 +79,7 @@ export function offenceOf(from: string, to: string): string | null {
   const fromPart = srcPart(from.slice(4));
   const toPart = srcPart(to.slice(4));
   if (toPart === testSupport) return isTestFile(from) ? null : 'product code must not import test support';
+  if (fromPart === 'kit' && toPart === 'kit') return kitOffenceOf(from.slice(8), to.slice(8));
   if (fromPart === testSupport || fromPart === toPart) return null;
   const fromLayer = layerOf(fromPart);
   const toLayer = layerOf(toPart);
@@ -82,7 +110,7 @@ export function offencesIn(file: string, source: string): Offence[] {
 const modelLookups: readonly [RegExp, string][] = [
   [
     /\b(?:useWatchedModel|useRegisteredModel|ModelRegistry)\b/g,
-    'models are reached through their hooks (kit/models.ts)',
+    'models are reached through their hooks (kit/state/models.ts)',
   ],
   [/\.get\(\s*['"](?:AuthModel|AppData|SQLiteInit|BleData)['"]/g, 'a model looked up by its name'],
   [/\b(?:useAppModels\(\)|models)\.\w+\s+as\s/g, 'a registry entry cast to a type'],

@@ -1,15 +1,15 @@
-import { asset } from '../kit/asset';
-import { pushNamed } from '../kit/Navigator';
-import { usePageContext } from '../kit/NavigatorHost';
-import { slideContainer } from '../kit/RefreshList';
+import { asset } from '../kit/pieces/asset';
+import { pushNamed } from '../kit/navigation/Navigator';
+import { usePageContext } from '../kit/navigation/NavigatorHost';
+import { slideContainer } from '../kit/pieces/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
-import { Utils } from '../kit/Utils';
+import { Utils } from '../kit/dialogs/Utils';
 import { settings } from '../settings';
 import { makerHomeHost, makerHomePage } from './aboutLinks';
 import { agreementPages } from './consentActions';
 import { ABOUT_TITLE, APP_NAME, PRIVACY_POLICY_LINK, SLOGAN_TEXT, USER_AGREEMENT_LINK } from './accountTexts';
 import { colors } from '../kit/theme';
-import { WEB_PAGE_ROUTE } from '../kit/routeNames';
+import { WEB_PAGE_ROUTE } from '../kit/navigation/routeNames';
 
 const LOGO_PICTURE = 'static/images/mypage/kavoli_1_@3x.png';
 const VERSION_TEXT = 'V1.70.4';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { CenteredOverlay } from '../kit/CenteredOverlay';
-import { asset } from '../kit/asset';
-import { RingProgress } from '../kit/Spinners';
+import { CenteredOverlay } from '../kit/pieces/CenteredOverlay';
+import { asset } from '../kit/pieces/asset';
+import { RingProgress } from '../kit/pieces/Spinners';
 import { settings } from '../settings';
 import { colors } from '../kit/theme';
 

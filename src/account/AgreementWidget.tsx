@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { asset } from '../kit/asset';
-import { pushNamed } from '../kit/Navigator';
-import { usePageContext } from '../kit/NavigatorHost';
+import { asset } from '../kit/pieces/asset';
+import { pushNamed } from '../kit/navigation/Navigator';
+import { usePageContext } from '../kit/navigation/NavigatorHost';
 import { sp, w } from '../kit/Screen';
 import { settings } from '../settings';
 import { agreementPages } from './consentActions';
@@ -14,7 +14,7 @@ import {
   USER_AGREEMENT_LINK,
 } from './accountTexts';
 import { colors } from '../kit/theme';
-import { WEB_PAGE_ROUTE } from '../kit/routeNames';
+import { WEB_PAGE_ROUTE } from '../kit/navigation/routeNames';
 
 const TICKED_PICTURE = 'static/images/loginpage/Check_@3x.png';
 const UNTICKED_PICTURE = 'static/images/loginpage/To be elected_@3x.png';

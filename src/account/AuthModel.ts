@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../kit/observable';
+import { ChangeNotifier } from '../kit/state/observable';
 import { ports } from '../platform';
 import type { CredentialStorePort } from '../platform/credentialStore';
 import type { PreferencesPort } from '../platform/ports';
@@ -209,7 +209,7 @@ export class AuthModel extends ChangeNotifier {
   }
 }
 
-declare module '../kit/models' {
+declare module '../kit/state/models' {
   interface AppModels {
     auth: AuthModel;
   }

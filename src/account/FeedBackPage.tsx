@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { asset } from '../kit/asset';
-import { closeContext, navigatorOf } from '../kit/Navigator';
-import { slideContainer } from '../kit/RefreshList';
+import { asset } from '../kit/pieces/asset';
+import { closeContext, navigatorOf } from '../kit/navigation/Navigator';
+import { slideContainer } from '../kit/pieces/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
-import { Utils } from '../kit/Utils';
+import { Utils } from '../kit/dialogs/Utils';
 import { FeedBackState, MAX_CONTACT_LENGTH, MAX_PICTURES } from './FeedBackState';
 import { FeedBackSuccessPage } from './FeedBackSuccessPage';
 import { LocalImage } from './LocalImage';
-import { usePageController } from '../kit/usePageController';
+import { usePageController } from '../kit/navigation/usePageController';
 import { useScreenContext } from './useScreenContext';
 import {
   ADD_PICTURE_LABEL,

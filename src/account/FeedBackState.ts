@@ -1,8 +1,8 @@
 import { toBase64 } from '../platform/base64';
-import { showLoadingDialog } from '../kit/LoadingDialog';
-import type { Route } from '../kit/Navigator';
-import { ChangeNotifier } from '../kit/observable';
-import { toast } from '../kit/toast';
+import { showLoadingDialog } from '../kit/dialogs/LoadingDialog';
+import type { Route } from '../kit/navigation/Navigator';
+import { ChangeNotifier } from '../kit/state/observable';
+import { toast } from '../kit/state/toast';
 import { ports } from '../platform';
 import type { MultipartPart } from '../platform/apiHttp';
 import { settings } from '../settings';

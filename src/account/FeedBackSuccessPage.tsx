@@ -1,7 +1,7 @@
-import { asset } from '../kit/asset';
-import { usePageContext } from '../kit/NavigatorHost';
+import { asset } from '../kit/pieces/asset';
+import { usePageContext } from '../kit/navigation/NavigatorHost';
 import { h, sp, w } from '../kit/Screen';
-import { Utils } from '../kit/Utils';
+import { Utils } from '../kit/dialogs/Utils';
 import { CLOSE_TEXT, FEEDBACK_DONE_TITLE, FEEDBACK_THANKS_TEXT, FEEDBACK_TITLE } from './accountTexts';
 import { colors } from '../kit/theme';
 

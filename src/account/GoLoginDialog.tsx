@@ -1,12 +1,12 @@
-import { asset } from '../kit/asset';
-import { DialogCard } from '../kit/DialogCard';
-import { navigatorOf, type PageContext, pushNamed, type Route } from '../kit/Navigator';
-import { PillButton } from '../kit/PillButton';
+import { asset } from '../kit/pieces/asset';
+import { DialogCard } from '../kit/pieces/DialogCard';
+import { navigatorOf, type PageContext, pushNamed, type Route } from '../kit/navigation/Navigator';
+import { PillButton } from '../kit/pieces/PillButton';
 import { initScreenConstant, isScreenFilled, sp, w } from '../kit/Screen';
 import { colors } from '../kit/theme';
 import { CANCEL_TEXT } from '../kit/kitTexts';
 import { LOGIN_PROMPT_TEXT, LOGIN_TEXT } from './accountTexts';
-import { GO_LOGIN_DIALOG_ROUTE, PHONE_LOGIN_ROUTE } from '../kit/routeNames';
+import { GO_LOGIN_DIALOG_ROUTE, PHONE_LOGIN_ROUTE } from '../kit/navigation/routeNames';
 
 const LOGIN_PROMPT_PICTURE = 'static/images/home/log in_@3x.png';
 

@@ -14,7 +14,7 @@ import {
   TOKEN_EXPIRED_LOGIN_TEXT,
   WRONG_PHONE_TEXT,
 } from './accountTexts';
-import { HOME_ROUTE, PHONE_LOGIN_ROUTE } from '../kit/routeNames';
+import { HOME_ROUTE, PHONE_LOGIN_ROUTE } from '../kit/navigation/routeNames';
 
 let host: AccountTestHost;
 beforeEach(async () => {

@@ -1,7 +1,7 @@
-import { showLoadingDialog } from '../kit/LoadingDialog';
-import { navigatorOf, pushNamed, type Route } from '../kit/Navigator';
-import { clearPages } from '../kit/pages';
-import { toast } from '../kit/toast';
+import { showLoadingDialog } from '../kit/dialogs/LoadingDialog';
+import { navigatorOf, pushNamed, type Route } from '../kit/navigation/Navigator';
+import { clearPages } from '../kit/navigation/pages';
+import { toast } from '../kit/state/toast';
 import { ports } from '../platform';
 import type { HttpReply } from '../platform/http';
 import { settings } from '../settings';
@@ -10,7 +10,7 @@ import type { ScreenContext } from './ScreenContext';
 import { loggableEntries, redactTokens } from './tokenRedaction';
 import { UserEntity } from './UserEntity';
 import { NETWORK_FAILED_TEXT, NETWORK_WEAK_TEXT, TOKEN_EXPIRED_LOGIN_TEXT } from './accountTexts';
-import { PHONE_LOGIN_ROUTE } from '../kit/routeNames';
+import { PHONE_LOGIN_ROUTE } from '../kit/navigation/routeNames';
 
 const API_TIMEOUT_MS = 15_000;
 const TOKEN_EXPIRED_MESSAGE = '用户token失效';

@@ -1,8 +1,8 @@
-import { asset } from '../kit/asset';
-import { closeContext, navigatorOf, pushNamed } from '../kit/Navigator';
-import { useAuth } from '../kit/models';
+import { asset } from '../kit/pieces/asset';
+import { closeContext, navigatorOf, pushNamed } from '../kit/navigation/Navigator';
+import { useAuth } from '../kit/state/models';
 import { h, Screen, sp, w } from '../kit/Screen';
-import { Utils } from '../kit/Utils';
+import { Utils } from '../kit/dialogs/Utils';
 import type { PhotoSource } from '../platform/photoPicker';
 import { AccountAvatar } from './AccountAvatar';
 import { changeAvatar } from './avatarUpload';
@@ -25,7 +25,7 @@ import {
   UNSET_TEXT,
 } from './accountTexts';
 import { colors } from '../kit/theme';
-import { PHONE_LOGIN_ROUTE } from '../kit/routeNames';
+import { PHONE_LOGIN_ROUTE } from '../kit/navigation/routeNames';
 
 const RIGHT_ARROW_PICTURE = 'static/images/mypage/Right arrow_@3x.png';
 

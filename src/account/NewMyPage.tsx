@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { asset } from '../kit/asset';
-import { pushNamed } from '../kit/Navigator';
-import { usePageContext } from '../kit/NavigatorHost';
-import { useAuth, useBleData } from '../kit/models';
-import { slideContainer } from '../kit/RefreshList';
+import { asset } from '../kit/pieces/asset';
+import { pushNamed } from '../kit/navigation/Navigator';
+import { usePageContext } from '../kit/navigation/NavigatorHost';
+import { useAuth, useBleData } from '../kit/state/models';
+import { slideContainer } from '../kit/pieces/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
-import { Utils } from '../kit/Utils';
+import { Utils } from '../kit/dialogs/Utils';
 import { AccountAvatar } from './AccountAvatar';
 import { flowerLine } from './accountTexts';
 import { askForRating, gateSignIn, headerName, showInviteSheet } from './mineTabActions';
@@ -17,9 +17,9 @@ import {
   MY_INFO_TITLE,
   RATE_US_TEXT,
 } from './accountTexts';
-import { lazyScreen } from '../kit/lazyScreen';
+import { lazyScreen } from '../kit/navigation/lazyScreen';
 import { colors, radii } from '../kit/theme';
-import { PHONE_LOGIN_ROUTE } from '../kit/routeNames';
+import { PHONE_LOGIN_ROUTE } from '../kit/navigation/routeNames';
 
 // Opened from here, not on the first screen: a chunk of its own.
 const aboutusPageChunk = lazyScreen(async () => (await import('./AboutusPage')).AboutusPage);

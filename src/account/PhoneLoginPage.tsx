@@ -1,11 +1,11 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
-import { asset } from '../kit/asset';
-import { slideContainer } from '../kit/RefreshList';
+import { asset } from '../kit/pieces/asset';
+import { slideContainer } from '../kit/pieces/RefreshList';
 import { h, sp, w } from '../kit/Screen';
-import { Utils } from '../kit/Utils';
+import { Utils } from '../kit/dialogs/Utils';
 import { AgreementWidget } from './AgreementWidget';
 import { PhoneLoginState } from './PhoneLoginState';
-import { usePageController } from '../kit/usePageController';
+import { usePageController } from '../kit/navigation/usePageController';
 import { useScreenContext } from './useScreenContext';
 import { CLEAR_LABEL } from '../kit/kitTexts';
 import { CODE_HINT, LOGIN_TEXT, PHONE_HINT } from './accountTexts';

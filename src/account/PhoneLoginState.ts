@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../kit/observable';
-import { toast } from '../kit/toast';
+import { ChangeNotifier } from '../kit/state/observable';
+import { toast } from '../kit/state/toast';
 import { api, isPhoneNumber, SEND_SMS_PATH } from './api';
 import { HttpUtil } from './HttpUtil';
 import type { ScreenContext } from './ScreenContext';

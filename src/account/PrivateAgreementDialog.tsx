@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { navigatorOf, type PageContext, pushNamed, type Route } from '../kit/Navigator';
-import { WillPopScope } from '../kit/NavigatorHost';
+import { navigatorOf, type PageContext, pushNamed, type Route } from '../kit/navigation/Navigator';
+import { WillPopScope } from '../kit/navigation/NavigatorHost';
 import { settings } from '../settings';
 import { agreementPages, agreeToTerms, declineTerms } from './consentActions';
 import {
@@ -15,11 +15,11 @@ import {
   USER_AGREEMENT_LINK,
   WELCOME_TEXT,
 } from './accountTexts';
-import { DialogCard } from '../kit/DialogCard';
-import { PillButton } from '../kit/PillButton';
-import { PlainButton } from '../kit/PlainButton';
+import { DialogCard } from '../kit/pieces/DialogCard';
+import { PillButton } from '../kit/pieces/PillButton';
+import { PlainButton } from '../kit/pieces/PlainButton';
 import { colors } from '../kit/theme';
-import { WEB_PAGE_ROUTE } from '../kit/routeNames';
+import { WEB_PAGE_ROUTE } from '../kit/navigation/routeNames';
 
 /** The first-run consent dialog; its sizes are fixed, not scaled with the design frame. */
 export const PrivateAgreementDialog = {

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { asset } from '../kit/asset';
-import { closeContext } from '../kit/Navigator';
-import { slideContainer } from '../kit/RefreshList';
+import { asset } from '../kit/pieces/asset';
+import { closeContext } from '../kit/navigation/Navigator';
+import { slideContainer } from '../kit/pieces/RefreshList';
 import { h, sp, w } from '../kit/Screen';
-import { Utils } from '../kit/Utils';
+import { Utils } from '../kit/dialogs/Utils';
 import { SetBabyNameState } from './profileEditors';
-import { usePageController } from '../kit/usePageController';
+import { usePageController } from '../kit/navigation/usePageController';
 import { useScreenContext } from './useScreenContext';
 import { CANCEL_TEXT, CLEAR_LABEL } from '../kit/kitTexts';
 import { DONE_TEXT } from './accountTexts';

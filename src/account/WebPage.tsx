@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { usePageContext } from '../kit/NavigatorHost';
-import { Utils } from '../kit/Utils';
+import { usePageContext } from '../kit/navigation/NavigatorHost';
+import { Utils } from '../kit/dialogs/Utils';
 import { ports } from '../platform';
 import { webViewSettings } from '../platform/webView';
 import { colors } from '../kit/theme';

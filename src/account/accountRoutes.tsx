@@ -1,7 +1,7 @@
-import { lazyScreen } from '../kit/lazyScreen';
-import { registerRoute } from '../kit/Navigator';
-import { slidePage } from '../kit/pages';
-import { PHONE_LOGIN_ROUTE, WEB_PAGE_ROUTE } from '../kit/routeNames';
+import { lazyScreen } from '../kit/navigation/lazyScreen';
+import { registerRoute } from '../kit/navigation/Navigator';
+import { slidePage } from '../kit/navigation/pages';
+import { PHONE_LOGIN_ROUTE, WEB_PAGE_ROUTE } from '../kit/navigation/routeNames';
 
 // Not on the first screen: each page's code is a chunk of its own.
 const phoneLoginPageChunk = lazyScreen(async () => (await import('./PhoneLoginPage')).PhoneLoginPage);

@@ -1,5 +1,5 @@
-import { closeContext } from '../kit/Navigator';
-import { toast } from '../kit/toast';
+import { closeContext } from '../kit/navigation/Navigator';
+import { toast } from '../kit/state/toast';
 import { HttpUtil } from './HttpUtil';
 import type { ScreenContext } from './ScreenContext';
 import { CODE_HINT, NETWORK_FAILED_TEXT, PHONE_HINT, WRONG_PHONE_TEXT } from './accountTexts';

@@ -1,6 +1,6 @@
-import { showLoadingDialog } from '../kit/LoadingDialog';
-import type { Route } from '../kit/Navigator';
-import { toast } from '../kit/toast';
+import { showLoadingDialog } from '../kit/dialogs/LoadingDialog';
+import type { Route } from '../kit/navigation/Navigator';
+import { toast } from '../kit/state/toast';
 import { ports } from '../platform';
 import type { CropImageOptions } from '../platform/imageCropper';
 import type { PhotoSource } from '../platform/photoPicker';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyPlugin } from '../device/MyPlugin';
-import { Navigator } from '../kit/Navigator';
-import { ToastOverlay } from '../kit/ToastOverlay';
+import { Navigator } from '../kit/navigation/Navigator';
+import { ToastOverlay } from '../kit/state/ToastOverlay';
 import { ports, setPorts } from '../platform';
 import { MemoryShare } from '../platform/share';
 import { MemoryUrlLauncher } from '../platform/urlLauncher';

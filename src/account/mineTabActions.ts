@@ -1,7 +1,7 @@
 import { MyPlugin } from '../device/MyPlugin';
-import type { PageContext } from '../kit/Navigator';
-import { share2Wechat, showShareBottomSheet } from '../kit/ShareSheet';
-import { toast } from '../kit/toast';
+import type { PageContext } from '../kit/navigation/Navigator';
+import { share2Wechat, showShareBottomSheet } from '../kit/dialogs/ShareSheet';
+import { toast } from '../kit/state/toast';
 import { ports } from '../platform';
 import { settings } from '../settings';
 import type { UserEntity } from './UserEntity';

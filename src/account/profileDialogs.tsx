@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { asset } from '../kit/asset';
-import { DialogCard } from '../kit/DialogCard';
-import { navigatorOf, type PageContext, type Route } from '../kit/Navigator';
-import { useAppModels } from '../kit/models';
-import { PillButton } from '../kit/PillButton';
+import { asset } from '../kit/pieces/asset';
+import { DialogCard } from '../kit/pieces/DialogCard';
+import { navigatorOf, type PageContext, type Route } from '../kit/navigation/Navigator';
+import { useAppModels } from '../kit/state/models';
+import { PillButton } from '../kit/pieces/PillButton';
 import { h, sp, w } from '../kit/Screen';
 import { colors, radii } from '../kit/theme';
 import { BabySexSelectState, BirthDayPickerState, FIRST_YEAR } from './profileEditors';
 import type { ScreenContext } from './ScreenContext';
-import { usePageController } from '../kit/usePageController';
+import { usePageController } from '../kit/navigation/usePageController';
 import { WheelPicker } from './WheelPicker';
 import { CANCEL_TEXT, CONFIRM_TEXT } from '../kit/kitTexts';
 import {

@@ -1,6 +1,6 @@
-import { closeContext } from '../kit/Navigator';
-import { ChangeNotifier } from '../kit/observable';
-import { toast } from '../kit/toast';
+import { closeContext } from '../kit/navigation/Navigator';
+import { ChangeNotifier } from '../kit/state/observable';
+import { toast } from '../kit/state/toast';
 import { HttpUtil } from './HttpUtil';
 import type { ScreenContext } from './ScreenContext';
 import {

@@ -1,5 +1,5 @@
-import { usePageContext } from '../kit/NavigatorHost';
-import { useAppModels } from '../kit/models';
+import { usePageContext } from '../kit/navigation/NavigatorHost';
+import { useAppModels } from '../kit/state/models';
 import type { ScreenContext } from './ScreenContext';
 
 /** The calling page's route and the sign-in model (read, not watched). */

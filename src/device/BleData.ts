@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../kit/observable';
+import { ChangeNotifier } from '../kit/state/observable';
 import { ports } from '../platform';
 import type { Equipment } from '../store/records/Equipment';
 import { SqliteHelper } from '../store/SqliteHelper';
@@ -129,7 +129,7 @@ export class BleData extends ChangeNotifier {
   }
 }
 
-declare module '../kit/models' {
+declare module '../kit/state/models' {
   interface AppModels {
     bleData: BleData;
   }

@@ -1,4 +1,4 @@
-import { EventBus } from '../kit/EventBus';
+import { EventBus } from '../kit/state/EventBus';
 
 /** Kinds of device events, in their declared order. */
 export enum BleEventType {

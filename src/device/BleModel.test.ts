@@ -7,7 +7,7 @@ import { BleEvent, BleEventType } from './BleEvent';
 import { type BleGuardUi, wireApp } from './appWiring';
 import { BleModel } from './BleModel';
 import { BlePlugin } from './BlePlugin';
-import { BleMessage, eventBus, JinduMessage } from '../kit/messageEvent';
+import { BleMessage, eventBus, JinduMessage } from '../kit/state/messageEvent';
 import { BUSY_TOAST, CONNECTED_TEXT, NOT_CONNECTED_DIALOG_TITLE } from './deviceTexts';
 
 let device: SimulatedDevice;

@@ -10,7 +10,7 @@ import { BleEvent, BleEventType } from './BleEvent';
 import { BleLink } from './BleLink';
 import { BleUtil } from './BleUtil';
 import { JinduModel } from './JinduModel';
-import { BleMessage, eventBus, JinduMessage } from '../kit/messageEvent';
+import { BleMessage, eventBus, JinduMessage } from '../kit/state/messageEvent';
 import { deviceUpdateTransfer } from './update/deviceUpdate';
 import { appWiring, type DialogHandle, unwired, wireApp } from './appWiring';
 

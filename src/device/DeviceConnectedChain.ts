@@ -1,5 +1,5 @@
-import type { Subscription } from '../kit/EventBus';
-import { ChangeNotifier } from '../kit/observable';
+import type { Subscription } from '../kit/state/EventBus';
+import { ChangeNotifier } from '../kit/state/observable';
 import { ports } from '../platform';
 import { formatDateTime } from '../store/formatDateTime';
 import type { Classifies } from '../store/records/Classifies';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../kit/observable';
+import { ChangeNotifier } from '../kit/state/observable';
 
 /** The last live-feedback frame; listeners hear every frame, also one equal to the last. */
 export class FeedBack extends ChangeNotifier {

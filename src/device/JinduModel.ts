@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../kit/observable';
+import { ChangeNotifier } from '../kit/state/observable';
 
 /** Whether an update transfer runs. */
 export class JinduModel extends ChangeNotifier {

@@ -1,6 +1,6 @@
 import { BleData } from './BleData';
 import { BleModel } from './BleModel';
-import { BleMessage, eventBus } from '../kit/messageEvent';
+import { BleMessage, eventBus } from '../kit/state/messageEvent';
 
 // Test builds only: browser tests read the remembered devices and run an update through window.chainTest
 // (no screen lists the devices or starts an update yet).

@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { ManualBackButton } from '../platform/backButton';
 import { CANCEL_TEXT, CONFIRM_TEXT } from '../kit/kitTexts';
-import { showMessageDialog } from '../kit/MessageDialog';
-import { Navigator, type Route } from '../kit/Navigator';
-import { NavigatorHost } from '../kit/NavigatorHost';
-import { deviceGuardUi } from '../kit/Utils';
+import { showMessageDialog } from '../kit/dialogs/MessageDialog';
+import { Navigator, type Route } from '../kit/navigation/Navigator';
+import { NavigatorHost } from '../kit/navigation/NavigatorHost';
+import { deviceGuardUi } from '../kit/dialogs/Utils';
 import { wireApp } from './appWiring';
 import { BleModel } from './BleModel';
 import { NOT_CONNECTED_DIALOG_TITLE } from './deviceTexts';

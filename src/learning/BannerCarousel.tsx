@@ -1,5 +1,5 @@
 import { type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
-import { asset } from '../kit/asset';
+import { asset } from '../kit/pieces/asset';
 import { w } from '../kit/Screen';
 import { colors, radii } from '../kit/theme';
 

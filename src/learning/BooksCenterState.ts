@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../kit/observable';
+import { ChangeNotifier } from '../kit/state/observable';
 import type { TextBook } from '../store/records/TextBook';
 import type { TextBookList } from '../store/records/TextBookList';
 import type { Words_en } from '../store/records/Words_en';

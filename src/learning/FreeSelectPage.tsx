@@ -1,9 +1,9 @@
-import { usePageContext } from '../kit/NavigatorHost';
-import { usePageController } from '../kit/usePageController';
+import { usePageContext } from '../kit/navigation/NavigatorHost';
+import { usePageController } from '../kit/navigation/usePageController';
 import { useEffect } from 'react';
-import { RefreshController } from '../kit/refreshController';
-import { slideList } from '../kit/RefreshList';
-import { Utils } from '../kit/Utils';
+import { RefreshController } from '../kit/state/refreshController';
+import { slideList } from '../kit/pieces/RefreshList';
+import { Utils } from '../kit/dialogs/Utils';
 import type { Words_en } from '../store/records/Words_en';
 import { ConfirmButton } from './ConfirmButton';
 import { FreeSelectState } from './FreeSelectState';

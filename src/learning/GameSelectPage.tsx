@@ -1,10 +1,10 @@
 import { colors } from '../kit/theme';
-import { usePageContext } from '../kit/NavigatorHost';
-import { usePageController } from '../kit/usePageController';
+import { usePageContext } from '../kit/navigation/NavigatorHost';
+import { usePageController } from '../kit/navigation/usePageController';
 import { useEffect } from 'react';
-import { slideList } from '../kit/RefreshList';
+import { slideList } from '../kit/pieces/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
-import { Utils } from '../kit/Utils';
+import { Utils } from '../kit/dialogs/Utils';
 import type { Word_teams } from '../store/records/Word_teams';
 import { GameSelectState, matchPageTitle } from './GameSelectState';
 import { matchServices } from './pickerServices';

@@ -1,5 +1,5 @@
-import { empty } from '../kit/extensions';
-import { ChangeNotifier } from '../kit/observable';
+import { empty } from '../kit/state/extensions';
+import { ChangeNotifier } from '../kit/state/observable';
 import { getDanciList } from '../device/hextobyte';
 import type { Word_teams } from '../store/records/Word_teams';
 import type { Words_en } from '../store/records/Words_en';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { Navigator } from '../kit/Navigator';
+import { Navigator } from '../kit/navigation/Navigator';
 import { openTestStore } from '../testSupport/testStore';
 import { openRandomDraw } from './LetterLengthPage';
 import type { SelectedPageProps } from './SelectedPage';
-import { HOME_ROUTE } from '../kit/routeNames';
+import { HOME_ROUTE } from '../kit/navigation/routeNames';
 import { RANDOM_DRAW_TITLE } from './learningTexts';
 
 let store: Awaited<ReturnType<typeof openTestStore>>;

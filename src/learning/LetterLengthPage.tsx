@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { asset } from '../kit/asset';
-import { hasRoute, type PageContext, pushNamed, Route } from '../kit/Navigator';
-import { usePageContext } from '../kit/NavigatorHost';
+import { asset } from '../kit/pieces/asset';
+import { hasRoute, type PageContext, pushNamed, Route } from '../kit/navigation/Navigator';
+import { usePageContext } from '../kit/navigation/NavigatorHost';
 import { h, Screen, sp, w } from '../kit/Screen';
-import { TapLatch } from '../kit/TapLatch';
-import { Utils } from '../kit/Utils';
+import { TapLatch } from '../kit/state/TapLatch';
+import { Utils } from '../kit/dialogs/Utils';
 import { SqliteHelper } from '../store/SqliteHelper';
 import {
   FREE_CHOICE_CODE,
@@ -16,7 +16,7 @@ import {
 import { SelectedPage } from './SelectedPage';
 import { RANDOM_DRAW_TITLE, FREE_CHOICE_TITLE, WORD_LENGTH_TITLE } from './learningTexts';
 import { colors, radii } from '../kit/theme';
-import { FREE_CHOICE_ROUTE, LENGTH_PICKER_ROUTE } from '../kit/routeNames';
+import { FREE_CHOICE_ROUTE, LENGTH_PICKER_ROUTE } from '../kit/navigation/routeNames';
 
 /** The random draw: ten words straight to the selected-words page, with its redraw button. */
 export async function openRandomDraw(context: PageContext): Promise<void> {

@@ -1,10 +1,10 @@
 import { colors, radii } from '../kit/theme';
-import { usePageContext } from '../kit/NavigatorHost';
-import { usePageController } from '../kit/usePageController';
+import { usePageContext } from '../kit/navigation/NavigatorHost';
+import { usePageController } from '../kit/navigation/usePageController';
 import { useEffect } from 'react';
-import { slideList } from '../kit/RefreshList';
+import { slideList } from '../kit/pieces/RefreshList';
 import { h, sp, w } from '../kit/Screen';
-import { Utils } from '../kit/Utils';
+import { Utils } from '../kit/dialogs/Utils';
 import { BooksCenterState } from './BooksCenterState';
 import { booksCenterServices } from './pickerServices';
 import { bookTileText, gradeGradient, publisherNameText } from './textbookLabels';

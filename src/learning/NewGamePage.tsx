@@ -1,12 +1,12 @@
-import { TabTitleBar } from '../kit/PageBar';
-import { usePageContext } from '../kit/NavigatorHost';
-import { useAppData } from '../kit/models';
-import { pushPage } from '../kit/pages';
-import { slideList } from '../kit/RefreshList';
+import { TabTitleBar } from '../kit/pieces/PageBar';
+import { usePageContext } from '../kit/navigation/NavigatorHost';
+import { useAppData } from '../kit/state/models';
+import { pushPage } from '../kit/navigation/pages';
+import { slideList } from '../kit/pieces/RefreshList';
 import { CategoryTiles } from './CategoryTiles';
 import { MATCH_TAB_TITLE } from './learningTexts';
 import { colors } from '../kit/theme';
-import { lazyScreen } from '../kit/lazyScreen';
+import { lazyScreen } from '../kit/navigation/lazyScreen';
 
 // Opened from here, not on the first screen: a chunk of its own.
 const gameSelectPageChunk = lazyScreen(async () => (await import('./GameSelectPage')).GameSelectPage);

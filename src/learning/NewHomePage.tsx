@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { asset } from '../kit/asset';
-import { hasRoute, type PageContext, pushNamed } from '../kit/Navigator';
-import { usePageContext } from '../kit/NavigatorHost';
-import { useBleData } from '../kit/models';
+import { asset } from '../kit/pieces/asset';
+import { hasRoute, type PageContext, pushNamed } from '../kit/navigation/Navigator';
+import { usePageContext } from '../kit/navigation/NavigatorHost';
+import { useBleData } from '../kit/state/models';
 import { h, Screen, sp, w } from '../kit/Screen';
-import { Utils } from '../kit/Utils';
+import { Utils } from '../kit/dialogs/Utils';
 import { ports } from '../platform';
 import { BannerCarousel } from './BannerCarousel';
 import { homeCardServices } from './homeCardServices';
@@ -18,7 +18,7 @@ import {
 } from './NewHomePageState';
 import { showNoticeLetter } from './NoticeLetter';
 import { colors, radii } from '../kit/theme';
-import { lazyScreen } from '../kit/lazyScreen';
+import { lazyScreen } from '../kit/navigation/lazyScreen';
 import {
   BANNER_NAMES,
   BY_BOOK_TITLE,
@@ -37,7 +37,7 @@ import {
   SEARCH_PAGE_ROUTE,
   SONG_SELECT_ROUTE,
   TYPE_SPELL_ROUTE,
-} from '../kit/routeNames';
+} from '../kit/navigation/routeNames';
 
 // Opened from here, not on the first screen: a chunk of its own.
 const letterLengthPageChunk = lazyScreen(async () => (await import('./LetterLengthPage')).LetterLengthPage);

@@ -1,6 +1,6 @@
-import { asset } from '../kit/asset';
-import { type PageContext, navigatorOf } from '../kit/Navigator';
-import { PillButton } from '../kit/PillButton';
+import { asset } from '../kit/pieces/asset';
+import { type PageContext, navigatorOf } from '../kit/navigation/Navigator';
+import { PillButton } from '../kit/pieces/PillButton';
 import { h, Screen, sp, w } from '../kit/Screen';
 import { colors } from '../kit/theme';
 import {

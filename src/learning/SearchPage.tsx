@@ -1,11 +1,11 @@
-import { usePageContext } from '../kit/NavigatorHost';
-import { usePageController } from '../kit/usePageController';
+import { usePageContext } from '../kit/navigation/NavigatorHost';
+import { usePageController } from '../kit/navigation/usePageController';
 import { useEffect, useRef } from 'react';
-import { asset } from '../kit/asset';
-import { useGrowingWindow } from '../kit/GrowingWindow';
-import { slideList } from '../kit/RefreshList';
+import { asset } from '../kit/pieces/asset';
+import { useGrowingWindow } from '../kit/pieces/GrowingWindow';
+import { slideList } from '../kit/pieces/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
-import { Utils } from '../kit/Utils';
+import { Utils } from '../kit/dialogs/Utils';
 import { searchServices } from './pickerServices';
 import { SEARCH_PICTURE } from './SearchPill';
 import { SearchState } from './SearchState';

@@ -1,4 +1,4 @@
-import { asset } from '../kit/asset';
+import { asset } from '../kit/pieces/asset';
 import { h, sp, w } from '../kit/Screen';
 import { SEARCH_HINT } from './learningTexts';
 import { colors } from '../kit/theme';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { asset } from '../kit/asset';
-import { useAppModels } from '../kit/models';
-import { usePageContext } from '../kit/NavigatorHost';
-import { PillButton } from '../kit/PillButton';
+import { asset } from '../kit/pieces/asset';
+import { useAppModels } from '../kit/state/models';
+import { usePageContext } from '../kit/navigation/NavigatorHost';
+import { PillButton } from '../kit/pieces/PillButton';
 import { colors } from '../kit/theme';
-import { usePageController } from '../kit/usePageController';
+import { usePageController } from '../kit/navigation/usePageController';
 import { h, Screen, w } from '../kit/Screen';
-import { Utils } from '../kit/Utils';
+import { Utils } from '../kit/dialogs/Utils';
 import type { Words_en } from '../store/records/Words_en';
 import { handOutServices } from './handOutServices';
 import { SelectedPageState } from './SelectedPageState';

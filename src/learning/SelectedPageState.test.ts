@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MyEvent, MyEventType } from '../kit/MyEvent';
+import { MyEvent, MyEventType } from '../kit/state/MyEvent';
 import type { StudyRecord } from '../store/records/StudyRecord';
 import { type HandOutServices, SelectedPageState, newStudyRecord } from './SelectedPageState';
 import type { SelectableWord } from '../words/wordSelection';

@@ -1,6 +1,6 @@
-import { MyEvent, MyEventType } from '../kit/MyEvent';
-import { ChangeNotifier } from '../kit/observable';
-import { TapLatch } from '../kit/TapLatch';
+import { MyEvent, MyEventType } from '../kit/state/MyEvent';
+import { ChangeNotifier } from '../kit/state/observable';
+import { TapLatch } from '../kit/state/TapLatch';
 import { get256Num, getIntListFromBle } from '../device/bytes';
 import { getDanciList } from '../device/hextobyte';
 import { StudyRecord } from '../store/records/StudyRecord';

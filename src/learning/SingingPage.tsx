@@ -1,19 +1,19 @@
 import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { BleUtil } from '../device/BleUtil';
 import { colors } from '../kit/theme';
-import { CenteredOverlay } from '../kit/CenteredOverlay';
-import { asset } from '../kit/asset';
-import { LabelledIconButton } from '../kit/LabelledIconButton';
-import { pushNamed, type Route } from '../kit/Navigator';
-import { usePageContext } from '../kit/NavigatorHost';
-import { usePageController } from '../kit/usePageController';
-import { useModel } from '../kit/observable';
-import { slideContainer, slideList } from '../kit/RefreshList';
+import { CenteredOverlay } from '../kit/pieces/CenteredOverlay';
+import { asset } from '../kit/pieces/asset';
+import { LabelledIconButton } from '../kit/pieces/LabelledIconButton';
+import { pushNamed, type Route } from '../kit/navigation/Navigator';
+import { usePageContext } from '../kit/navigation/NavigatorHost';
+import { usePageController } from '../kit/navigation/usePageController';
+import { useModel } from '../kit/state/observable';
+import { slideContainer, slideList } from '../kit/pieces/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
-import { onMultiTap } from '../kit/tapGuard';
-import { toast } from '../kit/toast';
-import { WhiteBackButton } from '../kit/WhiteBackButton';
-import { VolumeBar } from '../kit/VolumeBar';
+import { onMultiTap } from '../kit/state/tapGuard';
+import { toast } from '../kit/state/toast';
+import { WhiteBackButton } from '../kit/pieces/WhiteBackButton';
+import { VolumeBar } from '../kit/pieces/VolumeBar';
 import { type SingingPageArgs, SingingPageState, type SongDevice } from './SingingPageState';
 import { type Song, songCover } from '../device/songTable';
 import {
@@ -26,7 +26,7 @@ import {
 } from './learningTexts';
 import { WORD_LIST_TITLE } from '../words/wordsTexts';
 import { DELETE_TEXT, VOLUME_DOWN_LABEL, VOLUME_UP_LABEL } from '../kit/kitTexts';
-import { BLE_FEEDBACK_ROUTE } from '../kit/routeNames';
+import { BLE_FEEDBACK_ROUTE } from '../kit/navigation/routeNames';
 
 const songDevice: SongDevice = {
   playSong: (number) => BleUtil.playSong(number),

@@ -1,7 +1,7 @@
 import { BleEvent, BleEventType } from '../device/BleEvent';
-import type { Subscription } from '../kit/EventBus';
-import { ChangeNotifier } from '../kit/observable';
-import { VolumeIndicator } from '../kit/VolumeIndicator';
+import type { Subscription } from '../kit/state/EventBus';
+import { ChangeNotifier } from '../kit/state/observable';
+import { VolumeIndicator } from '../kit/state/VolumeIndicator';
 import { type Song, songNumber, songTable } from '../device/songTable';
 import { SEND_FAILED_TEXT } from './learningTexts';
 

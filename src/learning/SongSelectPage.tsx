@@ -1,9 +1,9 @@
-import { asset } from '../kit/asset';
-import { usePageContext } from '../kit/NavigatorHost';
-import { usePageController } from '../kit/usePageController';
-import { slideList } from '../kit/RefreshList';
+import { asset } from '../kit/pieces/asset';
+import { usePageContext } from '../kit/navigation/NavigatorHost';
+import { usePageController } from '../kit/navigation/usePageController';
+import { slideList } from '../kit/pieces/RefreshList';
 import { h, sp, w } from '../kit/Screen';
-import { Utils } from '../kit/Utils';
+import { Utils } from '../kit/dialogs/Utils';
 import { songPickerServices } from './pickerServices';
 import { SongSelectState, coverColors } from './SongSelectState';
 import { songCover, songTable } from '../device/songTable';

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../kit/observable';
-import { TapLatch } from '../kit/TapLatch';
+import { ChangeNotifier } from '../kit/state/observable';
+import { TapLatch } from '../kit/state/TapLatch';
 import type { Song } from '../device/songTable';
 import { NO_SONG_TEXT, HAND_OUT_SONGS_TEXT } from './learningTexts';
 

@@ -1,9 +1,9 @@
-import { usePageContext } from '../kit/NavigatorHost';
-import { usePageController } from '../kit/usePageController';
+import { usePageContext } from '../kit/navigation/NavigatorHost';
+import { usePageController } from '../kit/navigation/usePageController';
 import { useEffect } from 'react';
-import { slideList } from '../kit/RefreshList';
+import { slideList } from '../kit/pieces/RefreshList';
 import { Screen, w } from '../kit/Screen';
-import { Utils } from '../kit/Utils';
+import { Utils } from '../kit/dialogs/Utils';
 import { CategoryTiles } from './CategoryTiles';
 import { categoryPickerServices } from './pickerServices';
 import { TypeSpellState } from './TypeSpellState';

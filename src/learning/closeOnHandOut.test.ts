@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { MyEvent, MyEventType } from '../kit/MyEvent';
+import { MyEvent, MyEventType } from '../kit/state/MyEvent';
 import { closeOnHandOut } from './closeOnHandOut';
 
 it('closes on a hand-out only, and not after its subscription is cancelled', async () => {

@@ -3,15 +3,15 @@ import { freshDevice, SIM_ID } from '../../native/sim/harness';
 import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
 import { BleData } from '../device/BleData';
 import { BleDevice } from '../device/BleDevice';
-import { clearRouteRegistryForTests, Navigator, registerRoute } from '../kit/Navigator';
+import { clearRouteRegistryForTests, Navigator, registerRoute } from '../kit/navigation/Navigator';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { StudyRecord } from '../store/records/StudyRecord';
-import type { AppModels } from '../kit/models';
+import type { AppModels } from '../kit/state/models';
 import { testModelsWithFreshAppData } from '../testSupport/testModels';
 import { openTestStore } from '../testSupport/testStore';
 import { handOutServices } from './handOutServices';
 import { SelectedPageState } from './SelectedPageState';
-import { BLE_FEEDBACK_ROUTE } from '../kit/routeNames';
+import { BLE_FEEDBACK_ROUTE } from '../kit/navigation/routeNames';
 import { CONFIRMED_TITLE } from './learningTexts';
 
 let store: Awaited<ReturnType<typeof openTestStore>>;

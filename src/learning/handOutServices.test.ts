@@ -1,9 +1,9 @@
 import { afterEach, expect, it } from 'vitest';
-import { clearRouteRegistryForTests, Navigator, registerRoute } from '../kit/Navigator';
+import { clearRouteRegistryForTests, Navigator, registerRoute } from '../kit/navigation/Navigator';
 import { testModels } from '../testSupport/testModels';
 import { handOutServices } from './handOutServices';
 import { SelectedPageState } from './SelectedPageState';
-import { BLE_FEEDBACK_ROUTE, HOME_ROUTE } from '../kit/routeNames';
+import { BLE_FEEDBACK_ROUTE, HOME_ROUTE } from '../kit/navigation/routeNames';
 import { RANDOM_DRAW_TITLE } from './learningTexts';
 
 afterEach(() => clearRouteRegistryForTests());

@@ -1,6 +1,6 @@
-import { pushNamed, type Route } from '../kit/Navigator';
-import { longToast, toast } from '../kit/toast';
-import type { AppModels } from '../kit/models';
+import { pushNamed, type Route } from '../kit/navigation/Navigator';
+import { longToast, toast } from '../kit/state/toast';
+import type { AppModels } from '../kit/state/models';
 import { BleData } from '../device/BleData';
 import { BleModel } from '../device/BleModel';
 import { BleUtil } from '../device/BleUtil';
@@ -9,7 +9,7 @@ import { ports } from '../platform';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { SqliteHelper } from '../store/SqliteHelper';
 import type { HandOutServices } from './SelectedPageState';
-import { BLE_FEEDBACK_ROUTE } from '../kit/routeNames';
+import { BLE_FEEDBACK_ROUTE } from '../kit/navigation/routeNames';
 
 /** The hand-out of the page standing on `route`, over the real device link, store and learning state. */
 export function handOutServices(route: Route, models: AppModels): HandOutServices {

@@ -1,11 +1,11 @@
-import { hasRoute, type PageContext, pushNamed } from '../kit/Navigator';
-import { toast } from '../kit/toast';
+import { hasRoute, type PageContext, pushNamed } from '../kit/navigation/Navigator';
+import { toast } from '../kit/state/toast';
 import { BleData } from '../device/BleData';
 import { BleHelper } from '../device/BleHelper';
 import { BleUtil } from '../device/BleUtil';
 import type { HomeCardServices } from './NewHomePageState';
 import { type Song, songTable } from '../device/songTable';
-import { BLE_FEEDBACK_ROUTE, SINGING_PAGE_ROUTE } from '../kit/routeNames';
+import { BLE_FEEDBACK_ROUTE, SINGING_PAGE_ROUTE } from '../kit/navigation/routeNames';
 
 /** Asks the device's mode: [mode, play state, song number]. */
 const CURRENT_MODE_COMMAND = 0xd0;

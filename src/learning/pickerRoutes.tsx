@@ -1,7 +1,7 @@
 import type { SingingPageArgs } from './SingingPageState';
-import { lazyScreen } from '../kit/lazyScreen';
-import { registerRoute } from '../kit/Navigator';
-import { slidePage } from '../kit/pages';
+import { lazyScreen } from '../kit/navigation/lazyScreen';
+import { registerRoute } from '../kit/navigation/Navigator';
+import { slidePage } from '../kit/navigation/pages';
 import type { TextBook } from '../store/records/TextBook';
 import type { Words_en } from '../store/records/Words_en';
 import { SelectedPage } from './SelectedPage';
@@ -15,7 +15,7 @@ import {
   SINGING_PAGE_ROUTE,
   SONG_SELECT_ROUTE,
   TYPE_SPELL_ROUTE,
-} from '../kit/routeNames';
+} from '../kit/navigation/routeNames';
 
 // Not on the first screen: each page's code is a chunk of its own.
 const lengthWordsSelectPageChunk = lazyScreen(

@@ -1,7 +1,7 @@
-import { MyWaitDialog } from '../kit/MyWaitDialog';
-import { hasRoute, type PageContext, pushNamed, type Route } from '../kit/Navigator';
-import { pushPage } from '../kit/pages';
-import { toast } from '../kit/toast';
+import { MyWaitDialog } from '../kit/dialogs/MyWaitDialog';
+import { hasRoute, type PageContext, pushNamed, type Route } from '../kit/navigation/Navigator';
+import { pushPage } from '../kit/navigation/pages';
+import { toast } from '../kit/state/toast';
 import { BleHelper } from '../device/BleHelper';
 import { BleModel } from '../device/BleModel';
 import { BleUtil } from '../device/BleUtil';
@@ -22,7 +22,7 @@ import {
   FREE_CHOICE_ROUTE,
   SEARCH_PAGE_ROUTE,
   SINGING_PAGE_ROUTE,
-} from '../kit/routeNames';
+} from '../kit/navigation/routeNames';
 
 const log = (...parts: unknown[]) => console.log(...parts);
 /** A match's words for the device: byte 1, then each card id as two bytes. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../kit/observable';
+import { ChangeNotifier } from '../kit/state/observable';
 import {
   categoryPosition,
   frameMode,

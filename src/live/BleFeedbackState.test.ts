@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BleEvent, BleEventType } from '../device/BleEvent';
-import { ChangeNotifier } from '../kit/observable';
+import { ChangeNotifier } from '../kit/state/observable';
 import { setPorts } from '../platform';
 import { ManualClock, systemClock } from '../platform/memory';
 import { BleFeedbackState, type LiveDevice, type LivePageHost } from './BleFeedbackState';

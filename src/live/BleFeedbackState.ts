@@ -1,12 +1,12 @@
 import { BleEvent, BleEventType } from '../device/BleEvent';
-import type { Subscription } from '../kit/EventBus';
-import { ChangeNotifier } from '../kit/observable';
+import type { Subscription } from '../kit/state/EventBus';
+import { ChangeNotifier } from '../kit/state/observable';
 import { type Song, songByNumber } from '../device/songTable';
 import { ports } from '../platform';
 import { BleFeedbackReader, type LiveCategory, type LiveWordStore } from './BleFeedbackReader';
 import { MODE_SONGS } from './liveFrame';
 import { type ResultRecord, TOO_FREQUENT_TEXT, TYPE_MATCH } from './liveTexts';
-import { VolumeIndicator } from '../kit/VolumeIndicator';
+import { VolumeIndicator } from '../kit/state/VolumeIndicator';
 
 /** The device commands the live page sends; each answers its neutral value when the device is silent. */
 export interface LiveDevice {

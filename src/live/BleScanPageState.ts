@@ -1,5 +1,5 @@
 import type { BleDevice } from '../device/BleDevice';
-import { ChangeNotifier } from '../kit/observable';
+import { ChangeNotifier } from '../kit/state/observable';
 import { CONNECT_FAILED_TEXT, CONNECT_SUCCEEDED_TEXT, CONNECTING_TEXT } from './liveTexts';
 
 /** The auto-connect switch: 0 on, 1 off, 2 on but suspended for this run by a disconnect made here. */

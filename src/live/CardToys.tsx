@@ -1,4 +1,4 @@
-import { asset } from '../kit/asset';
+import { asset } from '../kit/pieces/asset';
 import { Screen } from '../kit/Screen';
 import { letterGroup } from './liveFrame';
 import { colors } from '../kit/theme';

@@ -1,12 +1,12 @@
-import { CenteredOverlay } from '../kit/CenteredOverlay';
-import { asset } from '../kit/asset';
-import type { Route } from '../kit/Navigator';
-import { useAppModels } from '../kit/models';
-import { clearPages } from '../kit/pages';
-import { PillButton } from '../kit/PillButton';
+import { CenteredOverlay } from '../kit/pieces/CenteredOverlay';
+import { asset } from '../kit/pieces/asset';
+import type { Route } from '../kit/navigation/Navigator';
+import { useAppModels } from '../kit/state/models';
+import { clearPages } from '../kit/navigation/pages';
+import { PillButton } from '../kit/pieces/PillButton';
 import { h, sp, w } from '../kit/Screen';
 import { colors, radii } from '../kit/theme';
-import { showShareBottomSheet } from '../kit/ShareSheet';
+import { showShareBottomSheet } from '../kit/dialogs/ShareSheet';
 import {
   BACK_HOME_TEXT,
   beatenEnding,

@@ -1,13 +1,13 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { asset } from '../kit/asset';
-import type { Route } from '../kit/Navigator';
-import { useAppModels } from '../kit/models';
-import { clearPages } from '../kit/pages';
-import { slideList } from '../kit/RefreshList';
-import { PillButton } from '../kit/PillButton';
+import { asset } from '../kit/pieces/asset';
+import type { Route } from '../kit/navigation/Navigator';
+import { useAppModels } from '../kit/state/models';
+import { clearPages } from '../kit/navigation/pages';
+import { slideList } from '../kit/pieces/RefreshList';
+import { PillButton } from '../kit/pieces/PillButton';
 import { h, Screen, sp, w } from '../kit/Screen';
 import { colors } from '../kit/theme';
-import { showShareBottomSheet } from '../kit/ShareSheet';
+import { showShareBottomSheet } from '../kit/dialogs/ShareSheet';
 import { SqliteHelper } from '../store/SqliteHelper';
 import {
   BACK_HOME_TEXT,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBus } from '../kit/EventBus';
-import { BleMessage, type JinduMessage } from '../kit/messageEvent';
+import { EventBus } from '../kit/state/EventBus';
+import { BleMessage, type JinduMessage } from '../kit/state/messageEvent';
 import { UpdateDialogState } from './UpdateDialogState';
 import { CANCEL_TEXT } from '../kit/kitTexts';
 import { ATTEMPTS_SPENT_TEXT, FIRMWARE_ACCEPTED_TEXT } from '../device/deviceTexts';

@@ -1,6 +1,6 @@
-import type { Subscription } from '../kit/EventBus';
-import { ChangeNotifier } from '../kit/observable';
-import { BleMessage, eventBus } from '../kit/messageEvent';
+import type { Subscription } from '../kit/state/EventBus';
+import { ChangeNotifier } from '../kit/state/observable';
+import { BleMessage, eventBus } from '../kit/state/messageEvent';
 import { CANCEL_TEXT } from '../kit/kitTexts';
 import {
   UPDATE_CANCELLED_TOAST,

@@ -1,12 +1,12 @@
-import { navigatorOf, type PageContext, type Route } from '../kit/Navigator';
-import { useModel } from '../kit/observable';
+import { navigatorOf, type PageContext, type Route } from '../kit/navigation/Navigator';
+import { useModel } from '../kit/state/observable';
 import { h, sp, w } from '../kit/Screen';
-import { toast } from '../kit/toast';
+import { toast } from '../kit/state/toast';
 import { BlePlugin } from '../device/BlePlugin';
 import { ports } from '../platform';
 import { UpdateDialogState } from './UpdateDialogState';
-import { DialogCard } from '../kit/DialogCard';
-import { PillButton } from '../kit/PillButton';
+import { DialogCard } from '../kit/pieces/DialogCard';
+import { PillButton } from '../kit/pieces/PillButton';
 import { colors } from '../kit/theme';
 
 /**

@@ -1,7 +1,7 @@
-import { lazyScreen } from '../kit/lazyScreen';
-import { registerRoute } from '../kit/Navigator';
-import { slidePage } from '../kit/pages';
-import { BLE_FEEDBACK_ROUTE, BLE_SCAN_PAGE_ROUTE } from '../kit/routeNames';
+import { lazyScreen } from '../kit/navigation/lazyScreen';
+import { registerRoute } from '../kit/navigation/Navigator';
+import { slidePage } from '../kit/navigation/pages';
+import { BLE_FEEDBACK_ROUTE, BLE_SCAN_PAGE_ROUTE } from '../kit/navigation/routeNames';
 
 // Not on the first screen: each page's code is a chunk of its own.
 const bleScanPageChunk = lazyScreen(async () => (await import('./BleScanPage')).BleScanPage);

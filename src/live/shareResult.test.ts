@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearRouteRegistryForTests, Navigator, registerRoute } from '../kit/Navigator';
-import { ChangeNotifier } from '../kit/observable';
+import { clearRouteRegistryForTests, Navigator, registerRoute } from '../kit/navigation/Navigator';
+import { ChangeNotifier } from '../kit/state/observable';
 import { setPorts } from '../platform';
 import { MemoryShare } from '../platform/share';
 import { matchShare, type ResultRecord, studyShare } from './liveTexts';
 import { shareResult } from '../words/shareResult';
-import { GO_LOGIN_DIALOG_ROUTE } from '../kit/routeNames';
+import { GO_LOGIN_DIALOG_ROUTE } from '../kit/navigation/routeNames';
 
 class SignIn extends ChangeNotifier {
   constructor(

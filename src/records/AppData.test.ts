@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SIM_ID } from '../../native/sim/harness';
 import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
-import { MyEvent, MyEventType } from '../kit/MyEvent';
+import { MyEvent, MyEventType } from '../kit/state/MyEvent';
 import { ports, setPorts } from '../platform';
 import { fetchHttp } from '../platform/http';
 import { DatabaseHelper } from '../store/DatabaseHelper';

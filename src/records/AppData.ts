@@ -1,4 +1,4 @@
-import { MyEvent, MyEventType } from '../kit/MyEvent';
+import { MyEvent, MyEventType } from '../kit/state/MyEvent';
 import { ports } from '../platform';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import { type StudyRecord, StudyRecordType, studyRecordKey } from '../store/records/StudyRecord';
@@ -168,7 +168,7 @@ export class AppData extends DeviceConnectedChain {
   }
 }
 
-declare module '../kit/models' {
+declare module '../kit/state/models' {
   interface AppModels {
     appData: AppData;
   }

@@ -1,9 +1,9 @@
-import { usePageContext } from '../kit/NavigatorHost';
-import { useAppData, useAppModels } from '../kit/models';
-import { pushPage } from '../kit/pages';
-import { RefreshController } from '../kit/refreshController';
-import { usePageController } from '../kit/usePageController';
-import { noDataView, slideList } from '../kit/RefreshList';
+import { usePageContext } from '../kit/navigation/NavigatorHost';
+import { useAppData, useAppModels } from '../kit/state/models';
+import { pushPage } from '../kit/navigation/pages';
+import { RefreshController } from '../kit/state/refreshController';
+import { usePageController } from '../kit/navigation/usePageController';
+import { noDataView, slideList } from '../kit/pieces/RefreshList';
 import { h, w } from '../kit/Screen';
 import { studyRecordKey } from '../store/records/StudyRecord';
 import { RecordDetailPage } from './RecordDetailPage';

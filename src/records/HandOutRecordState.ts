@@ -1,4 +1,4 @@
-import type { RefreshController } from '../kit/refreshController';
+import type { RefreshController } from '../kit/state/refreshController';
 import type { StudyRecord } from '../store/records/StudyRecord';
 import { type RecordListServices, RecordListState } from './RecordListState';
 import { listShare } from './recordTexts';

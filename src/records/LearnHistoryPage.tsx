@@ -1,9 +1,9 @@
 import { type SyntheticEvent, useState } from 'react';
-import { asset } from '../kit/asset';
-import { usePageContext } from '../kit/NavigatorHost';
-import { useAppData, useAppModels } from '../kit/models';
-import { pushPage } from '../kit/pages';
-import { slideList } from '../kit/RefreshList';
+import { asset } from '../kit/pieces/asset';
+import { usePageContext } from '../kit/navigation/NavigatorHost';
+import { useAppData, useAppModels } from '../kit/state/models';
+import { pushPage } from '../kit/navigation/pages';
+import { slideList } from '../kit/pieces/RefreshList';
 import { h, sp, w } from '../kit/Screen';
 import { CATEGORY_FALLBACK_PICTURE, categoryPicture } from '../words/categoryPicture';
 import type { Classifies } from '../store/records/Classifies';
@@ -13,7 +13,7 @@ import { readWhenConnected } from './readWhenConnected';
 import { colors, radii } from '../kit/theme';
 import { DONE_BADGE_TEXT } from '../words/wordsTexts';
 import { categoryProgressText } from './recordTexts';
-import { lazyScreen } from '../kit/lazyScreen';
+import { lazyScreen } from '../kit/navigation/lazyScreen';
 
 // Opened from here, not on the first screen: a chunk of its own.
 const learnPlanPageChunk = lazyScreen(async () => (await import('./LearnPlanPage')).LearnPlanPage);

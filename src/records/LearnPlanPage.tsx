@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { pageBar } from '../kit/PageBar';
-import { slideList } from '../kit/RefreshList';
+import { pageBar } from '../kit/pieces/PageBar';
+import { slideList } from '../kit/pieces/RefreshList';
 import { Screen } from '../kit/Screen';
 import type { Classifies } from '../store/records/Classifies';
-import { usePageContext } from '../kit/NavigatorHost';
-import { usePageController } from '../kit/usePageController';
+import { usePageContext } from '../kit/navigation/NavigatorHost';
+import { usePageController } from '../kit/navigation/usePageController';
 import { SqliteHelper } from '../store/SqliteHelper';
 import { LearnPlanState } from './categoryProgress';
 import { doneBadge, notDoneBadge, WordRow } from './WordRow';

@@ -1,6 +1,6 @@
-import { asset } from '../kit/asset';
-import { PlainButton } from '../kit/PlainButton';
-import { navigatorOf, type PageContext, type Route } from '../kit/Navigator';
+import { asset } from '../kit/pieces/asset';
+import { PlainButton } from '../kit/pieces/PlainButton';
+import { navigatorOf, type PageContext, type Route } from '../kit/navigation/Navigator';
 import { sp, w } from '../kit/Screen';
 import { colors } from '../kit/theme';
 import { DELETE_TEXT } from '../kit/kitTexts';

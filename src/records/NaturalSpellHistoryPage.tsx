@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useAppData, useAppModels } from '../kit/models';
-import { RefreshController } from '../kit/refreshController';
-import { usePageController } from '../kit/usePageController';
-import { noDataView, slideList } from '../kit/RefreshList';
+import { useAppData, useAppModels } from '../kit/state/models';
+import { RefreshController } from '../kit/state/refreshController';
+import { usePageController } from '../kit/navigation/usePageController';
+import { noDataView, slideList } from '../kit/pieces/RefreshList';
 import { Screen } from '../kit/Screen';
 import { currentDeviceOf } from './currentDevice';
 import { readWhenConnected } from './readWhenConnected';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { AppModelsProvider } from '../kit/models';
-import { Navigator } from '../kit/Navigator';
-import { NavigatorHost } from '../kit/NavigatorHost';
+import { AppModelsProvider } from '../kit/state/models';
+import { Navigator } from '../kit/navigation/Navigator';
+import { NavigatorHost } from '../kit/navigation/NavigatorHost';
 import { initScreenConstant } from '../kit/Screen';
 import { setPorts } from '../platform';
 import { ManualBackButton } from '../platform/backButton';

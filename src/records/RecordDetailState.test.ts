@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../kit/Navigator';
+import { Navigator } from '../kit/navigation/Navigator';
 import { StudyRecord } from '../store/records/StudyRecord';
 import { SqliteHelper } from '../store/SqliteHelper';
 import { openTestStore } from '../testSupport/testStore';

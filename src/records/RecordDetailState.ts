@@ -1,5 +1,5 @@
-import type { Route } from '../kit/Navigator';
-import { ChangeNotifier } from '../kit/observable';
+import type { Route } from '../kit/navigation/Navigator';
+import { ChangeNotifier } from '../kit/state/observable';
 import type { ShareTarget } from '../platform/share';
 import { beatenPlayerCount, type StudyRecord } from '../store/records/StudyRecord';
 import type { Words_en } from '../store/records/Words_en';

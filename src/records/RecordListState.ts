@@ -1,6 +1,6 @@
-import type { Route } from '../kit/Navigator';
-import { ChangeNotifier } from '../kit/observable';
-import type { RefreshController } from '../kit/refreshController';
+import type { Route } from '../kit/navigation/Navigator';
+import { ChangeNotifier } from '../kit/state/observable';
+import type { RefreshController } from '../kit/state/refreshController';
 import type { ShareTarget } from '../platform/share';
 import type { StudyRecord } from '../store/records/StudyRecord';
 import { type CurrentDevice, currentDeviceId } from './currentDevice';

@@ -1,11 +1,11 @@
-import { TabTitleBar } from '../kit/PageBar';
+import { TabTitleBar } from '../kit/pieces/PageBar';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useModel } from '../kit/observable';
-import { useAppData } from '../kit/models';
+import { useModel } from '../kit/state/observable';
+import { useAppData } from '../kit/state/models';
 import { sp } from '../kit/Screen';
-import { TabBar, UnderlineTabIndicator } from '../kit/TabBar';
-import { TabBarView } from '../kit/TabBarView';
-import { TabController } from '../kit/TabController';
+import { TabBar, UnderlineTabIndicator } from '../kit/navigation/TabBar';
+import { TabBarView } from '../kit/navigation/TabBarView';
+import { TabController } from '../kit/navigation/TabController';
 import { EnglishTest } from './EnglishTest';
 import { HandOutRecordPage } from './HandOutRecordPage';
 import { LearnHistoryPage } from './LearnHistoryPage';

@@ -1,8 +1,8 @@
 import { type ReactNode, useRef } from 'react';
-import { asset } from '../kit/asset';
-import type { PageContext, Route } from '../kit/Navigator';
+import { asset } from '../kit/pieces/asset';
+import type { PageContext, Route } from '../kit/navigation/Navigator';
 import { h, sp, w } from '../kit/Screen';
-import { showShareBottomSheet } from '../kit/ShareSheet';
+import { showShareBottomSheet } from '../kit/dialogs/ShareSheet';
 import type { ShareTarget } from '../platform/share';
 import { dateText, FLOWER_PICTURE, SHARE_TEXT } from './recordTexts';
 import { colors, radii } from '../kit/theme';

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../kit/observable';
-import type { RefreshController } from '../kit/refreshController';
+import { ChangeNotifier } from '../kit/state/observable';
+import type { RefreshController } from '../kit/state/refreshController';
 import { Words_en } from '../store/records/Words_en';
 import type { CurrentDevice } from './currentDevice';
 import { DELETED_TEXT, DELETE_FAILED_TEXT, RESTUDY_TITLE } from './recordTexts';

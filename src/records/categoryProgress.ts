@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../kit/observable';
+import { ChangeNotifier } from '../kit/state/observable';
 import type { Classifies } from '../store/records/Classifies';
 import type { Words_en } from '../store/records/Words_en';
 import { sortInListOrder } from './listOrder';

@@ -1,7 +1,7 @@
 import { MyDataHelper } from '../device/MyDataHelper';
-import { type PageContext, pushNamed } from '../kit/Navigator';
-import type { AppModels } from '../kit/models';
-import { toast } from '../kit/toast';
+import { type PageContext, pushNamed } from '../kit/navigation/Navigator';
+import type { AppModels } from '../kit/state/models';
+import { toast } from '../kit/state/toast';
 import { shareResult } from '../words/shareResult';
 import { SqliteHelper } from '../store/SqliteHelper';
 import { currentDeviceOf } from './currentDevice';
@@ -9,7 +9,7 @@ import type { HandOutRecordServices } from './HandOutRecordState';
 import type { RecordDetailServices } from './RecordDetailState';
 import type { RecordListServices } from './RecordListState';
 import type { WrongHistoryServices } from './WrongHistoryState';
-import { SELECTED_PAGE_ROUTE } from '../kit/routeNames';
+import { SELECTED_PAGE_ROUTE } from '../kit/navigation/routeNames';
 
 function shareFrom(context: PageContext, models: AppModels): RecordListServices['share'] {
   return (target, flowers, options) => shareResult(context, models.auth, target, flowers, options);

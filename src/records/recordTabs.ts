@@ -1,4 +1,4 @@
-import type { TabController } from '../kit/TabController';
+import type { TabController } from '../kit/navigation/TabController';
 import { CATEGORY_MODE_NAME, ENGLISH_TEST_MODE_NAME, PHONICS_MODE_NAME } from '../device/deviceTexts';
 import { HAND_OUT_TAB_TITLE, WRONG_BOOK_TAB_TITLE } from './recordTexts';
 

@@ -1,6 +1,6 @@
 // The records screens' own texts (the achievements tab, the record lists, the detail page, the wrong-word
 // book) and how a record reads on them: the pages, states and tests read them from here.
-import type { Share2WechatOptions } from '../kit/ShareSheet';
+import type { Share2WechatOptions } from '../kit/dialogs/ShareSheet';
 import {
   ENGLISH_TEST_MODE_NAME,
   MATCH_MODE_NAME,

@@ -1,5 +1,5 @@
 import { h } from '../kit/Screen';
-import { SheetRowButton } from '../kit/SheetRowButton';
+import { SheetRowButton } from '../kit/pieces/SheetRowButton';
 import { deleteSheetHeight } from '../records/deleteSheetSpace';
 import { CANCEL_TEXT, DELETE_TEXT } from '../kit/kitTexts';
 import { colors } from '../kit/theme';

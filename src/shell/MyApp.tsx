@@ -1,7 +1,7 @@
 import { APP_NAME } from '../account/accountTexts';
 import { useEffect } from 'react';
-import { NavigatorHost } from '../kit/NavigatorHost';
-import { ToastLayer } from '../kit/ToastLayer';
+import { NavigatorHost } from '../kit/navigation/NavigatorHost';
+import { ToastLayer } from '../kit/pieces/ToastLayer';
 
 /** Simplified Chinese first, English second. */
 const supportedLocales = ['zh-CN', 'en'];

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MyDataHelper } from '../device/MyDataHelper';
-import { Navigator } from '../kit/Navigator';
+import { Navigator } from '../kit/navigation/Navigator';
 import { A, faultMatrixStage } from '../testSupport/faultMatrix';
 import { SEND_FAILED_TEXT } from '../learning/learningTexts';
-import { BLE_FEEDBACK_ROUTE } from '../kit/routeNames';
+import { BLE_FEEDBACK_ROUTE } from '../kit/navigation/routeNames';
 
 // A disconnect after each write of a hand-out and of a record import, then a reconnect.
 

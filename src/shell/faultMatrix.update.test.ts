@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BleModel } from '../device/BleModel';
-import { BleMessage, eventBus } from '../kit/messageEvent';
+import { BleMessage, eventBus } from '../kit/state/messageEvent';
 import { faultMatrixStage } from '../testSupport/faultMatrix';
 import { FIRMWARE_ACCEPTED_TEXT } from '../device/deviceTexts';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlePlugin } from '../device/BlePlugin';
-import { Navigator } from '../kit/Navigator';
+import { Navigator } from '../kit/navigation/Navigator';
 import { ports, setPorts } from '../platform';
 import { MemoryPreferences } from '../platform/memory';
 import { MemoryShare } from '../platform/share';

@@ -1,7 +1,7 @@
 import { AuthModel } from '../account/AuthModel';
 import { AppData } from '../records/AppData';
 import { BleData } from '../device/BleData';
-import type { AppModels } from '../kit/models';
+import type { AppModels } from '../kit/state/models';
 import { SQLiteInit } from '../store/SQLiteInit';
 
 /**

@@ -1,10 +1,10 @@
 import { registerAccountRoutes } from '../account/accountRoutes';
 import { GoLoginDialog } from '../account/GoLoginDialog';
-import { registerRoute } from '../kit/Navigator';
+import { registerRoute } from '../kit/navigation/Navigator';
 import { registerPickerRoutes } from '../learning/pickerRoutes';
 import { registerLiveRoutes } from '../live/liveRoutes';
 import { Home } from './Home';
-import { GO_LOGIN_DIALOG_ROUTE, HOME_ROUTE } from '../kit/routeNames';
+import { GO_LOGIN_DIALOG_ROUTE, HOME_ROUTE } from '../kit/navigation/routeNames';
 
 /** Fills the route registry through which screens open each other. */
 export function registerAppRoutes(): void {

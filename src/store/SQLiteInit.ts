@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../kit/observable';
+import { ChangeNotifier } from '../kit/state/observable';
 import { ports } from '../platform';
 import { settings } from '../settings';
 import type { FieldMap } from './records/fields';
@@ -207,7 +207,7 @@ export class SQLiteInit extends ChangeNotifier {
   }
 }
 
-declare module '../kit/models' {
+declare module '../kit/state/models' {
   interface AppModels {
     wordStore: SQLiteInit;
   }

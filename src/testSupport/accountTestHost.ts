@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { vi } from 'vitest';
 import { createHost, listen } from '../../server/app';
-import { Navigator, registerRoute } from '../kit/Navigator';
-import { ToastOverlay } from '../kit/ToastOverlay';
-import { resetTapGuardForTests } from '../kit/tapGuard';
+import { Navigator, registerRoute } from '../kit/navigation/Navigator';
+import { ToastOverlay } from '../kit/state/ToastOverlay';
+import { resetTapGuardForTests } from '../kit/state/tapGuard';
 import { setPorts } from '../platform';
 import { fetchApiHttp } from '../platform/apiHttp';
 import { MemoryCredentialStore } from '../platform/credentialStore';
@@ -14,7 +14,7 @@ import { MemoryPreferences } from '../platform/memory';
 import { settings } from '../settings';
 import { AuthModel } from '../account/AuthModel';
 import type { ScreenContext } from '../account/ScreenContext';
-import { HOME_ROUTE, PHONE_LOGIN_ROUTE, WEB_PAGE_ROUTE } from '../kit/routeNames';
+import { HOME_ROUTE, PHONE_LOGIN_ROUTE, WEB_PAGE_ROUTE } from '../kit/navigation/routeNames';
 
 export interface AccountTestHost {
   base: string;

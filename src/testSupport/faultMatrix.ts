@@ -12,7 +12,7 @@ import { BleData } from '../device/BleData';
 import { BleHelper } from '../device/BleHelper';
 import { BlePlugin } from '../device/BlePlugin';
 import { MyDataHelper } from '../device/MyDataHelper';
-import { clearRouteRegistryForTests, Navigator, registerRoute } from '../kit/Navigator';
+import { clearRouteRegistryForTests, Navigator, registerRoute } from '../kit/navigation/Navigator';
 import { handOutServices } from '../learning/handOutServices';
 import { SelectedPageState } from '../learning/SelectedPageState';
 import { setPorts } from '../platform';
@@ -22,7 +22,7 @@ import { settings } from '../settings';
 import { SQLiteInit } from '../store/SQLiteInit';
 import { testModels } from './testModels';
 import { openTestStore } from './testStore';
-import { BLE_FEEDBACK_ROUTE } from '../kit/routeNames';
+import { BLE_FEEDBACK_ROUTE } from '../kit/navigation/routeNames';
 
 // The fault matrix's stage: a fresh store, simulated device (with its update target) and learning state per
 // case against one stand-in host. Every case drops the link after one write of an operation, reconnects and

@@ -1,5 +1,5 @@
 import { UserEntity } from '../account/UserEntity';
-import type { AppModels } from '../kit/models';
+import type { AppModels } from '../kit/state/models';
 import { AppData } from '../records/AppData';
 import { createAppModels } from '../shell/registry';
 

@@ -1,8 +1,8 @@
 import { type CSSProperties, useRef, useState } from 'react';
 import { colors } from '../kit/theme';
-import { useGrowingWindow } from '../kit/GrowingWindow';
+import { useGrowingWindow } from '../kit/pieces/GrowingWindow';
 import { Screen, sp, w } from '../kit/Screen';
-import { toast } from '../kit/toast';
+import { toast } from '../kit/state/toast';
 import type { Words_en } from '../store/records/Words_en';
 import { tapChip } from './wordSelection';
 import { WordChip } from './WordChip';

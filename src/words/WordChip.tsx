@@ -1,5 +1,5 @@
 import type { CSSProperties, MouseEvent } from 'react';
-import { asset } from '../kit/asset';
+import { asset } from '../kit/pieces/asset';
 import { h, w } from '../kit/Screen';
 import { radii } from '../kit/theme';
 import type { Words_en } from '../store/records/Words_en';

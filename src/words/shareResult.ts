@@ -1,7 +1,7 @@
-import { hasRoute, navigatorOf, type PageContext, pushNamed, Route } from '../kit/Navigator';
-import { share2Wechat, type Share2WechatOptions } from '../kit/ShareSheet';
+import { hasRoute, navigatorOf, type PageContext, pushNamed, Route } from '../kit/navigation/Navigator';
+import { share2Wechat, type Share2WechatOptions } from '../kit/dialogs/ShareSheet';
 import type { ShareTarget } from '../platform/share';
-import { GO_LOGIN_DIALOG_ROUTE } from '../kit/routeNames';
+import { GO_LOGIN_DIALOG_ROUTE } from '../kit/navigation/routeNames';
 
 /** What a share reads of the sign-in state. */
 interface SignInState {

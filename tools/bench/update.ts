@@ -7,7 +7,7 @@ import { installUpdateTarget } from '../../native/sim/updateTarget';
 import { createHost, listen } from '../../server/app';
 import { BleData } from '../../src/device/BleData';
 import { BleModel } from '../../src/device/BleModel';
-import { BleMessage, eventBus } from '../../src/kit/messageEvent';
+import { BleMessage, eventBus } from '../../src/kit/state/messageEvent';
 import { getServerProduct } from '../../src/device/ServerProduct';
 import { FIRMWARE_BLOCK_SIZE, blockPlan, machineCodeBlockSize } from '../../src/device/update/updateFrames';
 import { setPorts } from '../../src/platform';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UpdateTarget } from '../../../native/sim/updateTarget';
 import { resetXuhaoForTests } from '../hextobyte';
-import type { BleMessage } from '../../kit/messageEvent';
+import type { BleMessage } from '../../kit/state/messageEvent';
 import type { ServerProduct } from '../ServerProduct';
 import { UpdateTransfer } from './UpdateTransfer';
 import {

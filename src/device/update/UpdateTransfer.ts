@@ -1,4 +1,4 @@
-import type { BleMessage } from '../../kit/messageEvent';
+import type { BleMessage } from '../../kit/state/messageEvent';
 import type { ServerProduct } from '../ServerProduct';
 import { AckCollector } from './AckCollector';
 import { HexUtils } from './HexUtils';

@@ -11,7 +11,7 @@ import { BlePlugin } from '../BlePlugin';
 import { BleEvent, BleEventType } from '../BleEvent';
 import { BleUtil } from '../BleUtil';
 import { buildDeviceFrame } from '../frame';
-import { BleMessage, eventBus } from '../../kit/messageEvent';
+import { BleMessage, eventBus } from '../../kit/state/messageEvent';
 import { getServerProduct } from '../ServerProduct';
 import { FIRMWARE_ACCEPTED_TEXT, MACHINE_CODE_ACCEPTED_TEXT } from '../deviceTexts';
 import { type DeviceAndHost, setServerProduct, startDeviceAndHost } from '../../testSupport/deviceAndHost';

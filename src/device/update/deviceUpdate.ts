@@ -4,7 +4,7 @@ import { BleData } from '../BleData';
 import { BleEvent, BleEventType } from '../BleEvent';
 import { BleLink } from '../BleLink';
 import type { JinduModel } from '../JinduModel';
-import { eventBus } from '../../kit/messageEvent';
+import { eventBus } from '../../kit/state/messageEvent';
 import { readUpdateFile, type UpdateFileIo } from './updateFileLoader';
 import { UpdateTransfer } from './UpdateTransfer';
 

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHost, listen } from '../../../server/app';
 import { fetchHttp } from '../../platform/http';
 import { nodeFiles } from '../../platform/nodeFiles';
-import type { BleMessage } from '../../kit/messageEvent';
+import type { BleMessage } from '../../kit/state/messageEvent';
 import { localFileName, readUpdateFile, type UpdateFileIo, updateFileUrl } from './updateFileLoader';
 import {
   ATTEMPTS_SPENT_TEXT,

@@ -1,4 +1,4 @@
-import type { BleMessage } from '../../kit/messageEvent';
+import type { BleMessage } from '../../kit/state/messageEvent';
 import { updateMessages } from './updateMessages';
 import { xorOf } from './updateFrames';
 

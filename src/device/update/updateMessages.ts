@@ -1,4 +1,4 @@
-import { BleMessage } from '../../kit/messageEvent';
+import { BleMessage } from '../../kit/state/messageEvent';
 import {
   ATTEMPTS_SPENT_TEXT,
   BUDGET_SPENT_TEXT,

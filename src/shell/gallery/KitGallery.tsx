@@ -1,20 +1,20 @@
 // Test builds only: every kit widget on one page stack, for the browser tests and for looking at them.
 import { type ReactNode, useState } from 'react';
-import { eventBus, JinduMessage } from '../../kit/messageEvent';
+import { eventBus, JinduMessage } from '../../kit/state/messageEvent';
 import { ports } from '../../platform';
-import { CupertinoTabBar } from '../../kit/CupertinoTabBar';
-import { longToast } from '../../kit/toast';
-import { MyWaitDialog } from '../../kit/MyWaitDialog';
-import { Navigator, registerRoute } from '../../kit/Navigator';
-import { NavigatorHost, usePageContext } from '../../kit/NavigatorHost';
-import { useAppModels } from '../../kit/models';
-import { RefreshController } from '../../kit/refreshController';
+import { CupertinoTabBar } from '../../kit/navigation/CupertinoTabBar';
+import { longToast } from '../../kit/state/toast';
+import { MyWaitDialog } from '../../kit/dialogs/MyWaitDialog';
+import { Navigator, registerRoute } from '../../kit/navigation/Navigator';
+import { NavigatorHost, usePageContext } from '../../kit/navigation/NavigatorHost';
+import { useAppModels } from '../../kit/state/models';
+import { RefreshController } from '../../kit/state/refreshController';
 import { initScreenConstant, w } from '../../kit/Screen';
-import { TabBar, UnderlineTabIndicator } from '../../kit/TabBar';
-import { TabBarView } from '../../kit/TabBarView';
-import { TabController } from '../../kit/TabController';
-import { ToastLayer } from '../../kit/ToastLayer';
-import { Utils } from '../../kit/Utils';
+import { TabBar, UnderlineTabIndicator } from '../../kit/navigation/TabBar';
+import { TabBarView } from '../../kit/navigation/TabBarView';
+import { TabController } from '../../kit/navigation/TabController';
+import { ToastLayer } from '../../kit/pieces/ToastLayer';
+import { Utils } from '../../kit/dialogs/Utils';
 import { BLUETOOTH_LABEL, CONFIRM_TEXT } from '../../kit/kitTexts';
 import {
   EXIT_HINT_TEXT,
@@ -25,7 +25,7 @@ import {
 } from '../shellTexts';
 import { ACHIEVEMENTS_TAB_TITLE, DELETE_SELECTED_QUESTION } from '../../records/recordTexts';
 import { colors } from '../../kit/theme';
-import { BLE_SCAN_PAGE_ROUTE, HOME_ROUTE } from '../../kit/routeNames';
+import { BLE_SCAN_PAGE_ROUTE, HOME_ROUTE } from '../../kit/navigation/routeNames';
 
 const letters = ['ALL', ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
 const letterController = new TabController(letters.length);

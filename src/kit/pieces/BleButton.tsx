@@ -1,0 +1,49 @@
+import { asset } from './asset';
+import { type PageContext, pushNamed } from '../navigation/Navigator';
+import { useBleData } from '../state/models';
+import { w } from '../Screen';
+import { BLUETOOTH_LABEL } from '../kitTexts';
+import { colors } from '../theme';
+import { BLE_SCAN_PAGE_ROUTE } from '../navigation/routeNames';
+
+const BLE_CONNECTED_PICTURE = 'static/images/ble/Bluetooth11_@3x.png';
+const BLE_DISCONNECTED_PICTURE = 'static/images/homepage/Bluetooth_@3x.png';
+
+/** The round Bluetooth button: follows the connection state and opens the scan page (tap not guarded). */
+export function bleButton(context: PageContext) {
+  return <BleButton context={context} />;
+}
+
+function BleButton({ context }: { context: PageContext }) {
+  const bleData = useBleData();
+  return (
+    <button
+      type="button"
+      aria-label={BLUETOOTH_LABEL}
+      data-testid="ble-button"
+      data-connected={bleData.connected}
+      className="kit-pressable"
+      onClick={() => void pushNamed(context, BLE_SCAN_PAGE_ROUTE)}
+      style={{
+        margin: `8px ${w(16)}px 8px 0`,
+        // In a bar too low for 8 + 34 + 8 the circle shrinks with it.
+        height: 'min(36px, calc(100% - 16px))',
+        boxSizing: 'border-box',
+        padding: 0,
+        border: `1px solid ${colors.bleButtonRim}`,
+        borderRadius: '50%',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      <img
+        src={asset(bleData.connected ? BLE_CONNECTED_PICTURE : BLE_DISCONNECTED_PICTURE)}
+        alt=""
+        style={{ height: '100%', maxHeight: 34, display: 'block' }}
+      />
+    </button>
+  );
+}
