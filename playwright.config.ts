@@ -23,7 +23,13 @@ export default defineConfig({
   webServer: {
     command: `npx tsx server/main.ts --mode test --dist ${dist} --data .tmp/host-e2e-${port}`,
     url: `http://127.0.0.1:${port}/api/health`,
-    env: { PORT: String(port) },
+    // The browser tests sign in and post feedback many times a minute, all from 127.0.0.1.
+    env: {
+      PORT: String(port),
+      SMS_SENDS_PER_ADDRESS_PER_MINUTE: '1000',
+      SMS_SENDS_PER_MINUTE: '1000',
+      FEEDBACK_POSTS_PER_ADDRESS_PER_HOUR: '1000',
+    },
     reuseExistingServer: false,
     stdout: 'pipe',
   },

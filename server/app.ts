@@ -4,7 +4,8 @@ import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
-import type { HostContext, HostMode, Route, RouteReply, RouteRequest, UploadedFile } from './http';
+import { hostSettingsFrom, type HostSettings } from './hostSettings';
+import type { Clock, HostContext, HostMode, Route, RouteReply, RouteRequest, UploadedFile } from './http';
 import { allRoutes } from './routes';
 
 interface HostOptions {
@@ -13,6 +14,9 @@ interface HostOptions {
   /** The built app to serve; none serves only the API. */
   distDir?: string;
   routes?: Route[];
+  /** Settings to use instead of those of the environment. */
+  settings?: Partial<HostSettings>;
+  clock?: Clock;
 }
 
 /** The body limit of every route that names none: forms and test controls are small. */
@@ -65,6 +69,7 @@ async function toRouteRequest(request: FastifyRequest, route: Route): Promise<Ro
   return {
     method: request.method,
     path: at < 0 ? request.url : request.url.slice(0, at),
+    clientAddress: request.socket.remoteAddress ?? '',
     query: new URLSearchParams(at < 0 ? '' : request.url.slice(at + 1)),
     headers: request.headers,
     body: raw,
@@ -99,7 +104,12 @@ const readyHosts = new WeakMap<Server, PromiseLike<unknown>>();
  * Answers the Node server; `listen` starts it once its plugins are ready.
  */
 export function createHost(options: HostOptions): Server {
-  const context: HostContext = { mode: options.mode, dataDir: options.dataDir };
+  const context: HostContext = {
+    mode: options.mode,
+    dataDir: options.dataDir,
+    settings: { ...hostSettingsFrom(process.env), ...options.settings },
+    now: options.clock ?? (() => Date.now()),
+  };
   const routes = (options.routes ?? allRoutes()).filter((r) => !r.testOnly || options.mode === 'test');
   let server: Server | undefined;
   const app = Fastify({

@@ -1,11 +1,17 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import type { HostSettings } from './hostSettings';
 
 export type HostMode = 'demo' | 'test';
+
+/** The host's clock in milliseconds since the epoch; tests hand in a fake one. */
+export type Clock = () => number;
 
 export interface HostContext {
   mode: HostMode;
   /** Folder for the host's own files (its SQLite data, generated update images). */
   dataDir: string;
+  settings: HostSettings;
+  now: Clock;
 }
 
 /** A file part of a multipart body, read whole (its size is bounded by the route's limits). */
@@ -20,6 +26,8 @@ export interface UploadedFile {
 export interface RouteRequest {
   method: string;
   path: string;
+  /** The peer's IP address, as the socket has it (the host stands behind no proxy). */
+  clientAddress: string;
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
   /** The raw body of anything but a multipart body. */

@@ -19,7 +19,8 @@ const multipartOverhead = 16 * 1024;
 const maxFeedbackContent = 300;
 /** Nickname and relation, in characters. */
 const maxProfileText = 10;
-const hourMs = 60 * 60_000;
+const SMS_TOO_SOON_TEXT = '验证码发送太频繁，请60秒后再试';
+const SMS_DAY_SPENT_TEXT = '今日验证码次数已用完，请明天再试';
 
 interface Member {
   phoneNumber: string;
@@ -53,12 +54,7 @@ interface AccountHost {
   tokenLifetimeMs: number;
   refreshTokenLifetimeMs: number;
   feedback: Feedback[];
-}
-
-/** A lifetime setting of the host in seconds, from its environment; the default when unset or no number. */
-function lifetimeMs(name: string, fallbackMs: number): number {
-  const seconds = Number(process.env[name]);
-  return process.env[name] && Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : fallbackMs;
+  now: HostContext['now'];
 }
 
 const hosts = new Map<string, AccountHost>();
@@ -67,13 +63,14 @@ function hostOf(context: HostContext): AccountHost {
   let host = hosts.get(context.dataDir);
   if (!host) {
     host = {
-      smsCodes: new SmsCodes(),
+      smsCodes: new SmsCodes(context.settings, context.now),
       members: new Map(),
       tokens: new Map(),
       refreshTokens: new Map(),
-      tokenLifetimeMs: lifetimeMs('ACCESS_TOKEN_LIFETIME_S', 2 * hourMs),
-      refreshTokenLifetimeMs: lifetimeMs('REFRESH_TOKEN_LIFETIME_S', 30 * 24 * hourMs),
+      tokenLifetimeMs: context.settings.ACCESS_TOKEN_LIFETIME_S * 1000,
+      refreshTokenLifetimeMs: context.settings.REFRESH_TOKEN_LIFETIME_S * 1000,
       feedback: [],
+      now: context.now,
     };
     hosts.set(context.dataDir, host);
   }
@@ -93,17 +90,22 @@ function issueTokens(host: AccountHost, phone: string): { token: string; refresh
     for (const [token, issued] of map) if (issued.phone === phone) map.delete(token);
   const token = newToken();
   const refreshToken = newToken();
-  const issuedAt = Date.now();
+  const issuedAt = host.now();
   host.tokens.set(token, { phone, issuedAt });
   host.refreshTokens.set(refreshToken, { phone, issuedAt });
   return { token, refreshToken };
 }
 
 /** The owner of a token that is known and not past its lifetime; an expired one is forgotten. */
-function ownerOf(tokens: Map<string, IssuedToken>, token: string | null, lifetime: number): string | null {
+function ownerOf(
+  tokens: Map<string, IssuedToken>,
+  token: string | null,
+  lifetime: number,
+  now: number,
+): string | null {
   const issued = token ? tokens.get(token) : undefined;
   if (!token || !issued) return null;
-  if (Date.now() - issued.issuedAt >= lifetime) {
+  if (now - issued.issuedAt >= lifetime) {
     tokens.delete(token);
     return null;
   }
@@ -117,7 +119,7 @@ function headerText(request: RouteRequest, name: string): string | null {
 
 /** The member whose access token the request carries in its "userToken" header, or none. */
 function memberOfRequest(host: AccountHost, request: RouteRequest): Member | null {
-  const phone = ownerOf(host.tokens, headerText(request, 'userToken'), host.tokenLifetimeMs);
+  const phone = ownerOf(host.tokens, headerText(request, 'userToken'), host.tokenLifetimeMs, host.now());
   return phone ? (host.members.get(phone) ?? null) : null;
 }
 
@@ -172,8 +174,10 @@ function sendSms(request: RouteRequest, context: HostContext): RouteReply {
   const host = hostOf(context);
   const phone = request.form.get('phone');
   if (!isPhone(phone)) return envelope(400, '请输入正确的手机号码');
-  const code = host.smsCodes.send(phone);
-  if (!code) return envelope(400, '验证码发送太频繁，请60秒后再试');
+  const sent = host.smsCodes.send(phone, request.clientAddress);
+  if ('refused' in sent)
+    return envelope(400, sent.refused === 'daySpent' ? SMS_DAY_SPENT_TEXT : SMS_TOO_SOON_TEXT);
+  const { code } = sent;
   // Demo hosts send no SMS: the code shows in the host's own output instead, never in a reply.
   if (context.mode === 'demo') console.log(`SMS code for ${phone.slice(0, 3)}****${phone.slice(7)}: ${code}`);
   return envelope(200, '验证码已发送');
@@ -184,8 +188,10 @@ function login(request: RouteRequest, context: HostContext): RouteReply {
   const phone = request.form.get('phone');
   const code = request.form.get('code');
   if (!isPhone(phone)) return envelope(400, '请输入正确的手机号码');
+  const check = host.smsCodes.check(phone, code ?? '');
+  if (check === 'daySpent') return envelope(400, SMS_DAY_SPENT_TEXT);
   // One answer for a wrong, used, voided or expired code: it tells nothing about the phone's code.
-  if (!host.smsCodes.check(phone, code ?? '')) return envelope(400, '验证码错误');
+  if (check === 'wrong') return envelope(400, '验证码错误');
   let member = host.members.get(phone);
   if (!member) {
     member = { phoneNumber: phone, uuid: String(100000 + host.members.size), state: 1 };
@@ -200,7 +206,9 @@ function refreshToken(request: RouteRequest, context: HostContext): RouteReply {
   const field = request.form.get('userToken');
   const header = headerText(request, 'userToken');
   const phone =
-    field && field === header ? ownerOf(host.refreshTokens, field, host.refreshTokenLifetimeMs) : null;
+    field && field === header
+      ? ownerOf(host.refreshTokens, field, host.refreshTokenLifetimeMs, host.now())
+      : null;
   if (!phone) return envelope(401, expiredTokenMessage);
   const tokens = issueTokens(host, phone);
   return envelope(200, '刷新成功', { userToken: tokens.token, refreshToken: tokens.refreshToken });
