@@ -2,6 +2,8 @@ import { mkdtempSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildWordDatabase } from '../wordDatabase/buildWordDatabase';
 import { createHost, listen } from '../app';
@@ -101,5 +103,36 @@ describe('stand-in word-table update', () => {
     expect(await (await fetch(`${test.base}/api/test/wordTables/requests`)).json()).toEqual([
       { tableName: 'worlds_en', timefrom: 'x' },
     ]);
+  });
+
+  it('keeps nothing of the requests on a demo host: its memory stays flat over 20,000 of them', async () => {
+    setFlagsFromString('--expose-gc');
+    const collectGarbage = runInNewContext('gc') as () => void;
+    const { ask } = await start('demo');
+    // Fields as long as the form limit lets them be, so that a host keeping them grows by 160 MB.
+    const tableName = 'x'.repeat(8000);
+    const askMany = async (count: number) => {
+      for (let k = 0; k < count; k += 50)
+        await Promise.all(Array.from({ length: 50 }, () => ask(tableName, String(k))));
+    };
+    const heapAfterGc = () => {
+      collectGarbage();
+      return process.memoryUsage().heapUsed;
+    };
+    await askMany(2000);
+    const before = heapAfterGc();
+    await askMany(20_000);
+    expect((heapAfterGc() - before) / 2 ** 20).toBeLessThan(16);
+  }, 120_000);
+
+  it('a test host keeps the latest thousand requests for its controls', async () => {
+    const { base, ask } = await start('test');
+    for (let k = 0; k < 1010; k += 101)
+      await Promise.all(Array.from({ length: 101 }, (_, j) => ask('nope', String(k + j))));
+    const recorded = await (await fetch(`${base}/api/test/wordTables/requests`)).json();
+    expect(recorded).toHaveLength(1000);
+    // The batches come one after another: the ten dropped are of the first one.
+    const later = recorded.filter((r: { timefrom: string }) => Number(r.timefrom) >= 101);
+    expect(later).toHaveLength(909);
   });
 });

@@ -11,6 +11,8 @@ import { wordPictureSvg } from './wordPicture';
 
 const TABLES = new Set(['worlds_en', 'word_teams_item', 'word_teams', 'textbook_publisher', 'textbook']);
 const DEFAULT_WORD_TABLES_PAGE_SIZE = 200;
+/** The latest requests a test host keeps for its test controls to read. */
+const RECORDED_REQUESTS_MAX = 1000;
 
 interface WordTablesOptions {
   pageSize?: number;
@@ -130,7 +132,11 @@ export function wordTableRoutes(options: WordTablesOptions = {}): Route[] {
       handle(request, context) {
         const tableName = request.form.get('tableName') ?? '';
         const timefrom = request.form.get('timefrom') ?? '';
-        requests.push({ tableName, timefrom });
+        // Only a test host records what it was asked, for its controls; any other host keeps nothing of it.
+        if (context.mode === 'test') {
+          requests.push({ tableName, timefrom });
+          if (requests.length > RECORDED_REQUESTS_MAX) requests.shift();
+        }
         const scripted = script.shift();
         if (scripted)
           return { hang: scripted.hang, status: scripted.status ?? 200, body: scripted.body ?? '' };
