@@ -3,7 +3,7 @@ import { request, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHost, FORM_BODY_LIMIT, isHashedAsset, listen } from './app';
 import { allRoutes } from './routes';
 import { envelope, type Route } from './http';
@@ -40,6 +40,7 @@ async function start(
 }
 
 afterEach(() => {
+  vi.restoreAllMocks();
   for (const s of servers.splice(0)) {
     s.closeAllConnections();
     s.close();
@@ -124,6 +125,85 @@ describe('the host framework', () => {
       ['text part too long', (f) => f.append('note', 'x'.repeat(17))],
     ];
     for (const [what, build] of cases) expect((await upload(build)).status, what).toBe(413);
+  });
+
+  it.each([
+    [
+      'no boundary',
+      'multipart/form-data',
+      '--x\r\nContent-Disposition: form-data; name="note"\r\n\r\nhi\r\n--x--\r\n',
+    ],
+    [
+      'cut short',
+      'multipart/form-data; boundary=x',
+      '--x\r\nContent-Disposition: form-data; name="note"\r\n\r\nhi',
+    ],
+    [
+      'a boundary never found',
+      'multipart/form-data; boundary=y',
+      '--x\r\nContent-Disposition: form-data; name="note"\r\n\r\nhi\r\n--x--\r\n',
+    ],
+  ])(
+    'answers 400 in the envelope to a multipart body with %s, logging no stack',
+    async (_what, type, body) => {
+      const { base } = await start();
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const reply = await fetch(`${base}/upload`, {
+        method: 'POST',
+        headers: { 'content-type': type },
+        body,
+      });
+      expect(reply.status).toBe(400);
+      expect(await reply.json()).toEqual({ returnCode: 400, returnMsg: '参数错误', returnData: null });
+      expect(logged).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['APPLICATION/X-WWW-FORM-URLENCODED', 'ok'],
+    ['Application/X-Www-Form-Urlencoded; charset=UTF-8', 'ok'],
+    [' application/x-www-form-urlencoded ;charset=utf-8', 'ok'],
+    ['text/plain; note="application/x-www-form-urlencoded"', ''],
+    ['application/x-www-form-urlencoded-not', ''],
+  ])('reads a body of type %j as a form: %j', async (type, expected) => {
+    const { base } = await start();
+    const reply = await fetch(`${base}/form`, {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body: 'a=ok',
+    });
+    expect((await reply.json()).returnMsg).toBe(expected);
+  });
+
+  it('reads a multipart body whose type is in capitals', async () => {
+    const { base } = await start();
+    const body = '--x\r\nContent-Disposition: form-data; name="note"\r\n\r\nhi\r\n--x--\r\n';
+    const reply = await fetch(`${base}/upload`, {
+      method: 'POST',
+      headers: { 'content-type': 'MULTIPART/FORM-DATA; boundary=x' },
+      body,
+    });
+    expect((await reply.json()).returnMsg).toBe('0 hi');
+  });
+
+  it.each([
+    ['/api/test/product', 'not json'],
+    ['/api/test/product', '[1]'],
+    ['/api/test/product', '{"firmware":{"size":-1}}'],
+    ['/api/test/product', '{"machine":{"size":1e9}}'],
+    ['/api/test/product', '{"firmware":{"size":"big"}}'],
+    ['/api/test/wordTables/script', '{"replies":'],
+    ['/api/test/wordTables/script', '{"replies":7}'],
+    ['/api/test/wordTables/script', '{"pageSize":"x"}'],
+    ['/api/test/account', 'nope'],
+    ['/api/test/account', '{"action":"nothing"}'],
+  ])('a test control answers 400 in the envelope to %s %s, logging no stack', async (path, body) => {
+    const { base } = await start(undefined, allRoutes());
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reply = await fetch(base + path, { method: 'POST', body });
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toEqual({ returnCode: 400, returnMsg: '参数错误', returnData: null });
+    expect(logged).not.toHaveBeenCalled();
   });
 
   it('answers 400 to a path with an empty segment, 404 to an unknown one, without a stack', async () => {

@@ -5,7 +5,20 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { hostSettingsFrom, type HostSettings } from './hostSettings';
-import type { Clock, HostContext, HostMode, Route, RouteReply, RouteRequest, UploadedFile } from './http';
+import {
+  BAD_REQUEST_TEXT,
+  type Clock,
+  envelope,
+  type HostContext,
+  HostError,
+  type HostMode,
+  mediaTypeOf,
+  REQUEST_TOO_LARGE_TEXT,
+  type Route,
+  type RouteReply,
+  type RouteRequest,
+  type UploadedFile,
+} from './http';
 import { allRoutes } from './routes';
 
 interface HostOptions {
@@ -27,24 +40,34 @@ export function isHashedAsset(pathInBuild: string): boolean {
   return /^assets\/(.+\/)?[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(pathInBuild);
 }
 
-class HostError extends Error {
-  constructor(
-    readonly statusCode: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+const isClientError = (error: unknown) => {
+  const status = (error as { statusCode?: unknown }).statusCode;
+  return typeof status === 'number' && status >= 400 && status < 500;
+};
 
-/** A multipart body read part by part within the route's limits; a text part cut at its limit is too large. */
+/**
+ * A multipart body read part by part within the route's limits; a text part cut at its limit is too large,
+ * and a body the parser cannot read (no boundary, cut short) is a bad request, not a failure of the host.
+ */
 async function readMultipart(
   request: FastifyRequest,
   route: Route,
 ): Promise<Pick<RouteRequest, 'form' | 'files'>> {
+  if (!route.multipart || !request.isMultipart()) return { form: new URLSearchParams(), files: [] };
+  try {
+    return await readParts(request, route.multipart);
+  } catch (error) {
+    throw isClientError(error) ? error : new HostError(400, BAD_REQUEST_TEXT);
+  }
+}
+
+async function readParts(
+  request: FastifyRequest,
+  limits: NonNullable<Route['multipart']>,
+): Promise<Pick<RouteRequest, 'form' | 'files'>> {
   const form = new URLSearchParams();
   const files: UploadedFile[] = [];
-  if (!route.multipart || !request.isMultipart()) return { form, files };
-  const { files: fileCount, fileSize, fields, fieldSize } = route.multipart;
+  const { files: fileCount, fileSize, fields, fieldSize } = limits;
   for await (const part of request.parts({ limits: { files: fileCount, fileSize, fields, fieldSize } })) {
     if (part.type === 'file') {
       files.push({
@@ -54,7 +77,7 @@ async function readMultipart(
         bytes: await part.toBuffer(),
       });
     } else {
-      if (part.valueTruncated) throw new HostError(413, 'request field too large');
+      if (part.valueTruncated) throw new HostError(413, REQUEST_TOO_LARGE_TEXT);
       form.append(part.fieldname, String(part.value));
     }
   }
@@ -64,7 +87,7 @@ async function readMultipart(
 async function toRouteRequest(request: FastifyRequest, route: Route): Promise<RouteRequest> {
   const at = request.url.indexOf('?');
   const raw = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
-  const isForm = (request.headers['content-type'] ?? '').includes('application/x-www-form-urlencoded');
+  const isForm = mediaTypeOf(request.headers) === 'application/x-www-form-urlencoded';
   const multipart = await readMultipart(request, route);
   return {
     method: request.method,
@@ -91,7 +114,7 @@ function sendReply(reply: FastifyReply, answer: RouteReply): FastifyReply {
 function refuseLongBodies(limit: number) {
   return async (request: FastifyRequest) => {
     const length = Number(request.headers['content-length'] ?? 0);
-    if (length > limit) throw new HostError(413, 'request body too large');
+    if (length > limit) throw new HostError(413, REQUEST_TOO_LARGE_TEXT);
   };
 }
 
@@ -136,16 +159,19 @@ export function createHost(options: HostOptions): Server {
   // A path with an empty segment ("//") names nothing here: no URL of the host has one.
   app.addHook('onRequest', async (request) => {
     const path = request.url.split('?', 1)[0];
-    if (path.includes('//')) throw new HostError(400, 'bad request');
+    if (path.includes('//')) throw new HostError(400, BAD_REQUEST_TEXT);
   });
 
+  // A refused request is answered in the envelope with its status; only a failure of the host is logged.
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
-    const status = error.statusCode ?? 500;
-    if (status >= 500) console.error('host request failed', error);
-    return reply
-      .code(status >= 400 && status < 500 ? status : 500)
-      .type('text/plain; charset=utf-8')
-      .send(status >= 400 && status < 500 ? error.message : 'error');
+    if (!isClientError(error)) {
+      console.error('host request failed', error);
+      return reply.code(500).type('text/plain; charset=utf-8').send('error');
+    }
+    const status = error.statusCode as number;
+    const text =
+      error instanceof HostError ? error.message : status === 413 ? REQUEST_TOO_LARGE_TEXT : BAD_REQUEST_TEXT;
+    return sendReply(reply, { ...envelope(status, text), status });
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).type('text/plain').send('not found'));
 

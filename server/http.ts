@@ -81,3 +81,33 @@ export function json(value: unknown, status = 200): RouteReply {
     body: JSON.stringify(value),
   };
 }
+
+export const BAD_REQUEST_TEXT = '参数错误';
+export const REQUEST_TOO_LARGE_TEXT = '请求内容太大';
+
+/** A request the host refuses: answered with its status (a 4xx) and the envelope carrying its text. */
+export class HostError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The media type of the request's Content-Type, without its parameters; media types ignore case. */
+export function mediaTypeOf(headers: IncomingHttpHeaders): string {
+  return (headers['content-type'] ?? '').split(';', 1)[0].trim().toLowerCase();
+}
+
+/** A test control's body as a JSON object ({} when empty); anything else is refused. */
+export function jsonBody(request: RouteRequest): Record<string, unknown> {
+  let value: unknown;
+  try {
+    value = JSON.parse(request.body.toString('utf8') || '{}');
+  } catch {
+    throw new HostError(400, BAD_REQUEST_TEXT);
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) throw new HostError(400, BAD_REQUEST_TEXT);
+  return value as Record<string, unknown>;
+}

@@ -1,7 +1,18 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { envelope, type HostContext, json, type Route, type RouteReply, type RouteRequest } from '../http';
+import {
+  BAD_REQUEST_TEXT,
+  envelope,
+  type HostContext,
+  HostError,
+  json,
+  jsonBody,
+  mediaTypeOf,
+  type Route,
+  type RouteReply,
+  type RouteRequest,
+} from '../http';
 import { accountPages } from './accountPages';
 import { decodedPictureType } from './pictureCheck';
 import { SmsCodes } from './smsCodes';
@@ -151,7 +162,7 @@ function servePicture(context: HostContext, folder: string, name: string | null)
 }
 
 function isMultipart(request: RouteRequest): boolean {
-  return (headerText(request, 'content-type') ?? '').startsWith('multipart/form-data');
+  return mediaTypeOf(request.headers) === 'multipart/form-data';
 }
 
 function memberJson(member: Member, tokens: { token: string; refreshToken: string }) {
@@ -219,7 +230,7 @@ function updateMember(request: RouteRequest, context: HostContext): RouteReply {
   const member = memberOfRequest(host, request);
   if (!member) return envelope(401, expiredTokenMessage);
   const given = profileFields.filter((field) => request.form.has(field));
-  if (given.length !== 1) return envelope(400, '参数错误');
+  if (given.length !== 1) return envelope(400, BAD_REQUEST_TEXT);
   const value = request.form.get(given[0]) ?? '';
   const refusal = profileValueRefusal(given[0], value);
   if (refusal) return envelope(400, refusal);
@@ -276,7 +287,7 @@ const jpegDataText = 'data:image/jpeg;base64,';
 
 function newFeedback(request: RouteRequest, context: HostContext): RouteReply {
   const form = request.form;
-  if (!isMultipart(request)) return envelope(400, '参数错误');
+  if (!isMultipart(request)) return envelope(400, BAD_REQUEST_TEXT);
   const mobile = form.get('mobile') ?? '';
   const content = form.get('content') ?? '';
   if (!content) return envelope(400, '请输入您的反馈内容');
@@ -299,17 +310,13 @@ function newFeedback(request: RouteRequest, context: HostContext): RouteReply {
 /** Test controls: read a phone's SMS code and what the host stored, end tokens early. */
 function testControl(request: RouteRequest, context: HostContext): RouteReply {
   const host = hostOf(context);
-  let body: { action?: string; phone?: string };
-  try {
-    body = JSON.parse(request.body.toString('utf8') || '{}');
-  } catch {
-    return json({ error: 'body is not JSON' }, 400);
-  }
+  const body = jsonBody(request);
+  const phone = typeof body.phone === 'string' ? body.phone : '';
   switch (body.action) {
     case 'smsCode':
-      return json({ smsCode: host.smsCodes.current(body.phone ?? '') });
+      return json({ smsCode: host.smsCodes.current(phone) });
     case 'member':
-      return json({ member: host.members.get(body.phone ?? '') ?? null });
+      return json({ member: host.members.get(phone) ?? null });
     case 'feedback':
       return json({ feedback: host.feedback });
     case 'expireTokens':
@@ -320,7 +327,7 @@ function testControl(request: RouteRequest, context: HostContext): RouteReply {
       host.refreshTokens.clear();
       return json({ ok: true });
     default:
-      return json({ error: 'unknown action' }, 400);
+      throw new HostError(400, BAD_REQUEST_TEXT);
   }
 }
 

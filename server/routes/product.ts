@@ -1,6 +1,15 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { envelope, type HostContext, json, type Route, type RouteReply } from '../http';
+import {
+  BAD_REQUEST_TEXT,
+  envelope,
+  type HostContext,
+  HostError,
+  json,
+  jsonBody,
+  type Route,
+  type RouteReply,
+} from '../http';
 
 /** One update image as the host offers it. */
 interface ImageConfig {
@@ -168,7 +177,7 @@ function mergeImage(base: ImageConfig, change: unknown): ImageConfig {
   if (!change || typeof change !== 'object') return base;
   const merged = { ...base, ...(change as Partial<ImageConfig>) };
   if (!Number.isInteger(merged.size) || merged.size < 0 || merged.size > MAX_IMAGE_SIZE)
-    throw new RangeError(`image size ${merged.size} out of range`);
+    throw new HostError(400, BAD_REQUEST_TEXT);
   return merged;
 }
 
@@ -203,7 +212,7 @@ export function productRoutes(): Route[] {
       path: '/api/test/product',
       testOnly: true,
       handle: (request, context) => {
-        const change = JSON.parse(request.body.toString('utf8') || '{}') as Record<string, unknown>;
+        const change = jsonBody(request);
         const model = Number.isInteger(change.model)
           ? (change.model as number)
           : defaultProductConfig().model;

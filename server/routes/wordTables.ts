@@ -3,7 +3,16 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { buildWordDatabase } from '../wordDatabase/buildWordDatabase';
 import { SOURCE_FILES, serverWordTables, type WordTablesSource } from '../wordDatabase/wordSource';
-import { envelope, json, type HostContext, type Route, type RouteReply } from '../http';
+import {
+  BAD_REQUEST_TEXT,
+  envelope,
+  type HostContext,
+  HostError,
+  json,
+  jsonBody,
+  type Route,
+  type RouteReply,
+} from '../http';
 import { wordPictureSvg } from './wordPicture';
 
 // The word-table update of the stand-in host: rows changed since a watermark, in pages that never split
@@ -157,12 +166,12 @@ export function wordTableRoutes(options: WordTablesOptions = {}): Route[] {
       path: '/api/test/wordTables/script',
       testOnly: true,
       handle(request) {
-        const body = JSON.parse(request.body.toString('utf8') || '{}') as {
-          replies?: ScriptedReply[];
-          pageSize?: number;
-        };
-        script.push(...(body.replies ?? []));
-        if (body.pageSize) pageSize = body.pageSize;
+        const { replies = [], pageSize: newPageSize } = jsonBody(request);
+        const isPageSize = Number.isInteger(newPageSize) && (newPageSize as number) > 0;
+        if (!Array.isArray(replies) || (newPageSize !== undefined && !isPageSize))
+          throw new HostError(400, BAD_REQUEST_TEXT);
+        script.push(...(replies as ScriptedReply[]));
+        if (isPageSize) pageSize = newPageSize as number;
         return json({ queued: script.length, pageSize });
       },
     },
