@@ -9,7 +9,7 @@ import { get256Num } from '../../src/device/bytes';
 import { FeedBack } from '../../src/device/FeedBack';
 import { freshDevice, SIM_ID } from './harness';
 import { deviceSimApi } from './index';
-import type { SimulatedDevice } from './SimulatedDevice';
+import { ANSWER_DELAY_MS, type SimulatedDevice } from './SimulatedDevice';
 
 let device: SimulatedDevice;
 let events: BleEvent[];
@@ -53,8 +53,9 @@ async function connectByAutoConnect(): Promise<void> {
   expect(BleData.instance.connected).toBe(true);
 }
 
+/** Lets the device's answer arrive, after its delay, and takes the result. */
 async function run<T>(operation: Promise<T>): Promise<T> {
-  await vi.advanceTimersByTimeAsync(0);
+  await vi.advanceTimersByTimeAsync(ANSWER_DELAY_MS);
   return operation;
 }
 
@@ -121,8 +122,7 @@ describe('the scripted child', () => {
     await vi.advanceTimersByTimeAsync(2000);
     await spelt;
     expect(FeedBack.instance.values.slice(6, 9)).toEqual([99, 97, 116]);
-    await device.child.finish(4);
-    await vi.advanceTimersByTimeAsync(0);
+    await run(device.child.finish(4));
     expect(ofType(BleEventType.STUDY_OVER).map((e) => e.data?.[5])).toEqual([4]);
   });
 

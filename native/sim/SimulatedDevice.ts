@@ -44,10 +44,18 @@ interface Session {
   startedAt: number;
 }
 
+/**
+ * How long the device takes to answer, as over a radio: its notifications arrive after the write that
+ * asked for them has returned, never inside that write call.
+ */
+export const ANSWER_DELAY_MS = 3;
+
 export interface SimFaults {
-  /** Every write takes this long before the plugin answers. */
+  /** Every write takes this long before the device takes its bytes and the plugin answers. */
   writeLatencyMs: number;
-  /** Every answer (and own frame) comes this much later. */
+  /** The plugin reports a write this long after the device took its bytes, so an answer can come first. */
+  writeReportDelayMs: number;
+  /** Every answer (and own frame) comes this long after what caused it (0: at once). */
   answerDelayMs: number;
   /** Notifications are cut into pieces of this size (at most 20). */
   pieceSize: number;
@@ -55,8 +63,12 @@ export interface SimFaults {
   mergeNext: boolean;
   refuseConnect: boolean;
   connectDelayMs: number;
-  /** The next n writes are refused (the plugin answers false). */
+  /** The next n writes are refused (the plugin answers false, nothing reaches the device). */
   failNextWrites: number;
+  /** The plugin rejects the next n writes (a GATT error; nothing reaches the device). */
+  rejectNextWrites: number;
+  /** The next n writes reach the device, but the plugin reports them failed. */
+  failNextWriteReports: number;
   /** The next n writes never end (the plugin never answers them, nothing reaches the device). */
   hangNextWrites: number;
   /** The link drops after this many more writes; null: never. */
@@ -68,12 +80,15 @@ export interface SimFaults {
 function defaultFaults(): SimFaults {
   return {
     writeLatencyMs: 0,
-    answerDelayMs: 0,
+    writeReportDelayMs: 0,
+    answerDelayMs: ANSWER_DELAY_MS,
     pieceSize: 20,
     mergeNext: false,
     refuseConnect: false,
     connectDelayMs: 20,
     failNextWrites: 0,
+    rejectNextWrites: 0,
+    failNextWriteReports: 0,
     hangNextWrites: 0,
     disconnectAfterWrites: null,
     connectReport: 'after',
@@ -244,10 +259,19 @@ export class SimulatedDevice implements NativeSide {
       this.faults.failNextWrites--;
       return false;
     }
+    if (this.faults.rejectNextWrites > 0) {
+      this.faults.rejectNextWrites--;
+      throw new Error('simulated device: write failed (GATT error)');
+    }
     this.receive(bytes);
     if (this.faults.disconnectAfterWrites !== null && --this.faults.disconnectAfterWrites <= 0) {
       this.faults.disconnectAfterWrites = null;
       this.dropLink();
+    }
+    await this.sleep(this.faults.writeReportDelayMs);
+    if (this.faults.failNextWriteReports > 0) {
+      this.faults.failNextWriteReports--;
+      return false;
     }
     return true;
   }
@@ -356,9 +380,11 @@ export class SimulatedDevice implements NativeSide {
     return (this.lastSeq + 128) & 0xff;
   }
 
+  /** The delay runs from the moment the frame is made, so frames made together arrive together, in order. */
   private sendFrame(frame: number[], delayMs = this.faults.answerDelayMs): Promise<void> {
+    const delayed = this.sleep(delayMs);
     return this.enqueue(async () => {
-      await this.sleep(delayMs);
+      await delayed;
       if (this.faults.mergeNext && !this.held) {
         this.held = frame;
         return;

@@ -1,5 +1,5 @@
 import { buildDeviceFrame } from '../../src/device/frame';
-import type { SimulatedDevice } from './SimulatedDevice';
+import { ANSWER_DELAY_MS, type SimulatedDevice } from './SimulatedDevice';
 import { getCRCbit } from '../../src/device/hextobyte';
 
 const MACHINE_BLOCK = 0xf1;
@@ -28,7 +28,7 @@ interface UpdateTargetHost {
   notify(bytes: number[]): Promise<void> | void;
   /** After an accepted firmware: drop the link and come back with the new version. */
   restart(): void;
-  /** Delay before each acknowledgement, in ms (0: at once). */
+  /** Delay before each acknowledgement, in ms (0: at once); the device's answer delay unless given. */
   ackDelayMs?: () => number;
   /** How the delay is waited for (timers unless given). */
   sleep?: (ms: number) => Promise<void>;
@@ -151,7 +151,7 @@ export class UpdateTarget {
       } else await this.host.notify(frame);
       then?.();
     };
-    const delay = this.host.ackDelayMs?.() ?? 0;
+    const delay = this.host.ackDelayMs?.() ?? ANSWER_DELAY_MS;
     if (delay <= 0) queueMicrotask(() => void send());
     else if (this.host.sleep) void this.host.sleep(delay).then(send);
     else setTimeout(() => void send(), delay);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDevice, SIM_ID } from '../../native/sim/harness';
-import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
+import { ANSWER_DELAY_MS, type SimulatedDevice } from '../../native/sim/SimulatedDevice';
 import { BleData } from './BleData';
 import { BleDevice } from './BleDevice';
 import { BleEvent, BleEventType } from './BleEvent';
@@ -36,7 +36,7 @@ describe('onconnected', () => {
     const run = BleModel.instance.onconnected();
     await vi.advanceTimersByTimeAsync(99);
     expect(device.frames()).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(1 + ANSWER_DELAY_MS);
     await run;
     await vi.advanceTimersByTimeAsync(0);
     expect(device.frames().map((f) => f[4])).toEqual([0x01]);

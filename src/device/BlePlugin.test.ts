@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDevice, SIM_ID } from '../../native/sim/harness';
 import { buildLiveFrame } from '../../native/sim/liveFrames';
-import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
+import { ANSWER_DELAY_MS, type SimulatedDevice } from '../../native/sim/SimulatedDevice';
 import { ports } from '../platform';
 import { BleData } from './BleData';
 import { BleEvent, BleEventType } from './BleEvent';
@@ -47,12 +47,17 @@ async function link(): Promise<void> {
   await device.invokeMethod('connect', SIM_ID);
 }
 
+/** What the device sends arrives after its answer delay. */
+async function sent(sending: Promise<void>): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ANSWER_DELAY_MS);
+  await sending;
+}
+
 describe('incoming notifications', () => {
   it('puts an answer together from two notifications and raises the device event of a pieced frame', async () => {
     await link();
     device.faults.pieceSize = 4;
-    await device.sendOwnFrame(0x51, [3]);
-    await vi.advanceTimersByTimeAsync(0);
+    await sent(device.sendOwnFrame(0x51, [3]));
     expect(events.map((e) => e.type)).toEqual([BleEventType.STUDY_OVER]);
     expect(events[0].data).toEqual(buildDeviceFrame(events[0].data![1], 0x51, [3]));
   });
@@ -70,8 +75,8 @@ describe('incoming notifications', () => {
     device.faults.mergeNext = true;
     const request = BleHelper.write(0x01);
     const answer = request.read();
-    await vi.advanceTimersByTimeAsync(0);
-    await device.sendOwnFrame(0x57, [0, ...new Array(18).fill(0), 0, 0, 5]);
+    await vi.advanceTimersByTimeAsync(ANSWER_DELAY_MS);
+    await sent(device.sendOwnFrame(0x57, [0, ...new Array(18).fill(0), 0, 0, 5]));
     expect(await answer).toEqual([1]);
     expect(FeedBack.instance.values[4]).toBe(0x57);
   });
@@ -130,7 +135,7 @@ describe('incoming notifications', () => {
         await notify([0x55, 0xff]);
         await notify(frame.slice(10, 20));
         await notify(frame.slice(20));
-      } else await device.sendLiveFrame();
+      } else await sent(device.sendLiveFrame());
     }
     await vi.advanceTimersByTimeAsync(0);
     expect(heard).toHaveLength(10 - cutInto);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDevice } from '../../native/sim/harness';
-import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
+import { ANSWER_DELAY_MS, type SimulatedDevice } from '../../native/sim/SimulatedDevice';
 import { BleUtil } from '../device/BleUtil';
 import { buildDeviceFrame } from '../device/frame';
 import { FeedBack } from '../device/FeedBack';
@@ -31,13 +31,15 @@ let device: SimulatedDevice;
 let reader: BleFeedbackReader;
 const listen = () => reader.onFrame(FeedBack.instance.values);
 
-async function settle(ms = 0): Promise<void> {
+/** By default as long as the device takes to answer. */
+async function settle(ms = ANSWER_DELAY_MS): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
 }
 
 async function liveFrame(): Promise<void> {
-  await device.sendLiveFrame();
+  const sending = device.sendLiveFrame();
   await settle();
+  await sending;
 }
 
 beforeEach(async () => {

@@ -24,12 +24,14 @@ async function roundTrips(writeLatencyMs: number): Promise<string> {
     if (answer.length !== 2) throw new Error(`round trip ${i}: answer ${answer}`);
   }
   const perRequest = (performance.now() - started) / ROUND_TRIPS;
-  const floor = pieces * writeLatencyMs;
+  const answerDelayMs = device.faults.answerDelayMs;
+  const floor = pieces * writeLatencyMs + answerDelayMs;
   const overhead = perRequest - floor;
   device.shutdown();
   return (
     `write latency ${writeLatencyMs} ms: ${perRequest.toFixed(3)} ms/request, link floor ${floor.toFixed(3)} ms ` +
-    `(${pieces} piece × ${writeLatencyMs} ms), app overhead ${overhead.toFixed(3)} ms/request ` +
+    `(${pieces} piece × ${writeLatencyMs} ms + the device's ${answerDelayMs} ms answer delay), ` +
+    `app overhead ${overhead.toFixed(3)} ms/request ` +
     `${overhead < 1 ? '(goal < 1 ms: met)' : '(goal < 1 ms: MISSED)'}`
   );
 }

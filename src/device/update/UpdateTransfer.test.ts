@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ANSWER_DELAY_MS } from '../../../native/sim/SimulatedDevice';
 import { UpdateTarget } from '../../../native/sim/updateTarget';
 import { resetXuhaoForTests } from '../hextobyte';
 import type { BleMessage } from '../../kit/state/messageEvent';
@@ -161,6 +162,30 @@ describe('update transfer', () => {
     expect(h.events.reads).toEqual([false]);
   });
 
+  it.each([
+    [1, 0, FIRMWARE_ACCEPTED_TEXT, true, 4],
+    [0, 4, FIRMWARE_ACCEPTED_TEXT, true, 1],
+    [3, 2, BUDGET_SPENT_TEXT, false, 0],
+  ])(
+    'a block left unacknowledged %i times in the machine code and %i in the firmware is sent again; each time-out spends the shared budget',
+    async (machineSilences, firmwareSilences, final, ok, budgetLeft) => {
+      vi.useFakeTimers();
+      const h = harness({ machine: image(4096), firmware: image(1024) });
+      h.target.faults.silentAcks = machineSilences;
+      h.messages.push = function (m: BleMessage) {
+        if (m.text === '开始写入固件' && m.progress === 0) h.target.faults.silentAcks = firmwareSilences;
+        return Array.prototype.push.call(this, m);
+      };
+      const run = h.transfer.updateAll();
+      await vi.advanceTimersByTimeAsync(6 * 2000);
+      await run;
+      expect(h.finals()).toEqual([[final, ok]]);
+      expect(h.transfer.chaoshicishu).toBe(budgetLeft);
+      const firmwareBlocks = h.target.commands.filter((c) => c === 0x02);
+      expect(firmwareBlocks).toHaveLength(ok ? 2 + firmwareSilences : firmwareSilences);
+    },
+  );
+
   it('gives up a block the device answers wrongly five times in a row, like a spent budget', async () => {
     const h = harness({ machine: image(4096), firmware: image(512) });
     h.target.faults.wrongAcks = 100;
@@ -200,7 +225,8 @@ describe('update transfer', () => {
       const h = harness({ product: { machineCodeVersionNumber: 3 }, machine: image(100) });
       h.target.faults.endAnswer = endAnswer;
       const run = h.transfer.updateAll();
-      await vi.advanceTimersByTimeAsync(10000);
+      // The only block's acknowledgement comes after the device's answer delay, then the end frame's wait.
+      await vi.advanceTimersByTimeAsync(ANSWER_DELAY_MS + 10000);
       await run;
       expect(h.finals()).toEqual([machineFinal]);
       expect(h.app.codeVersion).toBe(2);
@@ -208,7 +234,7 @@ describe('update transfer', () => {
       const f = harness({ product: { firmwareVersionNumber: 4 }, firmware: image(100) });
       f.target.faults.endAnswer = endAnswer;
       const fRun = f.transfer.updateAll();
-      await vi.advanceTimersByTimeAsync(1000);
+      await vi.advanceTimersByTimeAsync(ANSWER_DELAY_MS + 1000);
       await fRun;
       const [text, ok] = f.finals()[0];
       expect(text).toMatch(firmwareFinal);

@@ -13,7 +13,7 @@ import { BleUtil } from '../BleUtil';
 import { buildDeviceFrame } from '../frame';
 import { BleMessage, eventBus } from '../../kit/state/messageEvent';
 import { getServerProduct } from '../ServerProduct';
-import { FIRMWARE_ACCEPTED_TEXT, MACHINE_CODE_ACCEPTED_TEXT } from '../deviceTexts';
+import { FIRMWARE_ACCEPTED_TEXT, MACHINE_CODE_ACCEPTED_TEXT, writingText, writtenText } from '../deviceTexts';
 import { type DeviceAndHost, setServerProduct, startDeviceAndHost } from '../../testSupport/deviceAndHost';
 
 let device: SimulatedDevice;
@@ -89,4 +89,30 @@ describe('BleModel.updateAll against the simulated device and the host', () => {
     subscription.cancel();
     expect(frames).toHaveLength(2);
   });
+
+  it.each([
+    [
+      'machine code of 6000 bytes in blocks of 2048',
+      { machine: { version: 3, size: 6000 } },
+      false,
+      [0, 2048 / 6000, 4096 / 6000, 1],
+    ],
+    [
+      'firmware of 2048 bytes in blocks of 512',
+      { firmware: { version: 4, size: 2048 } },
+      true,
+      [0, 0.25, 0.5, 0.75, 1],
+    ],
+  ])(
+    'the dialog is given a progress that counts each acknowledged block: %s',
+    async (_name, product, firmware, progress) => {
+      await setServerProduct(product);
+      await connect();
+      await BleModel.instance.updateAll();
+      const writing = messages.filter(
+        (m) => m.text === writingText(firmware) || m.text === writtenText(firmware),
+      );
+      expect(writing.map((m) => m.progress)).toEqual(progress);
+    },
+  );
 });
