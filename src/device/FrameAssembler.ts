@@ -1,8 +1,21 @@
+import { longestDeviceFrame, MAX_DEVICE_FRAME_LENGTH } from './deviceCommands';
 import { DEVICE_START, listValidate } from './frame';
 
 /** Byte count a frame's length field promises (the length plus the check byte). */
 function promisedLength(bytes: readonly number[], at = 0): number {
   return bytes[at + 2] * 256 + bytes[at + 3] + 1;
+}
+
+/**
+ * Whether the header at `at` can start a frame the device sends: a length a frame can have, and once the
+ * command byte is in, a command the device sends and no more than its longest frame. True while the length
+ * field is not in.
+ */
+function headerFits(bytes: readonly number[], at = 0): boolean {
+  if (bytes.length - at < 4) return true;
+  const length = promisedLength(bytes, at);
+  if (length < 7 || length > MAX_DEVICE_FRAME_LENGTH) return false;
+  return bytes.length - at < 5 || length <= (longestDeviceFrame(bytes[at + 4]) ?? 0);
 }
 
 /** Whole valid frames laid end to end, split at their length fields; null unless the bytes are exactly that. */
@@ -12,7 +25,7 @@ function splitWholeFrames(bytes: readonly number[]): number[][] | null {
   while (at < bytes.length) {
     if (bytes.length - at < 7 || bytes[at] !== DEVICE_START) return null;
     const end = at + promisedLength(bytes, at);
-    if (end > bytes.length) return null;
+    if (end > bytes.length || !headerFits(bytes, at)) return null;
     const frame = bytes.slice(at, end);
     if (!listValidate(frame)) return null;
     frames.push(frame);
@@ -20,12 +33,6 @@ function splitWholeFrames(bytes: readonly number[]): number[][] | null {
   }
   return frames.length > 0 ? frames : null;
 }
-
-/**
- * The longest frame the device sends: its longest answer, the finished phonics words (two bytes per word
- * card), stays well below this. A longer length field is a stray byte, not a frame to wait for.
- */
-export const MAX_DEVICE_FRAME_LENGTH = 2048;
 
 interface Assembled {
   /** Frames ready to route, in arrival order. */
@@ -38,9 +45,10 @@ interface Assembled {
  * Puts device frames together from notifications of any size. A notification that is whole frames on its
  * own is taken as such (bytes of a half frame waiting before it are dropped); other bytes are appended to
  * the buffer, and every whole frame at its front is taken off. Where the front cannot start a frame (no
- * 0x55, a length field no device frame has, or a whole frame whose check byte is wrong), the bytes up to
- * the next 0x55 are dropped and reassembly goes on from there, so one stray piece costs at most the frame
- * it cut into.
+ * 0x55; once its header is in, a command the device never sends or a length beyond that command's longest
+ * frame; or a whole frame whose check byte is wrong), the bytes up to the next 0x55 are dropped at once and
+ * reassembly goes on from there, so one stray piece costs at most the frame it cut into, and a damaged
+ * header holds back no frame behind it.
  */
 export class FrameAssembler {
   private buffer: number[] = [];
@@ -70,15 +78,18 @@ export class FrameAssembler {
         dropped.push(...this.dropToNextStart(0));
         continue;
       }
-      const length = this.buffer.length < 4 ? 0 : promisedLength(this.buffer);
-      const bogus = length !== 0 && (length < 7 || length > MAX_DEVICE_FRAME_LENGTH);
-      if (!bogus && (length === 0 || length > this.buffer.length)) {
+      if (!headerFits(this.buffer)) {
+        dropped.push(...this.dropToNextStart(1));
+        continue;
+      }
+      const length = this.buffer.length < 5 ? 0 : promisedLength(this.buffer);
+      if (length === 0 || length > this.buffer.length) {
         if (!flush) break;
         dropped.push(...this.dropToNextStart(1));
         continue;
       }
       const frame = this.buffer.slice(0, length);
-      if (bogus || !listValidate(frame)) {
+      if (!listValidate(frame)) {
         dropped.push(...this.dropToNextStart(1));
         continue;
       }

@@ -1,3 +1,4 @@
+import { MAX_HAND_OUT_WORDS } from '../device/deviceCommands';
 import { TOO_MANY_WORDS_TEXT } from './wordsTexts';
 
 /** What the chip grid and the hand-out read of a word: its card id and the in-memory select flag. */
@@ -6,8 +7,8 @@ export interface SelectableWord {
   select?: boolean;
 }
 
-/** A hand-out carries at most this many words. */
-export const MAX_HAND_OUT_WORDS = 30;
+// The hand-out's cap is also the longest word list the device plays, which bounds its live frames.
+export { MAX_HAND_OUT_WORDS } from '../device/deviceCommands';
 export const MIN_HAND_OUT_WORDS = 2;
 
 /** Only true counts as selected; false and absent do not. */

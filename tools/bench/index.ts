@@ -1,4 +1,5 @@
 import { runBrowserBench } from './browser';
+import { runLinkFuzzBench } from './linkFuzz';
 import { runQueueBench } from './queue';
 import { runWordTableUpdateBench } from './wordTableUpdate';
 import { runUpdateBench } from './update';
@@ -8,6 +9,7 @@ const benches: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'device request queue', run: runQueueBench },
   { name: 'word-table update (Node)', run: runWordTableUpdateBench },
   { name: 'device update transfer', run: runUpdateBench },
+  { name: 'fuzz of the link parsers', run: runLinkFuzzBench },
   { name: 'browser', run: runBrowserBench },
 ];
 

@@ -37,7 +37,10 @@ describe('AckCollector', () => {
   });
 
   it('takes an acknowledgement split at every position', async () => {
-    const ack = buildDeviceFrame(7, 0x0e, [0x11, 0x55, 0x07]);
+    // An end frame's acknowledgement may carry any command byte: this one ends in 55 07, so its last piece
+    // can look like the start of another.
+    const ack = buildDeviceFrame(7, 0x06, [0x55]);
+    expect(ack.slice(5)).toEqual([0x55, 0x07]);
     for (let at = 1; at < ack.length; at++) {
       const { c } = collector();
       const waiting = c.waitForAck(2000);
@@ -80,5 +83,22 @@ describe('AckCollector', () => {
     c.accept(buildDeviceFrame(7, 0x0e, [0x11]));
     c.reset();
     expect([c.ifretrun, c.lastvalue]).toEqual([false, null]);
+  });
+
+  it.each([
+    ['55 <seq> alone', [0x55, 7]],
+    ['one that promises more than an acknowledgement', [0x55, 7, 0x00, 0x20, 0x57]],
+    ['a cut acknowledgement', [0x55, 7, 0x00, 0x06, 0x0e]],
+  ])('takes the acknowledgement after a stray %s, whole or in pieces', async (_name, stray) => {
+    const ack = buildDeviceFrame(7, 0x0e, [0x11]);
+    for (const at of [ack.length, 1, 5]) {
+      const pieces = [ack.slice(0, at), ack.slice(at)].filter((piece) => piece.length > 0);
+      const { c } = collector();
+      const waiting = c.waitForAck(2000);
+      c.accept(stray);
+      for (const piece of pieces) c.accept(piece);
+      await expect(waiting).resolves.toBe(true);
+      expect(c.lastvalue).toEqual(ack);
+    }
   });
 });
