@@ -1,19 +1,24 @@
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jpegOfSize, tinyJpeg, tinyPng } from '../../src/testSupport/pictures';
 import { createHost, listen } from '../app';
-import type { HostMode } from '../http';
+import type { Clock, HostMode } from '../http';
+import type { HostSettings } from '../hostSettings';
 
 const servers: Server[] = [];
 const dirs: string[] = [];
 
-async function startHost(mode: HostMode = 'test'): Promise<{ base: string; dataDir: string }> {
+async function startHost(
+  mode: HostMode = 'test',
+  options: { settings?: Partial<HostSettings>; clock?: Clock; beforeStart?: (dataDir: string) => void } = {},
+): Promise<{ base: string; dataDir: string }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'account-routes-'));
   dirs.push(dataDir);
-  const server = createHost({ mode, dataDir });
+  options.beforeStart?.(dataDir);
+  const server = createHost({ mode, dataDir, settings: options.settings, clock: options.clock });
   servers.push(server);
   return { base: `http://127.0.0.1:${await listen(server, 0)}`, dataDir };
 }
@@ -234,6 +239,13 @@ describe('account routes', () => {
     ['babyRelation', '妈妈', 200],
     ['babyRelation', '一二三四五六七八九十', 200],
     ['babyRelation', 'x'.repeat(11), '亲子关系最多10个字'],
+    ['babyName', 'a\u0000b', '昵称含有不支持的字符'],
+    ['babyName', '\u202E豆豆', '昵称含有不支持的字符'],
+    ['babyName', '豆\u200B豆', '昵称含有不支持的字符'],
+    ['babyName', '豆豆\n', '昵称含有不支持的字符'],
+    ['babyRelation', '妈\u0007妈', '亲子关系含有不支持的字符'],
+    ['babyRelation', '\uFEFF妈妈', '亲子关系含有不支持的字符'],
+    ['babyRelation', '妈妈\u202E', '亲子关系含有不支持的字符'],
   ])('profile %s %j: %s', async (field, value, expected) => {
     const { base } = await startHost();
     const account = await signIn(base);
@@ -498,5 +510,68 @@ describe('account routes', () => {
     expect(new Uint8Array(await thumbnail.arrayBuffer()).slice(1, 4)).toEqual(
       new Uint8Array([0x50, 0x4e, 0x47]),
     );
+  });
+});
+
+describe('feedback limits', () => {
+  const hour = 60 * minute;
+  const feedbackWith = (pictures: string[]): Array<[string, string]> => [
+    ['mobile', 'wx'],
+    ['content', 'ok'],
+    ...pictures.map((text): [string, string] => ['files', text]),
+  ];
+
+  it('five posts an hour from one client address, taken or not; the next hour five more', async () => {
+    let now = Date.parse('2027-01-03T10:00:00Z');
+    const { base } = await startHost('test', { clock: () => now });
+    const answers: string[] = [];
+    for (const content of ['ok', '', 'ok', 'ok', 'ok', 'ok'])
+      answers.push(
+        (
+          await sendFeedback(base, [
+            ['mobile', 'wx'],
+            ['content', content],
+          ])
+        ).envelope.returnMsg,
+      );
+    expect(answers).toEqual([
+      '提交成功，感谢您的反馈',
+      '请输入您的反馈内容',
+      ...Array(3).fill('提交成功，感谢您的反馈'),
+      '反馈太频繁，请稍后再试',
+    ]);
+    expect(await storedFeedback(base)).toHaveLength(4);
+    now += hour;
+    expect((await sendFeedback(base, feedbackWith([]))).envelope.returnCode).toBe(200);
+  });
+
+  it("the feedback folder's total is capped, counting what it held at the start; a post past it stores nothing", async () => {
+    const kib = 1024;
+    const picture = pictureText(jpegOfSize(64 * kib));
+    const { base, dataDir } = await startHost('test', {
+      settings: { FEEDBACK_FOLDER_MAX_BYTES: 300 * kib },
+      // Left by an earlier run of the host.
+      beforeStart: (dir) => {
+        mkdirSync(join(dir, 'feedback'));
+        writeFileSync(join(dir, 'feedback', 'earlier.jpg'), new Uint8Array(100 * kib));
+      },
+    });
+    const folder = () => readdirSync(join(dataDir, 'feedback')).length;
+    expect((await sendFeedback(base, feedbackWith([picture, picture]))).envelope.returnCode).toBe(200);
+    expect((await sendFeedback(base, feedbackWith([picture, picture]))).envelope).toMatchObject({
+      returnCode: 400,
+      returnMsg: '反馈空间已满，请稍后再试',
+    });
+    expect(folder()).toBe(3);
+    // A post whose last picture is refused stores none of the others either.
+    expect(
+      (await sendFeedback(base, feedbackWith([picture, 'data:image/jpeg;base64,AAAA']))).envelope,
+    ).toMatchObject({
+      returnMsg: '图片格式不正确',
+    });
+    expect(folder()).toBe(3);
+    expect((await sendFeedback(base, feedbackWith([picture]))).envelope.returnCode).toBe(200);
+    expect(folder()).toBe(4);
+    expect(existsSync(join(dataDir, 'feedback', 'earlier.jpg'))).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   BAD_REQUEST_TEXT,
@@ -15,6 +15,7 @@ import {
 } from '../http';
 import { accountPages } from './accountPages';
 import { decodedPictureType } from './pictureCheck';
+import { hourOf, WindowCounts } from '../windowCounts';
 import { SmsCodes } from './smsCodes';
 
 const expiredTokenMessage = '用户token失效';
@@ -32,6 +33,10 @@ const maxFeedbackContent = 300;
 const maxProfileText = 10;
 const SMS_TOO_SOON_TEXT = '验证码发送太频繁，请60秒后再试';
 const SMS_DAY_SPENT_TEXT = '今日验证码次数已用完，请明天再试';
+const FEEDBACK_TOO_OFTEN_TEXT = '反馈太频繁，请稍后再试';
+const FEEDBACK_FOLDER_FULL_TEXT = '反馈空间已满，请稍后再试';
+/** Control and format characters (NUL, the right-to-left override, zero-width marks) in a profile text. */
+const invisibleCharacters = /[\p{Cc}\p{Cf}]/u;
 
 interface Member {
   phoneNumber: string;
@@ -65,6 +70,10 @@ interface AccountHost {
   tokenLifetimeMs: number;
   refreshTokenLifetimeMs: number;
   feedback: Feedback[];
+  /** Feedback posts per client address in the current hour. */
+  feedbackPosts: WindowCounts;
+  /** What the feedback folder holds, counted once from the disk and then kept up to date. */
+  feedbackBytes: number;
   now: HostContext['now'];
 }
 
@@ -81,11 +90,18 @@ function hostOf(context: HostContext): AccountHost {
       tokenLifetimeMs: context.settings.ACCESS_TOKEN_LIFETIME_S * 1000,
       refreshTokenLifetimeMs: context.settings.REFRESH_TOKEN_LIFETIME_S * 1000,
       feedback: [],
+      feedbackPosts: new WindowCounts(hourOf),
+      feedbackBytes: folderBytes(join(context.dataDir, 'feedback')),
       now: context.now,
     };
     hosts.set(context.dataDir, host);
   }
   return host;
+}
+
+function folderBytes(dir: string): number {
+  if (!existsSync(dir)) return 0;
+  return readdirSync(dir).reduce((total, name) => total + statSync(join(dir, name)).size, 0);
 }
 
 function newToken(): string {
@@ -262,8 +278,10 @@ function profileValueRefusal(field: (typeof profileFields)[number], value: strin
     case 'babyBirthday':
       return isBirthdayText(value) ? null : '生日不是有效的日期';
     case 'babyName':
+      if (invisibleCharacters.test(value)) return '昵称含有不支持的字符';
       return [...value].length <= maxProfileText ? null : '昵称最多10个字';
     case 'babyRelation':
+      if (invisibleCharacters.test(value)) return '亲子关系含有不支持的字符';
       return [...value].length <= maxProfileText ? null : '亲子关系最多10个字';
   }
 }
@@ -286,7 +304,16 @@ function uploadPortrait(request: RouteRequest, context: HostContext): RouteReply
 const jpegDataText = 'data:image/jpeg;base64,';
 
 function newFeedback(request: RouteRequest, context: HostContext): RouteReply {
+  const host = hostOf(context);
   const form = request.form;
+  // Every post counts, taken or not: decoding its pictures is the cost to bound.
+  const now = host.now();
+  if (
+    host.feedbackPosts.count(request.clientAddress, now) >=
+    context.settings.FEEDBACK_POSTS_PER_ADDRESS_PER_HOUR
+  )
+    return envelope(400, FEEDBACK_TOO_OFTEN_TEXT);
+  host.feedbackPosts.add(request.clientAddress, now);
   if (!isMultipart(request)) return envelope(400, BAD_REQUEST_TEXT);
   const mobile = form.get('mobile') ?? '';
   const content = form.get('content') ?? '';
@@ -295,15 +322,21 @@ function newFeedback(request: RouteRequest, context: HostContext): RouteReply {
   if (!mobile || mobile.length > 20) return envelope(400, '请输入您的微信或手机号');
   const files = form.getAll('files').filter((text) => text !== '');
   if (files.length > maxFeedbackPictures) return envelope(400, '图片最多4张');
-  const pictures: string[] = [];
+  const decoded: Uint8Array[] = [];
   for (const text of files) {
     const bytes = text.startsWith(jpegDataText)
       ? new Uint8Array(Buffer.from(text.slice(jpegDataText.length), 'base64'))
       : null;
     if (!bytes || decodedPictureType(bytes, 'image/jpeg') !== 'jpg') return envelope(400, '图片格式不正确');
-    pictures.push(storePicture(context, 'feedback', bytes, 'jpg'));
+    decoded.push(bytes);
   }
-  hostOf(context).feedback.push({ mobile, content, pictures });
+  // All of a post's pictures or none: checked whole before the first is stored.
+  const postBytes = decoded.reduce((total, bytes) => total + bytes.length, 0);
+  if (host.feedbackBytes + postBytes > context.settings.FEEDBACK_FOLDER_MAX_BYTES)
+    return envelope(400, FEEDBACK_FOLDER_FULL_TEXT);
+  host.feedbackBytes += postBytes;
+  const pictures = decoded.map((bytes) => storePicture(context, 'feedback', bytes, 'jpg'));
+  host.feedback.push({ mobile, content, pictures });
   return envelope(200, '提交成功，感谢您的反馈');
 }
 
