@@ -1,11 +1,13 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request, type Server } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createHost, FORM_BODY_LIMIT, isHashedAsset, listen } from './app';
 import { allRoutes } from './routes';
+import type { HostSettings } from './hostSettings';
 import { envelope, type Route } from './http';
 
 const servers: Server[] = [];
@@ -32,8 +34,9 @@ const smallRoutes: Route[] = [
 async function start(
   distDir?: string,
   routes: Route[] | undefined = smallRoutes,
+  settings?: Partial<HostSettings>,
 ): Promise<{ base: string; port: number }> {
-  const server = createHost({ mode: 'test', dataDir: tempDir('app-host-'), distDir, routes });
+  const server = createHost({ mode: 'test', dataDir: tempDir('app-host-'), distDir, routes, settings });
   servers.push(server);
   const port = await listen(server, 0);
   return { base: `http://127.0.0.1:${port}`, port };
@@ -214,6 +217,83 @@ describe('the host framework', () => {
       expect(await reply.text()).not.toMatch(/at .*\.ts/);
     }
     expect((await fetch(`${base}/nothing`)).status).toBe(404);
+  });
+});
+
+describe('slow clients and many connections', () => {
+  // The time-out of the form limit's body (16 KiB) at 16 KiB/s, after a head's second: two seconds.
+  const quick = { HEADERS_TIMEOUT_S: 1, SLOWEST_UPLOAD_BYTES_PER_S: FORM_BODY_LIMIT };
+
+  /** Sends `pieces` to a new connection, one every `everyMs`; answers the first bytes back and when they came. */
+  function trickle(port: number, pieces: string[], everyMs: number) {
+    return new Promise<{ answer: string; afterMs: number }>((resolve) => {
+      const started = Date.now();
+      const socket = connect(port, '127.0.0.1');
+      let answer = '';
+      let next = 0;
+      const timer = setInterval(() => {
+        if (next < pieces.length && socket.writable) socket.write(pieces[next++]);
+      }, everyMs);
+      const done = () => {
+        clearInterval(timer);
+        resolve({ answer, afterMs: Date.now() - started });
+      };
+      socket.on('data', (bytes) => {
+        answer += bytes.toString('latin1');
+        if (answer.includes('\r\n\r\n') && !answer.startsWith('HTTP/1.1 408')) socket.end();
+      });
+      socket.on('close', done);
+      socket.on('error', () => {});
+    });
+  }
+
+  const head = (length: number) =>
+    `POST /form HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${length}\r\n\r\n`;
+
+  it('cuts a body that trickles in at the time-out with 408, and takes one sent at an honest rate', async () => {
+    const { port } = await start(undefined, smallRoutes, quick);
+    const body = `a=${'b'.repeat(15_998)}`;
+    const honest = Array.from({ length: 8 }, (_, k) => body.slice(k * 2000, (k + 1) * 2000));
+    const [slow, fair] = await Promise.all([
+      trickle(port, [head(1000), ...'a=b'.repeat(200).split('')], 100),
+      trickle(port, [head(body.length), ...honest], 100),
+    ]);
+    expect(slow.answer).toMatch(/^HTTP\/1\.1 408/);
+    expect(slow.afterMs).toBeGreaterThanOrEqual(1900);
+    expect(slow.afterMs).toBeLessThan(5000);
+    expect(fair.answer).toMatch(/^HTTP\/1\.1 200/);
+  });
+
+  it('cuts a head that trickles in at its own time-out', async () => {
+    const { port } = await start(undefined, smallRoutes, quick);
+    const slow = await trickle(port, head(4).split(''), 100);
+    expect(slow.answer).toMatch(/^HTTP\/1\.1 408/);
+    expect(slow.afterMs).toBeLessThan(4000);
+  });
+
+  it('closes connections past its limit as they come, and takes new ones once others are gone', async () => {
+    const { base, port } = await start(undefined, smallRoutes, { MAX_CONNECTIONS: 2 });
+    const open = (): Promise<Socket> =>
+      new Promise((resolve) => {
+        const socket = connect(port, '127.0.0.1', () => resolve(socket));
+      });
+    const held = [await open(), await open()];
+    const third = await open();
+    // Closed unanswered.
+    const answered = await new Promise<string>((resolve) => {
+      let answer = '';
+      third.on('data', (bytes) => (answer += bytes));
+      third.on('close', () => resolve(answer));
+      third.on('error', () => {});
+      third.write(`${head(4)}a=ok`);
+    });
+    expect(answered).toBe('');
+    for (const socket of held) socket.destroy();
+    await expect
+      .poll(
+        async () => (await fetch(`${base}/form`, { method: 'POST', body: 'a=ok' }).catch(() => null))?.status,
+      )
+      .toBe(200);
   });
 });
 

@@ -34,6 +34,8 @@ interface HostOptions {
 
 /** The body limit of every route that names none: forms and test controls are small. */
 export const FORM_BODY_LIMIT = 16 * 1024;
+/** How often Node looks for requests past their time-outs (its default, 30 s, lets one overstay by that). */
+const TIMEOUT_CHECK_INTERVAL_MS = 500;
 
 /** Vite names what it emits under assets/ with a content hash: such a file never changes. */
 export function isHashedAsset(pathInBuild: string): boolean {
@@ -134,10 +136,20 @@ export function createHost(options: HostOptions): Server {
     now: options.clock ?? (() => Date.now()),
   };
   const routes = (options.routes ?? allRoutes()).filter((r) => !r.testOnly || options.mode === 'test');
+  const { settings } = context;
+  // A slow client holds a connection only as long as the largest body takes at an honest phone's rate.
+  const largestBody = Math.max(FORM_BODY_LIMIT, ...routes.map((route) => route.bodyLimit ?? 0));
+  const headersTimeout = settings.HEADERS_TIMEOUT_S * 1000;
+  const requestTimeout =
+    headersTimeout + Math.ceil((largestBody / settings.SLOWEST_UPLOAD_BYTES_PER_S) * 1000);
   let server: Server | undefined;
   const app = Fastify({
     serverFactory: (handler) => {
-      server = createServer(handler);
+      server = createServer(
+        { headersTimeout, requestTimeout, connectionsCheckingInterval: TIMEOUT_CHECK_INTERVAL_MS },
+        handler,
+      );
+      server.maxConnections = settings.MAX_CONNECTIONS;
       return server;
     },
     bodyLimit: FORM_BODY_LIMIT,
