@@ -1,4 +1,5 @@
 import { runBrowserBench } from './browser';
+import { runHostLoadBench } from './hostLoad';
 import { runLinkFuzzBench } from './linkFuzz';
 import { runQueueBench } from './queue';
 import { runWordTableUpdateBench } from './wordTableUpdate';
@@ -10,6 +11,7 @@ const benches: Array<{ name: string; run: () => Promise<void> }> = [
   { name: 'word-table update (Node)', run: runWordTableUpdateBench },
   { name: 'device update transfer', run: runUpdateBench },
   { name: 'fuzz of the link parsers', run: runLinkFuzzBench },
+  { name: 'host under load', run: runHostLoadBench },
   { name: 'browser', run: runBrowserBench },
 ];
 
