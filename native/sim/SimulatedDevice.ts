@@ -1,3 +1,4 @@
+import { Command } from '../../src/device/deviceCommands';
 import { buildDeviceFrame, REQUEST_START } from '../../src/device/frame';
 import { jiaoyanCRC } from '../../src/device/hextobyte';
 import { studyFlowers, testFlowers } from '../../src/device/recordAnswers';
@@ -97,10 +98,6 @@ function defaultFaults(): SimFaults {
 
 type CallApp = (method: string, args?: unknown) => Promise<unknown>;
 
-const STUDY_OVER = 0x51;
-const SONG_OVER = 0x4d;
-const SWITCH_MODE = 0x2c;
-const FLOWER_CHANGE = 0x2b;
 const SONG_COUNT = 20;
 
 /** The timer-based wait the device uses for its delays; 0 ms passes at once. */
@@ -436,7 +433,7 @@ export class SimulatedDevice implements NativeSide {
   /** The child switched the device's mode by hand (0x2C). */
   switchMode(mode: number): Promise<void> {
     this.state.mode = mode;
-    return this.sendOwnFrame(SWITCH_MODE, [mode]);
+    return this.sendOwnFrame(Command.modeSwitched, [mode]);
   }
 
   // --- the command set ---
@@ -480,9 +477,9 @@ export class SimulatedDevice implements NativeSide {
     const done: Promise<void>[] = [];
     if (flowers > 0) {
       this.state.flowers += flowers;
-      done.push(this.sendOwnFrame(FLOWER_CHANGE, [0]));
+      done.push(this.sendOwnFrame(Command.flowersChanged, [0]));
     }
-    done.push(this.sendOwnFrame(STUDY_OVER, [kind]));
+    done.push(this.sendOwnFrame(Command.studyOver, [kind]));
     return Promise.all(done).then(() => undefined);
   }
 
@@ -502,7 +499,7 @@ export class SimulatedDevice implements NativeSide {
     this.songTimer = setTimeout(() => {
       this.songTimer = null;
       this.state.playState = 0;
-      void this.sendOwnFrame(SONG_OVER, [song]);
+      void this.sendOwnFrame(Command.songOver, [song]);
     }, this.songLeftMs);
   }
 
@@ -526,67 +523,67 @@ export class SimulatedDevice implements NativeSide {
   private answerCommand({ command, payload: p }: ReceivedFrame): number[] | null {
     const s = this.state;
     switch (command) {
-      case 0x01:
+      case Command.deviceModel:
         return [s.model];
-      case 0x03:
+      case Command.firmwareVersion:
         return word16(s.firmwareVersion);
-      case 0xf4:
+      case Command.machineCodeVersion:
         return word16(s.codeVersion);
-      case 0x07: {
+      case Command.volume: {
         const before = s.volume;
         if (p[0] === 1) s.volume = Math.min(5, before + 1);
         if (p[0] === 2) s.volume = Math.max(1, before - 1);
         return [0, before];
       }
-      case 0x08:
+      case Command.pauseOrResumeSong:
         this.toggleSong();
         return [0];
-      case 0xa1:
+      case Command.flowers:
         return word16(s.flowers);
-      case 0xa3: {
+      case Command.handOutStudyList: {
         const cardIds = pairs(p);
         const number = ++s.recordNumber;
         s.latestStudy = { number, cardIds, progress: [0, cardIds.length & 0xff], right: 0 };
         this.startSession(3, cardIds);
         return word32(number);
       }
-      case 0xa4:
+      case Command.englishTestRecord:
         return testAnswer(s.englishTest, true);
-      case 0xa5:
+      case Command.phonicsRecord:
         return phonicsAnswer(s);
-      case 0xa6:
+      case Command.startMatch:
         this.startSession(5, pairs(p.slice(1)));
         return [0];
-      case 0xa7:
+      case Command.matchRecord:
         return testAnswer(s.match, true);
-      case 0xa8:
+      case Command.enterFeedback:
         s.feedback = true;
         queueMicrotask(() => void this.sendLiveFrame());
         return [0];
-      case 0xa9:
+      case Command.leaveFeedback:
         s.feedback = false;
         return [0];
-      case 0xaa:
+      case Command.categoryRecord:
         return categoriesAnswer(s);
-      case 0xac:
+      case Command.studyListRecord:
         return studyAnswer(s.latestStudy);
-      case 0xb1:
+      case Command.playSong:
         if (p[0] >= SONG_COUNT) return [1];
         this.playSong(p[0]);
         return [0];
-      case 0xc0:
+      case Command.handOutUnitTest:
         this.startSession(4, pairs(p));
         return [0];
-      case 0xc1:
+      case Command.unitTestRecord:
         return testAnswer(s.unitTest, false);
-      case 0xd0:
+      case Command.currentMode:
         return modeAnswer(s);
-      case 0xd1:
+      case Command.savePlaylist:
         s.playlist = p.slice(1, 1 + p[0]);
         return [0];
-      case 0xd2:
+      case Command.readPlaylist:
         return playlistAnswer(s);
-      case 0xd5:
+      case Command.studyListRight:
         return [s.latestStudy?.right ?? 0];
       default:
         return null;

@@ -1,8 +1,8 @@
+import { Command } from '../../src/device/deviceCommands';
 import { buildDeviceFrame } from '../../src/device/frame';
 import { getDanciList } from '../../src/device/hextobyte';
 
 /** Command byte of the device's live-feedback frame. */
-const LIVE_FRAME = 0x57;
 
 /** Nine slot texts from a word as the child lays it: "c a t" style gaps are written as spaces. */
 export function slotsOf(text: string): string[] {
@@ -40,5 +40,5 @@ function fieldBytes(fields: LiveFields): number[] {
  */
 export function buildLiveFrame(seq: number, slots: readonly string[], fields: LiveFields): number[] {
   const payload = [fields.mode & 0xff, ...slotBytes(slots), ...new Array(9).fill(0), ...fieldBytes(fields)];
-  return buildDeviceFrame(seq, LIVE_FRAME, payload);
+  return buildDeviceFrame(seq, Command.liveFrame, payload);
 }

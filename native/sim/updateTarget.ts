@@ -1,13 +1,7 @@
+import { Command } from '../../src/device/deviceCommands';
 import { buildDeviceFrame } from '../../src/device/frame';
 import { ANSWER_DELAY_MS, type SimulatedDevice } from './SimulatedDevice';
 import { getCRCbit } from '../../src/device/hextobyte';
-
-const MACHINE_BLOCK = 0xf1;
-const MACHINE_END = 0xf3;
-const FIRMWARE_BLOCK = 0x02;
-const FIRMWARE_END = 0x04;
-const MACHINE_ACK = 0x0e;
-const FIRMWARE_ACK = 0xfd;
 
 /** Faults a test can ask of the update target; counters count down as they are used. */
 interface UpdateFaults {
@@ -71,16 +65,16 @@ export class UpdateTarget {
     const command = frame[4];
     const payload = frame.slice(5, frame.length - 1);
     switch (command) {
-      case MACHINE_BLOCK:
-        this.takeBlock(this.machine, frame[1], payload, 3, MACHINE_ACK);
+      case Command.machineCodeBlock:
+        this.takeBlock(this.machine, frame[1], payload, 3, Command.machineCodeBlockAck);
         break;
-      case FIRMWARE_BLOCK:
-        this.takeBlock(this.firmware, frame[1], payload, 2, FIRMWARE_ACK);
+      case Command.firmwareBlock:
+        this.takeBlock(this.firmware, frame[1], payload, 2, Command.firmwareBlockAck);
         break;
-      case MACHINE_END:
+      case Command.machineCodeEnd:
         this.end(false, frame[1], payload);
         break;
-      case FIRMWARE_END:
+      case Command.firmwareEnd:
         this.end(true, frame[1], payload);
         break;
       default:
@@ -122,7 +116,9 @@ export class UpdateTarget {
     const mode = this.faults.endAnswer;
     if (mode === 'silent') return;
     const accepted = matches && mode === 'accept';
-    const answer = buildDeviceFrame(seq, firmware ? FIRMWARE_END : MACHINE_END, [accepted ? 0 : 1]);
+    const answer = buildDeviceFrame(seq, firmware ? Command.firmwareEnd : Command.machineCodeEnd, [
+      accepted ? 0 : 1,
+    ]);
     if (!accepted) {
       this.answer(answer);
       return;

@@ -7,6 +7,7 @@ import { BleHelper } from './BleHelper';
 import { BleLink } from './BleLink';
 import { BleModel } from './BleModel';
 import { bytesText } from './bytes';
+import { Command } from './deviceCommands';
 import { FeedBack } from './FeedBack';
 import { FrameAssembler } from './FrameAssembler';
 
@@ -21,12 +22,11 @@ export const LIVE_FEEDBACK_LOG = '实时反馈';
 
 /** Device events raised by a device frame's command byte. */
 const ownFrameEvents = new Map<number, BleEventType>([
-  [0x51, BleEventType.STUDY_OVER],
-  [0x4d, BleEventType.SONG_OVER],
-  [0x2c, BleEventType.SWITCH_MODE],
-  [0x2b, BleEventType.FLOWER_CHANGE],
+  [Command.studyOver, BleEventType.STUDY_OVER],
+  [Command.songOver, BleEventType.SONG_OVER],
+  [Command.modeSwitched, BleEventType.SWITCH_MODE],
+  [Command.flowersChanged, BleEventType.FLOWER_CHANGE],
 ]);
-const LIVE_FEEDBACK = 0x57;
 
 function deviceFrom(arg: unknown): BleDevice {
   const map = (arg ?? {}) as Record<string, unknown>;
@@ -246,7 +246,7 @@ export class BlePlugin {
   private static route(frame: number[]): void {
     console.log(`收到指令${bytesText(frame)}`);
     if (BleHelper.deliverAnswer(frame)) return;
-    if (frame[4] === LIVE_FEEDBACK) {
+    if (frame[4] === Command.liveFrame) {
       console.log(LIVE_FEEDBACK_LOG);
       FeedBack.instance.setValues(frame);
     }

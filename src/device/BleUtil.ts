@@ -1,5 +1,6 @@
 import { BleHelper } from './BleHelper';
 import { bytesText } from './bytes';
+import { Command } from './deviceCommands';
 import { getDanciList } from './hextobyte';
 
 /** Thrown by the operations that read fixed answer bytes when the answer is shorter. */
@@ -34,7 +35,7 @@ export const RESULT_LOG = ' 返回结果:';
 export const SET_VOLUME_LOG = '设置音量:';
 export const SET_VOLUME_RESULT_LOG = '设置音量返回结果:';
 
-async function ask(operation: Operation, command: number, content?: readonly number[]): Promise<number[]> {
+async function ask(operation: Operation, command: Command, content?: readonly number[]): Promise<number[]> {
   const name = OPERATION_LOG_NAMES[operation];
   console.log(name);
   const a = await BleHelper.write(command, { content }).read();
@@ -53,21 +54,21 @@ function word16(operation: Operation, a: readonly number[]): number {
 
 /** One operation per device command; an empty answer becomes the operation's neutral value. */
 export const BleUtil = {
-  /** 0x01: the device model, -1 without an answer. */
+  /** The device model, -1 without an answer. */
   async getDeviceModel(): Promise<number> {
-    const a = await ask('getDeviceModel', 0x01);
+    const a = await ask('getDeviceModel', Command.deviceModel);
     return a.length === 0 ? -1 : a[0];
   },
 
-  /** 0x03: the firmware version; fails on an answer shorter than two bytes. */
+  /** The firmware version; fails on an answer shorter than two bytes. */
   async getBleDeviceVersion(): Promise<number> {
-    return word16('getBleDeviceVersion', await ask('getBleDeviceVersion', 0x03));
+    return word16('getBleDeviceVersion', await ask('getBleDeviceVersion', Command.firmwareVersion));
   },
 
-  /** 0x07: 1 louder, 2 softer; the new volume step 1..5, or 0. */
+  /** The volume: 1 louder, 2 softer; the new volume step 1..5, or 0. */
   async setVol(direction: number): Promise<number> {
     console.log(`${SET_VOLUME_LOG}${direction}`);
-    const a = await BleHelper.write(0x07, { content: [direction] }).read();
+    const a = await BleHelper.write(Command.volume, { content: [direction] }).read();
     console.log(`${SET_VOLUME_RESULT_LOG}${bytesText(a)}`);
     if (a.length !== 2) return 0;
     if (direction === 1) return Math.min(a[1] + 1, 5);
@@ -75,74 +76,74 @@ export const BleUtil = {
     return 0;
   },
 
-  /** 0x08: pause or resume the song. */
+  /** Pause or resume the song. */
   async stopOrContinueMusic(): Promise<boolean> {
-    const a = await ask('stopOrContinueMusic', 0x08);
+    const a = await ask('stopOrContinueMusic', Command.pauseOrResumeSong);
     return a.length > 0 && a[0] === 0;
   },
 
-  /** 0xA1: the child's flower count; fails on an answer shorter than two bytes. */
+  /** The child's flower count; fails on an answer shorter than two bytes. */
   async getFlowers(): Promise<number> {
-    return word16('getFlowers', await ask('getFlowers', 0xa1));
+    return word16('getFlowers', await ask('getFlowers', Command.flowers));
   },
 
-  /** 0xA3: hands out a study list; the answer's first four bytes number the new list. */
+  /** Hands out a study list; the answer's first four bytes number the new list. */
   async study(wordIds: readonly number[]): Promise<number[]> {
-    return ask('study', 0xa3, getDanciList(wordIds));
+    return ask('study', Command.handOutStudyList, getDanciList(wordIds));
   },
 
-  /** 0xA8: the device starts streaming live frames. */
+  /** The device starts streaming live frames. */
   async enterFeedback(): Promise<void> {
-    await ask('enterFeedback', 0xa8);
+    await ask('enterFeedback', Command.enterFeedback);
   },
 
-  /** 0xA9: the device stops streaming live frames. */
+  /** The device stops streaming live frames. */
   async leaveFeedback(): Promise<void> {
-    await ask('leaveFeedback', 0xa9);
+    await ask('leaveFeedback', Command.leaveFeedback);
   },
 
-  /** 0xAA: per-category progress pairs. */
+  /** Per-category progress pairs. */
   async getLocalMachineHistory(): Promise<number[]> {
-    return ask('getLocalMachineHistory', 0xaa);
+    return ask('getLocalMachineHistory', Command.categoryRecord);
   },
 
-  /** 0xB1: plays song 0..19. */
+  /** Plays song 0..19. */
   async playSong(song: number): Promise<boolean> {
-    const a = await ask('playSong', 0xb1, [song]);
+    const a = await ask('playSong', Command.playSong, [song]);
     return a.length > 0 && a[0] === 0;
   },
 
-  /** 0xC0: hands out a unit test; true only when the device answered. */
+  /** Hands out a unit test; true only when the device answered. */
   async unitTest(wordIds: readonly number[]): Promise<boolean> {
-    const a = await ask('unitTest', 0xc0, getDanciList(wordIds));
+    const a = await ask('unitTest', Command.handOutUnitTest, getDanciList(wordIds));
     return a.length > 0;
   },
 
-  /** 0xD0: [mode, play state, current song]. */
+  /** The device's mode: [mode, play state, current song]. */
   async getDeviceCurrentMode(): Promise<number[]> {
-    return ask('getDeviceCurrentMode', 0xd0);
+    return ask('getDeviceCurrentMode', Command.currentMode);
   },
 
-  /** 0xD1: stores a playlist; the count goes in front of the given list (which becomes the content). */
+  /** Stores a playlist; the count goes in front of the given list (which becomes the content). */
   async saveData(songs: number[]): Promise<void> {
     songs.unshift(songs.length);
-    await ask('saveData', 0xd1, songs);
+    await ask('saveData', Command.savePlaylist, songs);
   },
 
-  /** 0xD2: [count, song numbers...] as stored with 0xD1. */
+  /** The stored playlist: [count, song numbers...] as stored with `saveData`. */
   async readData(): Promise<number[]> {
-    return ask('readData', 0xd2);
+    return ask('readData', Command.readPlaylist);
   },
 
-  /** 0xD5: words spelt right in the last study list; fails on an empty answer. */
+  /** Words spelt right in the last study list; fails on an empty answer. */
   async studyWordsNum(): Promise<number> {
-    const a = await ask('studyWordsNum', 0xd5);
+    const a = await ask('studyWordsNum', Command.studyListRight);
     needBytes('studyWordsNum', a, 1);
     return a[0];
   },
 
-  /** 0xF4: the machine-code version; fails on an answer shorter than two bytes. */
+  /** The machine-code version; fails on an answer shorter than two bytes. */
   async getBleCodeVersion(): Promise<number> {
-    return word16('getBleCodeVersion', await ask('getBleCodeVersion', 0xf4));
+    return word16('getBleCodeVersion', await ask('getBleCodeVersion', Command.machineCodeVersion));
   },
 };

@@ -13,6 +13,7 @@ import { BleEvent, BleEventType } from './BleEvent';
 import { BleHelper } from './BleHelper';
 import { BleUtil } from './BleUtil';
 import { bytesText, getIntListFromBle } from './bytes';
+import { Command } from './deviceCommands';
 import { MyDataHelper } from './MyDataHelper';
 import { getServerProduct, type ServerProduct } from './ServerProduct';
 import { imageDue } from './update/UpdateTransfer';
@@ -37,9 +38,9 @@ function updateDue(product: ServerProduct, deviceVersion: number, codeVersion: n
 }
 
 /**
- * The chain that runs on every connection: versions and flowers, the device's own category record (0xAA)
- * and phonics words (0xA5), the record imports, the product and update prompt, the remembered device and,
- * with the live page open, 0xA8. The lists the records screens show are the subclass's: the chain asks it
+ * The chain that runs on every connection: versions and flowers, the device's own category record and
+ * phonics words, the record imports, the product and update prompt, the remembered device and,
+ * with the live page open, `enterFeedback`. The lists the records screens show are the subclass's: the chain asks it
  * to reload them through `reloadDeviceLists` once the imports are stored.
  */
 export abstract class DeviceConnectedChain extends ChangeNotifier {
@@ -69,7 +70,7 @@ export abstract class DeviceConnectedChain extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** 0xAA: byte pair k is category k's progress and finished mark. */
+  /** The category record: byte pair k is category k's progress and finished mark. */
   async queryLocalMachineFromBle(): Promise<void> {
     const a = await BleUtil.getLocalMachineHistory();
     const pairs = Math.min(Math.floor(a.length / 2), this.localMachineHistory.length);
@@ -80,10 +81,10 @@ export abstract class DeviceConnectedChain extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** 0xA5: the words finished in phonics mode, the device's last first, all selected. */
+  /** The phonics record: the words finished in phonics mode, the device's last first, all selected. */
   async queryNaturalSpellHistoryFromBle(): Promise<void> {
     console.log('查询自然拼读记录');
-    const a = await BleHelper.write(0xa5, { content: [0] }).read();
+    const a = await BleHelper.write(Command.phonicsRecord, { content: [0] }).read();
     console.log(`查询到的自然拼读记录${bytesText(a)}`);
     if (a.length === 0) return;
     const cids = getIntListFromBle(a.length % 2 === 0 ? a : a.slice(0, -1));

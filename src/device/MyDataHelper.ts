@@ -6,6 +6,7 @@ import { BleData } from './BleData';
 import { BleHelper } from './BleHelper';
 import { BleUtil } from './BleUtil';
 import { bytesText } from './bytes';
+import { Command } from './deviceCommands';
 import {
   idListText,
   matchRemark,
@@ -32,13 +33,13 @@ async function storedBefore(record: StudyRecord): Promise<boolean> {
   }
 }
 
-async function request(command: number, content?: readonly number[]): Promise<number[]> {
+async function request(command: Command, content?: readonly number[]): Promise<number[]> {
   return BleHelper.write(command, { content }).read();
 }
 
 async function readTest(
   startLog: string,
-  command: number,
+  command: Command,
   content: readonly number[] | undefined,
   answerLog: string,
   type: TestRecordType,
@@ -54,10 +55,10 @@ export const MyDataHelper = {
   /** Draws the match remark's random part (uniform integers below a bound); tests put their own here. */
   random: mathRandom as RandomSource,
 
-  /** The latest study list (0xAC, then 0xD5); with `update` it completes the open record of the hand-out. */
+  /** The latest study list and how many of its words were spelt right; with `update` it completes the open record of the hand-out. */
   async handleLatestStudyFromBle({ update = true }: { update?: boolean } = {}): Promise<StudyRecord | null> {
     console.log('获取学习记录');
-    const a = await request(0xac);
+    const a = await request(Command.studyListRecord);
     console.log(`获取学习记录结果:${bytesText(a)}`);
     const answer = parseStudyAnswer(a);
     if (!answer) return null;
@@ -87,13 +88,25 @@ export const MyDataHelper = {
   },
 
   handleLocalTestData: () =>
-    readTest('开始处理本地考试记录', 0xa4, undefined, '读取到本地考试记录', StudyRecordType.englishTest),
+    readTest(
+      '开始处理本地考试记录',
+      Command.englishTestRecord,
+      undefined,
+      '读取到本地考试记录',
+      StudyRecordType.englishTest,
+    ),
 
   handleUnitTestData: () =>
-    readTest('开始处理单元测试记录', 0xc1, undefined, '读取到单元测试记录', StudyRecordType.unitTest),
+    readTest(
+      '开始处理单元测试记录',
+      Command.unitTestRecord,
+      undefined,
+      '读取到单元测试记录',
+      StudyRecordType.unitTest,
+    ),
 
   handleLatestMatchData: () =>
-    readTest('开始处理比赛记录', 0xa7, [1], '读取到比赛记录', StudyRecordType.match),
+    readTest('开始处理比赛记录', Command.matchRecord, [1], '读取到比赛记录', StudyRecordType.match),
 
   /** Decodes a test or match answer, stores it and, for a record not seen before, its wrong words. */
   async _handleTestData(a: readonly number[], type: TestRecordType): Promise<StudyRecord | null> {

@@ -3,19 +3,17 @@ import { toast } from '../kit/state/toast';
 import { BleData } from '../device/BleData';
 import { BleHelper } from '../device/BleHelper';
 import { BleUtil } from '../device/BleUtil';
+import { Command } from '../device/deviceCommands';
 import type { HomeCardServices } from './NewHomePageState';
 import { type Song, songTable } from '../device/songTable';
 import { BLE_FEEDBACK_ROUTE, SINGING_PAGE_ROUTE } from '../kit/navigation/routeNames';
-
-/** Asks the device's mode: [mode, play state, song number]. */
-const CURRENT_MODE_COMMAND = 0xd0;
 
 /** The card "正在进行" over the real device link and the route registry. */
 export function homeCardServices(context: PageContext): HomeCardServices<Readonly<Song>> {
   return {
     isConnected: () => BleData.instance.connected,
     // A direct frame, not the logged operation: the card logs the answer in its own words.
-    currentMode: () => BleHelper.write(CURRENT_MODE_COMMAND).read(),
+    currentMode: () => BleHelper.write(Command.currentMode).read(),
     enterFeedback: () => BleUtil.enterFeedback(),
     readData: () => BleUtil.readData(),
     songTable,

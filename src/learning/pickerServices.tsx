@@ -5,6 +5,7 @@ import { toast } from '../kit/state/toast';
 import { BleHelper } from '../device/BleHelper';
 import { BleModel } from '../device/BleModel';
 import { BleUtil } from '../device/BleUtil';
+import { Command } from '../device/deviceCommands';
 import type { Words_en } from '../store/records/Words_en';
 import { SqliteHelper } from '../store/SqliteHelper';
 import type { BookUnitsServices, BooksCenterServices } from './BooksCenterState';
@@ -25,9 +26,6 @@ import {
 } from '../kit/navigation/routeNames';
 
 const log = (...parts: unknown[]) => console.log(...parts);
-/** A match's words for the device: byte 1, then each card id as two bytes. */
-const MATCH_COMMAND = 0xa6;
-
 function openSelectedPage(context: PageContext) {
   return (words: Words_en[], title: string) =>
     void pushPage(context, <SelectedPage words={words} title={title} isRandom={false} />);
@@ -93,7 +91,7 @@ export function matchServices(context: PageContext): MatchServices {
     checkBleBuss: () => BleModel.instance.checkBleBuss(context),
     openWaitDialog: () => MyWaitDialog.show(context),
     // A direct frame: a match start writes no log lines of its own.
-    sendMatch: (content) => BleHelper.write(MATCH_COMMAND, { content }).read(),
+    sendMatch: (content) => BleHelper.write(Command.startMatch, { content }).read(),
     enterFeedback: () => BleUtil.enterFeedback(),
     openLiveFeedback: () => void pushNamed(context, BLE_FEEDBACK_ROUTE),
     toast,

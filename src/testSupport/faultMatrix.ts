@@ -11,6 +11,7 @@ import { AppData } from '../records/AppData';
 import { BleData } from '../device/BleData';
 import { BleHelper } from '../device/BleHelper';
 import { BlePlugin } from '../device/BlePlugin';
+import { Command } from '../device/deviceCommands';
 import { MyDataHelper } from '../device/MyDataHelper';
 import { clearRouteRegistryForTests, Navigator, registerRoute } from '../kit/navigation/Navigator';
 import { handOutServices } from '../learning/handOutServices';
@@ -33,7 +34,19 @@ export const DOG = 1002;
 export const A = 1005;
 
 /** The device-connected chain's requests, in order, as the device receives them (one write each). */
-export const CHAIN = [0x01, 0x03, 0xf4, 0xa1, 0xaa, 0xa5, 0xa4, 0xac, 0xd5, 0xc1, 0xa7];
+export const CHAIN = [
+  Command.deviceModel,
+  Command.firmwareVersion,
+  Command.machineCodeVersion,
+  Command.flowers,
+  Command.categoryRecord,
+  Command.phonicsRecord,
+  Command.englishTestRecord,
+  Command.studyListRecord,
+  Command.studyListRight,
+  Command.unitTestRecord,
+  Command.matchRecord,
+];
 
 export interface FaultMatrix {
   device(): SimulatedDevice;

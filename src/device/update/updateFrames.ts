@@ -1,29 +1,30 @@
 import { buildRequestFrame } from '../frame';
+import { Command } from '../deviceCommands';
 import { getCRCbit, jiaoyanCRC } from '../hextobyte';
 
 /** The two update images and what differs between their transfers. */
 export interface ImageKind {
   readonly firmware: boolean;
-  readonly blockCommand: number;
-  readonly ackCommand: number;
-  readonly endCommand: number;
+  readonly blockCommand: Command;
+  readonly ackCommand: Command;
+  readonly endCommand: Command;
   /** Width of the offset field of a block frame, in bytes. */
   readonly offsetBytes: number;
 }
 
 export const MACHINE_CODE: ImageKind = {
   firmware: false,
-  blockCommand: 0xf1,
-  ackCommand: 0x0e,
-  endCommand: 0xf3,
+  blockCommand: Command.machineCodeBlock,
+  ackCommand: Command.machineCodeBlockAck,
+  endCommand: Command.machineCodeEnd,
   offsetBytes: 3,
 };
 
 export const FIRMWARE: ImageKind = {
   firmware: true,
-  blockCommand: 0x02,
-  ackCommand: 0xfd,
-  endCommand: 0x04,
+  blockCommand: Command.firmwareBlock,
+  ackCommand: Command.firmwareBlockAck,
+  endCommand: Command.firmwareEnd,
   offsetBytes: 2,
 };
 
