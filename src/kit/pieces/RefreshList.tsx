@@ -261,12 +261,16 @@ function usePullGestures(scroller: RefObject<HTMLDivElement | null>, controller:
       controller.releaseUp();
     };
 
-    const onTouchStart = (e: TouchEvent) => start(e.touches[0].clientY);
+    // A list inside this one (the result card over the live page) owns the drags that start on it.
+    const ownsDrag = (e: Event) => (e.target as Element).closest('[data-testid="refresh-list"]') === element;
+    const onTouchStart = (e: TouchEvent) => {
+      if (ownsDrag(e)) start(e.touches[0].clientY);
+    };
     const onTouchMove = (e: TouchEvent) => {
       if (move(e.touches[0].clientY, false) && e.cancelable) e.preventDefault();
     };
     const onMouseDown = (e: MouseEvent) => {
-      if (e.button === 0) start(e.clientY);
+      if (e.button === 0 && ownsDrag(e)) start(e.clientY);
     };
     const onMouseMove = (e: MouseEvent) => {
       move(e.clientY, true);
