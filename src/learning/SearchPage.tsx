@@ -25,7 +25,7 @@ export function SearchPage({ fromHome }: { fromHome: boolean }) {
   }, [route]);
 
   // A keystroke builds the first screenful of rows; more are built as the list is scrolled.
-  const shown = useGrowingWindow(state.results.length, state.results);
+  const shown = useGrowingWindow(state.results);
   const rows = state.rowsUpTo(shown.count).map(({ word, spans }) => (
     <button
       type="button"

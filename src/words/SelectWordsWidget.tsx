@@ -46,7 +46,7 @@ export function SelectWordsWidget({
 }: SelectWordsWidgetProps) {
   const [, rebuild] = useState(0);
   // Only the chips on screen and a margin below are built; more as the grid is scrolled.
-  const shown = useGrowingWindow(words.length, words);
+  const shown = useGrowingWindow(words);
   const pad = insets(padding);
   // Measured once, when the grid is made.
   const chipWidth = useRef(Math.floor((Screen.screenWidth - w(pad.left) - w(pad.right) - w(20)) / 2)).current;
