@@ -23,6 +23,9 @@ Object.assign(window, {
     },
     insertStudyRecord: (fields: Partial<StudyRecord>) =>
       DatabaseHelper.insertStudyRecord(Object.assign(new StudyRecord(), fields)),
+    /** Puts the cards in the device's wrong-word book. */
+    insertWrongWords: (deviceId: string, cids: number[]) =>
+      SqliteHelper.insertWrongHistory(deviceId, cids, 2),
     async queryStudyRecords(deviceId: string, page: number) {
       return (await DatabaseHelper.queryStudyRecords(deviceId, page)).map((record) => record.toSQLMap());
     },
