@@ -75,6 +75,7 @@ switch (job) {
     buildAssets();
     mustRun('npx biome check .');
     mustRun('npx tsx tools/checkLayers.ts');
+    mustRun('npx tsx tools/checkDocs.ts');
     mustRun('npx tsc --noEmit -p tsconfig.json');
     // The phones' web build, synced into the committed Android and iOS projects by the check.
     buildApp('production');
