@@ -96,9 +96,10 @@ setSqliteDriver(appSqliteDriver());
 // The build mode decides, so the phones' build carries no simulated device, scripted child or update target.
 if (import.meta.env.MODE === 'production') installCapacitorBle();
 else (await import('../native/sim')).installSimulatedDevice();
-// The device layer's guard screens, and whether the live page is open (the device-connected chain then
-// restarts the live stream).
-wireApp({ guardUi: deviceGuardUi, isLiveFeedbackOpen: () => BleFeedbackState.isBleFeedback });
+// The models above the screens. The device layer gets the same ones, its guard screens, and whether the
+// live page is open (the device-connected chain then restarts the live stream).
+const models = createAppModels();
+wireApp({ guardUi: deviceGuardUi, isLiveFeedbackOpen: () => BleFeedbackState.isBleFeedback, models });
 // Screens open each other by name; the home frame's start-up chain starts the BLE channel and the scans.
 registerAppRoutes();
 
@@ -116,7 +117,6 @@ if (import.meta.env.MODE === 'test')
     pushNamedRoute: (name: string, args?: unknown) => pushNamed(Navigator.instance, name, args),
   });
 
-const models = createAppModels();
 // Test builds: browser tests read the registered models, return to a fresh home frame and wait for the
 // other screens' chunks.
 if (import.meta.env.MODE === 'test')
@@ -140,6 +140,7 @@ createRoot(rootElement).render(
 );
 
 // Test builds: browser tests drive the word store through window.storeTest.
-if (import.meta.env.MODE === 'test') void import('./store/storeTestHook');
+if (import.meta.env.MODE === 'test')
+  void import('./store/storeTestHook').then((hook) => hook.installStoreTestHook(models.wordStore));
 // Test builds: browser tests read the remembered devices through window.chainTest.
 if (import.meta.env.MODE === 'test') void import('./device/chainTestHook');

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BleData } from '../../src/device/BleData';
 import { BleEvent, BleEventType } from '../../src/device/BleEvent';
 import { BleHelper } from '../../src/device/BleHelper';
 import { BleLink } from '../../src/device/BleLink';
@@ -10,6 +9,7 @@ import { FeedBack } from '../../src/device/FeedBack';
 import { freshDevice, SIM_ID } from './harness';
 import { deviceSimApi } from './index';
 import { ANSWER_DELAY_MS, type SimulatedDevice } from './SimulatedDevice';
+import { linkModels } from '../../src/device/appWiring';
 
 let device: SimulatedDevice;
 let events: BleEvent[];
@@ -50,7 +50,7 @@ afterEach(() => {
 async function connectByAutoConnect(): Promise<void> {
   await BlePlugin.scanDevices();
   await vi.advanceTimersByTimeAsync(1200);
-  expect(BleData.instance.connected).toBe(true);
+  expect(linkModels().bleData.connected).toBe(true);
 }
 
 /** Lets the device's answer arrive, after its delay, and takes the result. */
@@ -164,7 +164,7 @@ describe('the device’s own frames and notifications', () => {
     const answer = BleUtil.study(Array.from({ length: 20 }, (_, i) => i));
     await vi.advanceTimersByTimeAsync(0);
     expect(await answer).toEqual([]);
-    expect(BleData.instance.connected).toBe(false);
+    expect(linkModels().bleData.connected).toBe(false);
     // The first piece reached the device; the rest of the frame and its retries met a dropped link.
     expect(device.frames().map((f) => f[4])).toEqual([0x01]);
     expect(device.writes().filter((w) => w[4] === 0xa3).length).toBeGreaterThan(1);
@@ -220,10 +220,10 @@ describe('advertising and the phone’s Bluetooth', () => {
     device.advertise('B', 'KAVOLI-B');
     await BlePlugin.scanDevices();
     await vi.advanceTimersByTimeAsync(0);
-    expect([...BleData.instance.devices.keys()]).toEqual([SIM_ID, 'B']);
+    expect([...linkModels().bleData.devices.keys()]).toEqual([SIM_ID, 'B']);
     device.stopAdvertising('B');
     await vi.advanceTimersByTimeAsync(6000);
-    expect([...BleData.instance.devices.keys()]).toEqual([SIM_ID]);
+    expect([...linkModels().bleData.devices.keys()]).toEqual([SIM_ID]);
   });
 
   it('a slow connect still connects; a refused one answers false', async () => {
@@ -249,7 +249,7 @@ describe('advertising and the phone’s Bluetooth', () => {
         BleEventType.BLE_Unauthorized,
       ]),
     );
-    expect(BleData.instance.connected).toBe(false);
+    expect(linkModels().bleData.connected).toBe(false);
   });
 });
 

@@ -1,4 +1,5 @@
 import { BleData } from '../../src/device/BleData';
+import { wireLinkModels } from '../../src/testSupport/linkModels';
 import { BleHelper } from '../../src/device/BleHelper';
 import { BleLink, BLE_PLUGIN_CHANNEL_NAME } from '../../src/device/BleLink';
 import { BleModel } from '../../src/device/BleModel';
@@ -23,7 +24,7 @@ export async function freshDevice(options: { linked?: boolean } = {}): Promise<S
   BleLink.resetForTests();
   BleHelper.resetForTests();
   BlePlugin.resetForTests();
-  BleData.resetForTests();
+  wireLinkModels({ bleData: new BleData() });
   BleModel.resetForTests();
   FeedBack.resetForTests();
   MyPlugin.resetForTests();

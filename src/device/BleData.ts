@@ -25,8 +25,6 @@ export class BleData extends ChangeNotifier {
   xiaohonghua = 0;
   needWarning = false;
 
-  static instance = new BleData();
-
   setXiaohonghua(n: number): void {
     this.xiaohonghua = n;
     this.notifyListeners();
@@ -122,10 +120,6 @@ export class BleData extends ChangeNotifier {
     if (list.length > 0) this.currentEquipment = list[0];
     if (this.currentEquipment) console.log(this.currentEquipment.devicename);
     this.notifyListeners();
-  }
-
-  static resetForTests(): void {
-    BleData.instance = new BleData();
   }
 }
 

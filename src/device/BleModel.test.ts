@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDevice, SIM_ID } from '../../native/sim/harness';
 import { ANSWER_DELAY_MS, type SimulatedDevice } from '../../native/sim/SimulatedDevice';
-import { BleData } from './BleData';
 import { BleDevice } from './BleDevice';
 import { BleEvent, BleEventType } from './BleEvent';
 import { type BleGuardUi, wireApp } from './appWiring';
@@ -9,6 +8,7 @@ import { BleModel } from './BleModel';
 import { BlePlugin } from './BlePlugin';
 import { BleMessage, eventBus, JinduMessage } from '../kit/state/messageEvent';
 import { BUSY_TOAST, CONNECTED_TEXT, NOT_CONNECTED_DIALOG_TITLE } from './deviceTexts';
+import { linkModels } from './appWiring';
 
 let device: SimulatedDevice;
 let events: BleEventType[];
@@ -40,8 +40,8 @@ describe('onconnected', () => {
     await run;
     await vi.advanceTimersByTimeAsync(0);
     expect(device.frames().map((f) => f[4])).toEqual([0x01]);
-    expect(BleData.instance.deviceModel).toBe(1);
-    expect(BleData.instance.connected).toBe(true);
+    expect(linkModels().bleData.deviceModel).toBe(1);
+    expect(linkModels().bleData.connected).toBe(true);
     expect(events).toEqual([BleEventType.BLE_READ_DATA]);
     expect(messages).toEqual([
       new JinduMessage({ text: CONNECTED_TEXT, running: false }),
@@ -55,18 +55,18 @@ describe('onconnected', () => {
     const run = BleModel.instance.onconnected();
     await vi.advanceTimersByTimeAsync(200);
     await run;
-    expect(BleData.instance.connected).toBe(true);
+    expect(linkModels().bleData.connected).toBe(true);
   });
 
   it('with no answer to 0x01 resets the state and ends the link with "disconnect"', async () => {
     device.answer(0x01, null);
-    BleData.instance.bleDevice = new BleDevice(SIM_ID, 'KAVOLI-A1');
+    linkModels().bleData.bleDevice = new BleDevice(SIM_ID, 'KAVOLI-A1');
     const run = BleModel.instance.onconnected();
     await vi.advanceTimersByTimeAsync(2000);
     await run;
     expect(device.frames()).toHaveLength(3);
-    expect(BleData.instance.connected).toBe(false);
-    expect(BleData.instance.bleDevice).toBeNull();
+    expect(linkModels().bleData.connected).toBe(false);
+    expect(linkModels().bleData.bleDevice).toBeNull();
     expect(device.connectedId).toBeNull();
     expect(events).not.toContain(BleEventType.BLE_READ_DATA);
   });
@@ -76,7 +76,7 @@ describe('onconnected', () => {
     await device.invokeMethod('disconnect');
     await BlePlugin.scanDevices();
     await vi.advanceTimersByTimeAsync(1500);
-    expect(BleData.instance.connected).toBe(true);
+    expect(linkModels().bleData.connected).toBe(true);
     expect(device.frames().filter((f) => f[4] === 0x01)).toHaveLength(1);
     expect(events.filter((e) => e === BleEventType.BLE_READ_DATA)).toHaveLength(1);
     device.disconnect();
@@ -91,13 +91,13 @@ describe('onconnected', () => {
     await BleModel.instance.connectout();
     await vi.advanceTimersByTimeAsync(500);
     await run;
-    expect(BleData.instance.connected).toBe(false);
+    expect(linkModels().bleData.connected).toBe(false);
   });
 });
 
 describe('connectout', () => {
   it('resets the device fields, the product and the update flag; keeps the scan results', async () => {
-    const data = BleData.instance;
+    const data = linkModels().bleData;
     data.addDevices([new BleDevice('a', 'A')]);
     data.setConnectDevice(new BleDevice('a', 'A'));
     Object.assign(data, { deviceVersion: 5, codeVersion: 6, deviceModel: 1, xiaohonghua: 9 });
@@ -157,7 +157,7 @@ describe('checkBleBuss', () => {
   it('shows the busy toast while an update runs, and passes otherwise', () => {
     const { ui, shown } = fakeUi();
     wireApp({ guardUi: ui });
-    BleData.instance.setConnect(true);
+    linkModels().bleData.setConnect(true);
     BleModel.jinduModel.setUpdating(true);
     expect(BleModel.instance.checkBleBuss('ctx')).toBe(false);
     expect(shown).toEqual([BUSY_TOAST]);

@@ -5,14 +5,13 @@ import {
   NOT_CONNECTED_DIALOG_TITLE,
   NOT_CONNECTED_TEXT,
 } from './deviceTexts';
-import { BleData } from './BleData';
 import { BleEvent, BleEventType } from './BleEvent';
 import { BleLink } from './BleLink';
 import { BleUtil } from './BleUtil';
 import { JinduModel } from './JinduModel';
 import { BleMessage, eventBus, JinduMessage } from '../kit/state/messageEvent';
 import { deviceUpdateTransfer } from './update/deviceUpdate';
-import { appWiring, type DialogHandle, unwired, wireApp } from './appWiring';
+import { appWiring, type DialogHandle, linkModels, unwired, wireApp } from './appWiring';
 
 /** The pause between a connection and the model query. */
 const MODEL_QUERY_DELAY_MS = 100;
@@ -39,7 +38,7 @@ export class BleModel {
   /** The guard before a device command: true when a device is connected and no update runs. */
   checkBleBuss(context: unknown): boolean {
     const ui = appWiring().guardUi;
-    if (!BleData.instance.connected) {
+    if (!linkModels().bleData.connected) {
       if (!this.connectContext) this.showNotConnectedDialog(context);
       return false;
     }
@@ -93,7 +92,7 @@ export class BleModel {
       BleLink.disconnect();
       return;
     }
-    const data = BleData.instance;
+    const data = linkModels().bleData;
     data.setDeviceModel(model);
     eventBus.fire(new JinduMessage({ text: CONNECTED_TEXT, running: false }));
     eventBus.fire(new BleMessage({ text: CONNECTED_TEXT, running: false, keepOpen: false, progress: 1.0 }));
@@ -106,7 +105,7 @@ export class BleModel {
   async connectout(): Promise<void> {
     this.connectionEnds++;
     this.connectionRun = null;
-    const data = BleData.instance;
+    const data = linkModels().bleData;
     data.bleDevice = null;
     data.deviceVersion = -1;
     data.codeVersion = -1;

@@ -3,7 +3,6 @@ import { freshDevice, SIM_ID } from '../../native/sim/harness';
 import { buildLiveFrame } from '../../native/sim/liveFrames';
 import { ANSWER_DELAY_MS, type SimulatedDevice } from '../../native/sim/SimulatedDevice';
 import { ports } from '../platform';
-import { BleData } from './BleData';
 import { BleEvent, BleEventType } from './BleEvent';
 import { BleHelper } from './BleHelper';
 import { BleModel } from './BleModel';
@@ -18,6 +17,7 @@ import {
 import { WRITE_LOG } from './BleLink';
 import { FeedBack } from './FeedBack';
 import { buildDeviceFrame } from './frame';
+import { linkModels } from './appWiring';
 
 let device: SimulatedDevice;
 let events: BleEvent[];
@@ -155,13 +155,13 @@ describe('discovery and auto-connect', () => {
     await BlePlugin.scanDevices();
     await vi.advanceTimersByTimeAsync(1000);
     expect(device.connectedId).toBe(SIM_ID);
-    expect(BleData.instance.connected).toBe(true);
-    expect([...BleData.instance.devices.keys()][0]).toBe(SIM_ID);
+    expect(linkModels().bleData.connected).toBe(true);
+    expect([...linkModels().bleData.devices.keys()][0]).toBe(SIM_ID);
     expect(await ports.preferences.getString(DEFAULT_DEVICE_ID_KEY)).toBe(SIM_ID);
     expect(device.scanning).toBe(false);
     expect(logged()).toContain(`${AUTO_CONNECT_LOG}${SIM_ID}`);
     await vi.advanceTimersByTimeAsync(200);
-    expect(BleData.instance.deviceModel).toBe(1);
+    expect(linkModels().bleData.deviceModel).toBe(1);
   });
 
   it('prefers the remembered id over the first one found', async () => {
@@ -171,7 +171,7 @@ describe('discovery and auto-connect', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(device.connectedId).toBe('OTHER');
     expect(logged()).toContain(`${AUTO_CONNECT_DEFAULT_LOG}OTHER`);
-    expect([...BleData.instance.devices.keys()]).toEqual(['OTHER', SIM_ID]);
+    expect([...linkModels().bleData.devices.keys()]).toEqual(['OTHER', SIM_ID]);
   });
 
   it('connects nothing with auto-connect off, while the sweep still runs', async () => {
@@ -181,7 +181,7 @@ describe('discovery and auto-connect', () => {
     device.stopAdvertising(SIM_ID);
     await vi.advanceTimersByTimeAsync(5000);
     expect(device.connectedId).toBeNull();
-    expect(BleData.instance.devices.size).toBe(0);
+    expect(linkModels().bleData.devices.size).toBe(0);
   });
 
   it('drops a device 3 to 5 s after its last report, never the connected one', async () => {
@@ -191,9 +191,9 @@ describe('discovery and auto-connect', () => {
     expect(device.connectedId).toBe(SIM_ID);
     // Scanning stopped with the connection: neither device is reported any more.
     await vi.advanceTimersByTimeAsync(2999);
-    expect(BleData.instance.devices.has('OTHER')).toBe(true);
+    expect(linkModels().bleData.devices.has('OTHER')).toBe(true);
     await vi.advanceTimersByTimeAsync(2001);
-    expect([...BleData.instance.devices.keys()]).toEqual([SIM_ID]);
+    expect([...linkModels().bleData.devices.keys()]).toEqual([SIM_ID]);
   });
 
   it('a device the sweep dropped during a slow connect is still the connected device', async () => {
@@ -201,15 +201,15 @@ describe('discovery and auto-connect', () => {
     await BlePlugin.scanDevices();
     await vi.advanceTimersByTimeAsync(1000);
     // Linking: the device no longer advertises, so nothing refreshes its scan entry.
-    vi.spyOn(BleData.instance, 'addDevices').mockImplementation(() => {});
+    vi.spyOn(linkModels().bleData, 'addDevices').mockImplementation(() => {});
     await vi.advanceTimersByTimeAsync(5000);
-    expect(BleData.instance.devices.size).toBe(0);
+    expect(linkModels().bleData.devices.size).toBe(0);
     await vi.advanceTimersByTimeAsync(1200);
     expect(device.connectedId).toBe(SIM_ID);
-    expect(String(BleData.instance.bleDevice)).toBe(`KAVOLI-A1:null:${SIM_ID}`);
-    expect([...BleData.instance.devices.keys()]).toEqual([SIM_ID]);
-    expect(BleData.instance.devices.get(SIM_ID)?.connected).toBe(true);
-    expect(BleData.instance.deviceModel).toBe(1);
+    expect(String(linkModels().bleData.bleDevice)).toBe(`KAVOLI-A1:null:${SIM_ID}`);
+    expect([...linkModels().bleData.devices.keys()]).toEqual([SIM_ID]);
+    expect(linkModels().bleData.devices.get(SIM_ID)?.connected).toBe(true);
+    expect(linkModels().bleData.deviceModel).toBe(1);
   });
 
   it('tries again after a refused connect instead of waiting forever', async () => {
@@ -233,17 +233,17 @@ describe('discovery and auto-connect', () => {
   });
 
   it('a native connect report while a device is connected is ignored', async () => {
-    BleData.instance.setConnect(true);
+    linkModels().bleData.setConnect(true);
     await BlePlugin.handleCall({ method: 'connect', arguments: { deviceId: 'X', name: 'n' } });
-    expect(BleData.instance.bleDevice).toBeNull();
+    expect(linkModels().bleData.bleDevice).toBeNull();
   });
 
   it('a native connect report sets the device, runs the connection step and stores the id', async () => {
     await link();
     await BlePlugin.handleCall({ method: 'connect', arguments: { deviceId: SIM_ID, name: 'KAVOLI-A1' } });
     await vi.advanceTimersByTimeAsync(200);
-    expect(String(BleData.instance.bleDevice)).toBe(`KAVOLI-A1:null:${SIM_ID}`);
-    expect(BleData.instance.connected).toBe(true);
+    expect(String(linkModels().bleData.bleDevice)).toBe(`KAVOLI-A1:null:${SIM_ID}`);
+    expect(linkModels().bleData.connected).toBe(true);
     expect(events.map((e) => e.type)).toEqual([BleEventType.CONNECT, BleEventType.BLE_READ_DATA]);
     expect(await ports.preferences.getString(DEFAULT_DEVICE_ID_KEY)).toBe(SIM_ID);
   });
@@ -266,7 +266,7 @@ describe('discovery and auto-connect', () => {
       method: 'discoverDevices',
       arguments: [{ deviceId: 'a', name: 'A' }, { deviceId: 'b' }],
     });
-    expect([...BleData.instance.devices.values()].map(String)).toEqual(['A:null:a', 'null:null:b']);
+    expect([...linkModels().bleData.devices.values()].map(String)).toEqual(['A:null:a', 'null:null:b']);
   });
 
   it('logs every write but the heartbeat', async () => {
@@ -279,11 +279,11 @@ describe('discovery and auto-connect', () => {
   it('a lost link resets the device state', async () => {
     await BlePlugin.scanDevices();
     await vi.advanceTimersByTimeAsync(1200);
-    expect(BleData.instance.connected).toBe(true);
+    expect(linkModels().bleData.connected).toBe(true);
     device.disconnect();
     await vi.advanceTimersByTimeAsync(0);
-    expect(BleData.instance.connected).toBe(false);
-    expect(BleData.instance.deviceModel).toBe(-1);
+    expect(linkModels().bleData.connected).toBe(false);
+    expect(linkModels().bleData.deviceModel).toBe(-1);
     expect(BleModel.instance.connectContext).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import type { MethodCall } from '../platform/MethodChannel';
 import { ports } from '../platform';
-import { BleData } from './BleData';
+import { linkModels } from './appWiring';
 import { BleDevice } from './BleDevice';
 import { BleEvent, BleEventType } from './BleEvent';
 import { BleHelper } from './BleHelper';
@@ -66,7 +66,10 @@ export class BlePlugin {
 
   static async scanDevices(): Promise<void> {
     await BleLink.channel.invokeMethod('scan');
-    BlePlugin._periodicSubscription ??= setInterval(() => BleData.instance.removeDevice(), STALE_SWEEP_MS);
+    BlePlugin._periodicSubscription ??= setInterval(
+      () => linkModels().bleData.removeDevice(),
+      STALE_SWEEP_MS,
+    );
     BlePlugin._subscription ??= setInterval(
       () => BlePlugin.autoConnectTick().catch((error) => console.log('auto-connect failed', error)),
       AUTO_CONNECT_TICK_MS,
@@ -141,16 +144,16 @@ export class BlePlugin {
   static async handleCall(call: MethodCall): Promise<void> {
     switch (call.method) {
       case 'discoverDevice':
-        if (call.arguments != null) BleData.instance.addDevices([deviceFrom(call.arguments)]);
+        if (call.arguments != null) linkModels().bleData.addDevices([deviceFrom(call.arguments)]);
         return;
       case 'discoverDevices':
-        if (Array.isArray(call.arguments)) BleData.instance.addDevices(call.arguments.map(deviceFrom));
+        if (Array.isArray(call.arguments)) linkModels().bleData.addDevices(call.arguments.map(deviceFrom));
         return;
       case 'disconnect':
         if (BlePlugin.owedDisconnects > 0) {
           BlePlugin.owedDisconnects--;
           // The dropped link of a connect given up on: a connection set up since then is not torn down.
-          const data = BleData.instance;
+          const data = linkModels().bleData;
           if (data.connected || data.bleDevice || BlePlugin._connecting) return;
         }
         BlePlugin._connecting = false;
@@ -166,7 +169,7 @@ export class BlePlugin {
       }
       case 'connect':
         if (BlePlugin.givenUp.has(deviceFrom(call.arguments).deviceId)) return;
-        if (!BleData.instance.connected) void BlePlugin._onBleConnected(call.arguments);
+        if (!linkModels().bleData.connected) void BlePlugin._onBleConnected(call.arguments);
         return;
       case 'scan':
         BleEvent.bleEvent.fire(new BleEvent(BleEventType.DISCONNECT));
@@ -187,7 +190,7 @@ export class BlePlugin {
 
   static async autoConnectTick(): Promise<void> {
     if (!BlePlugin.autoScanAndConnect) return;
-    const data = BleData.instance;
+    const data = linkModels().bleData;
     if (data.connected || BlePlugin._connecting) return;
     const remembered = (await ports.preferences.getString(DEFAULT_DEVICE_ID_KEY)) ?? '';
     if (data.connected || BlePlugin._connecting) return;
@@ -224,7 +227,7 @@ export class BlePlugin {
     if (arg == null) return;
     const device = deviceFrom(arg);
     console.log(`设备连接${device}`);
-    BleData.instance.bleDevice = device;
+    linkModels().bleData.bleDevice = device;
     void BleModel.instance.onconnected();
     BleEvent.bleEvent.fire(new BleEvent(BleEventType.CONNECT, undefined, device));
     void ports.preferences.setString(DEFAULT_DEVICE_ID_KEY, device.deviceId).catch(() => undefined);

@@ -6,9 +6,7 @@ import type { Classifies } from '../store/records/Classifies';
 import { Equipment } from '../store/records/Equipment';
 import type { Words_en } from '../store/records/Words_en';
 import { SqliteHelper } from '../store/SqliteHelper';
-import { SQLiteInit } from '../store/SQLiteInit';
-import { appWiring } from './appWiring';
-import { BleData } from './BleData';
+import { appWiring, linkModels } from './appWiring';
 import { BleEvent, BleEventType } from './BleEvent';
 import { BleHelper } from './BleHelper';
 import { BleUtil } from './BleUtil';
@@ -97,7 +95,7 @@ export abstract class DeviceConnectedChain extends ChangeNotifier {
   }
 
   private connectedDeviceId(): string {
-    const device = BleData.instance.bleDevice;
+    const device = linkModels().bleData.bleDevice;
     if (!device) throw new DeviceGoneError();
     return device.deviceId;
   }
@@ -110,7 +108,7 @@ export abstract class DeviceConnectedChain extends ChangeNotifier {
       console.log(`连接后读取设备数据中止: ${error}`);
       return;
     }
-    if (BleData.instance.deviceModel === -1) return;
+    if (linkModels().bleData.deviceModel === -1) return;
     try {
       await this.rememberDevice();
     } catch (error) {
@@ -119,12 +117,12 @@ export abstract class DeviceConnectedChain extends ChangeNotifier {
   }
 
   private async readDevice(): Promise<void> {
-    const data = BleData.instance;
+    const data = linkModels().bleData;
     data.setDeviceVersion(await BleUtil.getBleDeviceVersion());
     data.setCodeVersion(await BleUtil.getBleCodeVersion());
     data.setXiaohonghua(await BleUtil.getFlowers());
     console.log('提示更新1');
-    if (!SQLiteInit.instance.loadover) return;
+    if (!linkModels().wordStore.loadover) return;
     console.log('开始获取5个历史记录');
     await this.queryLocalMachineFromBle();
     await this.queryNaturalSpellHistoryFromBle();
@@ -138,7 +136,7 @@ export abstract class DeviceConnectedChain extends ChangeNotifier {
 
   /** Product information, the update prompt and the remembered device row. */
   private async rememberDevice(): Promise<void> {
-    const data = BleData.instance;
+    const data = linkModels().bleData;
     const device = data.bleDevice;
     if (!device) throw new DeviceGoneError();
     const row = new Equipment();

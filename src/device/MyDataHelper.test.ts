@@ -5,9 +5,9 @@ import { DatabaseHelper } from '../store/DatabaseHelper';
 import { StudyRecord } from '../store/records/StudyRecord';
 import { SqliteHelper } from '../store/SqliteHelper';
 import { openTestStore } from '../testSupport/testStore';
-import { BleData } from './BleData';
 import { BleDevice } from './BleDevice';
 import { MyDataHelper } from './MyDataHelper';
+import { linkModels } from './appWiring';
 
 let store: Awaited<ReturnType<typeof openTestStore>>;
 let device: SimulatedDevice;
@@ -17,7 +17,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   store = await openTestStore();
   device = await freshDevice({ linked: true });
-  BleData.instance.bleDevice = new BleDevice(SIM_ID, 'KAVOLI-A1');
+  linkModels().bleData.bleDevice = new BleDevice(SIM_ID, 'KAVOLI-A1');
   MyDataHelper.random = () => 9;
 });
 
@@ -133,7 +133,7 @@ describe('test and match imports', () => {
 
   it('builds no record and stores nothing without a connected device', async () => {
     device.state.englishTest = { number: 7, words: [{ cid: 1001, status: 2 }], seconds: 12 };
-    BleData.instance.bleDevice = null;
+    linkModels().bleData.bleDevice = null;
     expect(await MyDataHelper.handleLocalTestData()).toBeNull();
     expect(await DatabaseHelper.queryEnglishTestSQL(SIM_ID, 0)).toEqual([]);
     expect(await SqliteHelper.queryWrongWords_en(SIM_ID)).toEqual([]);

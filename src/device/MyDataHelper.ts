@@ -2,7 +2,7 @@ import { DatabaseHelper } from '../store/DatabaseHelper';
 import { StudyRecord, StudyRecordType } from '../store/records/StudyRecord';
 import { SqliteHelper } from '../store/SqliteHelper';
 import { ports } from '../platform';
-import { BleData } from './BleData';
+import { linkModels } from './appWiring';
 import { BleHelper } from './BleHelper';
 import { BleUtil } from './BleUtil';
 import { bytesText } from './bytes';
@@ -70,7 +70,7 @@ export const MyDataHelper = {
       console.log(`获取学习记录失败:${String(error)}`);
       return null;
     }
-    const device = BleData.instance.bleDevice;
+    const device = linkModels().bleData.bleDevice;
     if (!device) return null;
     const record = new StudyRecord();
     record.type = StudyRecordType.studyList;
@@ -115,7 +115,7 @@ export const MyDataHelper = {
       console.log('没有进行过');
       return null;
     }
-    const device = BleData.instance.bleDevice;
+    const device = linkModels().bleData.bleDevice;
     if (!device) return null;
     const right = answer.ids.length - answer.wrong.length;
     const record = new StudyRecord();

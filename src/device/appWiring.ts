@@ -1,3 +1,5 @@
+import type { AppModels } from '../kit/state/models';
+
 /** An open dialog the device link may close. */
 export interface DialogHandle {
   close(): void;
@@ -18,12 +20,17 @@ export interface BleGuardUi {
   openScanPage(context: unknown): void;
 }
 
+/** The models of the registry the device layer reads: the link's state and the word store. */
+export type LinkModels = Pick<AppModels, 'bleData' | 'wordStore'>;
+
 /** What the device layer needs from the layers above it, handed in once at start-up. */
 interface AppWiring {
   /** The guard's dialog, toast and scan page. */
   guardUi: BleGuardUi;
   /** True while the live page is open: the device-connected chain then restarts the live stream. */
   isLiveFeedbackOpen(): boolean;
+  /** The app's models (the ones the screens read through the registry); none until the app is wired. */
+  models: LinkModels | null;
 }
 
 const consoleGuardUi: BleGuardUi = {
@@ -37,8 +44,12 @@ const consoleGuardUi: BleGuardUi = {
   openScanPage() {},
 };
 
-/** Until the app is wired (Node tests, tools): the guard logs, and no live page is open. */
-export const unwired: Readonly<AppWiring> = { guardUi: consoleGuardUi, isLiveFeedbackOpen: () => false };
+/** Until the app is wired (Node tests, tools): the guard logs, no live page is open and there are no models. */
+export const unwired: Readonly<AppWiring> = {
+  guardUi: consoleGuardUi,
+  isLiveFeedbackOpen: () => false,
+  models: null,
+};
 
 let wiring: AppWiring = { ...unwired };
 
@@ -50,4 +61,10 @@ export function wireApp(parts: Partial<AppWiring>): void {
 /** What the app wired in. */
 export function appWiring(): Readonly<AppWiring> {
   return wiring;
+}
+
+/** The link's state and the word store the app wired in; the device layer cannot run without them. */
+export function linkModels(): LinkModels {
+  if (!wiring.models) throw new Error('the app models are not wired into the device layer (wireApp)');
+  return wiring.models;
 }

@@ -1,4 +1,4 @@
-import { BleData } from './BleData';
+import { linkModels } from './appWiring';
 import { BleModel } from './BleModel';
 import { BleMessage, eventBus } from '../kit/state/messageEvent';
 
@@ -6,9 +6,9 @@ import { BleMessage, eventBus } from '../kit/state/messageEvent';
 // (no screen lists the devices or starts an update yet).
 Object.assign(window, {
   chainTest: {
-    equipmentList: () => BleData.instance.equipmentList.map((row) => ({ ...row })),
-    versions: () => [BleData.instance.deviceVersion, BleData.instance.codeVersion],
-    serverProduct: () => BleData.instance.serverProduct,
+    equipmentList: () => linkModels().bleData.equipmentList.map((row) => ({ ...row })),
+    versions: () => [linkModels().bleData.deviceVersion, linkModels().bleData.codeVersion],
+    serverProduct: () => linkModels().bleData.serverProduct,
     /** Runs the update and answers its messages that carry a text. */
     async updateAll() {
       const texts: Array<{ text: string; running: boolean; ok?: boolean }> = [];

@@ -92,7 +92,7 @@ export function NewHomePage() {
   const bleData = useBleData();
   const [bannerShown, setBannerShown] = useState(false);
   const [guarded] = useState(() => ({
-    intoLearning: Utils.onMultiTap(() => void intoLearning(homeCardServices(route))),
+    intoLearning: Utils.onMultiTap(() => void intoLearning(homeCardServices(route, bleData))),
     tiles: tiles.map((tile) => Utils.onMultiTap(() => tile.open(route))),
   }));
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { freshDevice, SIM_ID } from '../../native/sim/harness';
 import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
-import { BleData } from '../device/BleData';
 import { BleDevice } from '../device/BleDevice';
 import { clearRouteRegistryForTests, Navigator, registerRoute } from '../kit/navigation/Navigator';
 import { ToastOverlay } from '../kit/state/ToastOverlay';
@@ -14,6 +13,7 @@ import { word } from '../testSupport/testWords';
 import { NO_WORDS_TOAST, SEND_FAILED_TEXT } from './learningTexts';
 import { BLE_FEEDBACK_ROUTE } from '../kit/navigation/routeNames';
 import { OPERATION_LOG_NAMES, RESULT_LOG } from '../device/BleUtil';
+import { linkModels } from '../device/appWiring';
 
 let device: SimulatedDevice;
 
@@ -22,8 +22,8 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   device = await freshDevice({ linked: true });
   const connected = new BleDevice(SIM_ID, 'KAVOLI-A1');
-  BleData.instance.addDevices([connected]);
-  BleData.instance.setConnectDevice(connected);
+  linkModels().bleData.addDevices([connected]);
+  linkModels().bleData.setConnectDevice(connected);
   ToastOverlay.resetForTests();
   device.clearLog();
 });
@@ -66,13 +66,13 @@ it('a match leaves out the words without a card id; a category with none of them
 it('"正在进行": a device that does not answer 0xD0 gets the send-failure toast and nothing opens', async () => {
   const { navigator, route } = screen();
   device.answer(0xd0, null);
-  await intoLearning(homeCardServices(route));
+  await intoLearning(homeCardServices(route, linkModels().bleData));
   expect(device.frames().map((frame) => frame[4])).toEqual([0xd0, 0xd0, 0xd0]);
   expect(ToastOverlay.instance.current?.text).toBe(SEND_FAILED_TEXT);
   expect(navigator.routes.map((r) => r.name)).toEqual(['Here']);
 
   device.answer(0xd0);
-  await intoLearning(homeCardServices(route));
+  await intoLearning(homeCardServices(route, linkModels().bleData));
   expect(navigator.routes.map((r) => r.name)).toEqual(['Here', BLE_FEEDBACK_ROUTE]);
 });
 
@@ -81,7 +81,8 @@ it.each([
     frame: '0xD0 of "正在进行"',
     command: 0xd0,
     content: [0],
-    start: (route: Parameters<typeof homeCardServices>[0]) => intoLearning(homeCardServices(route)),
+    start: (route: Parameters<typeof homeCardServices>[0]) =>
+      intoLearning(homeCardServices(route, linkModels().bleData)),
   },
   {
     frame: '0xA6 of the match start',

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { freshDevice, SIM_ID } from '../../native/sim/harness';
 import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
-import { BleData } from '../device/BleData';
 import { BleDevice } from '../device/BleDevice';
 import { clearRouteRegistryForTests, Navigator, registerRoute } from '../kit/navigation/Navigator';
 import { DatabaseHelper } from '../store/DatabaseHelper';
@@ -13,6 +12,7 @@ import { handOutServices } from './handOutServices';
 import { SelectedPageState } from './SelectedPageState';
 import { BLE_FEEDBACK_ROUTE } from '../kit/navigation/routeNames';
 import { CONFIRMED_TITLE } from './learningTexts';
+import { linkModels } from '../device/appWiring';
 
 let store: Awaited<ReturnType<typeof openTestStore>>;
 let device: SimulatedDevice;
@@ -24,8 +24,8 @@ beforeEach(async () => {
   store = await openTestStore();
   device = await freshDevice({ linked: true });
   const connected = new BleDevice(SIM_ID, 'KAVOLI-A1');
-  BleData.instance.addDevices([connected]);
-  BleData.instance.setConnectDevice(connected);
+  linkModels().bleData.addDevices([connected]);
+  linkModels().bleData.setConnectDevice(connected);
   models = testModelsWithFreshAppData();
 });
 

@@ -1,7 +1,6 @@
 import { pushNamed, type Route } from '../kit/navigation/Navigator';
 import { longToast, toast } from '../kit/state/toast';
 import type { AppModels } from '../kit/state/models';
-import { BleData } from '../device/BleData';
 import { BleModel } from '../device/BleModel';
 import { BleUtil } from '../device/BleUtil';
 import { MyDataHelper } from '../device/MyDataHelper';
@@ -15,7 +14,7 @@ import { BLE_FEEDBACK_ROUTE } from '../kit/navigation/routeNames';
 export function handOutServices(route: Route, models: AppModels): HandOutServices {
   return {
     checkBleBuss: () => BleModel.instance.checkBleBuss(route),
-    connectedDeviceId: () => BleData.instance.bleDevice?.deviceId ?? null,
+    connectedDeviceId: () => models.bleData.bleDevice?.deviceId ?? null,
     latestStudyFromBle: async () => {
       try {
         return await MyDataHelper.handleLatestStudyFromBle({ update: false });

@@ -1,7 +1,7 @@
 import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BleModel } from '../device/BleModel';
 import { VOLUME_DOWN_LABEL, VOLUME_UP_LABEL } from '../kit/kitTexts';
-import { BleData } from '../device/BleData';
+import type { BleData } from '../device/BleData';
 import { BleUtil } from '../device/BleUtil';
 import { FeedBack } from '../device/FeedBack';
 import { asset } from '../kit/pieces/asset';
@@ -10,7 +10,7 @@ import { pushNamed, type Route } from '../kit/navigation/Navigator';
 import { usePageContext } from '../kit/navigation/NavigatorHost';
 import { usePageController } from '../kit/navigation/usePageController';
 import { useModel } from '../kit/state/observable';
-import { type AppModels, useAppModels } from '../kit/state/models';
+import { type AppModels, useAppModels, useBleData } from '../kit/state/models';
 import { type HeaderSettings, RefreshList, slideList } from '../kit/pieces/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
 import { onMultiTap } from '../kit/state/tapGuard';
@@ -31,13 +31,15 @@ import { VolumeBar } from '../kit/pieces/VolumeBar';
 import { colors } from '../kit/theme';
 import { SINGING_PAGE_ROUTE } from '../kit/navigation/routeNames';
 
-const liveDevice: LiveDevice = {
-  setVol: (direction) => BleUtil.setVol(direction),
-  getDeviceCurrentMode: () => BleUtil.getDeviceCurrentMode(),
-  enterFeedback: () => BleUtil.enterFeedback(),
-  leaveFeedback: () => BleUtil.leaveFeedback(),
-  isConnected: () => BleData.instance.connected && BleData.instance.bleDevice !== null,
-};
+function liveDevice(bleData: BleData): LiveDevice {
+  return {
+    setVol: (direction) => BleUtil.setVol(direction),
+    getDeviceCurrentMode: () => BleUtil.getDeviceCurrentMode(),
+    enterFeedback: () => BleUtil.enterFeedback(),
+    leaveFeedback: () => BleUtil.leaveFeedback(),
+    isConnected: () => bleData.connected && bleData.bleDevice !== null,
+  };
+}
 
 const wordStore = {
   queryWordByCId: (cid: number) => SqliteHelper.queryWordByCId(cid),
@@ -79,7 +81,7 @@ function liveState(route: Route, sheets: RefObject<Sheets>, models: AppModels): 
       }),
   };
   const created = new BleFeedbackState({
-    device: liveDevice,
+    device: liveDevice(models.bleData),
     host,
     frames: FeedBack.instance,
     store: wordStore,
@@ -304,7 +306,7 @@ function flowerInsets(count: number): { right: number; bottom: number } {
 }
 
 function FlowerBadge() {
-  const count = useModel(BleData.instance).xiaohonghua;
+  const count = useBleData().xiaohonghua;
   const insets = flowerInsets(count);
   return (
     <div data-testid="flowers" style={{ position: 'relative', width: w(75), height: h(32), marginRight: 12 }}>

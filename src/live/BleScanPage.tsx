@@ -8,6 +8,7 @@ import { pageBar } from '../kit/pieces/PageBar';
 import { slideContainer } from '../kit/pieces/RefreshList';
 import { h, sp, w } from '../kit/Screen';
 import { toast } from '../kit/state/toast';
+import type { BleData } from '../device/BleData';
 import type { BleDevice } from '../device/BleDevice';
 import { BLUETOOTH_LABEL } from '../kit/kitTexts';
 import { BleScanPageState, type ScanPageServices } from './BleScanPageState';
@@ -29,9 +30,9 @@ const scanPagePictures = {
   connectable: 'static/images/ble/Bluetooth connectable_@3x.png',
 };
 
-function scanPageServices(route: Route): ScanPageServices {
+function scanPageServices(route: Route, bleData: BleData): ScanPageServices {
   return {
-    ...scanPageDeviceServices(),
+    ...scanPageDeviceServices(bleData),
     showLoadingDialog: (text) => {
       let dialog: Route | null = null;
       void showLoadingDialog(route, { text, getLoadingContext: (r) => (dialog = r) });
@@ -45,10 +46,10 @@ function scanPageServices(route: Route): ScanPageServices {
 /** The scan and connect page. */
 export function BleScanPage() {
   const route = usePageContext();
-  const state = usePageController((page) => new BleScanPageState(scanPageServices(page)), {
+  const bleData = useBleData();
+  const state = usePageController((page) => new BleScanPageState(scanPageServices(page, bleData)), {
     start: (created) => created.open(),
   });
-  useBleData();
   const devices = state.devices;
   const autoSwitch = (
     <button

@@ -1,17 +1,16 @@
-import { BleData } from '../device/BleData';
+import type { BleData } from '../device/BleData';
 import { BleModel } from '../device/BleModel';
 import { BlePlugin, DEFAULT_DEVICE_ID_KEY } from '../device/BlePlugin';
 import { ports } from '../platform';
 import type { ScanPageServices } from './BleScanPageState';
 
 /** The scan page's services of the device link and the preferences; the page adds its dialog, toast and route. */
-export function scanPageDeviceServices(): Omit<
-  ScanPageServices,
-  'showLoadingDialog' | 'toast' | 'closePage'
-> {
+export function scanPageDeviceServices(
+  bleData: BleData,
+): Omit<ScanPageServices, 'showLoadingDialog' | 'toast' | 'closePage'> {
   const log = (line: string) => console.log(line);
   return {
-    bleData: BleData.instance,
+    bleData,
     scanDevices: () => void BlePlugin.scanDevices().catch((error) => log(`scan failed: ${error}`)),
     stopScan: () => void BlePlugin.stopScan().catch((error) => log(`stopScan failed: ${error}`)),
     disconnect: () => BlePlugin.disconnect(),
@@ -25,7 +24,7 @@ export function scanPageDeviceServices(): Omit<
     writeDefaultDeviceId: (deviceId) => ports.preferences.setString(DEFAULT_DEVICE_ID_KEY, deviceId),
     onconnected: async () => {
       await BleModel.instance.onconnected();
-      return BleData.instance.connected;
+      return bleData.connected;
     },
     log,
   };

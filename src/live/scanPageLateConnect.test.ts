@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDevice, SIM_ID } from '../../native/sim/harness';
 import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
-import { BleData } from '../device/BleData';
 import { BLE_PLUGIN_CHANNEL_NAME } from '../device/BleLink';
 import { BlePlugin } from '../device/BlePlugin';
 import { registerNativeSide } from '../platform/MethodChannel';
 import { BleScanPageState, CONNECT_TIMEOUT_MS } from './BleScanPageState';
 import { CONNECT_FAILED_TEXT, CONNECT_SUCCEEDED_TEXT } from './liveTexts';
 import { scanPageDeviceServices } from './scanPageDeviceServices';
+import { linkModels } from '../device/appWiring';
 
 // The scan page over the real device link and the simulated device, on virtual time.
 
@@ -31,7 +31,7 @@ afterEach(() => {
 
 function openPage(): BleScanPageState {
   const page = new BleScanPageState({
-    ...scanPageDeviceServices(),
+    ...scanPageDeviceServices(linkModels().bleData),
     showLoadingDialog: () => ({ close() {} }),
     toast: (text) => void toasts.push(text),
     closePage: () => {},
@@ -40,7 +40,7 @@ function openPage(): BleScanPageState {
   return page;
 }
 
-const listed = () => BleData.instance.devices.get(SIM_ID);
+const listed = () => linkModels().bleData.devices.get(SIM_ID);
 
 /** Opens the scan page and taps the device, whose connect answers only after the page gave up. */
 async function tapUntilGivenUp() {
@@ -59,7 +59,7 @@ describe('a connect that answers after the scan page gave up', () => {
     BlePlugin.autoScanAndConnect = false;
     const page = await tapUntilGivenUp();
     await vi.advanceTimersByTimeAsync(600);
-    expect([device.connectedId, BleData.instance.connected, BleData.instance.bleDevice]).toEqual([
+    expect([device.connectedId, linkModels().bleData.connected, linkModels().bleData.bleDevice]).toEqual([
       null,
       false,
       null,
@@ -72,7 +72,7 @@ describe('a connect that answers after the scan page gave up', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await again;
     expect(toasts.at(-1)).toBe(CONNECT_SUCCEEDED_TEXT);
-    expect([device.connectedId, BleData.instance.connected, BleData.instance.deviceModel]).toEqual([
+    expect([device.connectedId, linkModels().bleData.connected, linkModels().bleData.deviceModel]).toEqual([
       SIM_ID,
       true,
       1,
@@ -85,7 +85,7 @@ describe('a connect that answers after the scan page gave up', () => {
     await tapUntilGivenUp();
     device.faults.connectDelayMs = 20;
     await vi.advanceTimersByTimeAsync(3000);
-    expect([device.connectedId, BleData.instance.connected, BleData.instance.deviceModel]).toEqual([
+    expect([device.connectedId, linkModels().bleData.connected, linkModels().bleData.deviceModel]).toEqual([
       SIM_ID,
       true,
       1,
@@ -120,11 +120,11 @@ describe('a connect that answers after the scan page gave up', () => {
     const again = page.tapDevice(listed()!);
     await vi.advanceTimersByTimeAsync(1000);
     await again;
-    expect(BleData.instance.connected).toBe(true);
+    expect(linkModels().bleData.connected).toBe(true);
     for (const report of reports) report();
     await vi.advanceTimersByTimeAsync(500);
     expect(reports).toHaveLength(1);
-    expect(BleData.instance.connected).toBe(true);
-    expect(BleData.instance.bleDevice?.deviceId).toBe(SIM_ID);
+    expect(linkModels().bleData.connected).toBe(true);
+    expect(linkModels().bleData.bleDevice?.deviceId).toBe(SIM_ID);
   });
 });

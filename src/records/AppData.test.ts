@@ -12,11 +12,12 @@ import { type DeviceAndHost, setServerProduct, startDeviceAndHost } from '../tes
 import { openTestStore } from '../testSupport/testStore';
 import { AppData } from './AppData';
 import { wireApp } from '../device/appWiring';
-import { BleData } from '../device/BleData';
 import { BleDevice } from '../device/BleDevice';
 import { BleEvent, BleEventType } from '../device/BleEvent';
 import { BlePlugin } from '../device/BlePlugin';
 import { MyDataHelper } from '../device/MyDataHelper';
+import { linkModels } from '../device/appWiring';
+import { wireLinkModels } from '../testSupport/linkModels';
 
 const CAT = 1001;
 const DOG = 1002;
@@ -36,9 +37,9 @@ function record(fields: Partial<StudyRecord>): StudyRecord {
 /** Connects through auto-connect and waits until the chain has handed the device row to the store. */
 async function connectAndRunChain(): Promise<void> {
   await BlePlugin.scanDevices();
-  await vi.waitFor(() => expect(BleData.instance.devices.size).toBe(1));
+  await vi.waitFor(() => expect(linkModels().bleData.devices.size).toBe(1));
   await BlePlugin.autoConnectTick();
-  await vi.waitFor(() => expect(BleData.instance.equipmentList.length).toBe(1), { timeout: 5000 });
+  await vi.waitFor(() => expect(linkModels().bleData.equipmentList.length).toBe(1), { timeout: 5000 });
 }
 
 const commands = () => device.frames().map((f) => f[4]);
@@ -49,8 +50,8 @@ beforeEach(async () => {
   deviceAndHost = await startDeviceAndHost('chain-host-');
   device = deviceAndHost.device;
   setPorts({ http: fetchHttp });
-  SQLiteInit.resetForTests();
-  SQLiteInit.instance.loadover = true;
+  wireLinkModels({ wordStore: new SQLiteInit() });
+  linkModels().wordStore.loadover = true;
   AppData.resetForTests();
   MyDataHelper.random = () => 3;
   app = AppData.instance;
@@ -96,7 +97,7 @@ describe('the device-connected chain', () => {
     );
     await connectAndRunChain();
     expect(commands()).toEqual([0x01, 0x03, 0xf4, 0xa1, 0xaa, 0xa5, 0xa4, 0xac, 0xd5, 0xc1, 0xa7]);
-    const data = BleData.instance;
+    const data = linkModels().bleData;
     expect([data.deviceVersion, data.codeVersion, data.xiaohonghua]).toEqual([3, 2, 12]);
     expect(app.localMachineHistory.map((c) => [c.progress, c.learned])).toEqual([
       [4, 0],
@@ -129,7 +130,7 @@ describe('the device-connected chain', () => {
   });
 
   it('skips the device records before the word database is installed, but still remembers the device', async () => {
-    SQLiteInit.instance.loadover = false;
+    linkModels().wordStore.loadover = false;
     await connectAndRunChain();
     expect(commands()).toEqual([0x01, 0x03, 0xf4, 0xa1]);
   });
@@ -144,7 +145,7 @@ describe('the device-connected chain', () => {
     const postForm = vi.spyOn(ports.http, 'postForm');
     device.answer(0x03, null);
     await BlePlugin.scanDevices();
-    await vi.waitFor(() => expect(BleData.instance.devices.size).toBe(1));
+    await vi.waitFor(() => expect(linkModels().bleData.devices.size).toBe(1));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await BlePlugin.autoConnectTick();
     await vi.advanceTimersByTimeAsync(100 + 3 * 500 + 1000);
@@ -157,7 +158,7 @@ describe('the device-connected chain', () => {
   it('with model -1 asks for no product and saves no device row', async () => {
     const postForm = vi.spyOn(ports.http, 'postForm');
     await device.invokeMethod('connect', SIM_ID);
-    BleData.instance.bleDevice = new BleDevice(SIM_ID, 'KAVOLI-A1');
+    linkModels().bleData.bleDevice = new BleDevice(SIM_ID, 'KAVOLI-A1');
     await app._handleBleConnect();
     expect(commands().at(-1)).toBe(0xa7);
     expect(postForm).not.toHaveBeenCalled();
@@ -199,7 +200,7 @@ describe('the update test', () => {
     Object.assign(device.state, onDevice);
     await connectAndRunChain();
     expect(events.includes(BleEventType.BLE_UPDATE)).toBe(prompted);
-    expect(BleData.instance.needWarning).toBe(prompted);
+    expect(linkModels().bleData.needWarning).toBe(prompted);
   });
 });
 

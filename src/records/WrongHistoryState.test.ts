@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDevice, SIM_ID } from '../../native/sim/harness';
 import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
 import { AppData } from './AppData';
-import { BleData } from '../device/BleData';
 import { BleDevice } from '../device/BleDevice';
 import { Navigator } from '../kit/navigation/Navigator';
 import { RefreshController } from '../kit/state/refreshController';
@@ -14,6 +13,7 @@ import { openTestStore } from '../testSupport/testStore';
 import { wrongHistoryServices } from './recordServices';
 import { restudyCopy, scrollToShowChip, WrongHistoryState } from './WrongHistoryState';
 import { DELETED_TEXT, DELETE_FAILED_TEXT, RESTUDY_TITLE } from './recordTexts';
+import { linkModels } from '../device/appWiring';
 
 let store: Awaited<ReturnType<typeof openTestStore>>;
 let device: SimulatedDevice;
@@ -63,8 +63,8 @@ describe('wrong-word book', () => {
 
   it("a pull-down loads the connected device's wrong words", async () => {
     const connected = new BleDevice(SIM_ID, 'KAVOLI-A1');
-    BleData.instance.addDevices([connected]);
-    BleData.instance.setConnectDevice(connected);
+    linkModels().bleData.addDevices([connected]);
+    linkModels().bleData.setConnectDevice(connected);
     await book().onRefresh();
     expect(cardIds().sort()).toEqual([1001, 1002, 1003]);
   });

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDevice, SIM_ID } from '../../native/sim/harness';
 import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
 import { AppData } from './AppData';
-import { BleData } from '../device/BleData';
 import { BleDevice } from '../device/BleDevice';
 import { Classifies } from '../store/records/Classifies';
 import type { Words_en } from '../store/records/Words_en';
@@ -11,6 +10,7 @@ import { openTestStore } from '../testSupport/testStore';
 import { cardName, LearnPlanState, progressValue, shownProgress } from './categoryProgress';
 import { currentDeviceOf } from './currentDevice';
 import { readWhenConnected } from './readWhenConnected';
+import { linkModels } from '../device/appWiring';
 
 function category(items: string, progress: number, learned: number): Classifies {
   return Object.assign(new Classifies(), {
@@ -112,11 +112,12 @@ describe('device reads on a pull-down', () => {
     await store.close();
   });
 
-  const pullDown = (read: () => Promise<void>) => readWhenConnected(currentDeviceOf(BleData.instance), read);
+  const pullDown = (read: () => Promise<void>) =>
+    readWhenConnected(currentDeviceOf(linkModels().bleData), read);
   const connect = () => {
     const connected = new BleDevice(SIM_ID, 'KAVOLI-A1');
-    BleData.instance.addDevices([connected]);
-    BleData.instance.setConnectDevice(connected);
+    linkModels().bleData.addDevices([connected]);
+    linkModels().bleData.setConnectDevice(connected);
   };
 
   it('with no device connected nothing is asked and nothing changes', async () => {

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDevice, SIM_ID } from '../../native/sim/harness';
 import type { SessionKind, SimulatedDevice } from '../../native/sim/SimulatedDevice';
 import { FIXTURE } from '../../server/wordDatabase/fixture';
-import { BleData } from '../device/BleData';
 import { BleDevice } from '../device/BleDevice';
 import { BleEvent, BleEventType } from '../device/BleEvent';
 import { BleHelper } from '../device/BleHelper';
@@ -13,6 +12,7 @@ import type { StudyRecord } from '../store/records/StudyRecord';
 import { SqliteHelper } from '../store/SqliteHelper';
 import { openTestStore } from '../testSupport/testStore';
 import { integersOf, markWords, resultFigures } from './RecordDetailState';
+import { linkModels } from '../device/appWiring';
 
 // The scripted child plays each kind of round on the simulated device; the record the app imports must
 // agree with the per-word marks it shows for it and with what the child spelt.
@@ -27,8 +27,8 @@ beforeEach(async () => {
   store = await openTestStore();
   device = await freshDevice({ linked: true });
   const connected = new BleDevice(SIM_ID, 'KAVOLI-A1');
-  BleData.instance.addDevices([connected]);
-  BleData.instance.setConnectDevice(connected);
+  linkModels().bleData.addDevices([connected]);
+  linkModels().bleData.setConnectDevice(connected);
   device.child.cardWords = async (cid) => words.find((word) => word.cid === cid)?.en ?? null;
   device.child.letterMs = 1;
   device.child.wordPauseMs = 1;

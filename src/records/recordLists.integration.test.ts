@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDevice, SIM_ID } from '../../native/sim/harness';
 import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
 import { AppData } from './AppData';
-import { BleData } from '../device/BleData';
 import { BleDevice } from '../device/BleDevice';
 import { MyEvent, MyEventType } from '../kit/state/MyEvent';
 import { clearRouteRegistryForTests, Navigator, registerRoute } from '../kit/navigation/Navigator';
@@ -20,6 +19,7 @@ import { englishTestServices, handOutServices } from './recordServices';
 import { listShare } from './recordTexts';
 import { DELETED_TEXT, DELETE_FAILED_TEXT } from './recordTexts';
 import { GO_LOGIN_DIALOG_ROUTE, HOME_ROUTE } from '../kit/navigation/routeNames';
+import { linkModels } from '../device/appWiring';
 
 const OTHER = 'SIM-0002';
 let store: Awaited<ReturnType<typeof openTestStore>>;
@@ -48,8 +48,8 @@ async function storeRecords(deviceId: string, type: number, count: number): Prom
 
 function connect(): void {
   const connected = new BleDevice(SIM_ID, 'KAVOLI-A1');
-  BleData.instance.addDevices([connected]);
-  BleData.instance.setConnectDevice(connected);
+  linkModels().bleData.addDevices([connected]);
+  linkModels().bleData.setConnectDevice(connected);
 }
 
 function handOutList(): HandOutRecordState {
@@ -158,7 +158,7 @@ describe('hand-out records list', () => {
         ...services,
         readDeviceRecords: async () => {
           await services.readDeviceRecords();
-          BleData.instance.setConnect(false);
+          linkModels().bleData.setConnect(false);
         },
       },
       new RefreshController(),

@@ -1,7 +1,6 @@
 import { showGoLoginDialog } from '../account/GoLoginDialog';
 import { PrivateAgreementDialog } from '../account/PrivateAgreementDialog';
 import type { AppData } from '../records/AppData';
-import { BleData } from '../device/BleData';
 import { BleEvent, BleEventType } from '../device/BleEvent';
 import { BleModel } from '../device/BleModel';
 import { BlePlugin } from '../device/BlePlugin';
@@ -21,7 +20,6 @@ import { ports } from '../platform';
 import { settings } from '../settings';
 import { DatabaseHelper } from '../store/DatabaseHelper';
 import type { StudyRecord } from '../store/records/StudyRecord';
-import { SQLiteInit } from '../store/SQLiteInit';
 import type { DeleteSheetServices } from './deleteSelectedRecords';
 import { DoubleBackExit } from './DoubleBackExit';
 import { type FrameEventServices, handleBleEvent, UpdatePromptText } from './frameEvents';
@@ -45,11 +43,11 @@ function startupSteps(context: PageContext, models: AppModels, autoConnectRead: 
   return {
     platform: ports.platformName,
     lockPortrait: () => ports.orientation.lockPortrait(),
-    loadSQLiteInit: () => SQLiteInit.instance.loadSQLiteInit(),
-    loadKavoliDevice: () => BleData.instance.loadKavoliDevice(),
+    loadSQLiteInit: () => models.wordStore.loadSQLiteInit(),
+    loadKavoliDevice: () => models.bleData.loadKavoliDevice(),
     readHaveAgree: () => ports.preferences.getString('haveAgree'),
     showConsent: () => PrivateAgreementDialog.show(context),
-    updateTables: () => SQLiteInit.instance.updateTables(),
+    updateTables: () => models.wordStore.updateTables(),
     initAppData: () => models.appData.init(),
     autoConnectReady: () => autoConnectRead,
     iOSInitBlePlugin: () => MyPlugin.iOSInitBlePlugin(),
@@ -62,12 +60,14 @@ function startupSteps(context: PageContext, models: AppModels, autoConnectRead: 
   };
 }
 
-const heartbeatSources: HeartbeatSources = {
-  isConnected: () => BleData.instance.connected,
-  isUpdating: () => BleModel.jinduModel.updating,
-  isFeedbackOpen: () => BleFeedbackState.isBleFeedback,
-  write: (bytes) => BlePlugin.writeValue(bytes),
-};
+function heartbeatSources(models: AppModels): HeartbeatSources {
+  return {
+    isConnected: () => models.bleData.connected,
+    isUpdating: () => BleModel.jinduModel.updating,
+    isFeedbackOpen: () => BleFeedbackState.isBleFeedback,
+    write: (bytes) => BlePlugin.writeValue(bytes),
+  };
+}
 
 /** The update prompt's text lives as long as the process, so a rebuilt frame still has it. */
 const updatePromptText = new UpdatePromptText();
@@ -93,7 +93,7 @@ function frameEventServices(context: PageContext, models: AppModels): FrameEvent
   return {
     scanDevices: () => void BlePlugin.scanDevices().catch((error) => log(`scan failed: ${error}`)),
     getFlowers: () => BleUtil.getFlowers(),
-    setXiaohonghua: (flowers) => BleData.instance.setXiaohonghua(flowers),
+    setXiaohonghua: (flowers) => models.bleData.setXiaohonghua(flowers),
     showMessage: (title, text) =>
       void showMessageDialog(context, CONFIRM_TEXT, text, (dialog) => dialog.close(), { title }),
     showUpdatePrompt: () => showUpdatePrompt(context),
@@ -106,7 +106,7 @@ function frameEventServices(context: PageContext, models: AppModels): FrameEvent
       BleEvent.bleEvent.fire(new BleEvent(BleEventType.STUDY_RESULT, undefined, record)),
     addStudyRecord: (record) => appData().addStudyRecord(record),
     queryWrongHistory: (deviceId) => void appData().queryWrongHistory(deviceId),
-    connectedDeviceId: () => BleData.instance.bleDevice?.deviceId ?? null,
+    connectedDeviceId: () => models.bleData.bleDevice?.deviceId ?? null,
     log,
   };
 }
@@ -145,7 +145,7 @@ export function startFrameOnce(context: PageContext, models: AppModels): void {
     ports.statusBar
       .setStyle({ transparent: true, brightness: 'dark' })
       .catch((error) => log(`status bar style failed: ${error}`));
-    startHeartbeat(heartbeatSources);
+    startHeartbeat(heartbeatSources(models));
     ports.share
       .register({
         appId: settings.wechatAppId,
@@ -167,7 +167,7 @@ export function attachFrameHandlers(
   models: AppModels,
   sheet: DeleteSheetHost,
 ): () => void {
-  const bleData = BleData.instance;
+  const bleData = models.bleData;
   const onBleDataChange = () => updatePromptText.onBleDataChange(bleData);
   bleData.addListener(onBleDataChange);
   const services = frameEventServices(context, models);

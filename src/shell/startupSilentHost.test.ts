@@ -15,6 +15,8 @@ import {
 import { type DeviceAndHost, startDeviceAndHost } from '../testSupport/deviceAndHost';
 import { openTestStore } from '../testSupport/testStore';
 import { runStartupChain, type StartupSteps } from './startupChain';
+import { linkModels } from '../device/appWiring';
+import { wireLinkModels } from '../testSupport/linkModels';
 
 // The start-up against a host that takes the word-table request and never answers, on virtual time.
 
@@ -28,7 +30,7 @@ beforeEach(async () => {
   deviceAndHost = await startDeviceAndHost('silent-host-');
   device = deviceAndHost.device;
   setPorts({ http: fetchHttp });
-  SQLiteInit.resetForTests();
+  wireLinkModels({ wordStore: new SQLiteInit() });
   AppData.resetForTests();
   await ports.preferences.setBool('firstInstall', false);
   await ports.preferences.setString(WORD_DATA_VERSION_KEY, String(WORD_DATA_VERSION));
@@ -48,11 +50,11 @@ function steps(log: string[]): StartupSteps {
   return {
     platform: 'web',
     lockPortrait: async () => {},
-    loadSQLiteInit: () => SQLiteInit.instance.loadSQLiteInit(),
+    loadSQLiteInit: () => linkModels().wordStore.loadSQLiteInit(),
     loadKavoliDevice: async () => {},
     readHaveAgree: async () => 'true',
     showConsent: async () => {},
-    updateTables: () => SQLiteInit.instance.updateTables(),
+    updateTables: () => linkModels().wordStore.updateTables(),
     initAppData: () => AppData.instance.init(),
     autoConnectReady: async () => {},
     iOSInitBlePlugin: async () => false,

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
 import { installUpdateTarget } from '../../native/sim/updateTarget';
 import { AppData } from '../records/AppData';
-import { BleData } from '../device/BleData';
 import { BleEvent, BleEventType } from '../device/BleEvent';
 import { BleModel } from '../device/BleModel';
 import { BlePlugin } from '../device/BlePlugin';
@@ -16,6 +15,8 @@ import { type DeviceAndHost, setServerProduct, startDeviceAndHost } from '../tes
 import { openTestStore } from '../testSupport/testStore';
 import { UpdatePromptText } from './frameEvents';
 import { FIRMWARE_UPDATE_TEXT } from './shellTexts';
+import { linkModels } from '../device/appWiring';
+import { wireLinkModels } from '../testSupport/linkModels';
 
 // The update prompt and the update dialog over the device-connected chain, the simulated device and the host.
 
@@ -26,18 +27,18 @@ let deviceAndHost: DeviceAndHost;
 /** Connects through auto-connect and waits for the chain's update prompt; answers the prompt's text. */
 async function connectUntilPrompt(): Promise<string> {
   const prompt = new UpdatePromptText();
-  const onChange = () => prompt.onBleDataChange(BleData.instance);
-  BleData.instance.addListener(onChange);
+  const onChange = () => prompt.onBleDataChange(linkModels().bleData);
+  linkModels().bleData.addListener(onChange);
   let prompted = false;
   const subscription = BleEvent.bleEvent.on((e) => {
     if (e.type === BleEventType.BLE_UPDATE) prompted = true;
   });
   await BlePlugin.scanDevices();
-  await vi.waitFor(() => expect(BleData.instance.devices.size).toBe(1));
+  await vi.waitFor(() => expect(linkModels().bleData.devices.size).toBe(1));
   await BlePlugin.autoConnectTick();
   await vi.waitFor(() => expect(prompted).toBe(true), { timeout: 5000 });
   subscription.cancel();
-  BleData.instance.removeListener(onChange);
+  linkModels().bleData.removeListener(onChange);
   return prompt.shown;
 }
 
@@ -49,7 +50,7 @@ beforeEach(async () => {
   const { dir } = deviceAndHost;
   installUpdateTarget(device, { restartMs: 20 });
   setPorts({ files: nodeFiles(dir, join(dir, 'databases'), join(dir, 'documents')), http: fetchHttp });
-  SQLiteInit.resetForTests();
+  wireLinkModels({ wordStore: new SQLiteInit() });
   AppData.resetForTests();
   await AppData.instance.init();
 });
@@ -73,7 +74,7 @@ describe('update prompt and dialog', () => {
     await setServerProduct({ firmware: { version: 4 }, machine: { version: null } });
     await connectUntilPrompt();
     // The prompt went stale: the device has the server's version by the time "更新" is tapped.
-    BleData.instance.deviceVersion = 4;
+    linkModels().bleData.deviceVersion = 4;
     const closed = vi.fn();
     const dialog = new UpdateDialogState({
       closeDialog: closed,
@@ -84,7 +85,7 @@ describe('update prompt and dialog', () => {
     await BleModel.instance.updateAll();
     await vi.waitFor(() => expect(closed).toHaveBeenCalledOnce());
     expect(dialog.view.phase).toBe('running');
-    expect(BleData.instance.connected).toBe(true);
+    expect(linkModels().bleData.connected).toBe(true);
   });
 
   it('keeps the "更新成功" view open through the reconnect after the restart, until "确认"', async () => {
@@ -101,11 +102,11 @@ describe('update prompt and dialog', () => {
     await BleModel.instance.updateAll();
     await vi.waitFor(() => expect(dialog.view.phase).toBe('succeeded'));
     // The device restarts with its new firmware, and auto-connect takes it back.
-    await vi.waitFor(() => expect(BleData.instance.connected).toBe(false));
+    await vi.waitFor(() => expect(linkModels().bleData.connected).toBe(false));
     await vi.waitFor(
       async () => {
         await BlePlugin.autoConnectTick();
-        expect(BleData.instance.connected).toBe(true);
+        expect(linkModels().bleData.connected).toBe(true);
       },
       { timeout: 5000 },
     );

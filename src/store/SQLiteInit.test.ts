@@ -44,6 +44,9 @@ afterAll(
     }),
 );
 
+/** The word store under test; each test starts with one not loaded. */
+let wordStore = new SQLiteInit();
+
 beforeEach(async () => {
   debugLines.length = 0;
   vi.spyOn(storeLog, 'debug').mockImplementation((...parts) => {
@@ -54,7 +57,7 @@ beforeEach(async () => {
   });
   store = await openTestStore();
   setPorts({ http: fetchHttp });
-  SQLiteInit.resetForTests();
+  wordStore = new SQLiteInit();
   await post('/api/test/wordTables/reset', {});
 });
 afterEach(async () => {
@@ -96,7 +99,7 @@ const setWatermark = (time = INSTALL_WATERMARK) => ports.preferences.setString(w
 describe('install', () => {
   it('installs on the first start, seeds the five watermarks, and leaves later starts alone', async () => {
     await store.driver.remove(store.path);
-    const init = SQLiteInit.instance;
+    const init = wordStore;
     await init.loadSQLiteInit();
     expect(init.loadover).toBe(true);
     expect(await SqliteHelper.getQueryNum('worlds_en')).toBe(LIVE);
@@ -105,15 +108,15 @@ describe('install', () => {
     expect(await ports.preferences.getBool('firstInstall')).toBe(false);
     store.files.assets.set(WORD_DATABASE_ASSET, new Uint8Array());
     await setWatermark('2022-01-01 00:00:00');
-    SQLiteInit.resetForTests();
-    await SQLiteInit.instance.loadSQLiteInit();
-    expect(SQLiteInit.instance.loadover).toBe(true);
+    wordStore = new SQLiteInit();
+    await wordStore.loadSQLiteInit();
+    expect(wordStore.loadover).toBe(true);
     expect(await watermark()).toBe('2022-01-01 00:00:00');
   });
 
   it('reports the store loaded only once the first-start install has run', async () => {
     await store.driver.remove(store.path);
-    const init = SQLiteInit.instance;
+    const init = wordStore;
     const seen: boolean[] = [];
     init.addListener(() => seen.push(init.loadover));
     expect(init.loadover).toBe(false);
@@ -139,15 +142,15 @@ describe('install', () => {
   it('a later start keeps the word changes the update brought and installs nothing', async () => {
     store.files.assets.set(WORD_DATABASE_ASSET, buildWordDatabase(shippedWordTables()));
     await store.driver.remove(store.path);
-    const init = SQLiteInit.instance;
+    const init = wordStore;
     await init.loadSQLiteInit();
     await init.updateTables();
     const watermarks = () =>
       Promise.all(init.tables.map((_, index) => ports.preferences.getString(watermarkKey(index))));
     const updated = await watermarks();
     expect(updated[0]).toBe('2021-04-02 16:00:00');
-    SQLiteInit.resetForTests();
-    await SQLiteInit.instance.loadSQLiteInit();
+    wordStore = new SQLiteInit();
+    await wordStore.loadSQLiteInit();
     expect((await SqliteHelper.queryWords_enSearch('robin')).map((w) => w.en)).toEqual(['robin']);
     expect(await SqliteHelper.queryWords_enSearch('boss')).toEqual([]);
     expect(await watermarks()).toEqual(updated);
@@ -161,10 +164,10 @@ describe('install', () => {
     async (_name, bytes) => {
       store.files.assets.set(WORD_DATABASE_ASSET, bytes);
       expect(await SqliteHelper.createDb()).toBe(false);
-      await SQLiteInit.instance.loadSQLiteInit();
+      await wordStore.loadSQLiteInit();
       expect(await watermark()).toBeNull();
       expect(await ports.preferences.getBool('firstInstall')).toBeNull();
-      expect(SQLiteInit.instance.loadover).toBe(true);
+      expect(wordStore.loadover).toBe(true);
       expect(await SqliteHelper.getQueryNum('worlds_en')).toBe(LIVE);
       expect(await store.driver.exists(`${store.path}.new`)).toBe(false);
     },
@@ -176,15 +179,15 @@ describe('install', () => {
   ])('removes the temporary file an interrupted install left, on %s', async (_name, firstInstall) => {
     if (firstInstall !== null) await ports.preferences.setBool('firstInstall', firstInstall);
     await store.driver.writeFile(`${store.path}.new`, fixtureWordDatabase().subarray(0, 4096));
-    await SQLiteInit.instance.loadSQLiteInit();
+    await wordStore.loadSQLiteInit();
     await vi.waitFor(async () => expect(await store.driver.exists(`${store.path}.new`)).toBe(false));
     expect(await SqliteHelper.getQueryNum('worlds_en')).toBe(LIVE);
   });
 
   it('is loaded all the same when even the databases folder cannot be had', async () => {
     vi.spyOn(store.driver, 'databasesDirectory').mockRejectedValue(new Error('no databases folder'));
-    await SQLiteInit.instance.loadSQLiteInit();
-    expect(SQLiteInit.instance.loadover).toBe(true);
+    await wordStore.loadSQLiteInit();
+    expect(wordStore.loadover).toBe(true);
     expect(await ports.preferences.getBool('firstInstall')).toBeNull();
     expect(await watermark()).toBeNull();
   });
@@ -227,7 +230,7 @@ describe('install', () => {
     await db.run("insert into wronghistory values ('d', 7, '2024-01-01 00:00:00', 2)");
     await db.close();
     store.files.assets.set(WORD_DATABASE_ASSET, buildWordDatabase(shippedWordTables()));
-    await SQLiteInit.instance.loadSQLiteInit();
+    await wordStore.loadSQLiteInit();
     const names = (await SqliteHelper.queryClassifies()).map((c) => c.name ?? '');
     expect(names.length).toBeGreaterThan(1);
     expect(names.filter((name) => !name.endsWith('类'))).toEqual([]);
@@ -240,8 +243,8 @@ describe('install', () => {
     // The next start finds the current data and installs nothing.
     store.files.assets.set(WORD_DATABASE_ASSET, new Uint8Array());
     await setWatermark('2022-01-01 00:00:00');
-    SQLiteInit.resetForTests();
-    await SQLiteInit.instance.loadSQLiteInit();
+    wordStore = new SQLiteInit();
+    await wordStore.loadSQLiteInit();
     expect(await watermark()).toBe('2022-01-01 00:00:00');
   });
 
@@ -262,7 +265,7 @@ describe('word-table update', () => {
       word(102, '2021-01-04 00:00:00'),
     ];
     await script(ok(rows, 'false', LIVE + 3));
-    await SQLiteInit.instance.getWordsInfo('worlds_en', 0);
+    await wordStore.getWordsInfo('worlds_en', 0);
     expect(await watermark()).toBe('2021-01-04 00:00:00');
     expect(await requests()).toEqual([{ tableName: 'worlds_en', timefrom: INSTALL_WATERMARK }]);
     expect((await SqliteHelper.queryWordById(101))?.en).toBe('w101');
@@ -274,13 +277,13 @@ describe('word-table update', () => {
       ok([word(100, '2021-01-03 00:00:00')], true),
       ok([word(101, '2021-01-04 00:00:00')], more, LIVE + 2),
     );
-    await SQLiteInit.instance.getWordsInfo('worlds_en', 0);
+    await wordStore.getWordsInfo('worlds_en', 0);
     expect((await requests()).map((r) => r.timefrom)).toEqual([INSTALL_WATERMARK, '2021-01-03 00:00:00']);
   });
 
   it('empties the table on a count mismatch and pulls it again from the beginning', async () => {
     await script(ok([word(100, '2021-01-03 00:00:00')], false, 3));
-    await SQLiteInit.instance.getWordsInfo('worlds_en', 0);
+    await wordStore.getWordsInfo('worlds_en', 0);
     const sent = await requests();
     expect(sent[1].timefrom).toBe(RESET_WATERMARK);
     expect(debugLines).toContain('单词异常,重新初始化单词库');
@@ -301,7 +304,7 @@ describe('word-table update', () => {
       stopped();
       return new Promise<void>(() => {});
     });
-    void SQLiteInit.instance.getWordsInfo('worlds_en', 0);
+    void wordStore.getWordsInfo('worlds_en', 0);
     await stop;
     expect(await SqliteHelper.getQueryNum('worlds_en')).toBe(0);
     expect(await watermark()).toBe(RESET_WATERMARK);
@@ -315,7 +318,7 @@ describe('word-table update', () => {
       stopped();
       return new Promise<number>(() => {});
     });
-    void SQLiteInit.instance.getWordsInfo('worlds_en', 0);
+    void wordStore.getWordsInfo('worlds_en', 0);
     await stop;
     expect((await SqliteHelper.queryWordById(100))?.en).toBe('w100');
     expect(await watermark()).toBe(INSTALL_WATERMARK);
@@ -344,7 +347,7 @@ describe('word-table update', () => {
     it('asks for the next pages while one is written, and writes each page in a transaction of its own', async () => {
       await script(...pages);
       const sizes = holdFirstWrite(3, false);
-      await SQLiteInit.instance.getWordsInfo('worlds_en', 0);
+      await wordStore.getWordsInfo('worlds_en', 0);
       expect(sizes).toEqual([1, 1, 1]);
       expect((await requests()).map((r) => r.timefrom)).toEqual([
         INSTALL_WATERMARK,
@@ -358,7 +361,7 @@ describe('word-table update', () => {
     it('after a failed write asks again from the kept watermark, not from the pages read ahead', async () => {
       await script(...pages, ...pages);
       holdFirstWrite(3, true);
-      await SQLiteInit.instance.getWordsInfo('worlds_en', 0);
+      await wordStore.getWordsInfo('worlds_en', 0);
       expect((await requests()).map((r) => r.timefrom)).toEqual([
         INSTALL_WATERMARK,
         '2021-01-03 00:00:00',
@@ -376,7 +379,7 @@ describe('word-table update', () => {
     await script(
       ...Array.from({ length: 6 }, (_, n) => ok([word(100 + n, `2021-01-0${n + 1} 00:00:00`)], false, 1000)),
     );
-    await SQLiteInit.instance.getWordsInfo('worlds_en', 0);
+    await wordStore.getWordsInfo('worlds_en', 0);
     expect(await requests()).toHaveLength(3);
   });
 
@@ -402,7 +405,7 @@ describe('word-table update', () => {
     ],
   ])('spends the pass budget: %s gives %d posts', async (_name, reply, posts) => {
     await script(...Array.from({ length: 60 }, (_, n) => reply(n)));
-    await SQLiteInit.instance.getWordsInfo('worlds_en', 0);
+    await wordStore.getWordsInfo('worlds_en', 0);
     expect(await requests()).toHaveLength(posts);
     expect(debugLines).toContain('获取单词更新重试已达最大次数');
   });
@@ -412,7 +415,7 @@ describe('word-table update', () => {
       ok([word(100, '2021-01-03 00:00:00'), word(101, '2021-01-04 00:00:00', { id: 'x' })], false, LIVE + 2),
       { returnCode: 500 },
     );
-    await SQLiteInit.instance.getWordsInfo('worlds_en', 0);
+    await wordStore.getWordsInfo('worlds_en', 0);
     expect(await SqliteHelper.queryWordById(100)).toBeUndefined();
     expect(await watermark()).toBe(INSTALL_WATERMARK);
     expect(debugLines.some((line) => line.startsWith('获取单词更新出错：'))).toBe(true);
@@ -425,7 +428,7 @@ describe('word-table update', () => {
         ok([word(100 + n, `2021-01-${String(n + 1).padStart(2, '0')} 00:00:00`)], true),
       ),
     );
-    await SQLiteInit.instance.getWordsInfo('worlds_en', 0);
+    await wordStore.getWordsInfo('worlds_en', 0);
     expect(await watermark()).toBe(INSTALL_WATERMARK);
     expect(debugLines.some((line) => line.startsWith('获取单词更新出错：'))).toBe(true);
   });
@@ -454,18 +457,18 @@ describe('word-table update', () => {
       [1, 2],
     ],
   ] as const)('brings a change of %s into the store', async (table, row, shown, expected) => {
-    const index = SQLiteInit.instance.tables.indexOf(table);
+    const index = wordStore.tables.indexOf(table);
     await ports.preferences.setString(watermarkKey(index), INSTALL_WATERMARK);
     const live = FIXTURE.tables[table].filter((r) => r.del === 0).length;
     await script(ok([row], false, live + 1));
-    await SQLiteInit.instance.getWordsInfo(table, index);
+    await wordStore.getWordsInfo(table, index);
     expect(await shown()).toEqual(expected);
     expect(await ports.preferences.getString(watermarkKey(index))).toBe('2021-01-03 00:00:00');
   });
 
   it('stops at once on code 500 and keeps the watermark', async () => {
     await script({ returnCode: '500', returnData: null });
-    await SQLiteInit.instance.getWordsInfo('worlds_en', 0);
+    await wordStore.getWordsInfo('worlds_en', 0);
     expect(await requests()).toHaveLength(1);
     expect(await watermark()).toBe(INSTALL_WATERMARK);
   });
@@ -476,14 +479,14 @@ describe('word-table update', () => {
     await script(
       ...Array.from({ length: 30 }, (_, n) => ok([word(100 + n, '2021-01-03 00:00:00')], false, LIVE)),
     );
-    await SQLiteInit.instance.getWordsInfo('worlds_en', 0);
+    await wordStore.getWordsInfo('worlds_en', 0);
     expect(dropAll).not.toHaveBeenCalled();
     expect(await requests()).toHaveLength(25);
   });
 
   it('skips a table whose watermark is missing, with a log line', async () => {
     await ports.preferences.remove(watermarkKey(0));
-    await SQLiteInit.instance.getWordsInfo('worlds_en', 0);
+    await wordStore.getWordsInfo('worlds_en', 0);
     expect(await requests()).toEqual([]);
     expect(debugLines.some((line) => line.includes('worlds_en'))).toBe(true);
   });
@@ -501,7 +504,7 @@ describe('word-table update', () => {
     });
     for (const index of [1, 2, 3, 4])
       await ports.preferences.setString(watermarkKey(index), INSTALL_WATERMARK);
-    await SQLiteInit.instance.updateTables();
+    await wordStore.updateTables();
     expect(timeouts).toEqual([UPDATE_REQUEST_TIMEOUT_MS]);
     expect(await watermark()).toBe(INSTALL_WATERMARK);
   });
@@ -515,7 +518,7 @@ describe('word-table update', () => {
       for (const index of [1, 2, 3, 4])
         await ports.preferences.setString(watermarkKey(index), INSTALL_WATERMARK);
       let ended = false;
-      void SQLiteInit.instance.updateTables().then(() => {
+      void wordStore.updateTables().then(() => {
         ended = true;
       });
       await vi.waitFor(async () => expect(await requests()).toHaveLength(1), { interval: 5 });
@@ -535,7 +538,7 @@ describe('word-table update', () => {
     store.files.assets.set(WORD_DATABASE_ASSET, buildWordDatabase(shippedWordTables()));
     await store.driver.remove(store.path);
     await ports.preferences.remove('firstInstall');
-    const init = SQLiteInit.instance;
+    const init = wordStore;
     const notified = vi.fn();
     init.addListener(notified);
     await init.loadSQLiteInit();

@@ -60,17 +60,6 @@ type PassResult = 'end' | 'next' | 'failed' | 'timedOut';
 
 /** Installs the word database on the first start (and for new word data) and brings its five word tables up to date from the server. */
 export class SQLiteInit extends ChangeNotifier {
-  private static _sqLiteInit: SQLiteInit | null = null;
-
-  static get instance(): SQLiteInit {
-    SQLiteInit._sqLiteInit ??= new SQLiteInit();
-    return SQLiteInit._sqLiteInit;
-  }
-
-  static resetForTests(): void {
-    SQLiteInit._sqLiteInit = null;
-  }
-
   /** True once the first-start installation (if due) has run, whether or not it succeeded. */
   loadover = false;
   readonly tables: readonly WordTableName[] = WORD_TABLES;

@@ -8,7 +8,7 @@ import type { SimulatedDevice } from '../../native/sim/SimulatedDevice';
 import { installUpdateTarget } from '../../native/sim/updateTarget';
 import { createHost, listen } from '../../server/app';
 import { AppData } from '../records/AppData';
-import { BleData } from '../device/BleData';
+import { linkModels } from '../device/appWiring';
 import { BleHelper } from '../device/BleHelper';
 import { BlePlugin } from '../device/BlePlugin';
 import { Command } from '../device/deviceCommands';
@@ -17,6 +17,7 @@ import { clearRouteRegistryForTests, Navigator, registerRoute } from '../kit/nav
 import { handOutServices } from '../learning/handOutServices';
 import { SelectedPageState } from '../learning/SelectedPageState';
 import { setPorts } from '../platform';
+import { wireLinkModels } from './linkModels';
 import { fetchHttp } from '../platform/http';
 import { nodeFiles } from '../platform/nodeFiles';
 import { settings } from '../settings';
@@ -105,8 +106,7 @@ export function faultMatrixStage(title: string): FaultMatrix {
     s.englishTest = { number: 11, words: [{ cid: CAT, status: 2 }], seconds: 30 };
     s.unitTest = { number: 12, words: [{ cid: A, status: 2 }], seconds: 0 };
     s.match = { number: 13, words: [{ cid: DOG, status: 1 }], seconds: 20 };
-    SQLiteInit.resetForTests();
-    SQLiteInit.instance.loadover = true;
+    wireLinkModels({ wordStore: new SQLiteInit() }).wordStore.loadover = true;
     AppData.resetForTests();
     MyDataHelper.random = () => 3;
     const app = AppData.instance;
@@ -121,7 +121,7 @@ export function faultMatrixStage(title: string): FaultMatrix {
     toasts.length = 0;
     // The device is found, but nothing connects on its own: each case connects when it means to.
     await device.invokeMethod('scan');
-    await vi.waitFor(() => expect(BleData.instance.devices.size).toBe(1));
+    await vi.waitFor(() => expect(linkModels().bleData.devices.size).toBe(1));
   });
 
   afterEach(async () => {
@@ -163,7 +163,7 @@ export function faultMatrixStage(title: string): FaultMatrix {
       await vi.waitFor(
         () => {
           expect(device.connectedId).toBeNull();
-          expect(BleData.instance.connected).toBe(false);
+          expect(linkModels().bleData.connected).toBe(false);
           expect(BleHelper.writeTasks).toEqual([]);
         },
         { timeout: 5000 },
@@ -176,8 +176,8 @@ export function faultMatrixStage(title: string): FaultMatrix {
       device.clearLog();
       await matrix.connectAndRunChain();
       expect(device.frames().map((f) => f[4])).toEqual(CHAIN);
-      expect(BleData.instance.connected).toBe(true);
-      expect(BleData.instance.equipmentList.map((row) => row.deviceid)).toEqual([SIM_ID]);
+      expect(linkModels().bleData.connected).toBe(true);
+      expect(linkModels().bleData.equipmentList.map((row) => row.deviceid)).toEqual([SIM_ID]);
       expect(BleHelper.writeTasks).toEqual([]);
       // The device's test and match records once each; study lists (stored by the hand-outs) never twice.
       const s = device.state;

@@ -16,5 +16,5 @@ settings.apiBaseUrl = apiBaseUrl;
 storeLog.debug = () => {};
 storeLog.error = (...parts: unknown[]) => console.error(...parts);
 process.stdout.write('ready\n');
-await SQLiteInit.instance.updateTables();
+await new SQLiteInit().updateTables();
 process.stdout.write('done\n');

@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 import { freshDevice } from '../../native/sim/harness';
 import { installUpdateTarget } from '../../native/sim/updateTarget';
 import { createHost, listen } from '../../server/app';
-import { BleData } from '../../src/device/BleData';
+import { linkModels } from '../../src/device/appWiring';
 import { BleModel } from '../../src/device/BleModel';
 import { BleMessage, eventBus } from '../../src/kit/state/messageEvent';
 import { getServerProduct } from '../../src/device/ServerProduct';
@@ -76,7 +76,7 @@ async function transferOn(platform: 'android' | 'ios'): Promise<string[]> {
       http: fetchHttp,
       platformName: platform,
     });
-    const data = BleData.instance;
+    const data = linkModels().bleData;
     data.setDeviceVersion(device.state.firmwareVersion);
     data.setCodeVersion(device.state.codeVersion);
     data.setServerProduct(await getServerProduct(device.state.model));

@@ -120,7 +120,7 @@ export async function runWordTableUpdateBench(): Promise<void> {
       await SqliteHelper.dropAll('worlds_en');
       await preferences.setString(watermarkKey(0), RESET_WATERMARK);
       const started = performance.now();
-      await SQLiteInit.instance.getWordsInfo('worlds_en', 0);
+      await new SQLiteInit().getWordsInfo('worlds_en', 0);
       updates.push(performance.now() - started);
       const stored = await SqliteHelper.getQueryNum('worlds_en');
       if (stored !== WORD_ROWS) throw new Error(`the update stored ${stored} of ${WORD_ROWS} rows`);

@@ -5,7 +5,6 @@ import { installUpdateTarget, type UpdateTarget } from '../../../native/sim/upda
 import { setPorts } from '../../platform';
 import { fetchHttp } from '../../platform/http';
 import { nodeFiles } from '../../platform/nodeFiles';
-import { BleData } from '../BleData';
 import { BleModel } from '../BleModel';
 import { BlePlugin } from '../BlePlugin';
 import { BleEvent, BleEventType } from '../BleEvent';
@@ -15,6 +14,7 @@ import { BleMessage, eventBus } from '../../kit/state/messageEvent';
 import { getServerProduct } from '../ServerProduct';
 import { FIRMWARE_ACCEPTED_TEXT, MACHINE_CODE_ACCEPTED_TEXT, writingText, writtenText } from '../deviceTexts';
 import { type DeviceAndHost, setServerProduct, startDeviceAndHost } from '../../testSupport/deviceAndHost';
+import { linkModels } from '../appWiring';
 
 let device: SimulatedDevice;
 let target: UpdateTarget;
@@ -25,8 +25,8 @@ let unsubscribe: () => void;
 async function connect(): Promise<void> {
   await vi.waitFor(() => expect(device.faults.refuseConnect).toBe(false));
   await BlePlugin.autoConnectTick();
-  await vi.waitFor(() => expect(BleData.instance.deviceModel).not.toBe(-1));
-  const data = BleData.instance;
+  await vi.waitFor(() => expect(linkModels().bleData.deviceModel).not.toBe(-1));
+  const data = linkModels().bleData;
   data.setDeviceVersion(await BleUtil.getBleDeviceVersion());
   data.setCodeVersion(await BleUtil.getBleCodeVersion());
   data.setServerProduct(await getServerProduct(data.deviceModel));
@@ -44,7 +44,7 @@ beforeEach(async () => {
   const subscription = eventBus.on(BleMessage, (m) => messages.push(m));
   unsubscribe = () => subscription.cancel();
   await BlePlugin.scanDevices();
-  await vi.waitFor(() => expect(BleData.instance.devices.size).toBe(1));
+  await vi.waitFor(() => expect(linkModels().bleData.devices.size).toBe(1));
 });
 
 afterEach(() => {
@@ -68,7 +68,7 @@ describe('BleModel.updateAll against the simulated device and the host', () => {
 
     // Auto-connect takes the device back once it has restarted.
     await connect();
-    expect([BleData.instance.deviceVersion, BleData.instance.codeVersion]).toEqual([4, 3]);
+    expect([linkModels().bleData.deviceVersion, linkModels().bleData.codeVersion]).toEqual([4, 3]);
     expect(device.frames().at(-1)?.[4]).toBe(0xf4);
   });
 

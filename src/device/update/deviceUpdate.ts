@@ -1,6 +1,6 @@
 import { ports } from '../../platform';
 import { settings } from '../../settings';
-import { BleData } from '../BleData';
+import { linkModels } from '../appWiring';
 import { BleEvent, BleEventType } from '../BleEvent';
 import { BleLink } from '../BleLink';
 import type { JinduModel } from '../JinduModel';
@@ -28,7 +28,7 @@ function platformUpdateFileIo(): UpdateFileIo {
 
 /** An update transfer over the real link, device state, message bus and platform ports. */
 export function deviceUpdateTransfer(holder: UpdateHolder, jindu: JinduModel): UpdateTransfer {
-  const data = () => BleData.instance;
+  const data = () => linkModels().bleData;
   const isUpdating = () => jindu.updating;
   const post = (message: Parameters<typeof eventBus.fire>[0]) => eventBus.fire(message);
   return new UpdateTransfer({

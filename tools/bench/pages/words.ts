@@ -30,7 +30,7 @@ Object.assign(window, {
       await SqliteHelper.dropAll('worlds_en');
       await preferences.setString(watermarkKey(0), RESET_WATERMARK);
       const started = performance.now();
-      await SQLiteInit.instance.getWordsInfo('worlds_en', 0);
+      await new SQLiteInit().getWordsInfo('worlds_en', 0);
       const ms = performance.now() - started;
       return { ms, stored: await SqliteHelper.getQueryNum('worlds_en') };
     },
