@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { bareButton } from '../layout';
 
 /**
  * A bare pressable button: no border, no ground, no padding, the page's font, so what it shows is only
@@ -27,7 +28,7 @@ export function PlainButton({
       data-testid={testId}
       aria-label={ariaLabel}
       onClick={onTap}
-      style={{ padding: 0, border: 'none', background: 'none', fontFamily: 'inherit', ...style }}
+      style={{ ...bareButton, ...style }}
     >
       {children}
     </button>
