@@ -5,7 +5,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { checkDocs } from './checkDocs';
 
 const files = [
-  'src/kit/pieces/PillButton.tsx',
   'src/kit/state/toast.ts',
   'src/kit/pieces/PillButton.test.tsx',
   'server/app.ts',
@@ -23,7 +22,13 @@ const architecture = [
   '## tools/ and e2e/',
   '`tools/run.mjs`, [touch](e2e/touch.ts).',
 ];
-const readme = ['# App', 'See [the map](docs/architecture.md) and `src/kit/pieces/PillButton.tsx`.'];
+const readme = [
+  '# App',
+  'See [the map](docs/architecture.md).',
+  '| To change | File | Constant or function |',
+  '| --- | --- | --- |',
+  '| a pill | `src/kit/pieces/PillButton.tsx` | `PILL_HEIGHT`, `PillButton` |',
+];
 
 let root: string;
 
@@ -33,6 +38,10 @@ function tree(overrides: { architecture?: string[]; readme?: string[]; extraFile
     mkdirSync(join(root, dirname(file)), { recursive: true });
     writeFileSync(join(root, file), '');
   }
+  writeFileSync(
+    join(root, 'src/kit/pieces/PillButton.tsx'),
+    'export const PILL_HEIGHT = 1;\nexport function PillButton() {}\n',
+  );
   mkdirSync(join(root, 'docs'));
   writeFileSync(join(root, 'docs/architecture.md'), (overrides.architecture ?? architecture).join('\n'));
   writeFileSync(join(root, 'README.md'), (overrides.readme ?? readme).join('\n'));
@@ -67,11 +76,20 @@ describe('docs check', () => {
       'docs/architecture.md',
       8,
     ],
-    ['the README', { readme: [...readme, 'Open `src/kit/theme.ts`.'] }, 'README.md', 3],
-    ['a link of the README', { readme: [...readme, '[gone](docs/gone.md)'] }, 'README.md', 3],
+    ['the README', { readme: [...readme, 'Open `src/kit/theme.ts`.'] }, 'README.md', 6],
+    ['a link of the README', { readme: [...readme, '[gone](docs/gone.md)'] }, 'README.md', 6],
   ])('fails on a file %s names that does not exist', (_, overrides, doc, line) => {
     expect(checkDocs(tree(overrides))).toEqual([
       expect.objectContaining({ doc, line, reason: 'names a file that does not exist' }),
+    ]);
+  });
+
+  it.each([
+    ['a constant the file does not hold', '| a pill | `src/kit/pieces/PillButton.tsx` | `PILL_WIDTH` |'],
+    ['a name that only starts one in the file', '| a pill | `src/kit/pieces/PillButton.tsx` | `Pill` |'],
+  ])('fails on a README table row naming %s', (_, row) => {
+    expect(checkDocs(tree({ readme: [...readme, row] }))).toEqual([
+      expect.objectContaining({ doc: 'README.md', line: 6, path: 'src/kit/pieces/PillButton.tsx' }),
     ]);
   });
 

@@ -1,5 +1,7 @@
-// The map of the code stays true: docs/architecture.md names every product file, and no file path that it
-// or the README names is missing. Run by `npm test`; names each offence.
+// The map of the code stays true: docs/architecture.md names every product file, no file path that it or
+// the README names is missing, and each name a row of the README's tables gives (its errand table: a file,
+// then the constant or function to change there) is in that row's file. Run by `npm test`; names each
+// offence.
 //
 // A file is named by a path in backticks (or a Markdown link) ending in one of `fileExtensions`. In the
 // architecture document a path is read relative to the folder of the section it stands in (a heading that
@@ -78,6 +80,41 @@ export function namedPaths(root: string, doc: string, { sections }: { sections: 
   return named;
 }
 
+const identifier = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * Every name in backticks of a README table row that none of the row's files holds: a row that names
+ * files promises that the constants and functions after them are there.
+ */
+export function tableNamesMissing(root: string, doc: string): DocOffence[] {
+  const offences: DocOffence[] = [];
+  readFileSync(join(root, doc), 'utf8')
+    .split('\n')
+    .forEach((text, index) => {
+      if (!text.startsWith('|')) return;
+      const cells = text.split('|').slice(1, -1);
+      const fileCell = cells.findIndex((cell) => [...cell.matchAll(namedPath)].length > 0);
+      if (fileCell < 0) return;
+      const files = [...cells[fileCell].matchAll(namedPath)]
+        .map((match) => match[1] ?? match[2])
+        .filter((path) => existsSync(join(root, path)));
+      const sources = files.map((path) => readFileSync(join(root, path), 'utf8'));
+      for (const cell of cells.slice(fileCell + 1))
+        for (const [, name] of cell.matchAll(/`([^`]+)`/g)) {
+          if (!identifier.test(name)) continue;
+          const holds = new RegExp(`(?<![\\w$])${name.replace(/\$/g, '\\$')}(?![\\w$])`);
+          if (!sources.some((source) => holds.test(source)))
+            offences.push({
+              doc,
+              line: index + 1,
+              path: files.join(', '),
+              reason: `does not hold \`${name}\``,
+            });
+        }
+    });
+  return offences;
+}
+
 export function checkDocs(root: string): DocOffence[] {
   const offences: DocOffence[] = [];
   const named = new Set<string>();
@@ -90,6 +127,7 @@ export function checkDocs(root: string): DocOffence[] {
       else if (doc === ARCHITECTURE_DOC) named.add(file);
     }
   }
+  offences.push(...tableNamesMissing(root, README));
   for (const file of productFiles(root))
     if (!named.has(file))
       offences.push({
@@ -106,7 +144,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const offences = checkDocs(root);
   for (const o of offences) console.error(`${o.doc}:${o.line}: ${o.path}: ${o.reason}`);
   if (offences.length > 0) {
-    console.error(`${offences.length} offence(s): give new files a line in ${ARCHITECTURE_DOC}`);
+    console.error(`${offences.length} offence(s): a new file gets its line in ${ARCHITECTURE_DOC}`);
     process.exit(1);
   }
 }
