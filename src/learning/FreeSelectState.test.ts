@@ -25,7 +25,9 @@ function picker(
   const opened: Array<{ words: Words_en[]; title: string }> = [];
   const calls: Array<[string, number]> = [];
   const state = new FreeSelectState(options.title ?? FREE_CHOICE_TITLE, options.defaultWord ?? null, {
-    queryLetterPage: (letter, page) => {
+    queryLetterPage: (letter, pageSize, page) => {
+      // The store answers pages of the size asked for: the picker asks for 48, its page size, each time.
+      expect(pageSize).toBe(48);
       calls.push([letter, page]);
       return query(letter, page);
     },

@@ -9,8 +9,8 @@ const FREE_PAGE_SIZE = 48;
 const freeLetters: readonly string[] = Array.from({ length: 26 }, (_, i) => String.fromCharCode(97 + i));
 
 export interface FreePickerServices {
-  /** Up to 48 words beginning with the letter, from offset page × 48. */
-  queryLetterPage(letter: string, page: number): Promise<Words_en[]>;
+  /** Up to `pageSize` words beginning with the letter, from offset page × `pageSize`. */
+  queryLetterPage(letter: string, pageSize: number, page: number): Promise<Words_en[]>;
   /** Opens the word search; answers the word chosen there, none when it was left without one. */
   openSearch(): Promise<Words_en | null | undefined>;
   openSelectedPage(words: Words_en[], title: string): void;
@@ -66,7 +66,7 @@ export class FreeSelectState extends ChangeNotifier {
     this.page += 1;
     this.loading = true;
     return this.services
-      .queryLetterPage(letter, page)
+      .queryLetterPage(letter, FREE_PAGE_SIZE, page)
       .catch((error: unknown) => {
         this.services.log('自由选择查询失败', error);
         return [] as Words_en[];

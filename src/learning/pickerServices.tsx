@@ -43,7 +43,7 @@ export function lengthPickerServices(context: PageContext): LengthPickerServices
 
 export function freePickerServices(context: PageContext): FreePickerServices {
   return {
-    queryLetterPage: (letter, page) => SqliteHelper.queryWords_enSearch2(48, page, letter),
+    queryLetterPage: (letter, pageSize, page) => SqliteHelper.queryWords_enSearch2(pageSize, page, letter),
     openSearch: () => pushNamed<Words_en>(context, SEARCH_PAGE_ROUTE, { fromHome: false }),
     openSelectedPage: openSelectedPage(context),
     toast,

@@ -133,7 +133,7 @@ describe('picker pages over the shipped word table', () => {
     return pages;
   }
 
-  // The callers pass the page sizes the queries use (20 and 48).
+  // The pickers' page sizes (20 and 48) and others: a page holds as many words as it is asked for.
   it.each([
     [
       'length 4',
@@ -154,6 +154,12 @@ describe('picker pages over the shipped word table', () => {
       (page: number) => SqliteHelper.queryWords_enByLenAndWord('s', 4, 20, page),
     ],
     [
+      'length 4 by 7',
+      7,
+      (w: WordRow) => w.en.length === 4,
+      (page: number) => SqliteHelper.queryWords_enByLenAndWord(null, 4, 7, page),
+    ],
+    [
       'letter s',
       48,
       (w: WordRow) => w.cn !== '' && w.en.toLowerCase().startsWith('s'),
@@ -164,6 +170,12 @@ describe('picker pages over the shipped word table', () => {
       48,
       (w: WordRow) => w.cn !== '' && w.en.toLowerCase().startsWith('b'),
       (page: number) => SqliteHelper.queryWords_enSearch2(48, page, 'b'),
+    ],
+    [
+      'letter s by 13',
+      13,
+      (w: WordRow) => w.cn !== '' && w.en.toLowerCase().startsWith('s'),
+      (page: number) => SqliteHelper.queryWords_enSearch2(13, page, 's'),
     ],
   ])(
     'the %s pages hold every such word once, full pages up to the last',

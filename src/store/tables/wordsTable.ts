@@ -64,36 +64,34 @@ export const wordsTable = {
     return wordsIn('cid', cids, '查单词通过几个cid:');
   },
 
-  /** Words of one length, optionally beginning with the filter in `en` or `cn2`; pages of 20 by `en`. */
+  /** Words of one length, optionally beginning with the filter in `en` or `cn2`; pages of `pageSize` by `en`. */
   queryWords_enByLenAndWord(
     filter: string | null | undefined,
     length: number,
-    _pageSize: number,
+    pageSize: number,
     page: number,
   ): Promise<Words_en[]> {
-    const size = 20;
     return listQuery('queryWords_enByLenAndWord', async (db, out) => {
       const rows = filter
         ? await db.query(
             "select * from worlds_en where del = 0 and (en like ? escape '\\' or cn2 like ? escape '\\') " +
               'and length(en) = ? order by en collate nocase limit ? offset ?',
-            [`${escapeLike(filter)}%`, `${escapeLike(filter)}%`, length, size, page * size],
+            [`${escapeLike(filter)}%`, `${escapeLike(filter)}%`, length, pageSize, page * pageSize],
           )
         : await db.query(
             'select * from worlds_en where del = 0 and length(en) = ? order by en collate nocase limit ? offset ?',
-            [length, size, page * size],
+            [length, pageSize, page * pageSize],
           );
       pushWords(rows, out, false);
     });
   },
 
-  /** Words beginning with a letter whose `cn` is not empty, pages of 48 by id. */
-  queryWords_enSearch2(_pageSize: number, page: number, letter: string): Promise<Words_en[]> {
-    const size = 48;
+  /** Words beginning with a letter whose `cn` is not empty, pages of `pageSize` by id. */
+  queryWords_enSearch2(pageSize: number, page: number, letter: string): Promise<Words_en[]> {
     return listQuery('queryWords_enSearch2', async (db, out) => {
       const rows = await db.query(
         "select * from worlds_en where del = 0 and cn is not '' and en like ? escape '\\' order by id limit ? offset ?",
-        [`${escapeLike(letter)}%`, size, page * size],
+        [`${escapeLike(letter)}%`, pageSize, page * pageSize],
       );
       pushWords(rows, out, false);
     });
