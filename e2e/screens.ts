@@ -1,0 +1,701 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { passTapGuard, settled } from './settle';
+import { freshPhone, signInOnLoginPage } from './signIn';
+import { openConnected } from './startApp';
+import { longPressByTouch, swipeByTouch } from './touch';
+import {
+  ABOUT_TITLE,
+  AGREE_TEXT,
+  BIRTHDAY_LABEL,
+  FEEDBACK_TITLE,
+  INVITE_FRIENDS_TEXT,
+  MINE_TITLE,
+  MY_INFO_TITLE,
+  NICKNAME_LABEL,
+  NO_NICKNAME_TEXT,
+  RELATION_LABEL,
+  SEX_LABEL,
+} from '../src/account/accountTexts';
+import { NOT_CONNECTED_DIALOG_TITLE } from '../src/device/deviceTexts';
+import {
+  BY_BOOK_TITLE,
+  BY_CATEGORY_TITLE,
+  BY_LENGTH_TITLE,
+  FREE_CHOICE_TITLE,
+  HAND_OUT_STUDY_TEXT,
+  MATCH_TAB_TITLE,
+  SEARCH_HINT,
+  SONG_PICKER_TITLE,
+} from '../src/learning/learningTexts';
+import { BLE_FEEDBACK_ROUTE } from '../src/kit/navigation/routeNames';
+import { UPDATE_FOUND_TITLE, UPDATE_TEXT } from '../src/shell/shellTexts';
+import { MATCH_RESULT_TITLE, TEST_RESULT_TITLE, UPDATE_SUCCEEDED_TITLE } from '../src/live/liveTexts';
+import {
+  ACHIEVEMENTS_TAB_TITLE,
+  HAND_OUT_TAB_TITLE,
+  MULTI_SELECT_TEXT,
+  WRONG_BOOK_TAB_TITLE,
+} from '../src/records/recordTexts';
+import {
+  CATEGORY_MODE_NAME,
+  ENGLISH_TEST_MODE_NAME,
+  PHONICS_MODE_NAME,
+  QUIZ_MODE_NAME,
+} from '../src/device/deviceTexts';
+import { WORD_LIST_TITLE } from '../src/words/wordsTexts';
+import { slotsOf } from '../native/sim/liveFrames';
+
+declare global {
+  interface Window {
+    appShell?: {
+      models: Record<'auth' | 'appData' | 'wordStore' | 'bleData', unknown>;
+      clearPages(): void;
+      screensLoaded(): Promise<void>;
+    };
+    pushNamedRoute?: (name: string, args?: unknown) => Promise<unknown>;
+  }
+}
+
+// Words of the shipped word database: cat, dog, pig, cow, hen, sun.
+export const CAT = 20003;
+export const DOG = 20006;
+export const PIG = 20009;
+export const COW = 20012;
+export const HEN = 20015;
+export const SUN = 20861;
+
+/**
+ * A main screen or dialog of the app, reached by touch the way a parent reaches it. One app start walks a
+ * list of them in order (see `walks`).
+ */
+export interface Screen {
+  /** Also the name of its screenshot. */
+  name: string;
+  /** Opens the screen: from a fresh home tab, or over the screen before it with `overPrevious`. */
+  open: (page: Page) => Promise<void>;
+  /** What the screen shows once it is there (and its data has come in). */
+  shows: (page: Page) => Locator;
+  overPrevious?: true;
+  /** What moves on its own while the screen shows, which a screenshot covers; each says why. */
+  moving?: (page: Page) => Locator[];
+}
+
+export interface Walk {
+  /** Starts the app in the state the walk's screens need. */
+  start: (page: Page) => Promise<void>;
+  screens: Screen[];
+}
+
+/** A fresh home tab with nothing over it. */
+export async function home(page: Page): Promise<void> {
+  await page.evaluate(() => window.appShell!.clearPages());
+  await expect(page.getByTestId('home-page')).toBeInViewport();
+  await settled(page);
+}
+
+/** Opens each screen of the walk in turn, from a fresh home tab unless it opens over the one before. */
+export async function reach(page: Page, screen: Screen): Promise<void> {
+  if (!screen.overPrevious && (await page.evaluate(() => window.appShell != null))) await home(page);
+  await screen.open(page);
+  await expect(screen.shows(page)).toBeVisible({ timeout: 20_000 });
+  await settled(page);
+}
+
+/** The device's connection reads are done: it was asked for its flowers and its row is stored. */
+async function connectionReadsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.deviceSim?.frames().some((frame) => frame[4] === 0xa1));
+  await page.waitForFunction(() => {
+    const ble = window.appShell?.models.bleData as { currentEquipment?: { deviceid?: string } } | undefined;
+    return (
+      ble?.currentEquipment?.deviceid != null &&
+      ble.currentEquipment.deviceid === window.deviceSim!.connectedId
+    );
+  });
+}
+
+/** A parent past the first-run prompts, the device connected and read, its scripted child at rest. */
+async function startConnected(page: Page): Promise<void> {
+  await openConnected(page);
+  await connectionReadsDone(page);
+  await page.evaluate(() => window.deviceSim!.child.auto(false));
+}
+
+/** The device holds finished rounds of every kind, its categories and its phonics words. */
+export async function deviceHoldsRecords(page: Page): Promise<void> {
+  await page.evaluate(
+    ([cat, dog, pig, cow, hen]) => {
+      const sim = window.deviceSim!;
+      sim.state.englishTest = {
+        number: 501,
+        words: [
+          { cid: cat, status: 1 },
+          { cid: dog, status: 1 },
+          { cid: pig, status: 2 },
+        ],
+        seconds: 125,
+      };
+      sim.state.unitTest = {
+        number: 502,
+        words: [
+          { cid: cat, status: 1 },
+          { cid: cow, status: 2 },
+          { cid: hen, status: 1 },
+        ],
+        seconds: 0,
+      };
+      sim.state.match = {
+        number: 503,
+        words: [
+          { cid: dog, status: 1 },
+          { cid: hen, status: 2 },
+        ],
+        seconds: 40,
+      };
+      sim.state.categories = [
+        [3, 1],
+        [0, 1],
+        [0, 0],
+      ];
+      sim.state.finishedPhonics = [cat, dog, pig];
+    },
+    [CAT, DOG, PIG, COW, HEN],
+  );
+}
+
+/** Ends a round on the device with the study-over frame of its kind (2 English test, 3 study list, ...). */
+export async function finishRound(
+  page: Page,
+  kind: 2 | 3 | 4 | 5,
+  cardIds: number[],
+  statuses: number[],
+): Promise<void> {
+  await page.evaluate(
+    async ({ kind, cardIds, statuses }) => {
+      const sim = window.deviceSim!;
+      if (kind === 3)
+        sim.state.latestStudy = {
+          number: 321,
+          cardIds,
+          progress: [cardIds.length, cardIds.length],
+          right: 0,
+        };
+      sim.device.session = { kind, cardIds, statuses, index: 0, startedAt: Date.now() - 125_000 };
+      await sim.child.finish(kind);
+    },
+    { kind, cardIds, statuses },
+  );
+  // The flowers the round earned come in apart from its result.
+  const flowers = await page.evaluate(() => window.deviceSim!.state.flowers);
+  await expect(page.getByTestId('ble-feedback').getByTestId('flowers')).toHaveText(String(flowers));
+}
+
+async function openLivePage(page: Page): Promise<void> {
+  await page.evaluate((name) => void window.pushNamedRoute!(name), BLE_FEEDBACK_ROUTE);
+  await expect(page.getByTestId('ble-feedback')).toBeVisible();
+}
+
+/** The records tab on the page of the given tab, come to rest there (it slides frame by frame). */
+export async function recordsTab(page: Page, tab: string): Promise<Locator> {
+  await page.getByTestId('bottom-tab-bar').getByText(ACHIEVEMENTS_TAB_TITLE).tap();
+  const records = page.getByTestId('record-page');
+  await records.getByRole('tab').filter({ hasText: tab }).tap();
+  await expect
+    .poll(() =>
+      records.getByTestId('tab-view').evaluate((view) => {
+        const track = view.firstElementChild as HTMLElement;
+        const panels = [...track.children];
+        const shown = panels.findIndex((panel) => panel.getAttribute('aria-hidden') !== 'true');
+        return track.style.transform === `translateX(${(-shown * 100) / panels.length}%)`;
+      }),
+    )
+    .toBe(true);
+  return records;
+}
+
+/** Pulls the page's list down from its top by touch, which reads the device, until its header has closed. */
+export async function pullDown(page: Page, listPage: Locator): Promise<void> {
+  const list = listPage.getByTestId('refresh-list');
+  await expect(list).toBeInViewport();
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await swipeByTouch(page, { x, y: box.y + 20 }, { x, y: box.y + 260 }, 12);
+  await expect(listPage.getByTestId('refresh-header')).toHaveAttribute('data-mode', 'inactive');
+}
+
+/** The records tab of the given title, its list pulled down once. */
+async function pulledRecordsTab(page: Page, tab: string, list: string): Promise<void> {
+  const records = await recordsTab(page, tab);
+  await pullDown(page, records.getByTestId(list));
+}
+
+async function mineTab(page: Page): Promise<void> {
+  await page.getByTestId('bottom-tab-bar').getByText(MINE_TITLE).tap();
+  await expect(page.getByTestId('mine-page')).toBeInViewport();
+}
+
+/** The profile page, opened from the mine tab of a signed-in parent. */
+async function profilePage(page: Page): Promise<Locator> {
+  await mineTab(page);
+  await page.getByRole('button', { name: MY_INFO_TITLE }).tap();
+  const info = page.getByTestId('my-info-page');
+  await expect(info).toBeInViewport();
+  await passTapGuard(page);
+  return info;
+}
+
+async function profileRow(page: Page, label: string): Promise<void> {
+  const info = await profilePage(page);
+  await info.getByRole('button', { name: new RegExp(label) }).tap();
+}
+
+/** The banner's dots, which light its current picture: it turns on its own every 3 s. */
+const bannerDots = (page: Page) => [page.getByTestId('banner-dot')];
+
+const tapHomeTile = (page: Page, title: string) =>
+  page.getByTestId('home-tile').filter({ hasText: title }).tap();
+
+/** Every main screen and dialog, in the order one app start walks them, by the state each start gives. */
+export const walks: Record<string, Walk> = {
+  'first start': {
+    // Nothing connects by itself, so the home tab under the prompts stays as it first shows.
+    start: async (page) => {
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.autoScanAndConnect', 'false'));
+      await page.goto('/');
+    },
+    screens: [
+      {
+        name: 'consent-dialog',
+        open: async () => {},
+        shows: (page) => page.getByTestId('private-agreement-dialog'),
+        moving: bannerDots,
+      },
+      {
+        name: 'login-prompt',
+        overPrevious: true,
+        open: (page) => page.getByRole('button', { name: AGREE_TEXT }).tap(),
+        shows: (page) => page.getByTestId('go-login-dialog'),
+        moving: bannerDots,
+      },
+    ],
+  },
+  learning: {
+    start: startConnected,
+    screens: [
+      {
+        name: 'home-tab',
+        open: async () => {},
+        shows: (page) => page.getByTestId('home-page'),
+        moving: bannerDots,
+      },
+      {
+        name: 'scan-page',
+        open: async (page) => {
+          await page.evaluate(() => window.deviceSim!.advertise('SIM-0002', 'KAVOLI-B2'));
+          await page.getByTestId('home-page').getByTestId('ble-button').tap();
+        },
+        shows: (page) => page.locator('[data-testid="ble-item"][data-device-id="SIM-0002"]'),
+      },
+      {
+        name: 'length-menu',
+        open: async (page) => {
+          await page.evaluate(() => window.deviceSim!.stopAdvertising('SIM-0002'));
+          await tapHomeTile(page, BY_LENGTH_TITLE);
+        },
+        shows: (page) => page.getByTestId('letter-length-page'),
+      },
+      {
+        name: 'length-picker',
+        overPrevious: true,
+        open: (page) => page.getByText('三字母单词').tap(),
+        shows: (page) => page.getByTestId('word-card').nth(19),
+      },
+      {
+        name: 'letter-picker',
+        open: async (page) => {
+          await tapHomeTile(page, BY_LENGTH_TITLE);
+          await passTapGuard(page);
+          await page.getByText(FREE_CHOICE_TITLE).tap();
+        },
+        shows: (page) => page.getByTestId('free-select-page').getByTestId('word-chip').first(),
+      },
+      {
+        name: 'category-picker',
+        open: (page) => tapHomeTile(page, BY_CATEGORY_TITLE),
+        shows: (page) => page.getByTestId('type-spell-page').getByTestId('category-tile').first(),
+      },
+      {
+        name: 'category-words',
+        overPrevious: true,
+        open: async (page) => {
+          await passTapGuard(page);
+          await page
+            .getByTestId('type-spell-page')
+            .getByTestId('category-tile')
+            .filter({ hasText: '颜色' })
+            .tap();
+        },
+        shows: (page) => page.getByTestId('selected-page').getByTestId('word-chip').nth(15),
+      },
+      {
+        name: 'textbook-centre',
+        open: (page) => tapHomeTile(page, BY_BOOK_TITLE),
+        shows: (page) => page.getByTestId('textbook').first(),
+      },
+      {
+        name: 'textbook-unit',
+        overPrevious: true,
+        open: async (page) => {
+          await passTapGuard(page);
+          await page.getByTestId('textbook').first().tap();
+        },
+        shows: (page) => page.getByTestId('unit').nth(5),
+      },
+      {
+        name: 'selected-words',
+        overPrevious: true,
+        open: async (page) => {
+          await passTapGuard(page);
+          await page.getByTestId('unit').nth(2).tap();
+        },
+        shows: (page) => page.getByTestId('selected-page').getByTestId('word-chip').first(),
+      },
+      {
+        name: 'search-results',
+        open: async (page) => {
+          await page.getByText(SEARCH_HINT).first().tap();
+          await page.getByTestId('search-input').fill('an');
+        },
+        shows: (page) => page.getByTestId('search-row').first(),
+      },
+      {
+        name: 'match-tab',
+        open: (page) => page.getByRole('tab').filter({ hasText: MATCH_TAB_TITLE }).tap(),
+        shows: (page) => page.getByTestId('new-game-page').getByTestId('category-tile').first(),
+      },
+      {
+        name: 'match-words',
+        overPrevious: true,
+        open: (page) =>
+          page
+            .getByTestId('new-game-page')
+            .getByTestId('category-tile')
+            .filter({ hasText: '三字母挑战' })
+            .tap(),
+        shows: (page) => page.getByTestId('game-select-page').getByTestId('word-chip').nth(9),
+      },
+      {
+        name: 'wait-dialog',
+        overPrevious: true,
+        open: async (page) => {
+          // The device does not answer the match start: the dialog waits for it until the app gives up.
+          await page.evaluate(() => window.deviceSim!.answer(0xa6, null));
+          await passTapGuard(page);
+          await page.getByTestId('start-match').tap();
+        },
+        shows: (page) => page.getByTestId('wait-dialog'),
+      },
+      {
+        name: 'song-picker',
+        overPrevious: true,
+        open: async (page) => {
+          // Once the match start of the screen before has failed and its dialog has gone.
+          await expect(page.getByTestId('wait-dialog')).toHaveCount(0, { timeout: 15_000 });
+          await page.evaluate(() => window.deviceSim!.answer(0xa6));
+          await home(page);
+          await page.getByTestId('home-page').getByText(SONG_PICKER_TITLE).tap();
+          await page.locator('[data-testid="song-row"][data-char="04"]').tap();
+        },
+        shows: (page) => page.getByTestId('song-confirm').filter({ hasText: '(1)' }),
+      },
+      {
+        name: 'song-player',
+        overPrevious: true,
+        open: async (page) => {
+          await passTapGuard(page);
+          await page.getByTestId('song-confirm').tap();
+        },
+        shows: (page) => page.getByTestId('singing-page'),
+        // The sound wave turns every 70 ms while the song plays.
+        moving: (page) => [page.getByTestId('song-wave')],
+      },
+      {
+        name: 'not-connected-dialog',
+        open: async (page) => {
+          await tapHomeTile(page, BY_CATEGORY_TITLE);
+          await passTapGuard(page);
+          await page
+            .getByTestId('type-spell-page')
+            .getByTestId('category-tile')
+            .filter({ hasText: '颜色' })
+            .tap();
+          await expect(page.getByTestId('selected-page').getByTestId('word-chip').nth(15)).toBeVisible();
+          await page.evaluate(() => {
+            const sim = window.deviceSim!;
+            sim.stopAdvertising(sim.connectedId!);
+            sim.disconnect();
+          });
+          await page.waitForFunction(() => window.deviceSim!.connectedId == null);
+          await passTapGuard(page);
+          await page.getByRole('button', { name: HAND_OUT_STUDY_TEXT }).tap();
+        },
+        shows: (page) => page.getByTestId('message-dialog').filter({ hasText: NOT_CONNECTED_DIALOG_TITLE }),
+      },
+    ],
+  },
+  live: {
+    start: startConnected,
+    screens: [
+      {
+        name: 'live-page',
+        open: async (page) => {
+          await openLivePage(page);
+          await page.evaluate(
+            async ({ slots, cardIds }) => {
+              const sim = window.deviceSim!;
+              sim.state.feedback = true;
+              sim.state.mode = 3;
+              sim.state.slots = slots;
+              sim.device.session = { kind: 3, cardIds, statuses: [], index: 0, startedAt: 0 };
+              await sim.device.sendLiveFrame();
+            },
+            { slots: slotsOf('cat'), cardIds: [CAT, DOG, PIG] },
+          );
+        },
+        shows: (page) => page.getByTestId('shown-word').filter({ hasText: 'cat' }),
+      },
+      {
+        name: 'live-word-list',
+        overPrevious: true,
+        open: (page) => page.getByTestId('ble-feedback').getByRole('button', { name: WORD_LIST_TITLE }).tap(),
+        shows: (page) => page.getByTestId('words-sheet-row').nth(2),
+      },
+      {
+        name: 'result-study-list',
+        open: async (page) => {
+          await openLivePage(page);
+          await finishRound(page, 3, [CAT, DOG, SUN], [1, 1, 1]);
+        },
+        shows: (page) => page.getByTestId('study-result').getByTestId('result-row').nth(2),
+      },
+      {
+        name: 'result-unit-test',
+        open: async (page) => {
+          await openLivePage(page);
+          await finishRound(page, 4, [CAT, DOG, PIG, SUN], [1, 2, 1, 2]);
+        },
+        shows: (page) => page.getByTestId('study-result').filter({ hasText: TEST_RESULT_TITLE }),
+      },
+      {
+        name: 'result-english-test',
+        open: async (page) => {
+          await openLivePage(page);
+          await finishRound(page, 2, [CAT, DOG, PIG], [1, 1, 2]);
+        },
+        shows: (page) => page.getByTestId('result-info').filter({ hasText: '20 分' }),
+      },
+      {
+        name: 'match-dialog',
+        open: async (page) => {
+          await openLivePage(page);
+          await finishRound(page, 5, [CAT, DOG, PIG, SUN], [1, 1, 1, 2]);
+        },
+        shows: (page) => page.getByTestId('match-result').filter({ hasText: MATCH_RESULT_TITLE }),
+      },
+    ],
+  },
+  records: {
+    start: async (page) => {
+      await startConnected(page);
+      await deviceHoldsRecords(page);
+    },
+    screens: [
+      {
+        name: 'records-phonics',
+        open: (page) => pulledRecordsTab(page, PHONICS_MODE_NAME, 'natural-spell-history'),
+        shows: (page) => page.getByTestId('natural-spell-history').getByTestId('word-row').nth(2),
+      },
+      {
+        name: 'records-categories',
+        open: (page) => pulledRecordsTab(page, CATEGORY_MODE_NAME, 'learn-history'),
+        shows: (page) => page.getByTestId('learn-history').getByTestId('category-medal').first(),
+      },
+      {
+        name: 'records-category-words',
+        overPrevious: true,
+        open: (page) => page.getByTestId('learn-history').getByTestId('category-card').first().tap(),
+        shows: (page) => page.getByTestId('learn-plan').getByTestId('word-row').first(),
+      },
+      {
+        name: 'records-english-tests',
+        open: (page) => pulledRecordsTab(page, ENGLISH_TEST_MODE_NAME, 'english-tests'),
+        shows: (page) => page.getByTestId('english-test-row').first(),
+      },
+      {
+        name: 'records-hand-out',
+        open: (page) => pulledRecordsTab(page, HAND_OUT_TAB_TITLE, 'hand-out-records'),
+        shows: (page) => page.getByTestId('hand-out-row').nth(1),
+      },
+      {
+        name: 'record-detail',
+        overPrevious: true,
+        open: (page) =>
+          page
+            .getByTestId('hand-out-row')
+            .filter({ hasText: QUIZ_MODE_NAME })
+            .getByTestId('record-card')
+            .tap(),
+        shows: (page) => page.getByTestId('record-detail').getByTestId('word-row').nth(2),
+      },
+      {
+        name: 'records-wrong-words',
+        open: (page) => pulledRecordsTab(page, WRONG_BOOK_TAB_TITLE, 'wrong-history'),
+        shows: (page) => page.getByTestId('wrong-history').getByTestId('word-chip').nth(2),
+      },
+      {
+        name: 'long-press-bubble',
+        open: async (page) => {
+          await recordsTab(page, HAND_OUT_TAB_TITLE);
+          const card = page.getByTestId('hand-out-records').getByTestId('record-card').first();
+          await longPressByTouch(page, card, page.getByTestId('long-press-bubble'));
+        },
+        shows: (page) => page.getByTestId('long-press-bubble'),
+      },
+      {
+        name: 'delete-sheet',
+        overPrevious: true,
+        open: (page) => page.getByTestId('long-press-bubble').getByText(MULTI_SELECT_TEXT).tap(),
+        shows: (page) => page.getByTestId('delete-sheet'),
+      },
+    ],
+  },
+  account: {
+    start: startConnected,
+    screens: [
+      {
+        name: 'mine-signed-out',
+        open: mineTab,
+        shows: (page) => page.getByTestId('mine-flowers').filter({ hasText: '12' }),
+      },
+      {
+        name: 'about-page',
+        overPrevious: true,
+        open: (page) => page.getByRole('button', { name: ABOUT_TITLE }).tap(),
+        shows: (page) => page.getByTestId('about-page'),
+      },
+      {
+        name: 'sign-in-page',
+        open: async (page) => {
+          await mineTab(page);
+          await page.getByTestId('mine-header').tap();
+        },
+        shows: (page) => page.getByTestId('phone-login-page'),
+      },
+      {
+        name: 'mine-signed-in',
+        overPrevious: true,
+        open: (page) => signInOnLoginPage(page, freshPhone()),
+        shows: (page) => page.getByTestId('mine-name').filter({ hasText: NO_NICKNAME_TEXT }),
+      },
+      {
+        name: 'profile-page',
+        open: async (page) => {
+          await profilePage(page);
+        },
+        shows: (page) => page.getByTestId('my-info-page'),
+      },
+      {
+        name: 'profile-avatar-sheet',
+        open: async (page) => {
+          const info = await profilePage(page);
+          await info.getByTestId('avatar-row').tap();
+        },
+        shows: (page) => page.getByTestId('avatar-sheet'),
+      },
+      {
+        name: 'profile-nickname',
+        open: (page) => profileRow(page, NICKNAME_LABEL),
+        shows: (page) => page.getByTestId('set-baby-name-page'),
+      },
+      {
+        name: 'profile-sex',
+        open: (page) => profileRow(page, SEX_LABEL),
+        shows: (page) => page.getByTestId('sex-dialog'),
+      },
+      {
+        name: 'profile-birthday',
+        open: (page) => profileRow(page, BIRTHDAY_LABEL),
+        shows: (page) => page.getByTestId('birthday-dialog'),
+      },
+      {
+        name: 'profile-relation',
+        open: (page) => profileRow(page, RELATION_LABEL),
+        shows: (page) => page.getByTestId('set-baby-name-page'),
+      },
+      {
+        name: 'share-sheet',
+        open: async (page) => {
+          await mineTab(page);
+          await page.getByRole('button', { name: INVITE_FRIENDS_TEXT }).tap();
+        },
+        shows: (page) => page.getByTestId('share-sheet'),
+      },
+      {
+        name: 'feedback',
+        open: async (page) => {
+          await mineTab(page);
+          await page.getByRole('button', { name: FEEDBACK_TITLE }).tap();
+        },
+        shows: (page) => page.getByTestId('feedback-page'),
+      },
+      {
+        name: 'feedback-success',
+        overPrevious: true,
+        open: async (page) => {
+          const form = page.getByTestId('feedback-page');
+          await form.getByTestId('feedback-content').fill('拼读机很好用，希望多一些儿歌。');
+          await form.getByTestId('feedback-contact').fill('wx_parent');
+          await passTapGuard(page);
+          await form.getByTestId('feedback-submit').tap();
+        },
+        shows: (page) => page.getByTestId('feedback-success-page'),
+      },
+    ],
+  },
+  update: {
+    start: startConnected,
+    screens: [
+      {
+        name: 'update-prompt',
+        open: async (page) => {
+          await page.evaluate(() => {
+            window.deviceSim!.state.firmwareVersion = 2;
+            window.deviceSim!.disconnect();
+          });
+        },
+        shows: (page) => page.getByTestId('message-dialog').filter({ hasText: UPDATE_FOUND_TITLE }),
+        moving: bannerDots,
+      },
+      {
+        name: 'update-dialog',
+        overPrevious: true,
+        open: async (page) => {
+          await page
+            .getByTestId('message-dialog')
+            .filter({ hasText: UPDATE_FOUND_TITLE })
+            .getByRole('button', { name: UPDATE_TEXT })
+            .tap();
+          await expect(page.getByTestId('update-dialog')).toContainText(UPDATE_SUCCEEDED_TITLE, {
+            timeout: 60_000,
+          });
+          // The device restarts with its new firmware and is connected again under the finished view.
+          await page.waitForFunction(() => {
+            const ble = window.appShell!.models.bleData as { connected: boolean; deviceVersion: number };
+            return ble.connected && ble.deviceVersion === 3;
+          });
+        },
+        shows: (page) => page.getByTestId('update-dialog').filter({ hasText: UPDATE_SUCCEEDED_TITLE }),
+        moving: bannerDots,
+      },
+    ],
+  },
+};
