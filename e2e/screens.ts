@@ -387,8 +387,13 @@ export const walks: Record<string, Walk> = {
         name: 'wait-dialog',
         overPrevious: true,
         open: async (page) => {
-          // The device does not answer the match start: the dialog waits for it until the app gives up.
-          await page.evaluate(() => window.deviceSim!.answer(0xa6, null));
+          // The device does not answer the match start, and the first two writes hang (2 s each): the
+          // dialog waits a few seconds, until the app gives up.
+          await page.evaluate(() => {
+            const sim = window.deviceSim!;
+            sim.answer(0xa6, null);
+            sim.faults.hangNextWrites = 2;
+          });
           await passTapGuard(page);
           await page.getByTestId('start-match').tap();
         },
