@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { expect, type Page, test } from '@playwright/test';
 import { passTapGuard, settled } from './settle';
+import { control, freshPhone, signInOnLoginPage, smsCode, toastText } from './signIn';
 import { BACK_LABEL, CANCEL_TEXT, CLEAR_LABEL, CONFIRM_TEXT, WECHAT_FRIENDS_TEXT } from '../src/kit/kitTexts';
 import {
   ABOUT_TITLE,
@@ -39,21 +40,6 @@ import {
 
 const shots = '.tmp/shots-account';
 
-/** A number of its own for each signed-in test: the host keeps its members while the suite runs. */
-function freshPhone(): string {
-  return `13${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
-}
-
-async function control(page: Page, body: object): Promise<Record<string, unknown>> {
-  const reply = await page.request.post('/api/test/account', { data: JSON.stringify(body) });
-  return reply.json();
-}
-
-/** The code the host sent to the phone (a test control: the code is in no reply of the API). */
-async function smsCode(page: Page, phoneNumber: string): Promise<string> {
-  return (await control(page, { action: 'smsCode', phone: phoneNumber })).smsCode as string;
-}
-
 async function member(page: Page, phoneNumber: string): Promise<Record<string, string> | null> {
   return (await control(page, { action: 'member', phone: phoneNumber })).member as Record<
     string,
@@ -73,24 +59,6 @@ async function openMineTab(page: Page, base = ''): Promise<void> {
   await expect(page.getByTestId('home-frame')).toBeVisible();
   await page.getByTestId('bottom-tab-bar').getByText(MINE_TITLE).click();
   await expect(page.getByTestId('mine-page')).toBeVisible();
-}
-
-async function toastText(page: Page, text: string): Promise<void> {
-  await expect(page.getByText(text, { exact: true }).last()).toBeVisible();
-}
-
-/** Signs in on the login page that is open, with the code the host sent. */
-async function signInOnLoginPage(page: Page, phoneNumber: string): Promise<void> {
-  const login = page.getByTestId('phone-login-page');
-  await expect(login).toBeVisible();
-  await login.getByTestId('phone-field').fill(phoneNumber);
-  await login.getByTestId('send-code').click();
-  await toastText(page, '验证码已发送');
-  await expect(login.getByTestId('send-code')).toHaveText(/^(60|59) 秒$/);
-  await login.getByTestId('code-field').fill(await smsCode(page, phoneNumber));
-  await passTapGuard(page);
-  await login.getByTestId('login-button').click();
-  await expect(login).toBeHidden();
 }
 
 async function signedInMineTab(page: Page, phoneNumber: string): Promise<void> {

@@ -28,6 +28,7 @@ export function AgreementWidget({ onChange }: { onChange: (ticked: boolean) => v
   const link = (text: string, page: { path: string; title: string }) => (
     <button
       type="button"
+      className="kit-tap-area"
       onClick={() => open(page)}
       style={{ border: 'none', background: 'none', padding: 0, font: 'inherit', color: colors.link }}
     >
@@ -49,6 +50,7 @@ export function AgreementWidget({ onChange }: { onChange: (ticked: boolean) => v
         type="button"
         aria-label={ticked ? AGREED_LABEL : NOT_AGREED_LABEL}
         data-testid="agreement-tick"
+        className="kit-tap-area"
         onClick={() => {
           setTicked(!ticked);
           onChange(!ticked);

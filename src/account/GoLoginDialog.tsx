@@ -40,6 +40,7 @@ export function GoLoginDialog({ route }: { route: Route }) {
   );
   return (
     <DialogCard
+      label={LOGIN_PROMPT_TEXT}
       testId="go-login-dialog"
       padding={`${w(24)}px ${w(24)}px ${w(22)}px`}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}

@@ -122,6 +122,7 @@ export function PhoneLoginPage() {
         <button
           type="button"
           data-testid="send-code"
+          className="kit-tap-area"
           onClick={Utils.onMultiTap(() => state.sendCode())}
           style={{
             border: 'none',

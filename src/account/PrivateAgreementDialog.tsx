@@ -54,7 +54,12 @@ function PrivateAgreementCard({ route }: { route: Route }) {
   const close = () => route.close();
   return (
     <WillPopScope onWillPop={() => false}>
-      <DialogCard testId="private-agreement-dialog" width={300} padding="28px 24px 18px">
+      <DialogCard
+        label={AGREEMENT_DIALOG_TITLE}
+        testId="private-agreement-dialog"
+        width={300}
+        padding="28px 24px 18px"
+      >
         <div style={{ textAlign: 'center', fontSize: 18, fontWeight: 600, color: colors.text }}>
           {AGREEMENT_DIALOG_TITLE}
         </div>

@@ -30,7 +30,13 @@ function useDialogContext(route: Route): ScreenContext {
 
 function Card({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
   return (
-    <DialogCard testId={testId} width={w(315)} radius={w(14)} padding={`${h(22)}px ${w(20)}px ${h(20)}px`}>
+    <DialogCard
+      label={title}
+      testId={testId}
+      width={w(315)}
+      radius={w(14)}
+      padding={`${h(22)}px ${w(20)}px ${h(20)}px`}
+    >
       <div style={{ textAlign: 'center', fontSize: sp(17), fontWeight: 600, color: colors.text }}>
         {title}
       </div>

@@ -8,7 +8,7 @@ export function ConfirmButton({ text, dimmed, onTap }: { text: string; dimmed: b
       type="button"
       data-testid="confirm"
       data-dimmed={dimmed}
-      className="kit-pressable"
+      className="kit-pressable kit-tap-area"
       onClick={onTap}
       style={{
         marginRight: w(16),

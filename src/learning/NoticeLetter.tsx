@@ -33,7 +33,11 @@ function NoticeLetter({ onClose }: { onClose: () => void }) {
       data-testid="notice-letter"
       style={{ width: w(301), display: 'flex', flexDirection: 'column' }}
     >
-      <img src={asset(LETTER_HEADER_PICTURE)} alt="" style={{ width: '100%', display: 'block' }} />
+      <img
+        src={asset(LETTER_HEADER_PICTURE)}
+        alt=""
+        style={{ width: '100%', aspectRatio: '903 / 330', display: 'block' }}
+      />
       <div
         style={{
           background: colors.white,

@@ -116,6 +116,7 @@ export function SearchPage({ fromHome }: { fromHome: boolean }) {
               type="button"
               aria-label={CLEAR_LABEL}
               data-testid="search-clear"
+              className="kit-tap-area"
               // The field keeps the focus (and the keyboard stays up) for the next word.
               onMouseDown={(event) => event.preventDefault()}
               onClick={() => {

@@ -43,7 +43,7 @@ export function SelectedPage({ words, title, isRandom = false }: SelectedPagePro
       onClick={() => void state.redraw()}
       style={{ border: 'none', background: 'transparent', padding: `0 ${w(16)}px 0 0`, display: 'flex' }}
     >
-      <img src={asset(REFRESH_PICTURE)} alt="" style={{ width: w(24), display: 'block' }} />
+      <img src={asset(REFRESH_PICTURE)} alt="" style={{ width: w(24), height: w(24), display: 'block' }} />
     </button>
   ) : undefined;
 

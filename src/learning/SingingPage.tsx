@@ -250,6 +250,7 @@ function SongWave1({ paused }: { paused: boolean }) {
             left: 0,
             top: 0,
             width: 20,
+            height: 20,
             visibility: i === index ? 'visible' : 'hidden',
           }}
         />
@@ -320,7 +321,7 @@ function SongRow({ song, state }: { song: Song; state: SingingPageState }) {
       >
         <div style={{ width: 24, flex: 'none' }}>
           {current ? (
-            <img src={asset('static/images/song/Playing_@3x.png')} alt="" style={{ width: 16 }} />
+            <img src={asset('static/images/song/Playing_@3x.png')} alt="" style={{ width: 16, height: 16 }} />
           ) : null}
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -343,7 +344,7 @@ function SongRow({ song, state }: { song: Song; state: SingingPageState }) {
             <img
               src={asset('static/images/song/Delete song_@3x.png')}
               alt=""
-              style={{ width: 18, display: 'block' }}
+              style={{ width: 18, height: 18, display: 'block' }}
             />
           </button>
         ) : null}

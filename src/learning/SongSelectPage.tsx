@@ -87,6 +87,7 @@ export function SongSelectPage() {
           <button
             type="button"
             data-testid="song-confirm"
+            className="kit-tap-area"
             onClick={() => void state.confirm()}
             style={{
               marginRight: w(16),

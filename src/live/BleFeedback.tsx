@@ -158,7 +158,7 @@ function LiveScreen({
           <img
             src={asset('static/images/ble/background_@3x.png')}
             alt=""
-            style={{ position: 'absolute', left: 0, top: 0, width: '100%' }}
+            style={{ position: 'absolute', left: 0, top: 0, width: '100%', aspectRatio: '1125 / 2436' }}
           />
           <TopBar onBack={() => !state.studyOver && route.close()} />
           <div
@@ -463,7 +463,11 @@ function SheetPanel({
           {kind === 'cards' ? CARD_COLOURS_TITLE : WORD_LIST_TITLE}
         </div>
         {kind === 'cards' ? (
-          <img src={asset('static/images/ble/Card color_@3x.png')} alt="" style={{ width: 290 }} />
+          <img
+            src={asset('static/images/ble/Card color_@3x.png')}
+            alt=""
+            style={{ width: 290, aspectRatio: '870 / 1020' }}
+          />
         ) : (
           <div style={{ alignSelf: 'stretch', flex: 1, minHeight: 0 }}>
             {slideList(

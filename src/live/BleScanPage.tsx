@@ -148,7 +148,7 @@ function BleItem({ device, state }: { device: BleDevice; state: BleScanPageState
       </span>
       <button
         type="button"
-        className="kit-pressable kit-ink"
+        className="kit-pressable kit-ink kit-tap-area"
         onClick={() => void state.tapDevice(device)}
         style={{
           width: w(64),

@@ -27,7 +27,7 @@ export function CardToys({ slotTexts }: { slotTexts: readonly string[] }) {
       <img
         src={asset('static/images/ble/bottom_@3x.png')}
         alt=""
-        style={{ width: '100%', display: 'block' }}
+        style={{ width: '100%', aspectRatio: '1065 / 231', display: 'block' }}
       />
       <div style={layer}>
         {slotTexts.map((text, i) => (
@@ -38,7 +38,13 @@ export function CardToys({ slotTexts }: { slotTexts: readonly string[] }) {
       <img
         src={asset('static/images/ble/upper strata_@3x.png')}
         alt=""
-        style={{ position: 'absolute', left: 0, top: rowUnit(UPPER_TOP), width: '100%' }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: rowUnit(UPPER_TOP),
+          width: '100%',
+          aspectRatio: '1065 / 225',
+        }}
       />
       <div style={{ ...layer, top: rowUnit(LETTER_TOP) }}>
         {slotTexts.map((text, i) => (
@@ -80,7 +86,7 @@ function Card({ text, first }: { text: string; first: boolean }) {
       data-letter={text}
       src={asset(`static/images/ble/${group.animal}_@3x.png`)}
       alt={text}
-      style={{ ...style, display: 'block' }}
+      style={{ ...style, aspectRatio: '1 / 2', display: 'block' }}
     />
   );
 }
@@ -94,6 +100,10 @@ function Letter({ text, first }: { text: string; first: boolean }) {
   } as const;
   if (!text || !letterGroup(text)) return <div style={style} />;
   return (
-    <img src={asset(`static/images/ble/${text}_@3x.png`)} alt="" style={{ ...style, display: 'block' }} />
+    <img
+      src={asset(`static/images/ble/${text}_@3x.png`)}
+      alt=""
+      style={{ ...style, aspectRatio: '1', display: 'block' }}
+    />
   );
 }

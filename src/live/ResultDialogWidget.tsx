@@ -38,7 +38,13 @@ export function ResultDialogWidget({ record, context }: { record: ResultRecord; 
       <img
         src={asset('static/images/homepage/Pop up background_@3x.png')}
         alt=""
-        style={{ position: 'absolute', top: h(75), left: w(28), width: w(300) - w(56) }}
+        style={{
+          position: 'absolute',
+          top: h(75),
+          left: w(28),
+          width: w(300) - w(56),
+          aspectRatio: '732 / 540',
+        }}
       />
       <CenteredOverlay>
         <div

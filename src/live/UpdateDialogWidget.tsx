@@ -36,7 +36,12 @@ function UpdateDialogWidget({ state }: { state: UpdateDialogState }) {
   const view = state.view;
   const running = view.phase === 'running';
   return (
-    <DialogCard testId="update-dialog" phase={view.phase} padding={`${h(32)}px ${w(24)}px ${h(24)}px`}>
+    <DialogCard
+      label={view.title}
+      testId="update-dialog"
+      phase={view.phase}
+      padding={`${h(32)}px ${w(24)}px ${h(24)}px`}
+    >
       <div style={{ fontSize: sp(18), fontWeight: 600, color: colors.text, lineHeight: 1.2 }}>
         {view.title}
       </div>

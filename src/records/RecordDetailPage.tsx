@@ -66,7 +66,7 @@ export function RecordDetailPage({ record }: { record: StudyRecord }) {
               justifyContent: 'center',
             }}
           >
-            <img src={asset(BACK_PICTURE)} alt="" style={{ width: w(24), display: 'block' }} />
+            <img src={asset(BACK_PICTURE)} alt="" style={{ width: w(24), height: w(24), display: 'block' }} />
           </button>
           <div data-testid="detail-name" style={{ fontSize: sp(17), fontWeight: 500, color: colors.text }}>
             {recordName(record.type)}

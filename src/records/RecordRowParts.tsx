@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useId, useRef } from 'react';
 import { asset } from '../kit/pieces/asset';
 import type { PageContext, Route } from '../kit/navigation/Navigator';
 import { h, sp, w } from '../kit/Screen';
@@ -25,7 +25,7 @@ export function SharePill({ onTap }: { onTap: () => void }) {
     <button
       type="button"
       data-testid="share-button"
-      className="kit-pressable"
+      className="kit-pressable kit-tap-area"
       onClick={(event) => {
         event.stopPropagation();
         onTap();
@@ -85,7 +85,11 @@ export function RecordTextColumn({
   );
 }
 
-/** The white card of a record row: icon, texts and the right-hand item. */
+/**
+ * The white card of a record row: icon, texts and the right-hand item. The whole card opens the record
+ * through one transparent button under the right-hand item, which stays a control of its own beside it
+ * (a control inside a button is lost to screen readers); the button is named by the texts.
+ */
 export function RecordCard({
   icon,
   texts,
@@ -101,26 +105,18 @@ export function RecordCard({
   cardRef?: (element: HTMLDivElement | null) => void;
   pressHandlers?: ReturnType<typeof useLongPress>;
 }) {
+  const textsId = useId();
   return (
     <div
       ref={cardRef}
-      role="button"
-      tabIndex={0}
       data-testid="record-card"
-      className="kit-pressable"
-      onClick={() => {
-        if (pressHandlers?.consumeLongPress()) return;
-        onTap();
-      }}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap();
-      }}
       onPointerDown={pressHandlers?.onPointerDown}
       onPointerMove={pressHandlers?.onPointerMove}
       onPointerUp={pressHandlers?.onPointerEnd}
       onPointerCancel={pressHandlers?.onPointerEnd}
       onContextMenu={(event) => event.preventDefault()}
       style={{
+        position: 'relative',
         flex: 1,
         minWidth: 0,
         background: colors.white,
@@ -133,12 +129,31 @@ export function RecordCard({
         WebkitTouchCallout: 'none',
       }}
     >
+      <button
+        type="button"
+        aria-labelledby={textsId}
+        className="kit-pressable"
+        onClick={() => {
+          if (pressHandlers?.consumeLongPress()) return;
+          onTap();
+        }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          padding: 0,
+          border: 'none',
+          borderRadius: 'inherit',
+          background: 'transparent',
+        }}
+      />
       <img
         src={asset(icon)}
         alt=""
         style={{ width: w(48), height: w(48), display: 'block', flexShrink: 0 }}
       />
-      {texts}
+      <div id={textsId} style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        {texts}
+      </div>
       {trailing}
     </div>
   );

@@ -77,7 +77,7 @@ function MessageDialog({
     </PillButton>
   );
   return (
-    <DialogCard testId="message-dialog" padding={`${h(32)}px ${w(24)}px ${h(24)}px`}>
+    <DialogCard label={title ?? content} testId="message-dialog" padding={`${h(32)}px ${w(24)}px ${h(24)}px`}>
       {title != null ? (
         <div style={{ fontSize: sp(18), fontWeight: 600, color: colors.text, lineHeight: 1.0 }}>{title}</div>
       ) : null}

@@ -74,7 +74,11 @@ function ShareTargetButton({ picture, label, onTap }: { picture: string; label: 
       onClick={onTap}
       style={{ border: 'none', background: 'transparent', padding: 0, fontFamily: 'inherit' }}
     >
-      <img src={asset(picture)} alt="" style={{ height: h(44), display: 'block', margin: '0 auto' }} />
+      <img
+        src={asset(picture)}
+        alt=""
+        style={{ width: h(44), height: h(44), display: 'block', margin: '0 auto' }}
+      />
       <div style={{ marginTop: h(7), fontSize: sp(12), color: colors.sheetLabel, lineHeight: 1.0 }}>
         {label}
       </div>

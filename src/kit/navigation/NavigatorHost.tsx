@@ -19,6 +19,7 @@ import { bindBackButton } from './backButtonBinding';
 import { Navigator, type Route, type WillPopCallback } from './Navigator';
 import { useModel } from '../state/observable';
 import { swipeReleaseCloses } from './swipeBack';
+import { Screen } from '../Screen';
 
 const RouteContext = createContext<Route | null>(null);
 
@@ -186,6 +187,13 @@ function RouteView({
   );
 }
 
+/**
+ * How far below the status bar the edge strip begins (at least the page bar's height): the back arrows at
+ * the edge of the top bars (the page bar's, and the white one of the full-bleed pages, which stands a
+ * little lower) take every tap of their 44 x 44 areas.
+ */
+const EDGE_SWIPE_TOP = 56;
+
 /** The strip along the left edge that drags the top page back; letting go far or fast enough closes it. */
 function EdgeSwipe({ route, pageRef }: { route: Route; pageRef: RefObject<HTMLDivElement | null> }) {
   const drag = useRef<{ startX: number; lastX: number; lastTime: number; velocity: number } | null>(null);
@@ -228,6 +236,7 @@ function EdgeSwipe({ route, pageRef }: { route: Route; pageRef: RefObject<HTMLDi
     <div
       className="kit-edge-swipe"
       data-testid="edge-swipe"
+      style={{ top: Screen.statusHeight + Math.max(Screen.barHeight, EDGE_SWIPE_TOP) }}
       onPointerDown={(event) => {
         event.currentTarget.setPointerCapture?.(event.pointerId);
         drag.current = {

@@ -22,7 +22,7 @@ function BleButton({ context }: { context: PageContext }) {
       aria-label={BLUETOOTH_LABEL}
       data-testid="ble-button"
       data-connected={bleData.connected}
-      className="kit-pressable"
+      className="kit-pressable kit-tap-area"
       onClick={() => void pushNamed(context, BLE_SCAN_PAGE_ROUTE)}
       style={{
         margin: `8px ${w(16)}px 8px 0`,
@@ -36,13 +36,14 @@ function BleButton({ context }: { context: PageContext }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        overflow: 'hidden',
       }}
     >
       <img
         src={asset(bleData.connected ? BLE_CONNECTED_PICTURE : BLE_DISCONNECTED_PICTURE)}
         alt=""
-        style={{ height: '100%', maxHeight: 34, display: 'block' }}
+        // Its size stands before it loads (the home tab's row takes its height from it). Cut to the circle by
+        // itself: the button may not clip, or its tap area would be cut off too.
+        style={{ height: 34, maxHeight: '100%', aspectRatio: '1', display: 'block', borderRadius: '50%' }}
       />
     </button>
   );

@@ -7,6 +7,7 @@ import { colors, radii } from '../theme';
  * consent and the update dialog.
  */
 export function DialogCard({
+  label,
   testId,
   padding,
   width = w(300),
@@ -15,6 +16,8 @@ export function DialogCard({
   style,
   children,
 }: {
+  /** The dialog's name for screen readers: its title, or the one line it says when it has none. */
+  label: string;
   testId: string;
   /** What the card is showing now, for the tests (`data-phase`). */
   phase?: string;
@@ -27,6 +30,7 @@ export function DialogCard({
   return (
     <div
       role="dialog"
+      aria-label={label}
       data-testid={testId}
       data-phase={phase}
       style={{

@@ -65,24 +65,31 @@ function PageBar({
                 borderRadius: '50%',
               }}
             >
-              <img src={asset(BACK_PICTURE)} alt="" style={{ width: w(24), display: 'block' }} />
+              <img
+                src={asset(BACK_PICTURE)}
+                alt=""
+                style={{ width: w(24), height: w(24), display: 'block' }}
+              />
             </button>
           )}
         </div>
-        <h1
-          style={{
-            margin: '0 auto',
-            maxWidth: '60%',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            fontSize: sp(18),
-            fontWeight: 500,
-            color: colors.text,
-          }}
-        >
-          {title}
-        </h1>
+        {/* A bar without a title (the sign-in page's) has no heading: an empty one reads as a blank. */}
+        {title ? (
+          <h1
+            style={{
+              margin: '0 auto',
+              maxWidth: '60%',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              fontSize: sp(18),
+              fontWeight: 500,
+              color: colors.text,
+            }}
+          >
+            {title}
+          </h1>
+        ) : null}
         <div
           style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
         >

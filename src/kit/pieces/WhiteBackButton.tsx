@@ -17,6 +17,7 @@ export function WhiteBackButton({
       type="button"
       aria-label={BACK_LABEL}
       data-testid={testId}
+      className="kit-tap-area"
       onClick={onBack}
       style={{ width: 50, padding: '0 0 0 12px', border: 'none', background: 'none', ...style }}
     >
