@@ -62,7 +62,9 @@ test.describe('every main screen and dialog looks as its baseline', () => {
             animations: 'disabled',
             caret: 'hide',
             mask: screen.moving?.(page) ?? [],
+            // No pixel may differ, by any shade: a colour a refactor shifts a little is a change too.
             maxDiffPixels: 0,
+            threshold: 0,
             timeout: 15_000,
           });
         });
