@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PillButton } from '../kit/pieces/PillButton';
 import { asset } from '../kit/pieces/asset';
 import { closeContext, navigatorOf } from '../kit/navigation/Navigator';
 import { slideContainer } from '../kit/pieces/RefreshList';
@@ -144,25 +145,16 @@ export function FeedBackPage() {
     />
   );
   const _submitButton = (
-    <button
-      type="button"
-      data-testid="feedback-submit"
-      onClick={() => void state._feedBack()}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: w(46),
-        marginTop: h(30),
-        border: 'none',
-        borderRadius: w(23),
-        background: colors.orange,
-        color: colors.white,
-        fontSize: sp(16),
-        fontFamily: 'inherit',
-      }}
+    <PillButton
+      tone="primary"
+      testId="feedback-submit"
+      width="100%"
+      height={w(46)}
+      onTap={() => void state._feedBack()}
+      style={{ display: 'block', marginTop: h(30) }}
     >
       {SUBMIT_TEXT}
-    </button>
+    </PillButton>
   );
   return (
     <div

@@ -1,4 +1,5 @@
 import { asset } from '../kit/pieces/asset';
+import { PillButton } from '../kit/pieces/PillButton';
 import { usePageContext } from '../kit/navigation/NavigatorHost';
 import { h, sp, w } from '../kit/Screen';
 import { Utils } from '../kit/dialogs/Utils';
@@ -29,25 +30,16 @@ export function FeedBackSuccessPage() {
     </div>
   );
   const _closeButton = (
-    <button
-      type="button"
-      data-testid="feedback-close"
-      onClick={() => route.close()}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: w(46),
-        marginTop: h(40),
-        border: 'none',
-        borderRadius: w(23),
-        background: colors.orange,
-        color: colors.white,
-        fontSize: sp(16),
-        fontFamily: 'inherit',
-      }}
+    <PillButton
+      tone="primary"
+      testId="feedback-close"
+      width="100%"
+      height={w(46)}
+      onTap={() => route.close()}
+      style={{ display: 'block', marginTop: h(40) }}
     >
       {CLOSE_TEXT}
-    </button>
+    </PillButton>
   );
   return (
     <div

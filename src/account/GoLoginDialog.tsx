@@ -3,7 +3,7 @@ import { DialogCard } from '../kit/pieces/DialogCard';
 import { navigatorOf, type PageContext, pushNamed, type Route } from '../kit/navigation/Navigator';
 import { PillButton } from '../kit/pieces/PillButton';
 import { initScreenConstant, isScreenFilled, sp, w } from '../kit/Screen';
-import { colors } from '../kit/theme';
+import { colors, type PillTone } from '../kit/theme';
 import { CANCEL_TEXT } from '../kit/kitTexts';
 import { LOGIN_PROMPT_TEXT, LOGIN_TEXT } from './accountTexts';
 import { GO_LOGIN_DIALOG_ROUTE, PHONE_LOGIN_ROUTE } from '../kit/navigation/routeNames';
@@ -33,8 +33,8 @@ function goToLogin(route: Route): void {
 /** The login prompt's card: picture, text, "取消" and "登录". */
 export function GoLoginDialog({ route }: { route: Route }) {
   if (!isScreenFilled()) initScreenConstant();
-  const button = (text: string, color: string, background: string, onTap: () => void) => (
-    <PillButton width={w(110)} height={w(40)} ink background={background} color={color} onTap={onTap}>
+  const button = (text: string, tone: PillTone, onTap: () => void) => (
+    <PillButton width={w(110)} height={w(40)} ink tone={tone} onTap={onTap}>
       {text}
     </PillButton>
   );
@@ -54,8 +54,8 @@ export function GoLoginDialog({ route }: { route: Route }) {
         {LOGIN_PROMPT_TEXT}
       </div>
       <div style={{ marginTop: w(24), width: '100%', display: 'flex', justifyContent: 'space-between' }}>
-        {button(CANCEL_TEXT, colors.textGrey, colors.line, () => route.close())}
-        {button(LOGIN_TEXT, colors.white, colors.orange, () => goToLogin(route))}
+        {button(CANCEL_TEXT, 'quietLight', () => route.close())}
+        {button(LOGIN_TEXT, 'primary', () => goToLogin(route))}
       </div>
     </DialogCard>
   );

@@ -1,4 +1,5 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
+import { PillButton } from '../kit/pieces/PillButton';
 import { asset } from '../kit/pieces/asset';
 import { slideContainer } from '../kit/pieces/RefreshList';
 import { h, sp, w } from '../kit/Screen';
@@ -137,26 +138,18 @@ export function PhoneLoginPage() {
           {state.sendLabel}
         </button>
       </Pill>
-      <button
-        type="button"
-        data-testid="login-button"
-        data-active={state.loginActive}
-        onClick={Utils.onMultiTap(() => state.login())}
-        style={{
-          display: 'block',
-          width: '100%',
-          height: w(48),
-          marginTop: h(40),
-          border: 'none',
-          borderRadius: w(24),
-          background: state.loginActive ? colors.orange : colors.orangeDimmed,
-          color: state.loginActive ? colors.white : colors.whiteDimmed,
-          fontSize: sp(17),
-          fontFamily: 'inherit',
-        }}
+      <PillButton
+        tone={state.loginActive ? 'primary' : 'primaryUnfilled'}
+        testId="login-button"
+        dataset={{ active: state.loginActive }}
+        width="100%"
+        height={w(48)}
+        fontSize={sp(17)}
+        onTap={Utils.onMultiTap(() => state.login())}
+        style={{ display: 'block', marginTop: h(40) }}
       >
         {LOGIN_TEXT}
-      </button>
+      </PillButton>
       <div style={{ height: h(16) }} />
       <AgreementWidget onChange={(ticked) => state.setAgree(ticked)} />
     </div>

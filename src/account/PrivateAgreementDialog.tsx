@@ -93,7 +93,7 @@ function PrivateAgreementCard({ route }: { route: Route }) {
           height={44}
           fontSize={16}
           fontWeight={500}
-          background={colors.orange}
+          tone="primary"
           onTap={() => agreeToTerms(close)}
           style={{ display: 'block', width: '100%', marginTop: 22 }}
         >

@@ -5,7 +5,7 @@ import { navigatorOf, type PageContext, type Route } from '../kit/navigation/Nav
 import { useAppModels } from '../kit/state/models';
 import { PillButton } from '../kit/pieces/PillButton';
 import { h, sp, w } from '../kit/Screen';
-import { colors, radii } from '../kit/theme';
+import { colors, type PillTone, radii } from '../kit/theme';
 import { BabySexSelectState, BirthDayPickerState, FIRST_YEAR } from './profileEditors';
 import type { ScreenContext } from './ScreenContext';
 import { usePageController } from '../kit/navigation/usePageController';
@@ -92,8 +92,7 @@ function BabySexSelectWidget({ route }: { route: Route }) {
     <PillButton
       testId="sex-confirm"
       height={w(44)}
-      background={colors.orange}
-      color={state.sex !== '' ? colors.white : colors.whiteDimmed}
+      tone={state.sex !== '' ? 'primary' : 'primaryUnchosen'}
       onTap={() => state.confirm()}
       style={{ display: 'block', width: '100%', marginTop: h(22) }}
     >
@@ -153,15 +152,15 @@ function BirthDayPickerWidget({ route, _dateTime }: { route: Route; _dateTime: D
       onSelected={(i) => state.setDayIndex(i)}
     />
   );
-  const button = (text: string, background: string, color: string, onTap: () => void) => (
-    <PillButton width={w(120)} height={w(42)} background={background} color={color} onTap={onTap}>
+  const button = (text: string, tone: PillTone, onTap: () => void) => (
+    <PillButton width={w(120)} height={w(42)} tone={tone} onTap={onTap}>
       {text}
     </PillButton>
   );
   const _cancelAndConfirm = (
     <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: h(18) }}>
-      {button(CANCEL_TEXT, colors.line, colors.textGrey, () => route.close())}
-      {button(CONFIRM_TEXT, colors.orange, colors.white, () => state.confirm())}
+      {button(CANCEL_TEXT, 'quietLight', () => route.close())}
+      {button(CONFIRM_TEXT, 'primary', () => state.confirm())}
     </div>
   );
   return (

@@ -107,6 +107,24 @@ export const radii = {
   panel: 12,
 } as const;
 
+/** The ground and the text of a round-ended button, by what the button is for. */
+export const pillTones = {
+  /** The step a page or dialog is for: "确定", "登录", "提交", "立即分享", "开始比赛", "删除". */
+  primary: { ground: colors.orange, text: colors.white },
+  /** The primary before the choice it needs is made (the sex dialog's "确定"): its text dimmed. */
+  primaryUnchosen: { ground: colors.orange, text: colors.whiteDimmed },
+  /** The primary before its form is filled (the sign-in "登录"): text and ground dimmed. */
+  primaryUnfilled: { ground: colors.orangeDimmed, text: colors.whiteDimmed },
+  /** On to learning, or back to it: "学习", "重新学习", "返回首页". */
+  go: { ground: colors.green, text: colors.white },
+  /** The way out beside a primary (a message dialog's "取消"), and the update's button while it runs. */
+  quiet: { ground: colors.line, text: colors.text },
+  /** The lighter "取消" of the sign-in prompt and the birthday wheel. */
+  quietLight: { ground: colors.line, text: colors.textGrey },
+} as const;
+
+export type PillTone = keyof typeof pillTones;
+
 /** The height of a full-size pill button in the design frame. */
 export function pillHeight(): number {
   return h(44);

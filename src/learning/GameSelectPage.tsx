@@ -1,4 +1,5 @@
 import { colors } from '../kit/theme';
+import { PillButton } from '../kit/pieces/PillButton';
 import { usePageContext } from '../kit/navigation/NavigatorHost';
 import { usePageController } from '../kit/navigation/usePageController';
 import { useEffect } from 'react';
@@ -36,26 +37,17 @@ export function GameSelectPage({ team }: { team: Word_teams }) {
         ])}
       </div>
       <div style={{ height: h(40) + h(44), paddingBottom: Screen.bottomHeight, flexShrink: 0 }}>
-        <button
-          type="button"
-          data-testid="start-match"
-          className="kit-pressable"
-          onClick={() => void state.beginMatch()}
-          style={{
-            display: 'block',
-            margin: `0 ${w(28)}px`,
-            width: `calc(100% - ${2 * w(28)}px)`,
-            height: h(44),
-            border: 'none',
-            borderRadius: 45,
-            background: colors.orange,
-            color: colors.white,
-            fontSize: sp(17),
-            fontFamily: 'inherit',
-          }}
+        <PillButton
+          tone="primary"
+          testId="start-match"
+          width={`calc(100% - ${2 * w(28)}px)`}
+          height={h(44)}
+          fontSize={sp(17)}
+          onTap={() => void state.beginMatch()}
+          style={{ display: 'block', margin: `0 ${w(28)}px` }}
         >
           {START_MATCH_TEXT}
-        </button>
+        </PillButton>
       </div>
     </div>
   );

@@ -72,7 +72,7 @@ function NoticeLetter({ onClose }: { onClose: () => void }) {
           justifyContent: 'center',
         }}
       >
-        <PillButton width={w(200)} height={h(40)} background={colors.orange} onTap={onClose}>
+        <PillButton width={w(200)} height={h(40)} tone="primary" onTap={onClose}>
           {NOTICE_CLOSE_TEXT}
         </PillButton>
       </div>

@@ -71,10 +71,10 @@ export function SelectedPage({ words, title, isRandom = false }: SelectedPagePro
           gap: w(15),
         }}
       >
-        <PillButton background={colors.green} fontWeight={500} onTap={sendStudy}>
+        <PillButton tone="go" fontWeight={500} onTap={sendStudy}>
           {HAND_OUT_STUDY_TEXT}
         </PillButton>
-        <PillButton background={colors.orange} fontWeight={500} onTap={sendTest}>
+        <PillButton tone="primary" fontWeight={500} onTap={sendTest}>
           {HAND_OUT_TEST_TEXT}
         </PillButton>
       </div>

@@ -92,7 +92,7 @@ export function ResultDialogWidget({ record, context }: { record: ResultRecord; 
               <PillButton
                 fontSize={sp(17)}
                 fontWeight={600}
-                background={colors.green}
+                tone="go"
                 width={w(120)}
                 height={h(40)}
                 onTap={() => clearPages(context)}
@@ -104,7 +104,7 @@ export function ResultDialogWidget({ record, context }: { record: ResultRecord; 
               <PillButton
                 fontSize={sp(17)}
                 fontWeight={600}
-                background={colors.orange}
+                tone="primary"
                 width={w(120)}
                 height={h(40)}
                 onTap={share}

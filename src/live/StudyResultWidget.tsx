@@ -133,20 +133,14 @@ export function StudyResultWidget({
         <PillButton
           fontSize={sp(17)}
           fontWeight={600}
-          background={colors.green}
+          tone="go"
           width={width - w(48)}
           onTap={() => clearPages(context)}
         >
           {BACK_HOME_TEXT}
         </PillButton>
         <div style={{ height: h(10) }} />
-        <PillButton
-          fontSize={sp(17)}
-          fontWeight={600}
-          background={colors.orange}
-          width={width - w(48)}
-          onTap={share}
-        >
+        <PillButton fontSize={sp(17)} fontWeight={600} tone="primary" width={width - w(48)} onTap={share}>
           {SHARE_NOW_TEXT}
         </PillButton>
       </div>

@@ -78,8 +78,7 @@ function UpdateDialogWidget({ state }: { state: UpdateDialogState }) {
         ink
         height={h(44)}
         fontSize={sp(17)}
-        background={running ? colors.line : colors.orange}
-        color={running ? colors.text : colors.white}
+        tone={running ? 'quiet' : 'primary'}
         onTap={() => state.tapButton()}
         style={{ display: 'block', width: '100%', marginTop: running ? h(76) : h(52) }}
       >

@@ -1,4 +1,5 @@
 import { colors } from '../kit/theme';
+import { PillButton } from '../kit/pieces/PillButton';
 import { StatusBarSpace } from '../kit/pieces/PageBar';
 import { Fragment, useEffect } from 'react';
 import { asset } from '../kit/pieces/asset';
@@ -96,27 +97,18 @@ export function RecordDetailPage({ record }: { record: StudyRecord }) {
           padding: `${h(10)}px ${w(20)}px ${h(10) + Screen.bottomHeight}px`,
         }}
       >
-        <button
-          type="button"
-          data-testid="share-now"
-          className="kit-pressable"
-          onClick={() => {
+        <PillButton
+          tone="primary"
+          testId="share-now"
+          width="100%"
+          height={h(44)}
+          onTap={() => {
             console.log(String(record.type));
             openRecordShareSheet(route, (target, sheet) => state.share(target, sheet));
           }}
-          style={{
-            width: '100%',
-            height: h(44),
-            border: 'none',
-            borderRadius: h(22),
-            background: colors.orange,
-            color: colors.white,
-            fontSize: sp(16),
-            fontFamily: 'inherit',
-          }}
         >
           {SHARE_NOW_TEXT}
-        </button>
+        </PillButton>
       </div>
     </div>
   );

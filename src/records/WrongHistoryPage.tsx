@@ -100,10 +100,10 @@ export function WrongHistoryPage() {
           boxSizing: 'border-box',
         }}
       >
-        <PillButton background={colors.green} onTap={() => state.restudy()}>
+        <PillButton tone="go" onTap={() => state.restudy()}>
           {RESTUDY_TITLE}
         </PillButton>
-        <PillButton background={colors.orange} onTap={confirmDelete}>
+        <PillButton tone="primary" onTap={confirmDelete}>
           {DELETE_TEXT}
         </PillButton>
       </div>

@@ -60,19 +60,12 @@ function MessageDialog({
     style: { lineHeight: 1.3 },
   };
   const cancel = (
-    <PillButton
-      key="cancel"
-      {...dialogPill}
-      background={colors.line}
-      color={colors.text}
-      fontWeight={400}
-      onTap={onCancel}
-    >
+    <PillButton key="cancel" {...dialogPill} tone="quiet" fontWeight={400} onTap={onCancel}>
       {CANCEL_TEXT}
     </PillButton>
   );
   const confirm = (
-    <PillButton key="confirm" {...dialogPill} background={colors.orange} fontWeight={600} onTap={onConfirm}>
+    <PillButton key="confirm" {...dialogPill} tone="primary" fontWeight={600} onTap={onConfirm}>
       {confirmText}
     </PillButton>
   );

@@ -1,15 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { PlainButton } from './PlainButton';
+import { type ButtonDataset, PlainButton } from './PlainButton';
 import { sp } from '../Screen';
-import { colors, pillHeight } from '../theme';
+import { type PillTone, pillHeight, pillTones } from '../theme';
 
 interface PillButtonProps {
   children: ReactNode;
   onTap: () => void;
-  background: string;
-  color?: string;
+  tone: PillTone;
   /** No width: the pill shares its row with its neighbours. */
-  width?: number;
+  width?: CSSProperties['width'];
   height?: number;
   fontSize?: number;
   fontWeight?: number;
@@ -17,15 +16,18 @@ interface PillButtonProps {
   ink?: boolean;
   testId?: string;
   ariaLabel?: string;
+  dataset?: ButtonDataset;
   style?: CSSProperties;
 }
 
-/** A round-ended button: a dialog's "取消" / "确定", the hand-out and wrong-word actions, the result pills. */
+/**
+ * A round-ended button: a dialog's "取消" / "确定", the hand-out and wrong-word actions, the result pills,
+ * the full-width buttons under a form.
+ */
 export function PillButton({
   children,
   onTap,
-  background,
-  color = colors.white,
+  tone,
   width,
   height = pillHeight(),
   fontSize = sp(16),
@@ -33,20 +35,23 @@ export function PillButton({
   ink = false,
   testId,
   ariaLabel,
+  dataset,
   style,
 }: PillButtonProps) {
+  const { ground, text } = pillTones[tone];
   return (
     <PlainButton
       onTap={onTap}
       ink={ink}
       testId={testId}
       ariaLabel={ariaLabel}
+      dataset={dataset}
       style={{
         ...(width === undefined ? { flex: 1 } : { width }),
         height,
         borderRadius: height / 2,
-        background,
-        color,
+        background: ground,
+        color: text,
         fontSize,
         fontWeight,
         ...style,

@@ -1,6 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { bareButton } from '../layout';
 
+/** Data attributes of a button (`{ active: true }` gives `data-active="true"`), for its state in tests. */
+export type ButtonDataset = Readonly<Record<string, string | number | boolean>>;
+
 /**
  * A bare pressable button: no border, no ground, no padding, the page's font, so what it shows is only
  * what its caller draws. The shaped buttons of the kit and the screens' text buttons stand on it.
@@ -11,6 +14,7 @@ export function PlainButton({
   ink = false,
   testId,
   ariaLabel,
+  dataset,
   style,
 }: {
   children: ReactNode;
@@ -19,14 +23,19 @@ export function PlainButton({
   ink?: boolean;
   testId?: string;
   ariaLabel?: string;
+  dataset?: ButtonDataset;
   style?: CSSProperties;
 }) {
+  const data = dataset
+    ? Object.fromEntries(Object.entries(dataset).map(([name, value]) => [`data-${name}`, String(value)]))
+    : undefined;
   return (
     <button
       type="button"
       className={ink ? 'kit-pressable kit-ink' : 'kit-pressable'}
       data-testid={testId}
       aria-label={ariaLabel}
+      {...data}
       onClick={onTap}
       style={{ ...bareButton, ...style }}
     >
