@@ -76,7 +76,7 @@ export interface Screen {
   /** What the screen shows once it is there (and its data has come in). */
   shows: (page: Page) => Locator;
   overPrevious?: true;
-  /** What moves on its own while the screen shows, which a screenshot covers; each says why. */
+  /** What moves on its own while the screen shows, or differs from run to run, which a screenshot covers; each says why. */
   moving?: (page: Page) => Locator[];
 }
 
@@ -586,6 +586,8 @@ export const walks: Record<string, Walk> = {
         overPrevious: true,
         open: (page) => page.getByRole('button', { name: ABOUT_TITLE }).tap(),
         shows: (page) => page.getByTestId('about-page'),
+        // The maker's home page is the stand-in host's address, whose port each test run picks.
+        moving: (page) => [page.getByTestId('maker-home-link')],
       },
       {
         name: 'sign-in-page',
