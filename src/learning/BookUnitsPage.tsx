@@ -1,4 +1,6 @@
 import { colors, radii } from '../kit/theme';
+import { fill } from '../kit/layout';
+import { WHITE_PAGE } from './learningStyles';
 import { usePageContext } from '../kit/navigation/NavigatorHost';
 import { usePageController } from '../kit/navigation/usePageController';
 import { useEffect } from 'react';
@@ -47,12 +49,9 @@ export function BookUnitsPage({ book, title }: { book: TextBook; title: string }
   ));
 
   return (
-    <div
-      data-testid="book-units-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
-    >
+    <div data-testid="book-units-page" style={WHITE_PAGE}>
       {Utils.pageBar(route, title)}
-      <div style={{ flex: 1, minHeight: 0 }}>{slideList(rows)}</div>
+      <div style={fill}>{slideList(rows)}</div>
     </div>
   );
 }

@@ -1,4 +1,6 @@
 import { usePageContext } from '../kit/navigation/NavigatorHost';
+import { fill } from '../kit/layout';
+import { WHITE_PAGE } from './learningStyles';
 import { usePageController } from '../kit/navigation/usePageController';
 import { useEffect } from 'react';
 import { RefreshController } from '../kit/state/refreshController';
@@ -29,10 +31,7 @@ export function FreeSelectPage({ title, defaultWord }: { title: string; defaultW
   }, [state, loads]);
 
   return (
-    <div
-      data-testid="free-select-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
-    >
+    <div data-testid="free-select-page" style={WHITE_PAGE}>
       {Utils.pageBar(route, title, {
         line: false,
         action: (
@@ -44,7 +43,7 @@ export function FreeSelectPage({ title, defaultWord }: { title: string; defaultW
         ),
       })}
       <SearchPill onTap={() => void state.searchEntry()} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={fill}>
         {slideList(
           [
             <SelectWordsWidget

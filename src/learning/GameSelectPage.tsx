@@ -1,5 +1,6 @@
-import { colors } from '../kit/theme';
 import { PillButton } from '../kit/pieces/PillButton';
+import { fill } from '../kit/layout';
+import { WHITE_PAGE } from './learningStyles';
 import { usePageContext } from '../kit/navigation/NavigatorHost';
 import { usePageController } from '../kit/navigation/usePageController';
 import { useEffect } from 'react';
@@ -20,12 +21,9 @@ export function GameSelectPage({ team }: { team: Word_teams }) {
     void state.open();
   }, [state]);
   return (
-    <div
-      data-testid="game-select-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
-    >
+    <div data-testid="game-select-page" style={WHITE_PAGE}>
       {Utils.pageBar(route, matchPageTitle(team))}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={fill}>
         {slideList([
           <SelectWordsWidget
             key="words"

@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { fill } from '../kit/layout';
+import { GREY_PAGE } from './learningStyles';
 import { asset } from '../kit/pieces/asset';
 import { hasRoute, type PageContext, pushNamed, Route } from '../kit/navigation/Navigator';
 import { usePageContext } from '../kit/navigation/NavigatorHost';
@@ -46,12 +48,9 @@ export function LetterLengthPage() {
   const [opening] = useState(() => new TapLatch());
   const tileWidth = (Screen.screenWidth - w(56)) / 3;
   return (
-    <div
-      data-testid="letter-length-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}
-    >
+    <div data-testid="letter-length-page" style={GREY_PAGE}>
       {Utils.pageBar(route, WORD_LENGTH_TITLE)}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={fill}>
         {Utils.slideContainer(
           <div
             style={{

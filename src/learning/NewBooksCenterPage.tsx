@@ -1,4 +1,5 @@
 import { colors, radii } from '../kit/theme';
+import { WHITE_PAGE } from './learningStyles';
 import { usePageContext } from '../kit/navigation/NavigatorHost';
 import { usePageController } from '../kit/navigation/usePageController';
 import { useEffect } from 'react';
@@ -94,10 +95,7 @@ export function NewBooksCenterPage() {
   });
 
   return (
-    <div
-      data-testid="books-center-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
-    >
+    <div data-testid="books-center-page" style={WHITE_PAGE}>
       {Utils.pageBar(route, BOOKS_CENTER_TITLE)}
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <div data-testid="publishers" style={{ width: w(100), flexShrink: 0, background: colors.page }}>

@@ -1,11 +1,12 @@
 import { TabTitleBar } from '../kit/pieces/PageBar';
+import { fill } from '../kit/layout';
+import { GREY_PAGE } from './learningStyles';
 import { usePageContext } from '../kit/navigation/NavigatorHost';
 import { useAppData } from '../kit/state/models';
 import { pushPage } from '../kit/navigation/pages';
 import { slideList } from '../kit/pieces/RefreshList';
 import { CategoryTiles } from './CategoryTiles';
 import { MATCH_TAB_TITLE } from './learningTexts';
-import { colors } from '../kit/theme';
 import { lazyScreen } from '../kit/navigation/lazyScreen';
 
 // Opened from here, not on the first screen: a chunk of its own.
@@ -16,12 +17,9 @@ export function NewGamePage() {
   const route = usePageContext();
   const appData = useAppData();
   return (
-    <div
-      data-testid="new-game-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}
-    >
+    <div data-testid="new-game-page" style={GREY_PAGE}>
       <TabTitleBar title={MATCH_TAB_TITLE} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={fill}>
         {slideList([
           <CategoryTiles
             key="tiles"

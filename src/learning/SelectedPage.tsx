@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { fill } from '../kit/layout';
+import { GREY_PAGE } from './learningStyles';
 import { asset } from '../kit/pieces/asset';
 import { useAppModels } from '../kit/state/models';
 import { usePageContext } from '../kit/navigation/NavigatorHost';
@@ -48,12 +50,9 @@ export function SelectedPage({ words, title, isRandom = false }: SelectedPagePro
   ) : undefined;
 
   return (
-    <div
-      data-testid="selected-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}
-    >
+    <div data-testid="selected-page" style={GREY_PAGE}>
       {Utils.pageBar(route, state.barTitle, { action: refresh })}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={fill}>
         {Utils.slideList([
           <SelectWordsWidget
             key="chips"

@@ -1,4 +1,6 @@
 import { asset } from '../kit/pieces/asset';
+import { fill } from '../kit/layout';
+import { GREY_PAGE } from './learningStyles';
 import { usePageContext } from '../kit/navigation/NavigatorHost';
 import { usePageController } from '../kit/navigation/usePageController';
 import { slideList } from '../kit/pieces/RefreshList';
@@ -78,10 +80,7 @@ export function SongSelectPage() {
   });
 
   return (
-    <div
-      data-testid="song-select-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}
-    >
+    <div data-testid="song-select-page" style={GREY_PAGE}>
       {Utils.pageBar(route, SONG_PICKER_TITLE, {
         action: (
           <button
@@ -106,9 +105,7 @@ export function SongSelectPage() {
           </button>
         ),
       })}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        {slideList([...rows, <div key="end" style={{ height: h(12) }} />])}
-      </div>
+      <div style={fill}>{slideList([...rows, <div key="end" style={{ height: h(12) }} />])}</div>
     </div>
   );
 }

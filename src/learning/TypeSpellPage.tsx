@@ -1,4 +1,6 @@
 import { usePageContext } from '../kit/navigation/NavigatorHost';
+import { fill } from '../kit/layout';
+import { GREY_PAGE } from './learningStyles';
 import { usePageController } from '../kit/navigation/usePageController';
 import { useEffect } from 'react';
 import { slideList } from '../kit/pieces/RefreshList';
@@ -8,7 +10,6 @@ import { CategoryTiles } from './CategoryTiles';
 import { categoryPickerServices } from './pickerServices';
 import { TypeSpellState } from './TypeSpellState';
 import { TYPE_SPELL_TITLE } from './learningTexts';
-import { colors } from '../kit/theme';
 
 /** "分类拼读": the word categories; a tile opens its words on the selected-words page. */
 export function TypeSpellPage() {
@@ -18,12 +19,9 @@ export function TypeSpellPage() {
     void state.open();
   }, [state]);
   return (
-    <div
-      data-testid="type-spell-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}
-    >
+    <div data-testid="type-spell-page" style={GREY_PAGE}>
       {Utils.pageBar(route, TYPE_SPELL_TITLE, { line: false })}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={fill}>
         {slideList([
           <CategoryTiles
             key="tiles"
