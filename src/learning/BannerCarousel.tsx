@@ -1,4 +1,12 @@
-import { type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type PointerEvent,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { asset } from '../kit/pieces/asset';
 import { w } from '../kit/Screen';
 import { colors, radii } from '../kit/theme';
@@ -52,22 +60,7 @@ export function BannerCarousel({
     [slideMs],
   );
 
-  // The auto turn restarts after every move, so a swipe gets a full turn's rest.
-  useEffect(() => {
-    if (count < 2 || dragStart.current !== null) return;
-    const timer = setTimeout(() => slideTo(position + 1), turnMs);
-    return () => clearTimeout(timer);
-  }, [position, count, turnMs, slideTo]);
-
-  // After sliding onto a copy, jump to the real picture it shows.
-  useEffect(() => {
-    if (count < 2 || (position !== 0 && position !== count + 1)) return;
-    const timer = setTimeout(() => {
-      setAnimate(false);
-      setPosition(position === 0 ? count : 1);
-    }, slideMs);
-    return () => clearTimeout(timer);
-  }, [position, count, slideMs]);
+  useOwnTurns({ position, count, turnMs, slideMs, dragStart, slideTo, setAnimate, setPosition });
 
   const current = count > 1 ? (position - 1 + count) % count : 0;
 
@@ -98,14 +91,7 @@ export function BannerCarousel({
     <div
       data-testid="banner"
       data-current={current}
-      style={{
-        position: 'relative',
-        width,
-        height,
-        overflow: 'hidden',
-        borderRadius: w(radii.tile),
-        touchAction: 'pan-y',
-      }}
+      style={{ ...FRAME, width, height, borderRadius: w(radii.tile) }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
@@ -114,71 +100,133 @@ export function BannerCarousel({
     >
       <div
         style={{
-          display: 'flex',
-          height: '100%',
+          ...TRACK,
           transform: `translateX(${-position * width + drag}px)`,
           transition: animate && drag === 0 ? `transform ${slideMs}ms ease` : 'none',
         }}
       >
         {track.map((picture, i) => {
           const index = count > 1 ? (i - 1 + count) % count : i;
-          const copy = count > 1 && (i === 0 || i === count + 1);
           return (
-            <button
-              type="button"
-              aria-label={names[index]}
-              aria-hidden={copy || undefined}
-              tabIndex={copy ? -1 : undefined}
+            <BannerSlot
               // biome-ignore lint/suspicious/noArrayIndexKey: the track's slots are fixed places; the end copies repeat a picture
               key={i}
-              data-testid={i === position ? 'banner-current' : undefined}
-              className="kit-pressable"
-              onClick={() => {
+              picture={picture}
+              name={names[index]}
+              copy={count > 1 && (i === 0 || i === count + 1)}
+              current={i === position}
+              width={width}
+              onTap={() => {
                 if (!dragged.current) onTap(index);
               }}
-              style={{
-                flex: `0 0 ${width}px`,
-                height: '100%',
-                padding: 0,
-                border: 'none',
-                background: 'none',
-              }}
-            >
-              <img
-                src={asset(picture)}
-                alt=""
-                draggable={false}
-                style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-              />
-            </button>
+            />
           );
         })}
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: w(8),
-          display: 'flex',
-          justifyContent: 'center',
-          gap: w(6),
-          pointerEvents: 'none',
-        }}
-      >
-        {pictures.map((picture, i) => (
-          <span
-            key={picture}
-            data-testid="banner-dot"
-            style={{
-              width: w(6),
-              height: w(6),
-              borderRadius: '50%',
-              background: i === current ? colors.white : colors.whiteDimmed,
-            }}
-          />
-        ))}
-      </div>
+      <BannerDots pictures={pictures} current={current} />
+    </div>
+  );
+}
+
+interface OwnTurns {
+  position: number;
+  count: number;
+  turnMs: number;
+  slideMs: number;
+  /** Set while a finger is on the carousel: no turn starts under it. */
+  dragStart: RefObject<number | null>;
+  slideTo: (next: number) => void;
+  setAnimate: (animate: boolean) => void;
+  setPosition: (position: number) => void;
+}
+
+/** The moves the carousel makes by itself: the timed turn, and the jump back from an end copy. */
+function useOwnTurns({
+  position,
+  count,
+  turnMs,
+  slideMs,
+  dragStart,
+  slideTo,
+  setAnimate,
+  setPosition,
+}: OwnTurns) {
+  // The auto turn restarts after every move, so a swipe gets a full turn's rest.
+  useEffect(() => {
+    if (count < 2 || dragStart.current !== null) return;
+    const timer = setTimeout(() => slideTo(position + 1), turnMs);
+    return () => clearTimeout(timer);
+  }, [position, count, turnMs, slideTo, dragStart]);
+
+  // After sliding onto a copy, jump to the real picture it shows.
+  useEffect(() => {
+    if (count < 2 || (position !== 0 && position !== count + 1)) return;
+    const timer = setTimeout(() => {
+      setAnimate(false);
+      setPosition(position === 0 ? count : 1);
+    }, slideMs);
+    return () => clearTimeout(timer);
+  }, [position, count, slideMs, setAnimate, setPosition]);
+}
+
+const FRAME: CSSProperties = { position: 'relative', overflow: 'hidden', touchAction: 'pan-y' };
+const TRACK: CSSProperties = { display: 'flex', height: '100%' };
+const SLOT_PICTURE: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
+
+/** One place of the track; an end copy is hidden from screen readers and the tab order. */
+function BannerSlot({
+  picture,
+  name,
+  copy,
+  current,
+  width,
+  onTap,
+}: {
+  picture: string;
+  name: string;
+  copy: boolean;
+  current: boolean;
+  width: number;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={name}
+      aria-hidden={copy || undefined}
+      tabIndex={copy ? -1 : undefined}
+      data-testid={current ? 'banner-current' : undefined}
+      className="kit-pressable"
+      onClick={onTap}
+      style={{ flex: `0 0 ${width}px`, height: '100%', padding: 0, border: 'none', background: 'none' }}
+    >
+      <img src={asset(picture)} alt="" draggable={false} style={SLOT_PICTURE} />
+    </button>
+  );
+}
+
+/** A dot a picture along the bottom, the shown one white. */
+function BannerDots({ pictures, current }: { pictures: readonly string[]; current: number }) {
+  const dots: CSSProperties = {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: w(8),
+    display: 'flex',
+    justifyContent: 'center',
+    gap: w(6),
+    pointerEvents: 'none',
+  };
+  const dot: CSSProperties = { width: w(6), height: w(6), borderRadius: '50%' };
+  return (
+    <div style={dots}>
+      {pictures.map((picture, i) => (
+        <span
+          key={picture}
+          data-testid="banner-dot"
+          style={{ ...dot, background: i === current ? colors.white : colors.whiteDimmed }}
+        />
+      ))}
     </div>
   );
 }
