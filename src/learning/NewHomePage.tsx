@@ -1,4 +1,6 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { bareButton, fill, row } from '../kit/layout';
+import { WHITE_PAGE } from './learningStyles';
 import { asset } from '../kit/pieces/asset';
 import { hasRoute, type PageContext, pushNamed } from '../kit/navigation/Navigator';
 import { usePageContext } from '../kit/navigation/NavigatorHost';
@@ -101,123 +103,46 @@ export function NewHomePage() {
     return () => clearTimeout(timer);
   }, []);
 
-  const side = w(16);
-  const bannerWidth = Screen.screenWidth - w(32);
-  const bannerHeight = (bannerWidth * 450) / 1029;
-  const tileWidth = Math.floor((Screen.screenWidth - w(42)) / 2);
+  const styles = homeStyles();
+  const bannerHeight = styles.bannerHeight;
 
   return (
-    <div
-      data-testid="home-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
-    >
-      <div style={{ height: Screen.statusHeight, background: colors.white, flexShrink: 0 }} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+    <div data-testid="home-page" style={WHITE_PAGE}>
+      <div style={styles.statusBar} />
+      <div style={fill}>
         {Utils.slideList([
-          <div key="top" style={{ display: 'flex', alignItems: 'center', paddingLeft: side }}>
-            <button
-              type="button"
-              data-testid="home-search"
-              className="kit-pressable"
-              onClick={() => openRegistered(SEARCH_PAGE_ROUTE, { fromHome: true })(route)}
-              style={{
-                flex: 1,
-                height: h(34),
-                marginRight: w(12),
-                border: 'none',
-                borderRadius: h(17),
-                background: colors.field,
-                display: 'flex',
-                alignItems: 'center',
-                padding: `0 ${w(12)}px`,
-                fontFamily: 'inherit',
-              }}
-            >
-              <img src={asset(picture('search'))} alt="" style={{ width: w(16), height: w(16) }} />
-              <span style={{ marginLeft: w(6), fontSize: sp(14), color: colors.textFaint }}>
-                {SEARCH_HINT}
-              </span>
-            </button>
+          <div key="top" style={styles.top}>
+            <SearchField
+              styles={styles}
+              onTap={() => openRegistered(SEARCH_PAGE_ROUTE, { fromHome: true })(route)}
+            />
             {Utils.bleButton(route)}
           </div>,
-          <div key="banner" style={{ padding: `${h(4)}px ${side}px 0` }}>
+          <div key="banner" style={styles.banner}>
             {bannerShown ? (
               <BannerCarousel
                 pictures={bannerPictures}
                 names={BANNER_NAMES}
-                width={bannerWidth}
+                width={styles.bannerWidth}
                 height={bannerHeight}
                 turnMs={BANNER_TURN_MS}
                 slideMs={BANNER_SLIDE_MS}
                 onTap={(index) => void toJD(index, ports.urlLauncher)}
               />
             ) : (
-              <div style={{ height: bannerHeight }} />
+              <div style={styles.bannerPlace} />
             )}
           </div>,
-          <button
-            key="notice"
-            type="button"
-            data-testid="home-notice"
-            className="kit-pressable"
-            onClick={() => showNoticeLetter(route)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              width: `calc(100% - ${2 * side}px)`,
-              margin: `${h(12)}px ${side}px 0`,
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
-              color: colors.orange,
-              fontSize: sp(13),
-              fontFamily: 'inherit',
-            }}
-          >
-            <img src={asset(picture('notice'))} alt="" style={{ width: w(18), height: w(18) }} />
-            <span style={{ marginLeft: w(6), flex: 1, textAlign: 'left' }}>{NOTICE_LINE_TEXT}</span>
-            <span>{GO_SEE_TEXT}</span>
-            <img src={asset(picture('View notification'))} alt="" style={{ width: w(12), height: w(12) }} />
-          </button>,
-          <button
+          <NoticeLine key="notice" styles={styles} onTap={() => showNoticeLetter(route)} />,
+          <LiveCard
             key="learning"
-            type="button"
-            data-testid="home-learning"
-            className="kit-pressable"
-            onClick={guarded.intoLearning}
-            style={{
-              display: 'block',
-              width: `calc(100% - ${2 * side}px)`,
-              height: (Screen.screenWidth - h(32)) / 2.925,
-              margin: `${h(12)}px ${side}px 0`,
-              padding: `0 ${w(20)}px`,
-              border: 'none',
-              borderRadius: w(14),
-              backgroundImage: `url("${asset(picture('zhengzaijinxing'))}")`,
-              backgroundSize: 'cover',
-              backgroundPosition: 'center',
-              color: colors.white,
-              textAlign: 'left',
-              fontFamily: 'inherit',
-            }}
-          >
-            <div>
-              <span style={{ fontSize: sp(18), fontWeight: 700 }}>{IN_PROGRESS_TITLE}</span>
-              {bleData.connected ? null : <span style={{ fontSize: sp(13) }}>{NOT_CONNECTED_NOTE}</span>}
-            </div>
-            <div style={{ marginTop: h(8), fontSize: sp(13) }}>{LIVE_CARD_TEXT}</div>
-          </button>,
-          <div
-            key="tiles"
-            style={{
-              display: 'flex',
-              flexWrap: 'wrap',
-              gap: w(10),
-              padding: `${h(12)}px ${side}px ${h(16)}px`,
-            }}
-          >
+            styles={styles}
+            connected={bleData.connected}
+            onTap={guarded.intoLearning}
+          />,
+          <div key="tiles" style={styles.tiles}>
             {tiles.map((tile, i) => (
-              <Pane key={tile.label} tile={tile} width={tileWidth} onTap={guarded.tiles[i]} />
+              <Pane key={tile.label} tile={tile} styles={styles} onTap={guarded.tiles[i]} />
             ))}
           </div>,
         ])}
@@ -226,42 +151,160 @@ export function NewHomePage() {
   );
 }
 
-function Pane({ tile, width, onTap }: { tile: Tile; width: number; onTap: () => void }): ReactNode {
+/** The home tab's sizes and blocks, for the screen of this build. */
+function homeStyles() {
+  const side = w(16);
+  const bannerWidth = Screen.screenWidth - w(32);
+  const bannerHeight = (bannerWidth * 450) / 1029;
+  const tileWidth = Math.floor((Screen.screenWidth - w(42)) / 2);
+  // The notice line and the live card stand in the list's width less its sides.
+  const card = { width: `calc(100% - ${2 * side}px)`, margin: `${h(12)}px ${side}px 0` };
+  return {
+    bannerWidth,
+    bannerHeight,
+    statusBar: { height: Screen.statusHeight, background: colors.white, flexShrink: 0 },
+    top: { ...row, paddingLeft: side },
+    banner: { padding: `${h(4)}px ${side}px 0` },
+    bannerPlace: { height: bannerHeight },
+    tiles: { display: 'flex', flexWrap: 'wrap', gap: w(10), padding: `${h(12)}px ${side}px ${h(16)}px` },
+    search: {
+      ...row,
+      flex: 1,
+      height: h(34),
+      marginRight: w(12),
+      border: 'none',
+      borderRadius: h(17),
+      background: colors.field,
+      padding: `0 ${w(12)}px`,
+      fontFamily: 'inherit',
+    },
+    searchPicture: { width: w(16), height: w(16) },
+    searchHint: { marginLeft: w(6), fontSize: sp(14), color: colors.textFaint },
+    notice: {
+      ...row,
+      ...card,
+      ...bareButton,
+      background: 'transparent',
+      color: colors.orange,
+      fontSize: sp(13),
+    },
+    noticePicture: { width: w(18), height: w(18) },
+    noticeText: { marginLeft: w(6), flex: 1, textAlign: 'left' },
+    noticeArrow: { width: w(12), height: w(12) },
+    live: {
+      display: 'block',
+      ...card,
+      height: (Screen.screenWidth - h(32)) / 2.925,
+      padding: `0 ${w(20)}px`,
+      border: 'none',
+      borderRadius: w(14),
+      backgroundImage: `url("${asset(picture('zhengzaijinxing'))}")`,
+      backgroundSize: 'cover',
+      backgroundPosition: 'center',
+      color: colors.white,
+      textAlign: 'left',
+      fontFamily: 'inherit',
+    },
+    liveTitle: { fontSize: sp(18), fontWeight: 700 },
+    liveNote: { fontSize: sp(13) },
+    liveText: { marginTop: h(8), fontSize: sp(13) },
+    tile: {
+      position: 'relative',
+      width: tileWidth,
+      height: (tileWidth * 30) / 43,
+      border: 'none',
+      borderRadius: w(radii.panel),
+      padding: 0,
+      overflow: 'hidden',
+      fontFamily: 'inherit',
+    },
+    tileLabel: {
+      position: 'absolute',
+      left: w(14),
+      top: h(14),
+      color: colors.white,
+      fontWeight: 700,
+      fontSize: sp(17),
+    },
+    tilePicture: { position: 'absolute', right: w(8), bottom: h(6), width: w(72), height: w(60) },
+  } satisfies Record<string, CSSProperties | number>;
+}
+
+type HomeStyles = ReturnType<typeof homeStyles>;
+
+/** The grey pill "搜索单词" at the top, which opens the word search. */
+function SearchField({ styles, onTap }: { styles: HomeStyles; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid="home-search"
+      className="kit-pressable"
+      onClick={onTap}
+      style={styles.search}
+    >
+      <img src={asset(picture('search'))} alt="" style={styles.searchPicture} />
+      <span style={styles.searchHint}>{SEARCH_HINT}</span>
+    </button>
+  );
+}
+
+/** The orange line under the banner that opens the notice letter. */
+function NoticeLine({ styles, onTap }: { styles: HomeStyles; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid="home-notice"
+      className="kit-pressable"
+      onClick={onTap}
+      style={styles.notice}
+    >
+      <img src={asset(picture('notice'))} alt="" style={styles.noticePicture} />
+      <span style={styles.noticeText}>{NOTICE_LINE_TEXT}</span>
+      <span>{GO_SEE_TEXT}</span>
+      <img src={asset(picture('View notification'))} alt="" style={styles.noticeArrow} />
+    </button>
+  );
+}
+
+/** The card "正在进行" that opens the live page, with a note while no device is connected. */
+function LiveCard({
+  styles,
+  connected,
+  onTap,
+}: {
+  styles: HomeStyles;
+  connected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid="home-learning"
+      className="kit-pressable"
+      onClick={onTap}
+      style={styles.live}
+    >
+      <div>
+        <span style={styles.liveTitle}>{IN_PROGRESS_TITLE}</span>
+        {connected ? null : <span style={styles.liveNote}>{NOT_CONNECTED_NOTE}</span>}
+      </div>
+      <div style={styles.liveText}>{LIVE_CARD_TEXT}</div>
+    </button>
+  );
+}
+
+/** One of the four learning tiles, on its own colours' gradient. */
+function Pane({ tile, styles, onTap }: { tile: Tile; styles: HomeStyles; onTap: () => void }): ReactNode {
   return (
     <button
       type="button"
       data-testid="home-tile"
       className="kit-pressable"
       onClick={onTap}
-      style={{
-        position: 'relative',
-        width,
-        height: (width * 30) / 43,
-        border: 'none',
-        borderRadius: w(radii.panel),
-        background: `linear-gradient(to right, ${tile.from}, ${tile.to})`,
-        padding: 0,
-        overflow: 'hidden',
-        fontFamily: 'inherit',
-      }}
+      style={{ ...styles.tile, background: `linear-gradient(to right, ${tile.from}, ${tile.to})` }}
     >
-      <span
-        style={{
-          position: 'absolute',
-          left: w(14),
-          top: h(14),
-          color: colors.white,
-          fontWeight: 700,
-          fontSize: sp(17),
-        }}
-      >
-        {tile.label}
-      </span>
-      <img
-        src={asset(tile.picture)}
-        alt=""
-        style={{ position: 'absolute', right: w(8), bottom: h(6), width: w(72), height: w(60) }}
-      />
+      <span style={styles.tileLabel}>{tile.label}</span>
+      <img src={asset(tile.picture)} alt="" style={styles.tilePicture} />
     </button>
   );
 }
