@@ -1,7 +1,9 @@
 import { colors } from '../kit/theme';
 import { usePageContext } from '../kit/navigation/NavigatorHost';
 import { usePageController } from '../kit/navigation/usePageController';
-import { useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import { fill, row } from '../kit/layout';
+import { emptyNoteStyle, WHITE_PAGE } from './learningStyles';
 import { RefreshController } from '../kit/state/refreshController';
 import { slideList } from '../kit/pieces/RefreshList';
 import { h, sp, w } from '../kit/Screen';
@@ -52,11 +54,7 @@ export function LengthWordsSelectPage({ length, title }: { length: number; title
   const cards =
     state.shown.length === 0
       ? [
-          <div
-            key="empty"
-            data-testid="no-words"
-            style={{ paddingTop: h(60), textAlign: 'center', color: colors.textFaint, fontSize: sp(14) }}
-          >
+          <div key="empty" data-testid="no-words" style={emptyNoteStyle()}>
             {NO_WORDS_TEXT}
           </div>,
         ]
@@ -74,10 +72,7 @@ export function LengthWordsSelectPage({ length, title }: { length: number; title
         ];
 
   return (
-    <div
-      data-testid="length-picker"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
-    >
+    <div data-testid="length-picker" style={WHITE_PAGE}>
       {Utils.pageBar(route, title, {
         action: (
           <ConfirmButton
@@ -88,7 +83,7 @@ export function LengthWordsSelectPage({ length, title }: { length: number; title
         ),
       })}
       <div style={{ position: 'relative', height: h(56), flexShrink: 0 }}>
-        <div data-testid="letter-tabs" style={{ height: '100%', display: 'flex', alignItems: 'center' }}>
+        <div data-testid="letter-tabs" style={{ ...row, height: '100%' }}>
           <TabBar
             controller={tabs}
             indicatorColor={0x00000000}
@@ -107,33 +102,52 @@ export function LengthWordsSelectPage({ length, title }: { length: number; title
             ))}
           />
         </div>
-        <button
-          ref={allBox}
-          type="button"
-          data-testid="letter-all"
-          data-current={state.currentLetter === ''}
-          onClick={() => switchLetter('')}
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: '50%',
-            transform: 'translateY(-50%)',
-            height: h(40),
-            padding: `0 ${w(14)}px`,
-            border: 'none',
-            borderRadius: `0 ${h(20)}px ${h(20)}px 0`,
-            background: state.currentLetter === '' ? colors.yellow : colors.yellowPale,
-            color: colors.text,
-            fontSize: sp(15),
-            fontWeight: 600,
-            fontFamily: 'inherit',
-          }}
-        >
-          ALL
-        </button>
+        <AllLettersButton
+          boxRef={allBox}
+          current={state.currentLetter === ''}
+          onTap={() => switchLetter('')}
+        />
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>{slideList(cards, { controller: loads, onLoad })}</div>
+      <div style={fill}>{slideList(cards, { controller: loads, onLoad })}</div>
     </div>
+  );
+}
+
+/** "ALL", standing over the start of the letter tabs, which begin after its width. */
+function AllLettersButton({
+  boxRef,
+  current,
+  onTap,
+}: {
+  boxRef: RefObject<HTMLButtonElement | null>;
+  current: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      ref={boxRef}
+      type="button"
+      data-testid="letter-all"
+      data-current={current}
+      onClick={onTap}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: '50%',
+        transform: 'translateY(-50%)',
+        height: h(40),
+        padding: `0 ${w(14)}px`,
+        border: 'none',
+        borderRadius: `0 ${h(20)}px ${h(20)}px 0`,
+        background: current ? colors.yellow : colors.yellowPale,
+        color: colors.text,
+        fontSize: sp(15),
+        fontWeight: 600,
+        fontFamily: 'inherit',
+      }}
+    >
+      ALL
+    </button>
   );
 }
 
