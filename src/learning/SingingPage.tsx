@@ -1,4 +1,6 @@
-import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { column, fill, row } from '../kit/layout';
+import { HAIRLINE } from './learningStyles';
 import { BleUtil } from '../device/BleUtil';
 import { colors } from '../kit/theme';
 import { CenteredOverlay } from '../kit/pieces/CenteredOverlay';
@@ -56,16 +58,7 @@ export function SingingPage(args: SingingPageArgs) {
     { watch: false, start: (created) => created.start() },
   );
   return (
-    <div
-      data-testid="singing-page"
-      style={{
-        width: '100%',
-        height: '100%',
-        background: colors.yellow,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-testid="singing-page" style={SINGING_PAGE}>
       <AppBar onBack={() => route.close()} />
       <Player state={state} route={route} dialog={dialog} />
     </div>
@@ -73,18 +66,45 @@ export function SingingPage(args: SingingPageArgs) {
 }
 
 function AppBar({ onBack }: { onBack: () => void }) {
+  const bar: CSSProperties = { paddingTop: Screen.statusHeight, background: colors.yellow, flex: 'none' };
+  const title: CSSProperties = {
+    color: colors.white,
+    fontSize: sp(18),
+    fontWeight: 500,
+    pointerEvents: 'none',
+  };
   return (
-    <div style={{ paddingTop: Screen.statusHeight, background: colors.yellow, flex: 'none' }}>
-      <div style={{ position: 'relative', height: Screen.barHeight, display: 'flex', alignItems: 'center' }}>
-        <WhiteBackButton onBack={onBack} testId="singing-back" style={{ height: '100%' }} />
-        <CenteredOverlay
-          style={{ color: colors.white, fontSize: sp(18), fontWeight: 500, pointerEvents: 'none' }}
-        >
-          {SONG_PICKER_TITLE}
-        </CenteredOverlay>
+    <div style={bar}>
+      <div style={{ ...row, position: 'relative', height: Screen.barHeight }}>
+        <WhiteBackButton onBack={onBack} testId="singing-back" style={FULL_HEIGHT} />
+        <CenteredOverlay style={title}>{SONG_PICKER_TITLE}</CenteredOverlay>
       </div>
     </div>
   );
+}
+
+const SINGING_PAGE: CSSProperties = { width: '100%', height: '100%', background: colors.yellow, ...column };
+const FULL_HEIGHT: CSSProperties = { height: '100%' };
+const PLAYER: CSSProperties = { height: '100%', ...column, alignItems: 'center' };
+const GROW: CSSProperties = { flex: 1 };
+const WHOLE_PICTURE: CSSProperties = { width: '100%', height: '100%', display: 'block' };
+
+/** The player's blocks, sized for the screen of this build. */
+function playerStyles() {
+  return {
+    cover: {
+      width: w(220),
+      height: w(220),
+      marginTop: h(40),
+      borderRadius: '50%',
+      border: `6px solid ${colors.white}`,
+      boxSizing: 'border-box',
+      objectFit: 'cover',
+    },
+    titleRow: { ...row, marginTop: h(30), gap: w(12) },
+    title: { color: colors.white, fontSize: sp(20), fontWeight: 700 },
+    controls: { ...row, marginTop: h(40), gap: w(40) },
+  } satisfies Record<string, CSSProperties>;
 }
 
 function Player({
@@ -124,32 +144,20 @@ function Player({
     });
   };
   const current = state.current;
+  const styles = playerStyles();
   return (
-    <div style={{ flex: 1, minHeight: 0 }}>
+    <div style={fill}>
       {slideContainer(
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <img
-            data-testid="song-cover"
-            src={asset(songCover(current))}
-            alt=""
-            style={{
-              width: w(220),
-              height: w(220),
-              marginTop: h(40),
-              borderRadius: '50%',
-              border: `6px solid ${colors.white}`,
-              boxSizing: 'border-box',
-              objectFit: 'cover',
-            }}
-          />
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: h(30), gap: w(12) }}>
+        <div style={PLAYER}>
+          <img data-testid="song-cover" src={asset(songCover(current))} alt="" style={styles.cover} />
+          <div style={styles.titleRow}>
             <SongWave1 paused={state.paused} />
-            <div data-testid="song-title" style={{ color: colors.white, fontSize: sp(20), fontWeight: 700 }}>
+            <div data-testid="song-title" style={styles.title}>
               {current.name}
             </div>
             <SongWave1 paused={state.paused} />
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: h(40), gap: w(40) }}>
+          <div style={styles.controls}>
             <IconButton
               label={PREVIOUS_SONG_LABEL}
               icon="static/images/song/Previous song_@3x.png"
@@ -169,7 +177,7 @@ function Player({
               onTap={taps.next}
             />
           </div>
-          <div style={{ flex: 1 }} />
+          <div style={GROW} />
           <div style={{ width: '100%', paddingBottom: h(30) }}>
             {state.volume.shown ? <VolumeBar level={state.volume.level} /> : null}
             <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${w(30)}px` }}>
@@ -216,12 +224,15 @@ function IconButton({
       onClick={onTap}
       style={{ width: size, height: size, padding: 0, border: 'none', background: 'none' }}
     >
-      <img src={asset(icon)} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
+      <img src={asset(icon)} alt="" style={WHOLE_PICTURE} />
     </button>
   );
 }
 
 const WAVE_FRAMES = Array.from({ length: 10 }, (_, i) => `static/images/song/${i + 1}.png`);
+
+const WAVE: CSSProperties = { position: 'relative', width: 20, height: 20, display: 'inline-block' };
+const WAVE_FRAME: CSSProperties = { position: 'absolute', left: 0, top: 0, width: 20, height: 20 };
 
 /** A small sound wave that moves every 70 ms while the song plays and stands still while it is paused. */
 function SongWave1({ paused }: { paused: boolean }) {
@@ -235,29 +246,53 @@ function SongWave1({ paused }: { paused: boolean }) {
     return () => clearInterval(tick);
   }, []);
   return (
-    <span
-      style={{ position: 'relative', width: 20, height: 20, display: 'inline-block' }}
-      data-testid="song-wave"
-    >
+    <span style={WAVE} data-testid="song-wave">
       {/* Every frame stays loaded; only the shown one is visible, so swapping never flickers. */}
       {WAVE_FRAMES.map((frame, i) => (
         <img
           key={frame}
           src={asset(frame)}
           alt=""
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            width: 20,
-            height: 20,
-            visibility: i === index ? 'visible' : 'hidden',
-          }}
+          style={{ ...WAVE_FRAME, visibility: i === index ? 'visible' : 'hidden' }}
         />
       ))}
     </span>
   );
 }
+
+// The playlist panel is drawn in plain pixels, not in the design frame's scale.
+const PLAYLIST_LAYER: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
+const PLAYLIST: CSSProperties = {
+  position: 'absolute',
+  left: 16,
+  boxSizing: 'border-box',
+  background: colors.white,
+  borderRadius: 16,
+  pointerEvents: 'auto',
+  ...column,
+  overflow: 'hidden',
+};
+const PLAYLIST_TITLE_STYLE: CSSProperties = {
+  fontSize: 18,
+  fontWeight: 700,
+  color: colors.text,
+  textAlign: 'center',
+  padding: '20px 0 16px',
+};
+const SONG_ROW: CSSProperties = { borderBottom: `0.5px solid ${colors.line}` };
+const SONG_ROW_LINE: CSSProperties = { ...row, height: 62, padding: '0 16px', cursor: 'pointer' };
+const PLAYING_MARK: CSSProperties = { width: 24, flex: 'none' };
+const SONG_TEXTS: CSSProperties = { flex: 1, minWidth: 0 };
+const SONG_TIME: CSSProperties = { fontSize: 12, marginTop: 4 };
+const DELETE_BUTTON: CSSProperties = {
+  width: 36,
+  height: 36,
+  padding: 9,
+  border: 'none',
+  background: 'none',
+  flex: 'none',
+};
+const DELETE_PICTURE: CSSProperties = { width: 18, height: 18, display: 'block' };
 
 /** The playlist panel, standing 18 above the playlist button. */
 function SongListContent({ state, showY }: { state: SingingPageState; showY: number }) {
@@ -265,39 +300,21 @@ function SongListContent({ state, showY }: { state: SingingPageState; showY: num
   const songs = state.playlist;
   const height = Math.min(25 + 86.5 + 62.5 * songs.length, 500);
   return (
-    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+    <div style={PLAYLIST_LAYER}>
       <div
         role="dialog"
         aria-label={PLAYLIST_TITLE}
         data-testid="playlist"
         style={{
-          position: 'absolute',
-          left: 16,
+          ...PLAYLIST,
           width: Screen.screenWidth - 32,
           bottom: Screen.screenHeight - showY + 18,
           height,
-          boxSizing: 'border-box',
-          background: colors.white,
-          borderRadius: 16,
-          pointerEvents: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
         }}
       >
-        <div
-          style={{
-            fontSize: 18,
-            fontWeight: 700,
-            color: colors.text,
-            textAlign: 'center',
-            padding: '20px 0 16px',
-          }}
-        >
-          {PLAYLIST_TITLE}
-        </div>
-        <div style={{ height: 0.5, background: colors.line, flex: 'none' }} />
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <div style={PLAYLIST_TITLE_STYLE}>{PLAYLIST_TITLE}</div>
+        <div style={HAIRLINE} />
+        <div style={fill}>
           {slideList(songs.map((song) => <SongRow key={song.char} song={song} state={state} />))}
         </div>
       </div>
@@ -308,7 +325,7 @@ function SongListContent({ state, showY }: { state: SingingPageState; showY: num
 function SongRow({ song, state }: { song: Song; state: SingingPageState }) {
   const current = state.isCurrent(song);
   return (
-    <div style={{ borderBottom: `0.5px solid ${colors.line}` }}>
+    <div style={SONG_ROW}>
       <div
         role="button"
         tabIndex={0}
@@ -317,16 +334,16 @@ function SongRow({ song, state }: { song: Song; state: SingingPageState }) {
         data-current={current}
         onClick={() => state.select(song)}
         onKeyDown={(event) => event.key === 'Enter' && state.select(song)}
-        style={{ height: 62, display: 'flex', alignItems: 'center', padding: '0 16px', cursor: 'pointer' }}
+        style={SONG_ROW_LINE}
       >
-        <div style={{ width: 24, flex: 'none' }}>
+        <div style={PLAYING_MARK}>
           {current ? (
             <img src={asset('static/images/song/Playing_@3x.png')} alt="" style={{ width: 16, height: 16 }} />
           ) : null}
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={SONG_TEXTS}>
           <div style={{ fontSize: 16, color: current ? colors.orange : colors.text }}>{song.name}</div>
-          <div style={{ fontSize: 12, marginTop: 4, color: current ? colors.playingTime : colors.textFaint }}>
+          <div style={{ ...SONG_TIME, color: current ? colors.playingTime : colors.textFaint }}>
             {song.time}
           </div>
         </div>
@@ -339,13 +356,9 @@ function SongRow({ song, state }: { song: Song; state: SingingPageState }) {
               event.stopPropagation();
               state.deleteSong(song);
             }}
-            style={{ width: 36, height: 36, padding: 9, border: 'none', background: 'none', flex: 'none' }}
+            style={DELETE_BUTTON}
           >
-            <img
-              src={asset('static/images/song/Delete song_@3x.png')}
-              alt=""
-              style={{ width: 18, height: 18, display: 'block' }}
-            />
+            <img src={asset('static/images/song/Delete song_@3x.png')} alt="" style={DELETE_PICTURE} />
           </button>
         ) : null}
       </div>
