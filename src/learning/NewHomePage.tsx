@@ -235,34 +235,22 @@ type HomeStyles = ReturnType<typeof homeStyles>;
 /** The grey pill "搜索单词" at the top, which opens the word search. */
 function SearchField({ styles, onTap }: { styles: HomeStyles; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      data-testid="home-search"
-      className="kit-pressable"
-      onClick={onTap}
-      style={styles.search}
-    >
+    <HomeButton testId="home-search" style={styles.search} onTap={onTap}>
       <img src={asset(picture('search'))} alt="" style={styles.searchPicture} />
       <span style={styles.searchHint}>{SEARCH_HINT}</span>
-    </button>
+    </HomeButton>
   );
 }
 
 /** The orange line under the banner that opens the notice letter. */
 function NoticeLine({ styles, onTap }: { styles: HomeStyles; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      data-testid="home-notice"
-      className="kit-pressable"
-      onClick={onTap}
-      style={styles.notice}
-    >
+    <HomeButton testId="home-notice" style={styles.notice} onTap={onTap}>
       <img src={asset(picture('notice'))} alt="" style={styles.noticePicture} />
       <span style={styles.noticeText}>{NOTICE_LINE_TEXT}</span>
       <span>{GO_SEE_TEXT}</span>
       <img src={asset(picture('View notification'))} alt="" style={styles.noticeArrow} />
-    </button>
+    </HomeButton>
   );
 }
 
@@ -277,34 +265,45 @@ function LiveCard({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      data-testid="home-learning"
-      className="kit-pressable"
-      onClick={onTap}
-      style={styles.live}
-    >
+    <HomeButton testId="home-learning" style={styles.live} onTap={onTap}>
       <div>
         <span style={styles.liveTitle}>{IN_PROGRESS_TITLE}</span>
         {connected ? null : <span style={styles.liveNote}>{NOT_CONNECTED_NOTE}</span>}
       </div>
       <div style={styles.liveText}>{LIVE_CARD_TEXT}</div>
-    </button>
+    </HomeButton>
   );
 }
 
 /** One of the four learning tiles, on its own colours' gradient. */
 function Pane({ tile, styles, onTap }: { tile: Tile; styles: HomeStyles; onTap: () => void }): ReactNode {
   return (
-    <button
-      type="button"
-      data-testid="home-tile"
-      className="kit-pressable"
-      onClick={onTap}
+    <HomeButton
+      testId="home-tile"
       style={{ ...styles.tile, background: `linear-gradient(to right, ${tile.from}, ${tile.to})` }}
+      onTap={onTap}
     >
       <span style={styles.tileLabel}>{tile.label}</span>
       <img src={asset(tile.picture)} alt="" style={styles.tilePicture} />
+    </HomeButton>
+  );
+}
+
+/** A block of the home tab that takes taps and shows that it was pressed. */
+function HomeButton({
+  testId,
+  style,
+  onTap,
+  children,
+}: {
+  testId: string;
+  style: CSSProperties;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" data-testid={testId} className="kit-pressable" onClick={onTap} style={style}>
+      {children}
     </button>
   );
 }
