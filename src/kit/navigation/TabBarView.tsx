@@ -1,24 +1,14 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { ports } from '../../platform';
 import { useModel } from '../state/observable';
 import { ease, type TabController, TAB_CHANGE_DURATION } from './TabController';
 import { swipeSettleIndex } from './tabSwipe';
 
 /**
- * The pages of a tab strip side by side, following the controller's animation value; a horizontal swipe
- * moves the value with the finger and settles on a page when let go. `swipeEnabled` false locks the swipe
- * (taps on the strip still change the page). Every page stays mounted.
+ * A horizontal drag on the view moves the controller's value with the finger; let go, the value settles in
+ * 300 ms on the nearest page, or on the next one its way after a flick. A vertical drag is left alone.
  */
-export function TabBarView({
-  controller,
-  children,
-  swipeEnabled = true,
-}: {
-  controller: TabController;
-  children: ReactNode[];
-  swipeEnabled?: boolean;
-}) {
-  const animation = useModel(controller.animation);
+function usePageSwipe(controller: TabController, swipeEnabled: boolean): RefObject<HTMLDivElement | null> {
   const element = useRef<HTMLDivElement>(null);
   const settleRun = useRef(0);
   useEffect(() => () => cancelAnimationFrame(settleRun.current), []);
@@ -99,28 +89,52 @@ export function TabBarView({
       view.removeEventListener('pointercancel', up);
     };
   }, [controller, swipeEnabled]);
+  return element;
+}
+
+const PAGE_VIEW: CSSProperties = { overflow: 'hidden', height: '100%' };
+
+/** The pages side by side, each as wide as the view, shifted by the value's share of the row. */
+function pageRowStyle(count: number, value: number): CSSProperties {
+  return {
+    display: 'flex',
+    height: '100%',
+    width: `${count * 100}%`,
+    transform: `translateX(${(-value * 100) / Math.max(1, count)}%)`,
+  };
+}
+
+/**
+ * The pages of a tab strip side by side, following the controller's animation value; a horizontal swipe
+ * moves the value with the finger and settles on a page when let go. `swipeEnabled` false locks the swipe
+ * (taps on the strip still change the page). Every page stays mounted.
+ */
+export function TabBarView({
+  controller,
+  children,
+  swipeEnabled = true,
+}: {
+  controller: TabController;
+  children: ReactNode[];
+  swipeEnabled?: boolean;
+}) {
+  const animation = useModel(controller.animation);
+  const element = usePageSwipe(controller, swipeEnabled);
 
   return (
     <div
       ref={element}
       data-testid="tab-view"
-      style={{ overflow: 'hidden', height: '100%', touchAction: swipeEnabled ? 'pan-y' : 'auto' }}
+      style={{ ...PAGE_VIEW, touchAction: swipeEnabled ? 'pan-y' : 'auto' }}
     >
-      <div
-        style={{
-          display: 'flex',
-          height: '100%',
-          width: `${children.length * 100}%`,
-          transform: `translateX(${(-animation.value * 100) / Math.max(1, children.length)}%)`,
-        }}
-      >
+      <div style={pageRowStyle(children.length, animation.value)}>
         {children.map((child, i) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: pages are identified by their tab's position
             key={i}
             role="tabpanel"
             aria-hidden={i !== controller.index}
-            style={{ width: `${100 / children.length}%`, height: '100%', overflow: 'hidden' }}
+            style={{ ...PAGE_VIEW, width: `${100 / children.length}%` }}
           >
             {child}
           </div>

@@ -7,6 +7,7 @@ import {
   cssColour,
   followValue,
   indicatorRect,
+  labelColour,
   lerpColour,
   tabCentreOffset,
   underlineBar,
@@ -65,6 +66,25 @@ describe('label colours', () => {
     const unselected = ((178 << 24) | 0xffffff) >>> 0;
     expect(lerpColour(selected, unselected, 0.5)).toBe(((217 << 24) | 0xffffff) >>> 0);
     expect(cssColour(0xffff8200)).toBe('rgba(255, 130, 0, 1)');
+  });
+
+  // Selected white, the others black: the red channel tells how far a label has faded.
+  const red = (colour: number) => (colour >>> 16) & 0xff;
+  it.each([
+    ['at rest on tab 2', { value: 2, index: 2, previousIndex: 2, indexIsChanging: false }, [0, 0, 255, 0, 0]],
+    [
+      'swiped a quarter towards tab 3',
+      { value: 2.25, index: 2, previousIndex: 2, indexIsChanging: false },
+      [0, 0, 191, 64, 0],
+    ],
+    [
+      'a quarter of the way on an asked-for change from 0 to 4',
+      { value: 1, index: 4, previousIndex: 0, indexIsChanging: true },
+      [191, 0, 0, 0, 64],
+    ],
+  ])('%s: each label between the other and the selected colour', (_, motion, reds) => {
+    const colours = [0, 1, 2, 3, 4].map((i) => labelColour(i, motion, 0xffffffff, 0xff000000));
+    expect(colours.map(red)).toEqual(reds);
   });
 });
 

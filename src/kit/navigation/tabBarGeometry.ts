@@ -65,6 +65,14 @@ function lerpRect(a: Rect, b: Rect, t: number): Rect {
   };
 }
 
+/** Where a tab strip's controller stands: its animation value, its index and the one before. */
+export interface TabMotion {
+  value: number;
+  index: number;
+  previousIndex: number;
+  indexIsChanging: boolean;
+}
+
 /**
  * The rectangle the indicator is painted into. During an asked-for change it runs from the rectangle
  * painted last towards the target's; otherwise it follows the animation value between neighbours.
@@ -72,7 +80,7 @@ function lerpRect(a: Rect, b: Rect, t: number): Rect {
 export function indicatorRect(
   offsets: readonly number[],
   height: number,
-  state: { value: number; index: number; previousIndex: number; indexIsChanging: boolean },
+  state: TabMotion,
   lastPainted: Rect | null,
 ): Rect {
   const count = offsets.length - 1;
@@ -86,6 +94,23 @@ export function indicatorRect(
   if (value === index) return target;
   const neighbour = rectOf(value < index ? index - 1 : index + 1) ?? target;
   return lerpRect(target, neighbour, clamp(Math.abs(value - index), 0, 1));
+}
+
+/**
+ * The colour of tab i's label. During an asked-for change the new tab fades to the selected colour as the
+ * old one fades from it; otherwise the current tab and its neighbours cross-fade as the value moves.
+ */
+export function labelColour(i: number, motion: TabMotion, selected: number, other: number): number {
+  const { value, index, previousIndex, indexIsChanging } = motion;
+  if (indexIsChanging) {
+    const a = changeProgress(value, index, previousIndex, true);
+    if (i === index) return lerpColour(selected, other, a);
+    if (i === previousIndex) return lerpColour(other, selected, a);
+    return other;
+  }
+  if (i === index) return lerpColour(selected, other, dragProgress(value, index));
+  if (i === index - 1 || i === index + 1) return lerpColour(other, selected, 1 - dragProgress(value, i));
+  return other;
 }
 
 /** The app's underline in a tab's rectangle: a bar `barWidth` long and `thickness` thick, centred, on the bottom edge. */
