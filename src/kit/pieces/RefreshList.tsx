@@ -17,6 +17,7 @@ import {
 import { h, Screen, sp, w } from '../Screen';
 import { IosActivityIndicator, SpinKitRing } from './Spinners';
 import { arcPath } from './spinnerGeometry';
+import { centred, column } from '../layout';
 import { colors } from '../theme';
 
 type Operation = () => unknown;
@@ -54,23 +55,30 @@ export function customFooter(nomoreTip: string = NO_MORE_TEXT): FooterSettings {
   };
 }
 
+/** Centred across the header, whatever the layer's width. */
+const midline = { position: 'absolute', left: '50%', transform: 'translateX(-50%)' } as const;
+/** The header's layers, each placed from its lower edge. */
+const HEADER_LAYERS = {
+  area: { position: 'absolute', inset: 0, overflow: 'visible' },
+  arc: { ...midline, bottom: 15, overflow: 'visible' },
+  ring: { ...midline, bottom: 15, width: 20, height: 20 },
+  text: {
+    ...midline,
+    bottom: -2,
+    fontSize: 12,
+    color: colors.textFaint,
+    whiteSpace: 'nowrap',
+    lineHeight: 1,
+  },
+} satisfies Record<string, CSSProperties>;
+
 /** Header content; every layer is placed from the lower edge of the header area. */
 function SPRefreshHeaderWidget({ mode, extent }: { mode: RefreshMode; extent: number }) {
   const text = headerText(mode, extent);
-  const centred = { position: 'absolute', left: '50%', transform: 'translateX(-50%)' } as const;
   return (
-    <div
-      data-testid="refresh-header"
-      data-mode={mode}
-      style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
-    >
+    <div data-testid="refresh-header" data-mode={mode} style={HEADER_LAYERS.area}>
       {mode === 'drag' ? (
-        <svg
-          width={18}
-          height={18}
-          style={{ ...centred, bottom: 15, overflow: 'visible' }}
-          data-testid="pull-arc"
-        >
+        <svg width={18} height={18} style={HEADER_LAYERS.arc} data-testid="pull-arc">
           <path
             d={arcPath(9, 9, 9, -Math.PI / 2, pullArcSweep(extent))}
             fill="none"
@@ -80,55 +88,52 @@ function SPRefreshHeaderWidget({ mode, extent }: { mode: RefreshMode; extent: nu
           />
         </svg>
       ) : (
-        <div style={{ ...centred, bottom: 15, width: 20, height: 20 }}>
+        <div style={HEADER_LAYERS.ring}>
           <SpinKitRing color={colors.orange} size={20} lineWidth={3} duration={800} stopped={extent <= 0} />
         </div>
       )}
-      {text ? (
-        <div
-          style={{
-            ...centred,
-            bottom: -2,
-            fontSize: 12,
-            color: colors.textFaint,
-            whiteSpace: 'nowrap',
-            lineHeight: 1,
-          }}
-        >
-          {text}
-        </div>
-      ) : null}
+      {text ? <div style={HEADER_LAYERS.text}>{text}</div> : null}
     </div>
   );
 }
 
+/** The footer's "no more" line in the screen's scale, so computed as it is drawn. */
+function noMoreStyles() {
+  return {
+    line: { paddingTop: w(5), ...centred, gap: w(5) },
+    rule: { width: w(50), height: w(1), background: colors.listEndRule },
+    tip: { fontSize: sp(13), color: colors.textFaint, lineHeight: 1.0 },
+  } satisfies Record<string, CSSProperties>;
+}
+
+const FOOTER_SPINNER: CSSProperties = { height: '100%', ...centred };
+
 function RefreshFooter({ mode, noMore, nomoreTip }: { mode: LoadMode; noMore: boolean; nomoreTip: string }) {
   if (noMore) {
-    const rule = <div style={{ width: w(50), height: w(1), background: colors.listEndRule }} />;
+    const styles = noMoreStyles();
+    const rule = <div style={styles.rule} />;
     return (
-      <div
-        data-testid="refresh-footer-nomore"
-        style={{
-          paddingTop: w(5),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: w(5),
-        }}
-      >
+      <div data-testid="refresh-footer-nomore" style={styles.line}>
         {rule}
-        <span style={{ fontSize: sp(13), color: colors.textFaint, lineHeight: 1.0 }}>{nomoreTip}</span>
+        <span style={styles.tip}>{nomoreTip}</span>
         {rule}
       </div>
     );
   }
   if (mode === 'inactive') return null;
   return (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={FOOTER_SPINNER}>
       <IosActivityIndicator radius={10} />
     </div>
   );
 }
+
+const SCROLLER: CSSProperties = {
+  height: '100%',
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+  touchAction: 'pan-y',
+};
 
 /**
  * The pull-to-refresh list: a bouncing vertical scroll view, with a header only when `onRefresh` is given
@@ -189,11 +194,7 @@ export function RefreshList({
           {header?.build(controller.refreshMode, down)}
         </div>
       ) : null}
-      <div
-        ref={scroller}
-        data-testid="refresh-list"
-        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', touchAction: 'pan-y' }}
-      >
+      <div ref={scroller} data-testid="refresh-list" style={SCROLLER}>
         <div style={{ transform: `translateY(${down - up}px)`, transition }}>
           {children}
           {hasFooter ? (
@@ -335,17 +336,24 @@ export function slideContainer(
 
 const NO_RECORD_PICTURE = 'static/images/guild/No record_@3x.png';
 
+/** The empty view in the screen's scale, so computed as it is drawn. */
+function noDataStyles() {
+  return {
+    column: { ...column, alignItems: 'center' },
+    space: { height: h(160) },
+    picture: { width: w(150), height: w(130), display: 'block' },
+    text: { fontSize: sp(15), color: colors.noDataText, lineHeight: 2.0 },
+  } satisfies Record<string, CSSProperties>;
+}
+
 /** The empty-list picture with a text below. */
 export function noDataView(text: string): ReactNode {
+  const styles = noDataStyles();
   return (
-    <div data-testid="no-data" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ height: h(160) }} />
-      <img
-        src={asset(NO_RECORD_PICTURE)}
-        alt=""
-        style={{ width: w(150), height: w(130), display: 'block' }}
-      />
-      <div style={{ fontSize: sp(15), color: colors.noDataText, lineHeight: 2.0 }}>{text}</div>
+    <div data-testid="no-data" style={styles.column}>
+      <div style={styles.space} />
+      <img src={asset(NO_RECORD_PICTURE)} alt="" style={styles.picture} />
+      <div style={styles.text}>{text}</div>
     </div>
   );
 }
