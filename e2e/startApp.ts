@@ -1,7 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 import { NOT_CONNECTED_NOTE } from '../src/learning/learningTexts';
 
-/** Opens the app as a parent who agreed to the terms and saw the sign-in prompt before. */
+/**
+ * Opens the app as a parent who agreed to the terms and saw the sign-in prompt before, and waits for its
+ * simulated device.
+ */
 export async function openPastFirstRun(page: Page, { path = '/', autoConnect = true } = {}): Promise<void> {
   await page.addInitScript((autoConnect) => {
     localStorage.setItem('CapacitorStorage.haveAgree', 'true');
@@ -9,6 +12,8 @@ export async function openPastFirstRun(page: Page, { path = '/', autoConnect = t
     if (!autoConnect) localStorage.setItem('CapacitorStorage.autoScanAndConnect', 'false');
   }, autoConnect);
   await page.goto(path);
+  // The device is set up as the app starts, which may come after the page's load event.
+  await page.waitForFunction(() => window.deviceSim != null);
 }
 
 /** As `openPastFirstRun`, then waits until the simulated device is connected and the home card says so. */
