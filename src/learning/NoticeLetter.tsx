@@ -1,4 +1,7 @@
 import { asset } from '../kit/pieces/asset';
+import type { CSSProperties } from 'react';
+import { column } from '../kit/layout';
+import { HAIRLINE } from './learningStyles';
 import { type PageContext, navigatorOf } from '../kit/navigation/Navigator';
 import { PillButton } from '../kit/pieces/PillButton';
 import { h, Screen, sp, w } from '../kit/Screen';
@@ -25,53 +28,55 @@ export function showNoticeLetter(context: PageContext): void {
   });
 }
 
+/** The letter's blocks, sized for the screen of this build. */
+function letterStyles() {
+  const text: CSSProperties = { fontSize: sp(14), color: colors.text, lineHeight: 1.6, margin: 0 };
+  return {
+    text,
+    letter: { width: w(301), ...column },
+    body: {
+      background: colors.white,
+      maxHeight: Screen.screenHeight * 0.5,
+      overflowY: 'auto',
+      padding: `${h(12)}px ${w(16)}px`,
+    },
+    bulletLine: { display: 'flex', alignItems: 'flex-start', gap: w(6), marginTop: h(4) },
+    bullet: { width: w(8), height: w(8), marginTop: sp(14) * 0.5, flexShrink: 0 },
+    cause: { ...text, color: colors.orange },
+    closing: { ...text, marginTop: h(4) },
+    signature: { ...text, textAlign: 'right' },
+    foot: {
+      background: colors.white,
+      borderRadius: `0 0 ${w(14)}px ${w(14)}px`,
+      padding: `${h(12)}px 0`,
+      display: 'flex',
+      justifyContent: 'center',
+    },
+  } satisfies Record<string, CSSProperties>;
+}
+
+const HEADER_PICTURE: CSSProperties = { width: '100%', aspectRatio: '903 / 330', display: 'block' };
+
 function NoticeLetter({ onClose }: { onClose: () => void }) {
-  const text = { fontSize: sp(14), color: colors.text, lineHeight: 1.6, margin: 0 };
+  const styles = letterStyles();
   return (
-    <div
-      role="dialog"
-      data-testid="notice-letter"
-      style={{ width: w(301), display: 'flex', flexDirection: 'column' }}
-    >
-      <img
-        src={asset(LETTER_HEADER_PICTURE)}
-        alt=""
-        style={{ width: '100%', aspectRatio: '903 / 330', display: 'block' }}
-      />
-      <div
-        style={{
-          background: colors.white,
-          maxHeight: Screen.screenHeight * 0.5,
-          overflowY: 'auto',
-          padding: `${h(12)}px ${w(16)}px`,
-        }}
-      >
-        <p style={text}>{NOTICE_GREETING}</p>
-        <p style={text}>{NOTICE_THANKS}</p>
-        <p style={text}>{NOTICE_WARRANTY}</p>
+    <div role="dialog" data-testid="notice-letter" style={styles.letter}>
+      <img src={asset(LETTER_HEADER_PICTURE)} alt="" style={HEADER_PICTURE} />
+      <div style={styles.body}>
+        <p style={styles.text}>{NOTICE_GREETING}</p>
+        <p style={styles.text}>{NOTICE_THANKS}</p>
+        <p style={styles.text}>{NOTICE_WARRANTY}</p>
         {NOTICE_CAUSES.map((bullet) => (
-          <div key={bullet} style={{ display: 'flex', alignItems: 'flex-start', gap: w(6), marginTop: h(4) }}>
-            <img
-              src={asset(BULLET_PICTURE)}
-              alt=""
-              style={{ width: w(8), height: w(8), marginTop: sp(14) * 0.5, flexShrink: 0 }}
-            />
-            <p style={{ ...text, color: colors.orange }}>{bullet}</p>
+          <div key={bullet} style={styles.bulletLine}>
+            <img src={asset(BULLET_PICTURE)} alt="" style={styles.bullet} />
+            <p style={styles.cause}>{bullet}</p>
           </div>
         ))}
-        <p style={{ ...text, marginTop: h(4) }}>{NOTICE_CLOSING}</p>
-        <p style={{ ...text, textAlign: 'right' }}>{NOTICE_SIGNATURE}</p>
+        <p style={styles.closing}>{NOTICE_CLOSING}</p>
+        <p style={styles.signature}>{NOTICE_SIGNATURE}</p>
       </div>
-      <div style={{ height: 0.5, background: colors.line }} />
-      <div
-        style={{
-          background: colors.white,
-          borderRadius: `0 0 ${w(14)}px ${w(14)}px`,
-          padding: `${h(12)}px 0`,
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
+      <div style={HAIRLINE} />
+      <div style={styles.foot}>
         <PillButton width={w(200)} height={h(40)} tone="primary" onTap={onClose}>
           {NOTICE_CLOSE_TEXT}
         </PillButton>
