@@ -2,7 +2,8 @@ import { colors, radii } from '../kit/theme';
 import { WHITE_PAGE } from './learningStyles';
 import { usePageContext } from '../kit/navigation/NavigatorHost';
 import { usePageController } from '../kit/navigation/usePageController';
-import { useEffect } from 'react';
+import { type CSSProperties, useEffect } from 'react';
+import { fill } from '../kit/layout';
 import { slideList } from '../kit/pieces/RefreshList';
 import { h, sp, w } from '../kit/Screen';
 import { Utils } from '../kit/dialogs/Utils';
@@ -15,6 +16,50 @@ function css(colour: number): string {
   return `#${(colour & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
+/** The page's blocks, sized for the screen of this build. */
+function booksStyles() {
+  return {
+    publisher: {
+      position: 'relative',
+      width: '100%',
+      minHeight: h(56),
+      padding: `${h(8)}px ${w(6)}px`,
+      border: 'none',
+      fontSize: sp(14),
+      color: colors.text,
+      whiteSpace: 'pre-line',
+      textAlign: 'center',
+      fontFamily: 'inherit',
+    },
+    chosenMark: {
+      position: 'absolute',
+      left: 0,
+      top: '50%',
+      transform: 'translateY(-50%)',
+      width: w(4),
+      height: h(20),
+      borderRadius: w(2),
+      background: colors.yellow,
+    },
+    textbook: {
+      display: 'block',
+      width: `calc(100% - ${2 * w(12)}px)`,
+      height: h(50),
+      margin: `${h(12)}px ${w(12)}px 0`,
+      border: 'none',
+      borderRadius: w(radii.tile),
+      color: colors.white,
+      fontSize: sp(16),
+      fontWeight: 500,
+      fontFamily: 'inherit',
+    },
+    publishers: { width: w(100), flexShrink: 0, background: colors.page },
+  } satisfies Record<string, CSSProperties>;
+}
+
+const COLUMNS: CSSProperties = { ...fill, display: 'flex' };
+const TEXTBOOKS: CSSProperties = { flex: 1, minWidth: 0 };
+
 /** "教材中心": publishers on the left, the selected one's grades and volumes on the right. */
 export function NewBooksCenterPage() {
   const route = usePageContext();
@@ -22,6 +67,7 @@ export function NewBooksCenterPage() {
   useEffect(() => {
     void state.open();
   }, [state]);
+  const styles = booksStyles();
 
   const left = state.publishers.map((entry) => {
     const chosen = entry === state.selected;
@@ -33,34 +79,12 @@ export function NewBooksCenterPage() {
         data-selected={chosen}
         onClick={() => void state.selectPublisher(entry)}
         style={{
-          position: 'relative',
-          width: '100%',
-          minHeight: h(56),
-          padding: `${h(8)}px ${w(6)}px`,
-          border: 'none',
+          ...styles.publisher,
           background: chosen ? colors.white : colors.page,
-          fontSize: sp(14),
           fontWeight: chosen ? 700 : 400,
-          color: colors.text,
-          whiteSpace: 'pre-line',
-          textAlign: 'center',
-          fontFamily: 'inherit',
         }}
       >
-        {chosen ? (
-          <span
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: '50%',
-              transform: 'translateY(-50%)',
-              width: w(4),
-              height: h(20),
-              borderRadius: w(2),
-              background: colors.yellow,
-            }}
-          />
-        ) : null}
+        {chosen ? <span style={styles.chosenMark} /> : null}
         {publisherNameText(entry.publisher.name ?? '')}
       </button>
     );
@@ -75,19 +99,7 @@ export function NewBooksCenterPage() {
         data-testid="textbook"
         className="kit-pressable"
         onClick={() => state.openBook(book)}
-        style={{
-          display: 'block',
-          width: `calc(100% - ${2 * w(12)}px)`,
-          height: h(50),
-          margin: `${h(12)}px ${w(12)}px 0`,
-          border: 'none',
-          borderRadius: w(radii.tile),
-          background: `linear-gradient(to right, ${css(from)}, ${css(to)})`,
-          color: colors.white,
-          fontSize: sp(16),
-          fontWeight: 500,
-          fontFamily: 'inherit',
-        }}
+        style={{ ...styles.textbook, background: `linear-gradient(to right, ${css(from)}, ${css(to)})` }}
       >
         {bookTileText(book.grade ?? 0, book.book ?? 0)}
       </button>
@@ -97,11 +109,11 @@ export function NewBooksCenterPage() {
   return (
     <div data-testid="books-center-page" style={WHITE_PAGE}>
       {Utils.pageBar(route, BOOKS_CENTER_TITLE)}
-      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        <div data-testid="publishers" style={{ width: w(100), flexShrink: 0, background: colors.page }}>
+      <div style={COLUMNS}>
+        <div data-testid="publishers" style={styles.publishers}>
           {slideList(left)}
         </div>
-        <div data-testid="textbooks" style={{ flex: 1, minWidth: 0 }}>
+        <div data-testid="textbooks" style={TEXTBOOKS}>
           {state.switching ? null : slideList(right)}
         </div>
       </div>

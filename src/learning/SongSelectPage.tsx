@@ -1,5 +1,6 @@
 import { asset } from '../kit/pieces/asset';
-import { fill } from '../kit/layout';
+import type { CSSProperties } from 'react';
+import { centred, column, fill, row } from '../kit/layout';
 import { GREY_PAGE } from './learningStyles';
 import { usePageContext } from '../kit/navigation/NavigatorHost';
 import { usePageController } from '../kit/navigation/usePageController';
@@ -20,10 +21,46 @@ function css(colour: number): string {
   return `rgba(${(colour >> 16) & 0xff},${(colour >> 8) & 0xff},${colour & 0xff},${alpha.toFixed(2)})`;
 }
 
+/** The picker's blocks, sized for the screen of this build. */
+function songStyles() {
+  return {
+    row: {
+      ...row,
+      width: `calc(100% - ${2 * w(16)}px)`,
+      margin: `${h(12)}px ${w(16)}px 0`,
+      padding: w(10),
+      border: 'none',
+      borderRadius: w(radii.tile),
+      background: colors.white,
+      textAlign: 'left',
+      fontFamily: 'inherit',
+    },
+    cover: { width: w(56), height: w(56), borderRadius: w(8), ...centred, flexShrink: 0 },
+    coverPicture: { width: w(48), height: w(48), display: 'block' },
+    texts: { flex: 1, marginLeft: w(12), ...column, gap: h(4) },
+    name: { fontSize: sp(16), color: colors.text },
+    time: { fontSize: sp(13), color: colors.textFaint },
+    mark: { width: w(24), height: w(24), display: 'block' },
+    confirm: {
+      marginRight: w(16),
+      height: h(30),
+      padding: `0 ${w(12)}px`,
+      border: 'none',
+      borderRadius: h(15),
+      background: colors.orange,
+      fontSize: sp(14),
+      fontFamily: 'inherit',
+      whiteSpace: 'nowrap',
+    },
+    end: { height: h(12) },
+  } satisfies Record<string, CSSProperties>;
+}
+
 /** "听儿歌": choose songs and hand them to the player, which starts the first on the device. */
 export function SongSelectPage() {
   const route = usePageContext();
   const state = usePageController((page) => new SongSelectState(songPickerServices(page)));
+  const styles = songStyles();
 
   const rows = songTable.map((song, at) => {
     const chosen = state.isSelected(song);
@@ -35,46 +72,16 @@ export function SongSelectPage() {
         data-char={song.char}
         data-selected={chosen}
         onClick={() => state.toggle(song)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          width: `calc(100% - ${2 * w(16)}px)`,
-          margin: `${h(12)}px ${w(16)}px 0`,
-          padding: w(10),
-          border: 'none',
-          borderRadius: w(radii.tile),
-          background: colors.white,
-          textAlign: 'left',
-          fontFamily: 'inherit',
-        }}
+        style={styles.row}
       >
-        <span
-          style={{
-            width: w(56),
-            height: w(56),
-            borderRadius: w(8),
-            background: css(coverColors[at % 4]),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-          }}
-        >
-          <img
-            src={asset(songCover(song))}
-            alt=""
-            style={{ width: w(48), height: w(48), display: 'block' }}
-          />
+        <span style={{ ...styles.cover, background: css(coverColors[at % 4]) }}>
+          <img src={asset(songCover(song))} alt="" style={styles.coverPicture} />
         </span>
-        <span style={{ flex: 1, marginLeft: w(12), display: 'flex', flexDirection: 'column', gap: h(4) }}>
-          <span style={{ fontSize: sp(16), color: colors.text }}>{song.name}</span>
-          <span style={{ fontSize: sp(13), color: colors.textFaint }}>{song.time}</span>
+        <span style={styles.texts}>
+          <span style={styles.name}>{song.name}</span>
+          <span style={styles.time}>{song.time}</span>
         </span>
-        <img
-          src={asset(chosen ? CHOSEN_SONG_PICTURE : ADD_SONG_PICTURE)}
-          alt=""
-          style={{ width: w(24), height: w(24), display: 'block' }}
-        />
+        <img src={asset(chosen ? CHOSEN_SONG_PICTURE : ADD_SONG_PICTURE)} alt="" style={styles.mark} />
       </button>
     );
   });
@@ -88,24 +95,13 @@ export function SongSelectPage() {
             data-testid="song-confirm"
             className="kit-tap-area"
             onClick={() => void state.confirm()}
-            style={{
-              marginRight: w(16),
-              height: h(30),
-              padding: `0 ${w(12)}px`,
-              border: 'none',
-              borderRadius: h(15),
-              background: colors.orange,
-              color: state.buttonDimmed ? colors.whiteDimmed : colors.white,
-              fontSize: sp(14),
-              fontFamily: 'inherit',
-              whiteSpace: 'nowrap',
-            }}
+            style={{ ...styles.confirm, color: state.buttonDimmed ? colors.whiteDimmed : colors.white }}
           >
             {state.buttonText}
           </button>
         ),
       })}
-      <div style={fill}>{slideList([...rows, <div key="end" style={{ height: h(12) }} />])}</div>
+      <div style={fill}>{slideList([...rows, <div key="end" style={styles.end} />])}</div>
     </div>
   );
 }
