@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { fill } from '../kit/layout';
+import { type CSSProperties, useState } from 'react';
+import { bareButton, centred, column, fill } from '../kit/layout';
 import { GREY_PAGE } from './learningStyles';
 import { asset } from '../kit/pieces/asset';
 import { hasRoute, type PageContext, pushNamed, Route } from '../kit/navigation/Navigator';
@@ -46,22 +46,13 @@ export function LetterLengthPage() {
   // The draw reads its words before it pushes: a second tap meanwhile would push a second page. Once a
   // page is pushed, the covered menu takes no taps.
   const [opening] = useState(() => new TapLatch());
-  const tileWidth = (Screen.screenWidth - w(56)) / 3;
+  const styles = menuStyles();
   return (
     <div data-testid="letter-length-page" style={GREY_PAGE}>
       {Utils.pageBar(route, WORD_LENGTH_TITLE)}
       <div style={fill}>
         {Utils.slideContainer(
-          <div
-            style={{
-              padding: w(16),
-              display: 'grid',
-              gridTemplateColumns: `repeat(3, ${tileWidth}px)`,
-              gridAutoRows: h(120),
-              gap: `${w(12)}px ${w(12)}px`,
-              alignContent: 'start',
-            }}
-          >
+          <div style={styles.grid}>
             {letterLengthTiles.map((tile) => (
               <button
                 type="button"
@@ -69,24 +60,10 @@ export function LetterLengthPage() {
                 data-testid={`length-tile-${tile.code}`}
                 className="kit-pressable kit-ink"
                 onClick={() => void opening.run(() => openTile(route, tile))}
-                style={{
-                  border: 'none',
-                  borderRadius: w(radii.tile),
-                  background: colors.white,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  padding: 0,
-                  fontFamily: 'inherit',
-                }}
+                style={styles.tile}
               >
-                <img
-                  src={asset(tile.picture)}
-                  alt=""
-                  style={{ width: w(74), height: w(74), display: 'block' }}
-                />
-                <span style={{ marginTop: h(3), fontSize: sp(14), color: colors.text }}>{tile.label}</span>
+                <img src={asset(tile.picture)} alt="" style={styles.picture} />
+                <span style={styles.label}>{tile.label}</span>
               </button>
             ))}
           </div>,
@@ -94,4 +71,28 @@ export function LetterLengthPage() {
       </div>
     </div>
   );
+}
+
+/** The menu's blocks: three tiles a row, sized for the screen of this build. */
+function menuStyles() {
+  const tileWidth = (Screen.screenWidth - w(56)) / 3;
+  return {
+    grid: {
+      padding: w(16),
+      display: 'grid',
+      gridTemplateColumns: `repeat(3, ${tileWidth}px)`,
+      gridAutoRows: h(120),
+      gap: `${w(12)}px ${w(12)}px`,
+      alignContent: 'start',
+    },
+    tile: {
+      ...bareButton,
+      borderRadius: w(radii.tile),
+      background: colors.white,
+      ...column,
+      ...centred,
+    },
+    picture: { width: w(74), height: w(74), display: 'block' },
+    label: { marginTop: h(3), fontSize: sp(14), color: colors.text },
+  } satisfies Record<string, CSSProperties>;
 }
