@@ -19,6 +19,7 @@ export function showGoLoginDialog(
     kind: 'dialog',
     name: GO_LOGIN_DIALOG_ROUTE,
     barrierDismissible,
+    barrierLabel: LOGIN_PROMPT_TEXT,
     build: (self) => <GoLoginDialog route={self} />,
   });
 }

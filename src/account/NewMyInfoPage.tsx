@@ -78,6 +78,7 @@ export function NewMyInfoPage() {
   const _showBottomSheet = () => {
     navigatorOf(route).pushRoute({
       kind: 'sheet',
+      barrierLabel: AVATAR_LABEL,
       build: (sheet) => {
         const pick = (source: PhotoSource) => () => {
           sheet.close();
@@ -86,6 +87,7 @@ export function NewMyInfoPage() {
         return (
           <div
             role="dialog"
+            aria-label={AVATAR_LABEL}
             data-testid="avatar-sheet"
             style={{ background: colors.page, paddingBottom: Screen.bottomHeight }}
           >

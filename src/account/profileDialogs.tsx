@@ -50,6 +50,7 @@ export function showBabySexSelect(context: PageContext): Route {
   return navigatorOf(context).pushRoute({
     kind: 'dialog',
     barrierDismissible: true,
+    barrierLabel: SEX_LABEL,
     build: (self) => <BabySexSelectWidget route={self} />,
   });
 }
@@ -115,6 +116,7 @@ export function showBirthDayPicker(context: PageContext, dateTime: Date): Route 
   return navigatorOf(context).pushRoute({
     kind: 'dialog',
     barrierDismissible: true,
+    barrierLabel: BIRTHDAY_LABEL,
     build: (self) => <BirthDayPickerWidget route={self} _dateTime={dateTime} />,
   });
 }

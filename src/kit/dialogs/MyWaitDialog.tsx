@@ -24,6 +24,7 @@ function WaitBox({ controller }: { controller: WaitDialogController }) {
   return (
     <div
       role="dialog"
+      aria-label={controller.message.text}
       data-testid="wait-dialog"
       style={{
         minWidth: 150,

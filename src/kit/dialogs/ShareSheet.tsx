@@ -25,6 +25,7 @@ export function showShareBottomSheet(
   console.log(Screen.bottomHeight);
   return navigatorOf(context).pushRoute({
     kind: 'sheet',
+    barrierLabel: SHARE_TO_LABEL,
     build: (self) => (
       <ShareSheet
         onSession={() => onSession(self)}

@@ -167,7 +167,8 @@ function RouteView({
       <div
         className="kit-barrier"
         role={route.barrierDismissible ? 'button' : undefined}
-        aria-label={route.barrierLabel}
+        // The name is the button's: a barrier that closes nothing is no control and has none.
+        aria-label={route.barrierDismissible ? route.barrierLabel : undefined}
         data-testid="barrier"
         onPointerDown={() => {
           pressedOnBarrier.current = true;

@@ -194,7 +194,13 @@ export function RefreshList({
           {header?.build(controller.refreshMode, down)}
         </div>
       ) : null}
-      <div ref={scroller} data-testid="refresh-list" style={SCROLLER}>
+      <div
+        ref={scroller}
+        data-testid="refresh-list"
+        // Reachable by the keyboard, so a list of plain rows scrolls without a pointer too.
+        tabIndex={0}
+        style={SCROLLER}
+      >
         <div style={{ transform: `translateY(${down - up}px)`, transition }}>
           {children}
           {hasFooter ? (
