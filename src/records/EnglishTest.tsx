@@ -4,7 +4,6 @@ import { pushPage } from '../kit/navigation/pages';
 import { RefreshController } from '../kit/state/refreshController';
 import { usePageController } from '../kit/navigation/usePageController';
 import { noDataView, slideList } from '../kit/pieces/RefreshList';
-import { h, w } from '../kit/Screen';
 import { studyRecordKey } from '../store/records/StudyRecord';
 import { RecordDetailPage } from './RecordDetailPage';
 import { RecordListState } from './RecordListState';
@@ -12,7 +11,7 @@ import { englishTestServices } from './recordServices';
 import { ENGLISH_TEST_MODE_NAME } from '../device/deviceTexts';
 import { ENGLISH_TEST_PICTURE, englishTestScoreText, listShare, NO_ENGLISH_TESTS_TEXT } from './recordTexts';
 import { openRecordShareSheet, RecordCard, RecordTextColumn, SharePill } from './RecordRowParts';
-import { colors } from '../kit/theme';
+import { listEnd, listGround, recordRow } from './recordStyles';
 
 /** "英语考试": the current device's own English tests, 20 a page; no delete here. */
 export function EnglishTest() {
@@ -31,11 +30,7 @@ export function EnglishTest() {
       ? [<div key="empty">{noDataView(NO_ENGLISH_TESTS_TEXT)}</div>]
       : [
           ...tests.map((record) => (
-            <div
-              key={studyRecordKey(record)}
-              data-testid="english-test-row"
-              style={{ display: 'flex', padding: `${h(12)}px ${w(15)}px 0` }}
-            >
+            <div key={studyRecordKey(record)} data-testid="english-test-row" style={recordRow()}>
               <RecordCard
                 icon={ENGLISH_TEST_PICTURE}
                 texts={
@@ -57,10 +52,10 @@ export function EnglishTest() {
               />
             </div>
           )),
-          <div key="end" style={{ height: h(16) }} />,
+          <div key="end" style={listEnd()} />,
         ];
   return (
-    <div data-testid="english-tests" style={{ height: '100%', background: colors.page }}>
+    <div data-testid="english-tests" style={listGround}>
       {slideList(rows, {
         controller: refresh,
         onRefresh: () => state.onRefresh(),

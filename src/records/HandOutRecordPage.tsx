@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { type CSSProperties, useRef } from 'react';
 import { asset } from '../kit/pieces/asset';
 import { showMessageDialog } from '../kit/dialogs/MessageDialog';
 import type { PageContext } from '../kit/navigation/Navigator';
@@ -8,7 +8,7 @@ import { pushPage } from '../kit/navigation/pages';
 import { RefreshController } from '../kit/state/refreshController';
 import { usePageController } from '../kit/navigation/usePageController';
 import { noDataView, slideList } from '../kit/pieces/RefreshList';
-import { h, w } from '../kit/Screen';
+import { w } from '../kit/Screen';
 import { type StudyRecord, studyRecordKey } from '../store/records/StudyRecord';
 import { deleteSheetOverlap } from './deleteSheetSpace';
 import { HandOutRecordState } from './HandOutRecordState';
@@ -30,7 +30,7 @@ import {
   useLongPress,
 } from './RecordRowParts';
 import { CONFIRM_TEXT } from '../kit/kitTexts';
-import { colors } from '../kit/theme';
+import { listEnd, listGround, recordRow } from './recordStyles';
 
 const CHOICE_PICTURE = 'static/images/machine/choice_@3x.png';
 const TO_BE_SELECTED_PICTURE = 'static/images/machine/Tobeelected_1_@3x.png';
@@ -58,10 +58,10 @@ export function HandOutRecordPage() {
             />
           )),
           // While multi-select is on, the frame's delete sheet stands over the list's foot.
-          <div key="end" style={{ height: h(16) + (appData.multiSelect ? deleteSheetOverlap() : 0) }} />,
+          <div key="end" style={listEnd(appData.multiSelect ? deleteSheetOverlap() : 0)} />,
         ];
   return (
-    <div data-testid="hand-out-records" style={{ height: '100%', background: colors.page }}>
+    <div data-testid="hand-out-records" style={listGround}>
       {slideList(rows, {
         controller: refresh,
         onRefresh: () => state.onRefresh(),
@@ -69,6 +69,15 @@ export function HandOutRecordPage() {
       })}
     </div>
   );
+}
+
+/** A hand-out row's sizes, read at each build. */
+function handOutRowStyles() {
+  return {
+    row: { ...recordRow(), alignItems: 'center' },
+    selectMark: { border: 'none', background: 'transparent', padding: `0 ${w(10)}px 0 0`, flexShrink: 0 },
+    selectPicture: { width: w(22), height: w(22), display: 'block' },
+  } satisfies Record<string, CSSProperties>;
 }
 
 function HandOutRow({
@@ -107,12 +116,9 @@ function HandOutRow({
   // Shown, a frozen study list counts all its words done.
   finishFrozenStudyList(record);
   const selected = record.selected;
+  const styles = handOutRowStyles();
   return (
-    <div
-      data-testid="hand-out-row"
-      data-selected={multiSelect ? selected : undefined}
-      style={{ display: 'flex', alignItems: 'center', padding: `${h(12)}px ${w(15)}px 0` }}
-    >
+    <div data-testid="hand-out-row" data-selected={multiSelect ? selected : undefined} style={styles.row}>
       {multiSelect ? (
         <button
           type="button"
@@ -120,12 +126,12 @@ function HandOutRow({
           data-testid="select-mark"
           className="kit-pressable"
           onClick={() => state.toggleSelected(record)}
-          style={{ border: 'none', background: 'transparent', padding: `0 ${w(10)}px 0 0`, flexShrink: 0 }}
+          style={styles.selectMark}
         >
           <img
             src={asset(selected ? CHOICE_PICTURE : TO_BE_SELECTED_PICTURE)}
             alt=""
-            style={{ width: w(22), height: w(22), display: 'block' }}
+            style={styles.selectPicture}
           />
         </button>
       ) : null}

@@ -8,7 +8,8 @@ import { usePageController } from '../kit/navigation/usePageController';
 import { SqliteHelper } from '../store/SqliteHelper';
 import { LearnPlanState } from './categoryProgress';
 import { doneBadge, notDoneBadge, WordRow } from './WordRow';
-import { colors } from '../kit/theme';
+import { fill } from '../kit/layout';
+import { pageColumn } from './recordStyles';
 import { categoryPlanTitle } from './recordTexts';
 
 /** A category's words, each marked learned or not. */
@@ -22,12 +23,9 @@ export function LearnPlanPage({ category }: { category: Classifies }) {
   }, [state]);
   const words = state.words;
   return (
-    <div
-      data-testid="learn-plan"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}
-    >
+    <div data-testid="learn-plan" style={pageColumn}>
       {pageBar(route, categoryPlanTitle(category.name ?? ''), { line: false })}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={fill}>
         {slideList(
           words.map((word, i) => (
             <WordRow

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { useAppData, useAppModels } from '../kit/state/models';
 import { RefreshController } from '../kit/state/refreshController';
 import { usePageController } from '../kit/navigation/usePageController';
@@ -9,6 +9,8 @@ import { readWhenConnected } from './readWhenConnected';
 import { doneBadge, WordRow } from './WordRow';
 import { NO_PHONICS_TEXT, phonicsEndText } from './recordTexts';
 import { colors } from '../kit/theme';
+
+const WHITE_GROUND: CSSProperties = { height: '100%', background: colors.white };
 
 /** "欢乐拼读": the words the device reports finished in its phonics game. */
 export function NaturalSpellHistoryPage() {
@@ -31,7 +33,7 @@ export function NaturalSpellHistoryPage() {
           />
         ));
   return (
-    <div data-testid="natural-spell-history" style={{ height: '100%', background: colors.white }}>
+    <div data-testid="natural-spell-history" style={WHITE_GROUND}>
       {slideList(rows, {
         controller: refresh,
         nomoreTip: phonicsEndText(words.length),

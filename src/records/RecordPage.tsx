@@ -1,5 +1,5 @@
 import { TabTitleBar } from '../kit/pieces/PageBar';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useModel } from '../kit/state/observable';
 import { useAppData } from '../kit/state/models';
 import { sp } from '../kit/Screen';
@@ -14,6 +14,10 @@ import { onRecordTabChanged, recordTabTitles, tabPageBuilt } from './recordTabs'
 import { ACHIEVEMENTS_TAB_TITLE } from './recordTexts';
 import { WrongHistoryPage } from './WrongHistoryPage';
 import { colors } from '../kit/theme';
+import { fill } from '../kit/layout';
+import { pageColumn } from './recordStyles';
+
+const TAB_STRIP: CSSProperties = { background: colors.white, flexShrink: 0 };
 
 /** "成就": the five record pages under a strip of tabs; multi-select of the hand-out list locks the swipe. */
 export function RecordPage() {
@@ -45,12 +49,9 @@ export function RecordPage() {
     <WrongHistoryPage key="wrong" />,
   ];
   return (
-    <div
-      data-testid="record-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}
-    >
+    <div data-testid="record-page" style={pageColumn}>
       <TabTitleBar title={ACHIEVEMENTS_TAB_TITLE} />
-      <div style={{ background: colors.white, flexShrink: 0 }}>
+      <div style={TAB_STRIP}>
         <TabBar
           controller={controller}
           isScrollable={false}
@@ -63,7 +64,7 @@ export function RecordPage() {
           ))}
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={fill}>
         <TabBarView controller={controller} swipeEnabled={!appData.multiSelect}>
           {pages.map((page, i) => (
             <BuiltWhenShown key={recordTabTitles[i]} index={i} controller={controller}>
@@ -94,5 +95,10 @@ function BuiltWhenShown({
 /** A tab's text: bold while its tab is selected. */
 function TabLabel({ text, index, controller }: { text: string; index: number; controller: TabController }) {
   useModel(controller);
-  return <span style={{ fontSize: sp(14), fontWeight: index === controller.index ? 700 : 400 }}>{text}</span>;
+  const weight = index === controller.index ? 700 : 400;
+  return <span style={tabLabelStyle(weight)}>{text}</span>;
+}
+
+function tabLabelStyle(fontWeight: number): CSSProperties {
+  return { fontSize: sp(14), fontWeight };
 }

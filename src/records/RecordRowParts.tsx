@@ -1,4 +1,5 @@
-import { type ReactNode, useId, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useId, useRef } from 'react';
+import { column, row } from '../kit/layout';
 import { asset } from '../kit/pieces/asset';
 import type { PageContext, Route } from '../kit/navigation/Navigator';
 import { h, sp, w } from '../kit/Screen';
@@ -19,6 +20,55 @@ export function openRecordShareSheet(
   );
 }
 
+/** The sizes of a record row's parts, read at each build after the frame's fill step. */
+function rowPartStyles() {
+  const grey: CSSProperties = { fontSize: sp(12), color: colors.textFaint, lineHeight: 1.2 };
+  return {
+    sharePill: {
+      flexShrink: 0,
+      width: w(56),
+      height: w(26),
+      border: 'none',
+      borderRadius: w(13),
+      background: colors.orangeLight,
+      color: colors.orange,
+      fontSize: sp(13),
+      fontFamily: 'inherit',
+      padding: 0,
+    },
+    textColumn: { ...column, flex: 1, minWidth: 0, gap: h(5) },
+    name: { fontSize: sp(16), fontWeight: 500, color: colors.text, lineHeight: 1.2, minHeight: sp(19) },
+    grey,
+    flower: { width: w(16), height: w(16), marginLeft: w(6), display: 'block' },
+    flowerCount: { ...grey, color: colors.orange },
+    card: {
+      ...row,
+      position: 'relative',
+      flex: 1,
+      minWidth: 0,
+      background: colors.white,
+      borderRadius: radii.dialog,
+      padding: `${h(15)}px ${w(15)}px`,
+      gap: w(12),
+      userSelect: 'none',
+      WebkitTouchCallout: 'none',
+    },
+    icon: { width: w(48), height: w(48), display: 'block', flexShrink: 0 },
+  } satisfies Record<string, CSSProperties>;
+}
+
+/** The card's one button, over the whole card under its texts and right-hand item. */
+const CARD_BUTTON: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  padding: 0,
+  border: 'none',
+  borderRadius: 'inherit',
+  background: 'transparent',
+};
+
+const CARD_TEXTS: CSSProperties = { flex: 1, minWidth: 0, display: 'flex' };
+
 /** The small pale pill "分享" of a record row. */
 export function SharePill({ onTap }: { onTap: () => void }) {
   return (
@@ -30,18 +80,7 @@ export function SharePill({ onTap }: { onTap: () => void }) {
         event.stopPropagation();
         onTap();
       }}
-      style={{
-        flexShrink: 0,
-        width: w(56),
-        height: w(26),
-        border: 'none',
-        borderRadius: w(13),
-        background: colors.orangeLight,
-        color: colors.orange,
-        fontSize: sp(13),
-        fontFamily: 'inherit',
-        padding: 0,
-      }}
+      style={rowPartStyles().sharePill}
     >
       {SHARE_TEXT}
     </button>
@@ -60,26 +99,19 @@ export function RecordTextColumn({
   description: string;
   flower: number;
 }) {
-  const grey = { fontSize: sp(12), color: colors.textFaint, lineHeight: 1.2 };
+  const styles = rowPartStyles();
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(5) }}>
-      <div
-        data-testid="record-name"
-        style={{ fontSize: sp(16), fontWeight: 500, color: colors.text, lineHeight: 1.2, minHeight: sp(19) }}
-      >
+    <div style={styles.textColumn}>
+      <div data-testid="record-name" style={styles.name}>
         {name}
       </div>
-      <div data-testid="record-date" style={grey}>
+      <div data-testid="record-date" style={styles.grey}>
         {dateText(createTime)}
       </div>
-      <div data-testid="record-description" style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={grey}>{description}</span>
-        <img
-          src={asset(FLOWER_PICTURE)}
-          alt=""
-          style={{ width: w(16), height: w(16), marginLeft: w(6), display: 'block' }}
-        />
-        <span style={{ fontSize: sp(12), color: colors.orange, lineHeight: 1.2 }}>{` +${flower}`}</span>
+      <div data-testid="record-description" style={row}>
+        <span style={styles.grey}>{description}</span>
+        <img src={asset(FLOWER_PICTURE)} alt="" style={styles.flower} />
+        <span style={styles.flowerCount}>{` +${flower}`}</span>
       </div>
     </div>
   );
@@ -106,6 +138,7 @@ export function RecordCard({
   pressHandlers?: ReturnType<typeof useLongPress>;
 }) {
   const textsId = useId();
+  const styles = rowPartStyles();
   return (
     <div
       ref={cardRef}
@@ -115,19 +148,7 @@ export function RecordCard({
       onPointerUp={pressHandlers?.onPointerEnd}
       onPointerCancel={pressHandlers?.onPointerEnd}
       onContextMenu={(event) => event.preventDefault()}
-      style={{
-        position: 'relative',
-        flex: 1,
-        minWidth: 0,
-        background: colors.white,
-        borderRadius: radii.dialog,
-        padding: `${h(15)}px ${w(15)}px`,
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(12),
-        userSelect: 'none',
-        WebkitTouchCallout: 'none',
-      }}
+      style={styles.card}
     >
       <button
         type="button"
@@ -137,21 +158,10 @@ export function RecordCard({
           if (pressHandlers?.consumeLongPress()) return;
           onTap();
         }}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          padding: 0,
-          border: 'none',
-          borderRadius: 'inherit',
-          background: 'transparent',
-        }}
+        style={CARD_BUTTON}
       />
-      <img
-        src={asset(icon)}
-        alt=""
-        style={{ width: w(48), height: w(48), display: 'block', flexShrink: 0 }}
-      />
-      <div id={textsId} style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+      <img src={asset(icon)} alt="" style={styles.icon} />
+      <div id={textsId} style={CARD_TEXTS}>
         {texts}
       </div>
       {trailing}
