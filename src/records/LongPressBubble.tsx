@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+import { column, row } from '../kit/layout';
 import { asset } from '../kit/pieces/asset';
 import { PlainButton } from '../kit/pieces/PlainButton';
 import { navigatorOf, type PageContext, type Route } from '../kit/navigation/Navigator';
@@ -24,50 +26,62 @@ export function showLongPressBubble(
     kind: 'dialog',
     barrierDismissible: true,
     barrierLabel: DELETE_BUBBLE_LABEL,
-    build: (self) => (
-      <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-        <div
-          data-testid="long-press-bubble"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: cardTop - w(BUBBLE_HEIGHT) - w(ARROW_HEIGHT),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
-          <div
-            style={{
-              pointerEvents: 'auto',
-              width: w(BUBBLE_WIDTH),
-              height: w(BUBBLE_HEIGHT),
-              borderRadius: w(8),
-              background: colors.bubble,
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
-            <BubbleButton text={DELETE_TEXT} onTap={() => actions.onDelete(self)} />
-            <div style={{ width: 1, height: w(20), background: colors.bubbleDivider }} />
-            <BubbleButton text={MULTI_SELECT_TEXT} onTap={() => actions.onMultiSelect(self)} />
-          </div>
-          <img
-            src={asset(BUBBLE_ARROW_PICTURE)}
-            alt=""
-            style={{ width: w(16), height: w(ARROW_HEIGHT), display: 'block' }}
-          />
-        </div>
-      </div>
-    ),
+    build: (self) => <Bubble cardTop={cardTop} actions={actions} self={self} />,
   });
 }
 
-function BubbleButton({ text, onTap }: { text: string; onTap: () => void }) {
+/** The bubble's sizes, read when it is built. */
+function bubbleStyles(cardTop: number) {
+  return {
+    stack: {
+      ...column,
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      top: cardTop - w(BUBBLE_HEIGHT) - w(ARROW_HEIGHT),
+      alignItems: 'center',
+    },
+    box: {
+      ...row,
+      pointerEvents: 'auto',
+      width: w(BUBBLE_WIDTH),
+      height: w(BUBBLE_HEIGHT),
+      borderRadius: w(8),
+      background: colors.bubble,
+    },
+    divider: { width: 1, height: w(20), background: colors.bubbleDivider },
+    arrow: { width: w(16), height: w(ARROW_HEIGHT), display: 'block' },
+    button: { flex: 1, height: '100%', color: colors.white, fontSize: sp(14) },
+  } satisfies Record<string, CSSProperties>;
+}
+
+/** The layer over the page: only the bubble takes taps, the barrier under it takes the rest. */
+const PASS_THROUGH: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
+
+function Bubble({
+  cardTop,
+  actions,
+  self,
+}: {
+  cardTop: number;
+  actions: { onDelete: (bubble: Route) => void; onMultiSelect: (bubble: Route) => void };
+  self: Route;
+}) {
+  const styles = bubbleStyles(cardTop);
   return (
-    <PlainButton onTap={onTap} style={{ flex: 1, height: '100%', color: colors.white, fontSize: sp(14) }}>
-      {text}
-    </PlainButton>
+    <div style={PASS_THROUGH}>
+      <div data-testid="long-press-bubble" style={styles.stack}>
+        <div style={styles.box}>
+          <PlainButton onTap={() => actions.onDelete(self)} style={styles.button}>
+            {DELETE_TEXT}
+          </PlainButton>
+          <div style={styles.divider} />
+          <PlainButton onTap={() => actions.onMultiSelect(self)} style={styles.button}>
+            {MULTI_SELECT_TEXT}
+          </PlainButton>
+        </div>
+        <img src={asset(BUBBLE_ARROW_PICTURE)} alt="" style={styles.arrow} />
+      </div>
+    </div>
   );
 }

@@ -1,7 +1,9 @@
 import { colors } from '../kit/theme';
 import { PillButton } from '../kit/pieces/PillButton';
 import { StatusBarSpace } from '../kit/pieces/PageBar';
-import { Fragment, useEffect } from 'react';
+import { type CSSProperties, Fragment, useEffect } from 'react';
+import { centred, column, fill, row } from '../kit/layout';
+import { pageColumn } from './recordStyles';
 import { asset } from '../kit/pieces/asset';
 import { closeContext } from '../kit/navigation/Navigator';
 import { useAppModels } from '../kit/state/models';
@@ -32,52 +34,9 @@ export function RecordDetailPage({ record }: { record: StudyRecord }) {
   }, [state]);
 
   return (
-    <div
-      data-testid="record-detail"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}
-    >
-      <StatusBarSpace>
-        <header
-          style={{
-            position: 'relative',
-            height: Screen.barHeight,
-            flexShrink: 0,
-            background: colors.white,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <button
-            type="button"
-            aria-label={BACK_LABEL}
-            className="kit-pressable kit-ink"
-            onClick={() => closeContext(route)}
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: 0,
-              width: Screen.barHeight,
-              height: Screen.barHeight,
-              border: 'none',
-              background: 'transparent',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <img src={asset(BACK_PICTURE)} alt="" style={{ width: w(24), height: w(24), display: 'block' }} />
-          </button>
-          <div data-testid="detail-name" style={{ fontSize: sp(17), fontWeight: 500, color: colors.text }}>
-            {recordName(record.type)}
-          </div>
-          <div data-testid="detail-date" style={{ fontSize: sp(12), color: colors.textFaint }}>
-            {dateText(record.create_time)}
-          </div>
-        </header>
-      </StatusBarSpace>
-      <div style={{ flex: 1, minHeight: 0 }}>
+    <div data-testid="record-detail" style={pageColumn}>
+      <DetailHeader record={record} onBack={() => closeContext(route)} />
+      <div style={fill}>
         {slideList(
           state.words.map((word, i) => (
             <WordRow
@@ -114,6 +73,59 @@ export function RecordDetailPage({ record }: { record: StudyRecord }) {
   );
 }
 
+/** The header's sizes, read at each build after the frame's fill step. */
+function headerStyles() {
+  return {
+    header: {
+      ...column,
+      ...centred,
+      position: 'relative',
+      height: Screen.barHeight,
+      flexShrink: 0,
+      background: colors.white,
+    },
+    back: {
+      ...centred,
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      width: Screen.barHeight,
+      height: Screen.barHeight,
+      border: 'none',
+      background: 'transparent',
+    },
+    backPicture: { width: w(24), height: w(24), display: 'block' },
+    name: { fontSize: sp(17), fontWeight: 500, color: colors.text },
+    date: { fontSize: sp(12), color: colors.textFaint },
+  } satisfies Record<string, CSSProperties>;
+}
+
+/** The white bar of the record: the back arrow, the record's name over its date. */
+function DetailHeader({ record, onBack }: { record: StudyRecord; onBack: () => void }) {
+  const styles = headerStyles();
+  return (
+    <StatusBarSpace>
+      <header style={styles.header}>
+        <button
+          type="button"
+          aria-label={BACK_LABEL}
+          className="kit-pressable kit-ink"
+          onClick={onBack}
+          style={styles.back}
+        >
+          <img src={asset(BACK_PICTURE)} alt="" style={styles.backPicture} />
+        </button>
+        <div data-testid="detail-name" style={styles.name}>
+          {recordName(record.type)}
+        </div>
+        <div data-testid="detail-date" style={styles.date}>
+          {dateText(record.create_time)}
+        </div>
+      </header>
+    </StatusBarSpace>
+  );
+}
+
 /** A word's badge: done, not done (study list) or skipped (tests, in red). */
 function wordBadge(word: Words_en, type: number | undefined): WordBadge {
   if (word.select !== true) return doneBadge;
@@ -122,44 +134,53 @@ function wordBadge(word: Words_en, type: number | undefined): WordBadge {
 
 const skippedBadge: WordBadge = { text: SKIPPED_BADGE_TEXT, colour: colors.red, textColour: colors.red };
 
+const FIGURE: CSSProperties = { flex: 1, textAlign: 'center' };
+
+/** The result card's sizes, read at each build after the frame's fill step has measured the screen. */
+function resultCardStyles() {
+  const label: CSSProperties = { color: colors.textFaint, fontSize: sp(14) };
+  return {
+    card: { background: colors.white, marginTop: h(10), padding: `${h(16)}px 0` },
+    label,
+    caption: { ...label, marginTop: h(6) },
+    unit: { color: colors.text, fontSize: sp(12) },
+    value: { color: colors.orange, fontSize: sp(18), fontWeight: 700 },
+    divider: { width: 1, height: h(30), background: colors.line },
+    beatenLine: { marginTop: h(20), textAlign: 'center' },
+    beaten: { color: colors.orange, fontSize: sp(14) },
+  } satisfies Record<string, CSSProperties>;
+}
+
 function ResultCard({ state }: { state: RecordDetailState }) {
   const record = state.record;
   const figures = state.figures;
   const beaten = beatenText(record.remark);
-  // Sized at each build, after the frame's fill step has measured the screen.
-  const labelStyle = { color: colors.textFaint, fontSize: sp(14) };
-  const unitStyle = { color: colors.text, fontSize: sp(12) };
-  const valueStyle = { color: colors.orange, fontSize: sp(18), fontWeight: 700 };
+  const styles = resultCardStyles();
   return (
-    <div
-      data-testid="result-card"
-      style={{ background: colors.white, marginTop: h(10), padding: `${h(16)}px 0` }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div data-testid="result-card" style={styles.card}>
+      <div style={row}>
         {figures.map((figure, i) => (
           <Fragment key={figure.caption}>
-            <div data-testid="result-figure" style={{ flex: 1, textAlign: 'center' }}>
+            <div data-testid="result-figure" style={FIGURE}>
               <div>
                 {figure.pieces.map((piece) => (
                   <Fragment key={piece.unit}>
-                    <span style={valueStyle}>{piece.value}</span>
-                    <span style={unitStyle}>{piece.unit}</span>
+                    <span style={styles.value}>{piece.value}</span>
+                    <span style={styles.unit}>{piece.unit}</span>
                   </Fragment>
                 ))}
               </div>
-              <div style={{ ...labelStyle, marginTop: h(6) }}>{figure.caption}</div>
+              <div style={styles.caption}>{figure.caption}</div>
             </div>
-            {i < figures.length - 1 ? (
-              <div style={{ width: 1, height: h(30), background: colors.line }} />
-            ) : null}
+            {i < figures.length - 1 ? <div style={styles.divider} /> : null}
           </Fragment>
         ))}
       </div>
       {record.type === 5 ? (
-        <div data-testid="beaten-line" style={{ marginTop: h(20), textAlign: 'center' }}>
-          <span style={labelStyle}>{BEATEN_LEAD_TEXT}</span>
-          <span style={{ color: colors.orange, fontSize: sp(14) }}>{beaten.beaten}</span>
-          <span style={labelStyle}>{beatenEndingText(beaten.beaten)}</span>
+        <div data-testid="beaten-line" style={styles.beatenLine}>
+          <span style={styles.label}>{BEATEN_LEAD_TEXT}</span>
+          <span style={styles.beaten}>{beaten.beaten}</span>
+          <span style={styles.label}>{beatenEndingText(beaten.beaten)}</span>
         </div>
       ) : null}
     </div>

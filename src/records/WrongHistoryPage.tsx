@@ -1,10 +1,12 @@
-import { useRef } from 'react';
+import { type CSSProperties, useRef } from 'react';
 import { showMessageDialog } from '../kit/dialogs/MessageDialog';
 import { usePageContext } from '../kit/navigation/NavigatorHost';
 import { useAppData, useAppModels } from '../kit/state/models';
 import { PillButton } from '../kit/pieces/PillButton';
 import { RefreshController } from '../kit/state/refreshController';
 import { colors } from '../kit/theme';
+import { fill, row } from '../kit/layout';
+import { pageColumn } from './recordStyles';
 import { usePageController } from '../kit/navigation/usePageController';
 import { noDataView, slideList } from '../kit/pieces/RefreshList';
 import { CupertinoTabBar, h, Screen, w } from '../kit/Screen';
@@ -26,6 +28,20 @@ function scrollForward(element: HTMLElement, distance: number): void {
     if (t < 1) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
+}
+
+/** The bar of "重新学习" and "删除" under the chips, folded away while no chip is picked. */
+function actionBarStyle(shown: boolean): CSSProperties {
+  return {
+    ...row,
+    height: shown ? h(ACTION_BAR_HEIGHT) : 0,
+    overflow: 'hidden',
+    background: colors.white,
+    flexShrink: 0,
+    gap: w(15),
+    padding: shown ? `0 ${w(15)}px` : 0,
+    boxSizing: 'border-box',
+  };
 }
 
 /** "错题本": the current device's wrong words as chips, restudied or deleted. */
@@ -73,11 +89,8 @@ export function WrongHistoryPage() {
       />
     );
   return (
-    <div
-      data-testid="wrong-history"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}
-    >
-      <div style={{ flex: 1, minHeight: 0 }}>
+    <div data-testid="wrong-history" style={pageColumn}>
+      <div style={fill}>
         {slideList([child], {
           controller: refresh,
           scrollController: scroller,
@@ -86,20 +99,7 @@ export function WrongHistoryPage() {
           onLoad: () => state.onLoad(),
         })}
       </div>
-      <div
-        data-testid="wrong-action-bar"
-        style={{
-          height: state.barShown ? h(ACTION_BAR_HEIGHT) : 0,
-          overflow: 'hidden',
-          background: colors.white,
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(15),
-          padding: state.barShown ? `0 ${w(15)}px` : 0,
-          boxSizing: 'border-box',
-        }}
-      >
+      <div data-testid="wrong-action-bar" style={actionBarStyle(state.barShown)}>
         <PillButton tone="go" onTap={() => state.restudy()}>
           {RESTUDY_TITLE}
         </PillButton>
