@@ -1,7 +1,7 @@
 import { colors } from '../kit/theme';
 import { usePageContext } from '../kit/navigation/NavigatorHost';
 import { usePageController } from '../kit/navigation/usePageController';
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type RefObject, useEffect, useRef, useState } from 'react';
 import { fill, row } from '../kit/layout';
 import { emptyNoteStyle, WHITE_PAGE } from './learningStyles';
 import { RefreshController } from '../kit/state/refreshController';
@@ -17,6 +17,24 @@ import { LengthWordsSelectState, badgeWidth, tabLetters } from './LengthWordsSel
 import { lengthPickerServices } from './pickerServices';
 import { WordChip } from '../words/WordChip';
 import { NO_WORDS_TEXT, LETTER_TAB_PREFIX } from './learningTexts';
+
+const CARDS: CSSProperties = { display: 'flex', flexWrap: 'wrap' };
+const LETTER_STRIP: CSSProperties = { position: 'relative', flexShrink: 0 };
+const LETTER_TABS: CSSProperties = { ...row, height: '100%' };
+const LETTER: CSSProperties = {
+  position: 'relative',
+  borderRadius: '50%',
+  color: colors.text,
+  textAlign: 'center',
+};
+const BADGE: CSSProperties = {
+  position: 'absolute',
+  background: colors.countBadge,
+  color: colors.white,
+  textAlign: 'center',
+};
+const CARD_PLACE: CSSProperties = { width: '50%', boxSizing: 'border-box' };
+const CARD_BOX: CSSProperties = { width: '100%', color: colors.text };
 
 /** Words of one length by first letter, 20 at a time, with per-letter badges and a cap of 30. */
 export function LengthWordsSelectPage({ length, title }: { length: number; title: string }) {
@@ -59,7 +77,7 @@ export function LengthWordsSelectPage({ length, title }: { length: number; title
           </div>,
         ]
       : [
-          <div key="cards" style={{ padding: w(5), display: 'flex', flexWrap: 'wrap' }}>
+          <div key="cards" style={{ ...CARDS, padding: w(5) }}>
             {state.shown.map((word) => (
               <WordCard
                 key={word.cid}
@@ -82,8 +100,8 @@ export function LengthWordsSelectPage({ length, title }: { length: number; title
           />
         ),
       })}
-      <div style={{ position: 'relative', height: h(56), flexShrink: 0 }}>
-        <div data-testid="letter-tabs" style={{ ...row, height: '100%' }}>
+      <div style={{ ...LETTER_STRIP, height: h(56) }}>
+        <div data-testid="letter-tabs" style={LETTER_TABS}>
           <TabBar
             controller={tabs}
             indicatorColor={0x00000000}
@@ -167,16 +185,13 @@ function LetterTab({
       data-testid={`letter-${letter}`}
       data-current={current}
       style={{
-        position: 'relative',
+        ...LETTER,
         width: w(36),
         height: w(36),
         margin: `0 ${w(6)}px 0 ${marginLeft + w(6)}px`,
-        borderRadius: '50%',
         background: current ? colors.yellow : colors.yellowLight,
-        color: colors.text,
         fontSize: sp(16),
         lineHeight: `${w(36)}px`,
-        textAlign: 'center',
       }}
     >
       {letter}
@@ -184,17 +199,14 @@ function LetterTab({
         <span
           data-testid={`badge-${letter}`}
           style={{
-            position: 'absolute',
+            ...BADGE,
             top: -w(4),
             right: -w(8),
             width: w(badgeWidth(badge)),
             height: w(18),
             borderRadius: w(9),
-            background: colors.countBadge,
-            color: colors.white,
             fontSize: sp(11),
             lineHeight: `${w(18)}px`,
-            textAlign: 'center',
           }}
         >
           {badge}
@@ -206,13 +218,13 @@ function LetterTab({
 
 function WordCard({ word, selected, onTap }: { word: Words_en; selected: boolean; onTap: () => void }) {
   return (
-    <div style={{ width: '50%', padding: w(5), boxSizing: 'border-box' }}>
+    <div style={{ ...CARD_PLACE, padding: w(5) }}>
       <WordChip
         word={word}
         selected={selected}
         testId="word-card"
         background={selected ? colors.yellow : colors.page}
-        box={{ width: '100%', color: colors.text }}
+        box={CARD_BOX}
         enStyle={{ fontSize: sp(15) }}
         cnStyle={{ fontSize: sp(13) }}
         onClick={onTap}
