@@ -15,7 +15,7 @@ import { h, Screen, sp, w } from '../kit/Screen';
 import { onMultiTap } from '../kit/state/tapGuard';
 import { toast } from '../kit/state/toast';
 import { WhiteBackButton } from '../kit/pieces/WhiteBackButton';
-import { VolumeBar } from '../kit/pieces/VolumeBar';
+import { VolumeControls } from '../kit/pieces/VolumeControls';
 import { type SingingPageArgs, SingingPageState, type SongDevice } from './SingingPageState';
 import { type Song, songCover } from '../device/songTable';
 import {
@@ -27,7 +27,7 @@ import {
   SONG_PICKER_TITLE,
 } from './learningTexts';
 import { WORD_LIST_TITLE } from '../words/wordsTexts';
-import { DELETE_TEXT, VOLUME_DOWN_LABEL, VOLUME_UP_LABEL } from '../kit/kitTexts';
+import { DELETE_TEXT } from '../kit/kitTexts';
 import { BLE_FEEDBACK_ROUTE } from '../kit/navigation/routeNames';
 
 const songDevice: SongDevice = {
@@ -179,26 +179,20 @@ function Player({
           </div>
           <div style={GROW} />
           <div style={{ width: '100%', paddingBottom: h(30) }}>
-            {state.volume.shown ? <VolumeBar level={state.volume.level} /> : null}
-            <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${w(30)}px` }}>
-              <LabelledIconButton
-                label={VOLUME_DOWN_LABEL}
-                icon="static/images/song/Vol1_@3x.png"
-                onTap={taps.softer}
-              />
-              <div ref={listRef}>
+            <VolumeControls
+              volume={state.volume}
+              icons="songPlayer"
+              onSofter={taps.softer}
+              onLouder={taps.louder}
+              middleRef={listRef}
+              middle={
                 <LabelledIconButton
                   label={PLAYLIST_TITLE}
                   icon="static/images/song/list1_@3x.png"
                   onTap={showSongList}
                 />
-              </div>
-              <LabelledIconButton
-                label={VOLUME_UP_LABEL}
-                icon="static/images/song/Volume up1_@3x.png"
-                onTap={taps.louder}
-              />
-            </div>
+              }
+            />
           </div>
         </div>,
       )}

@@ -1,6 +1,5 @@
 import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BleModel } from '../device/BleModel';
-import { VOLUME_DOWN_LABEL, VOLUME_UP_LABEL } from '../kit/kitTexts';
 import type { BleData } from '../device/BleData';
 import { BleUtil } from '../device/BleUtil';
 import { FeedBack } from '../device/FeedBack';
@@ -27,7 +26,7 @@ import { ResultDialogWidget } from './ResultDialogWidget';
 import { CARD_COLOURS_TITLE, type ResultRecord, SPELLING_TEXT } from './liveTexts';
 import { IN_PROGRESS_TITLE, WORD_LIST_TITLE } from '../words/wordsTexts';
 import { StudyResultWidget } from './StudyResultWidget';
-import { VolumeBar } from '../kit/pieces/VolumeBar';
+import { VolumeControls } from '../kit/pieces/VolumeControls';
 import { colors } from '../kit/theme';
 import { SINGING_PAGE_ROUTE } from '../kit/navigation/routeNames';
 
@@ -205,24 +204,17 @@ function LiveScreen({
                 justifyContent: 'flex-end',
               }}
             >
-              {state.volume.shown ? <VolumeBar level={state.volume.level} /> : null}
-              <div
-                ref={controlsRef}
-                data-testid="live-controls"
-                style={{
-                  display: 'flex',
-                  justifyContent: 'space-between',
-                  padding: `0 ${w(30)}px`,
-                  marginBottom: h(5),
-                }}
-              >
-                <LabelledIconButton
-                  label={VOLUME_DOWN_LABEL}
-                  icon="static/images/song/Vol_@3x.png"
-                  onTap={taps.softer}
-                />
-                <div ref={middleRef}>
-                  {reader.cardColors ? (
+              <VolumeControls
+                volume={state.volume}
+                icons="livePage"
+                onSofter={taps.softer}
+                onLouder={taps.louder}
+                rowRef={controlsRef}
+                testId="live-controls"
+                marginBottom={h(5)}
+                middleRef={middleRef}
+                middle={
+                  reader.cardColors ? (
                     <LabelledIconButton
                       label={CARD_COLOURS_TITLE}
                       icon="static/images/song/color_@3x.png"
@@ -234,14 +226,9 @@ function LiveScreen({
                       icon="static/images/song/list_@3x.png"
                       onTap={() => openSheet('words')}
                     />
-                  )}
-                </div>
-                <LabelledIconButton
-                  label={VOLUME_UP_LABEL}
-                  icon="static/images/song/Volume up_@3x.png"
-                  onTap={taps.louder}
-                />
-              </div>
+                  )
+                }
+              />
             </div>
           </div>
           {state.record && cardRoom > 0 ? (
