@@ -1,8 +1,9 @@
 import { useState } from 'react';
+import { Tile, TileName } from '../kit/pieces/Tile';
+import { centred, column } from '../kit/layout';
 import { sp, w } from '../kit/Screen';
 import type { Word_teams } from '../store/records/Word_teams';
 import { CATEGORY_FALLBACK_PICTURE, categoryPicture } from '../words/categoryPicture';
-import { colors, radii } from '../kit/theme';
 
 /** A category's picture, or the fallback when the database names one we do not ship. */
 function CategoryPicture({ name }: { name: string | undefined }) {
@@ -38,47 +39,25 @@ export function CategoryTiles({
     >
       {teams.map((team) => (
         <div key={team.id} style={{ width: '33.333%', padding: w(5), boxSizing: 'border-box' }}>
-          <button
-            type="button"
-            data-testid="category-tile"
-            className="kit-pressable"
-            onClick={() => onTap(team)}
-            style={{
-              width: '100%',
-              height: w(110),
-              border: 'none',
-              borderRadius: w(radii.tile),
-              background: colors.white,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: w(6),
-              padding: 0,
-              fontFamily: 'inherit',
-            }}
+          <Tile
+            testId="category-tile"
+            onTap={() => onTap(team)}
+            style={{ ...column, ...centred, width: '100%', height: w(110), gap: w(6) }}
           >
             <CategoryPicture name={team.name} />
-            <span
-              data-testid="category-tile-name"
+            <TileName
+              testId="category-tile-name"
               style={{
                 maxWidth: '100%',
                 padding: `0 ${w(4)}px`,
                 boxSizing: 'border-box',
                 fontSize: sp(13),
                 lineHeight: 1.2,
-                color: colors.text,
-                // A long name takes a second line rather than being cut off.
-                display: '-webkit-box',
-                WebkitBoxOrient: 'vertical',
-                WebkitLineClamp: 2,
-                overflow: 'hidden',
-                textWrap: 'balance',
               }}
             >
               {team.name}
-            </span>
-          </button>
+            </TileName>
+          </Tile>
         </div>
       ))}
     </div>

@@ -1,5 +1,6 @@
 import { type CSSProperties, useState } from 'react';
-import { bareButton, centred, column, fill } from '../kit/layout';
+import { centred, column, fill } from '../kit/layout';
+import { Tile } from '../kit/pieces/Tile';
 import { GREY_PAGE } from './learningStyles';
 import { asset } from '../kit/pieces/asset';
 import { hasRoute, type PageContext, pushNamed, Route } from '../kit/navigation/Navigator';
@@ -17,7 +18,7 @@ import {
 } from './letterLengthTiles';
 import { SelectedPage } from './SelectedPage';
 import { RANDOM_DRAW_TITLE, FREE_CHOICE_TITLE, WORD_LENGTH_TITLE } from './learningTexts';
-import { colors, radii } from '../kit/theme';
+import { colors } from '../kit/theme';
 import { FREE_CHOICE_ROUTE, LENGTH_PICKER_ROUTE } from '../kit/navigation/routeNames';
 
 /** The random draw: ten words straight to the selected-words page, with its redraw button. */
@@ -54,17 +55,16 @@ export function LetterLengthPage() {
         {Utils.slideContainer(
           <div style={styles.grid}>
             {letterLengthTiles.map((tile) => (
-              <button
-                type="button"
+              <Tile
                 key={tile.code}
-                data-testid={`length-tile-${tile.code}`}
-                className="kit-pressable kit-ink"
-                onClick={() => void opening.run(() => openTile(route, tile))}
+                testId={`length-tile-${tile.code}`}
+                ink
+                onTap={() => void opening.run(() => openTile(route, tile))}
                 style={styles.tile}
               >
                 <img src={asset(tile.picture)} alt="" style={styles.picture} />
                 <span style={styles.label}>{tile.label}</span>
-              </button>
+              </Tile>
             ))}
           </div>,
         )}
@@ -85,13 +85,7 @@ function menuStyles() {
       gap: `${w(12)}px ${w(12)}px`,
       alignContent: 'start',
     },
-    tile: {
-      ...bareButton,
-      borderRadius: w(radii.tile),
-      background: colors.white,
-      ...column,
-      ...centred,
-    },
+    tile: { ...column, ...centred },
     picture: { width: w(74), height: w(74), display: 'block' },
     label: { marginTop: h(3), fontSize: sp(14), color: colors.text },
   } satisfies Record<string, CSSProperties>;

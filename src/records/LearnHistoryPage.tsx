@@ -1,4 +1,6 @@
 import { type SyntheticEvent, useState } from 'react';
+import { Tile, TileName } from '../kit/pieces/Tile';
+import { column } from '../kit/layout';
 import { asset } from '../kit/pieces/asset';
 import { usePageContext } from '../kit/navigation/NavigatorHost';
 import { useAppData, useAppModels } from '../kit/state/models';
@@ -62,23 +64,17 @@ function CategoryCard({ category, onTap }: { category: Classifies; onTap: () => 
     <div
       style={{ width: '50%', padding: `${w(11)}px ${w(5)}px 0`, boxSizing: 'border-box', display: 'flex' }}
     >
-      <button
-        type="button"
-        data-testid="category-card"
-        data-name={name}
-        className="kit-pressable"
-        onClick={onTap}
+      <Tile
+        testId="category-card"
+        dataset={{ name }}
+        radius={w(radii.panel)}
+        onTap={onTap}
         style={{
+          ...column,
           position: 'relative',
           width: '100%',
-          border: 'none',
-          borderRadius: w(radii.panel),
-          background: colors.white,
           padding: `${w(12)}px ${w(10)}px`,
-          fontFamily: 'inherit',
           textAlign: 'left',
-          display: 'flex',
-          flexDirection: 'column',
         }}
       >
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(8) }}>
@@ -89,23 +85,12 @@ function CategoryCard({ category, onTap }: { category: Classifies; onTap: () => 
             style={{ width: w(44), height: w(44), display: 'block', flexShrink: 0 }}
           />
           <div style={{ minWidth: 0, paddingRight: w(16) }}>
-            <div
-              data-testid="category-card-name"
-              style={{
-                fontSize: sp(15),
-                lineHeight: 1.25,
-                fontWeight: 500,
-                color: colors.text,
-                // A long name takes a second line rather than being cut off.
-                display: '-webkit-box',
-                WebkitBoxOrient: 'vertical',
-                WebkitLineClamp: 2,
-                overflow: 'hidden',
-                textWrap: 'balance',
-              }}
+            <TileName
+              testId="category-card-name"
+              style={{ fontSize: sp(15), lineHeight: 1.25, fontWeight: 500 }}
             >
               {name}
-            </div>
+            </TileName>
             <div
               data-testid="category-progress"
               style={{ marginTop: h(4), fontSize: sp(11), color: colors.textFaint }}
@@ -141,7 +126,7 @@ function CategoryCard({ category, onTap }: { category: Classifies; onTap: () => 
             style={{ position: 'absolute', top: 0, right: 0, width: w(28), height: w(28) }}
           />
         ) : null}
-      </button>
+      </Tile>
     </div>
   );
 }
