@@ -5,6 +5,7 @@ import { w } from '../Screen';
 import { BLUETOOTH_LABEL } from '../kitTexts';
 import { colors } from '../theme';
 import { BLE_SCAN_PAGE_ROUTE } from '../navigation/routeNames';
+import { centred } from '../layout';
 
 const BLE_CONNECTED_PICTURE = 'static/images/ble/Bluetooth11_@3x.png';
 const BLE_DISCONNECTED_PICTURE = 'static/images/homepage/Bluetooth_@3x.png';
@@ -33,9 +34,7 @@ function BleButton({ context }: { context: PageContext }) {
         border: `1px solid ${colors.bleButtonRim}`,
         borderRadius: '50%',
         background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centred,
       }}
     >
       <img

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { centred } from '../layout';
 
 /** Covers its positioned parent and centres what it holds: a spinner over a picture, a title over a bar. */
 export function CenteredOverlay({ style, children }: { style?: CSSProperties; children: ReactNode }) {
@@ -7,9 +8,7 @@ export function CenteredOverlay({ style, children }: { style?: CSSProperties; ch
       style={{
         position: 'absolute',
         inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centred,
         ...style,
       }}
     >

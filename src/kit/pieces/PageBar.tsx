@@ -4,6 +4,7 @@ import { closeContext, type PageContext } from '../navigation/Navigator';
 import { Screen, sp, w } from '../Screen';
 import { BACK_LABEL } from '../kitTexts';
 import { colors } from '../theme';
+import { bareButton, centred, row } from '../layout';
 
 interface PageBarOptions {
   action?: ReactNode;
@@ -39,31 +40,18 @@ function PageBar({
           height,
           boxSizing: 'border-box',
           background: colors.white,
-          display: 'flex',
-          alignItems: 'center',
+          ...row,
           flexShrink: 0,
         }}
       >
-        <div
-          style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
-        >
+        <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, ...row }}>
           {leading ?? (
             <button
               type="button"
               aria-label={BACK_LABEL}
               className="kit-pressable kit-ink"
               onClick={() => closeContext(context)}
-              style={{
-                width: height,
-                height,
-                border: 'none',
-                padding: 0,
-                background: 'transparent',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                borderRadius: '50%',
-              }}
+              style={{ ...bareButton, ...centred, width: height, height, borderRadius: '50%' }}
             >
               <img
                 src={asset(BACK_PICTURE)}
@@ -90,11 +78,7 @@ function PageBar({
             {title}
           </h1>
         ) : null}
-        <div
-          style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
-        >
-          {action ?? null}
-        </div>
+        <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, ...row }}>{action ?? null}</div>
         {line ? (
           <div
             data-testid="page-bar-line"
@@ -136,9 +120,7 @@ export function TabTitleBar({ title }: { title: string }) {
         style={{
           height: Screen.barHeight,
           background: colors.white,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centred,
         }}
       >
         <h1 style={{ margin: 0, fontSize: sp(17), fontWeight: 500, color: colors.text }}>{title}</h1>

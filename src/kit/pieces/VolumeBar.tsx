@@ -1,16 +1,13 @@
 import { asset } from './asset';
 import { h, Screen, w } from '../Screen';
 import { colors } from '../theme';
+import { row } from '../layout';
 
 /** The speaker and the five volume segments, lit up to the level. */
 export function VolumeBar({ level }: { level: number }) {
   const width = Screen.screenWidth;
   return (
-    <div
-      data-testid="volume-bar"
-      data-level={level}
-      style={{ display: 'flex', alignItems: 'center', marginBottom: h(20) }}
-    >
+    <div data-testid="volume-bar" data-level={level} style={{ ...row, marginBottom: h(20) }}>
       <img
         src={asset('static/images/song/volume_@3x.png')}
         alt=""
@@ -23,8 +20,7 @@ export function VolumeBar({ level }: { level: number }) {
           marginRight: w(30),
           borderRadius: 6,
           background: colors.volumeGround,
-          display: 'flex',
-          alignItems: 'center',
+          ...row,
         }}
       >
         {[1, 2, 3, 4, 5].map((segment) => (

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { asset } from './asset';
 import { BACK_LABEL } from '../kitTexts';
+import { bareButton } from '../layout';
 
 /** The white back arrow of the full-bleed pages (live page, song player): 50 wide, the arrow 20 square. */
 export function WhiteBackButton({
@@ -19,7 +20,7 @@ export function WhiteBackButton({
       data-testid={testId}
       className="kit-tap-area"
       onClick={onBack}
-      style={{ width: 50, padding: '0 0 0 12px', border: 'none', background: 'none', ...style }}
+      style={{ ...bareButton, width: 50, padding: '0 0 0 12px', ...style }}
     >
       <img
         src={asset('static/images/ble/nav_back_white.png')}
