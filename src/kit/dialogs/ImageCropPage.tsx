@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import Cropper from 'react-easy-crop';
 import type { Route } from '../navigation/Navigator';
 import { StatusBarSpace } from '../pieces/PageBar';
@@ -5,9 +6,32 @@ import type { ImageCropState } from '../state/imageCropState';
 import { h, Screen, sp, w } from '../Screen';
 import { usePageController } from '../navigation/usePageController';
 import { PlainButton } from '../pieces/PlainButton';
+import { column, fill } from '../layout';
 import { colors } from '../theme';
 
-const barButton = { color: colors.white, fontSize: sp(16), padding: `${h(10)}px ${w(20)}px` };
+/** The crop screen's parts in the screen's scale, so computed as it is drawn. */
+function cropStyles() {
+  const barButton = { color: colors.white, fontSize: sp(16), padding: `${h(10)}px ${w(20)}px` };
+  return {
+    page: { height: '100%', ...column, background: colors.black },
+    title: {
+      height: h(44),
+      lineHeight: `${h(44)}px`,
+      textAlign: 'center',
+      color: colors.white,
+      fontSize: sp(17),
+    },
+    area: { position: 'relative', ...fill },
+    buttons: {
+      display: 'flex',
+      justifyContent: 'space-between',
+      paddingBottom: Screen.bottomHeight,
+      background: colors.black,
+    },
+    cancel: barButton,
+    done: { ...barButton, color: colors.orange },
+  } satisfies Record<string, CSSProperties>;
+}
 
 /**
  * The crop screen: the picture under a fixed square (drawn as a circle for a round crop), moved by a drag
@@ -33,26 +57,13 @@ export function ImageCropPage({
   // One frame for every picture, small or large: the picture is zoomed to it, never it to the picture.
   const frame = Screen.screenWidth - 2 * w(30);
   const { x, y, side } = state.square;
+  const styles = cropStyles();
   return (
-    <div
-      data-testid="image-crop-page"
-      data-square={`${x},${y},${side}`}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.black }}
-    >
+    <div data-testid="image-crop-page" data-square={`${x},${y},${side}`} style={styles.page}>
       <StatusBarSpace background={colors.black}>
-        <div
-          style={{
-            height: h(44),
-            lineHeight: `${h(44)}px`,
-            textAlign: 'center',
-            color: colors.white,
-            fontSize: sp(17),
-          }}
-        >
-          {title}
-        </div>
+        <div style={styles.title}>{title}</div>
       </StatusBarSpace>
-      <div data-testid="crop-area" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div data-testid="crop-area" style={styles.area}>
         <Cropper
           image={imageUrl}
           crop={state.crop}
@@ -69,18 +80,11 @@ export function ImageCropPage({
           onCropAreaChange={(_percent, pixels) => state.setArea(pixels)}
         />
       </div>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          paddingBottom: Screen.bottomHeight,
-          background: colors.black,
-        }}
-      >
-        <PlainButton style={barButton} onTap={() => state.cancel()}>
+      <div style={styles.buttons}>
+        <PlainButton style={styles.cancel} onTap={() => state.cancel()}>
           {cancelTitle}
         </PlainButton>
-        <PlainButton style={{ ...barButton, color: colors.orange }} onTap={() => state.confirm()}>
+        <PlainButton style={styles.done} onTap={() => state.confirm()}>
           {doneTitle}
         </PlainButton>
       </div>

@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+import { centred, column } from '../layout';
 import { type PageContext, navigatorOf, type Route } from '../navigation/Navigator';
 import { w } from '../Screen';
 import { CupertinoActivityIndicator } from '../pieces/Spinners';
@@ -31,24 +33,28 @@ export function showLoadingDialog(
   return new Promise((resolve) => setTimeout(resolve, LOADING_DIALOG_DELAY));
 }
 
-function LoadingDialog({ text }: { text: string }) {
+/** The dark square and its text in the screen's scale, so computed as it is drawn. */
+function loadingStyles() {
   const side = w(116);
+  return {
+    box: {
+      width: side,
+      height: side,
+      borderRadius: 12,
+      background: colors.loadingBox,
+      ...column,
+      ...centred,
+    },
+    text: { marginTop: w(18), color: colors.loadingText, fontSize: 14 },
+  } satisfies Record<string, CSSProperties>;
+}
+
+function LoadingDialog({ text }: { text: string }) {
+  const styles = loadingStyles();
   return (
-    <div
-      data-testid="loading-dialog"
-      style={{
-        width: side,
-        height: side,
-        borderRadius: 12,
-        background: colors.loadingBox,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="loading-dialog" style={styles.box}>
       <CupertinoActivityIndicator radius={10} />
-      <div style={{ marginTop: w(18), color: colors.loadingText, fontSize: 14 }}>{text}</div>
+      <div style={styles.text}>{text}</div>
     </div>
   );
 }

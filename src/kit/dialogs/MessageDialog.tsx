@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { type PageContext, navigatorOf, type Route } from '../navigation/Navigator';
 import { DialogCard } from '../pieces/DialogCard';
 import { PillButton } from '../pieces/PillButton';
@@ -37,6 +38,20 @@ export function showMessageDialog(
   });
 }
 
+/** The card's texts and button row in the screen's scale, so computed as it is drawn. */
+function messageStyles(hasTitle: boolean) {
+  return {
+    title: { fontSize: sp(18), fontWeight: 600, color: colors.text, lineHeight: 1.0 },
+    content: {
+      marginTop: h(8),
+      fontSize: sp(15),
+      lineHeight: 1.53333,
+      color: hasTitle ? colors.textGrey : colors.text,
+    },
+    buttons: { marginTop: h(25), display: 'flex', justifyContent: 'space-between' },
+  } satisfies Record<string, CSSProperties>;
+}
+
 function MessageDialog({
   title,
   content,
@@ -69,24 +84,12 @@ function MessageDialog({
       {confirmText}
     </PillButton>
   );
+  const styles = messageStyles(title != null);
   return (
     <DialogCard label={title ?? content} testId="message-dialog" padding={`${h(32)}px ${w(24)}px ${h(24)}px`}>
-      {title != null ? (
-        <div style={{ fontSize: sp(18), fontWeight: 600, color: colors.text, lineHeight: 1.0 }}>{title}</div>
-      ) : null}
-      <div
-        style={{
-          marginTop: h(8),
-          fontSize: sp(15),
-          lineHeight: 1.53333,
-          color: title != null ? colors.textGrey : colors.text,
-        }}
-      >
-        {content}
-      </div>
-      <div style={{ marginTop: h(25), display: 'flex', justifyContent: 'space-between' }}>
-        {reverse ? [confirm, cancel] : [cancel, confirm]}
-      </div>
+      {title != null ? <div style={styles.title}>{title}</div> : null}
+      <div style={styles.content}>{content}</div>
+      <div style={styles.buttons}>{reverse ? [confirm, cancel] : [cancel, confirm]}</div>
     </DialogCard>
   );
 }

@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+import { column } from '../layout';
 import { type PageContext, navigatorOf, type Route } from '../navigation/Navigator';
 import { useModel } from '../state/observable';
 import { RingProgress } from '../pieces/Spinners';
@@ -19,29 +21,27 @@ export const MyWaitDialog = {
   },
 };
 
+/** A small white card, its message over the ring. */
+const WAIT_BOX: CSSProperties = {
+  minWidth: 150,
+  maxWidth: 280,
+  height: 120,
+  boxSizing: 'border-box',
+  padding: '0 24px',
+  background: colors.white,
+  borderRadius: 4,
+  boxShadow: shadows.card,
+  ...column,
+  alignItems: 'center',
+  justifyContent: 'space-evenly',
+};
+const WAIT_MESSAGE: CSSProperties = { fontSize: 13, color: colors.text };
+
 function WaitBox({ controller }: { controller: WaitDialogController }) {
   useModel(controller);
   return (
-    <div
-      role="dialog"
-      aria-label={controller.message.text}
-      data-testid="wait-dialog"
-      style={{
-        minWidth: 150,
-        maxWidth: 280,
-        height: 120,
-        boxSizing: 'border-box',
-        padding: '0 24px',
-        background: colors.white,
-        borderRadius: 4,
-        boxShadow: shadows.card,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'space-evenly',
-      }}
-    >
-      <div style={{ fontSize: 13, color: colors.text }}>{controller.message.text}</div>
+    <div role="dialog" aria-label={controller.message.text} data-testid="wait-dialog" style={WAIT_BOX}>
+      <div style={WAIT_MESSAGE}>{controller.message.text}</div>
       <RingProgress />
     </div>
   );

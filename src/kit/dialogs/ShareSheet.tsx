@@ -3,7 +3,9 @@ import type { ShareTarget } from '../../platform/share';
 import { settings } from '../../settings';
 import { asset } from '../pieces/asset';
 import { type PageContext, navigatorOf, type Route } from '../navigation/Navigator';
-import { SheetRowButton } from '../pieces/SheetRowButton';
+import type { CSSProperties } from 'react';
+import { PlainButton } from '../pieces/PlainButton';
+import { SheetGap, SheetRowButton } from '../pieces/SheetRowButton';
 import { h, Screen, sp } from '../Screen';
 import { buildShareLink, type ShareLinkRequest, SHARE_THUMBNAIL_PATH } from '../state/shareLink';
 import { SHARE_TITLE } from '../kitTexts';
@@ -36,6 +38,17 @@ export function showShareBottomSheet(
   });
 }
 
+/** The sheet's parts in the screen's scale, so computed as it is drawn. */
+function sheetStyles() {
+  return {
+    sheet: { background: colors.white, paddingBottom: Screen.bottomHeight, textAlign: 'center' },
+    title: { padding: `${h(16)}px 0 ${h(24)}px`, fontSize: sp(14), color: colors.text, lineHeight: 1.0 },
+    targets: { display: 'flex', justifyContent: 'space-evenly' },
+    picture: { width: h(44), height: h(44), display: 'block', margin: '0 auto' },
+    label: { marginTop: h(7), fontSize: sp(12), color: colors.sheetLabel, lineHeight: 1.0 },
+  } satisfies Record<string, CSSProperties>;
+}
+
 function ShareSheet({
   onSession,
   onTimeline,
@@ -45,45 +58,27 @@ function ShareSheet({
   onTimeline: () => void;
   onCancel: () => void;
 }) {
+  const styles = sheetStyles();
   return (
-    <div
-      role="dialog"
-      aria-label={SHARE_TO_LABEL}
-      data-testid="share-sheet"
-      style={{ background: colors.white, paddingBottom: Screen.bottomHeight, textAlign: 'center' }}
-    >
-      <div
-        style={{ padding: `${h(16)}px 0 ${h(24)}px`, fontSize: sp(14), color: colors.text, lineHeight: 1.0 }}
-      >
-        {SHARE_TO_LABEL}
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+    <div role="dialog" aria-label={SHARE_TO_LABEL} data-testid="share-sheet" style={styles.sheet}>
+      <div style={styles.title}>{SHARE_TO_LABEL}</div>
+      <div style={styles.targets}>
         <ShareTargetButton picture={WECHAT_PICTURE} label={WECHAT_FRIENDS_TEXT} onTap={onSession} />
         <ShareTargetButton picture={MOMENTS_PICTURE} label={MOMENTS_TEXT} onTap={onTimeline} />
       </div>
-      <div style={{ marginTop: h(15), height: h(6), background: colors.page }} />
+      <SheetGap marginTop={h(15)} />
       <SheetRowButton text={CANCEL_TEXT} onTap={onCancel} />
     </div>
   );
 }
 
 function ShareTargetButton({ picture, label, onTap }: { picture: string; label: string; onTap: () => void }) {
+  const styles = sheetStyles();
   return (
-    <button
-      type="button"
-      className="kit-pressable"
-      onClick={onTap}
-      style={{ border: 'none', background: 'transparent', padding: 0, fontFamily: 'inherit' }}
-    >
-      <img
-        src={asset(picture)}
-        alt=""
-        style={{ width: h(44), height: h(44), display: 'block', margin: '0 auto' }}
-      />
-      <div style={{ marginTop: h(7), fontSize: sp(12), color: colors.sheetLabel, lineHeight: 1.0 }}>
-        {label}
-      </div>
-    </button>
+    <PlainButton onTap={onTap}>
+      <img src={asset(picture)} alt="" style={styles.picture} />
+      <div style={styles.label}>{label}</div>
+    </PlainButton>
   );
 }
 

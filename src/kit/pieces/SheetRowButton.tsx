@@ -30,3 +30,8 @@ export function SheetRowButton({
     </PlainButton>
   );
 }
+
+/** The grey band that parts a sheet's rows from its "取消". */
+export function SheetGap({ marginTop }: { marginTop?: number }) {
+  return <div style={{ marginTop, height: h(6), background: colors.page }} />;
+}
