@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { usePaintedSteps, whenIdle } from '../kit/state/afterPaint';
 import { asset } from '../kit/pieces/asset';
 import { CupertinoTabBar } from '../kit/navigation/CupertinoTabBar';
@@ -12,6 +12,7 @@ import { DeleteSheet } from './DeleteSheet';
 import { cancelDelete, deleteSelectedRecords } from './deleteSelectedRecords';
 import { attachFrameHandlers, deleteSheetServices, onFrameBack, startFrameOnce } from './frameServices';
 import { homeTabs, tabPicturePath } from './tabPages';
+import { column, fill } from '../kit/layout';
 import { colors } from '../kit/theme';
 
 /** Whether the delete sheet is shown; the page events open and close it. */
@@ -27,10 +28,38 @@ class DeleteSheetState extends ChangeNotifier {
   }
 }
 
-function tabIcon(name: string) {
-  return (
-    <img src={asset(tabPicturePath(name))} alt="" style={{ width: w(26), height: w(26), display: 'block' }} />
-  );
+/** The tab bar's icons and titles in the screen's scale, so computed as they are drawn. */
+function tabItemStyles() {
+  return {
+    icon: { width: w(26), height: w(26), display: 'block' },
+    title: { display: 'block', fontSize: sp(10), lineHeight: 1.0, marginTop: w(4) },
+  } satisfies Record<string, CSSProperties>;
+}
+
+function tabIcon(name: string, style: CSSProperties) {
+  return <img src={asset(tabPicturePath(name))} alt="" style={style} />;
+}
+
+// Its own stacking context: the delete sheet covers the tab bar, never a dialog above the frame.
+const FRAME: CSSProperties = {
+  position: 'relative',
+  isolation: 'isolate',
+  height: '100%',
+  ...column,
+  background: colors.white,
+};
+const TAB_PAGES: CSSProperties = { position: 'relative', ...fill };
+
+// Hidden, not undisplayed: a hidden tab keeps its layout, so a switch paints it without laying the whole
+// page out again (nor can it be tapped or read while hidden). Its rendering is skipped too, so its pictures
+// are not fetched before it is first shown; a web view without content-visibility only hides it.
+function tabPageStyle(shown: boolean): CSSProperties {
+  return {
+    position: 'absolute',
+    inset: 0,
+    visibility: shown ? 'visible' : 'hidden',
+    contentVisibility: shown ? 'visible' : 'hidden',
+  };
 }
 
 /** The four-tab frame: the one page of the app root, alive for the whole run. */
@@ -59,50 +88,23 @@ export function Home() {
   const onTapNavigationBar = (index: number) => {
     if (index !== currentIndex) setCurrentIndex(index);
   };
+  const itemStyles = tabItemStyles();
   const items = homeTabs.map((tab, i) => {
-    const icon = tabIcon(i === currentIndex ? tab.selectedPicture : tab.picture);
-    return {
-      icon,
-      activeIcon: icon,
-      title: (
-        <span style={{ display: 'block', fontSize: sp(10), lineHeight: 1.0, marginTop: w(4) }}>
-          {tab.label}
-        </span>
-      ),
-    };
+    const picture = i === currentIndex ? tab.selectedPicture : tab.picture;
+    const icon = tabIcon(picture, itemStyles.icon);
+    return { icon, activeIcon: icon, title: <span style={itemStyles.title}>{tab.label}</span> };
   });
   const sheetServices = () => deleteSheetServices(route, models.appData);
 
   return (
     <WillPopScope onWillPop={onFrameBack}>
-      <div
-        data-testid="home-frame"
-        data-tab={currentIndex}
-        // Its own stacking context: the delete sheet covers the tab bar, never a dialog above the frame.
-        style={{
-          position: 'relative',
-          isolation: 'isolate',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          background: colors.white,
-        }}
-      >
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div data-testid="home-frame" data-tab={currentIndex} style={FRAME}>
+        <div style={TAB_PAGES}>
           {pages.map((page, i) => (
-            // Hidden, not undisplayed: a hidden tab keeps its layout, so a switch paints it without laying
-            // the whole page out again (nor can it be tapped or read while hidden). Its rendering is skipped
-            // too, so its pictures are not fetched before it is first shown; a web view without
-            // content-visibility only hides it.
             <div
               key={homeTabs[i].label}
               data-testid={`tab-page-${i}`}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                visibility: i === currentIndex ? 'visible' : 'hidden',
-                contentVisibility: i === currentIndex ? 'visible' : 'hidden',
-              }}
+              style={tabPageStyle(i === currentIndex)}
             >
               {i <= hiddenTabsBuilt || visited.current.has(i) ? page : null}
             </div>
