@@ -1,13 +1,15 @@
-import { asset } from '../kit/pieces/asset';
-import { closeContext, navigatorOf, pushNamed } from '../kit/navigation/Navigator';
+import type { CSSProperties } from 'react';
+import { closeContext, navigatorOf, pushNamed, type Route } from '../kit/navigation/Navigator';
 import { useAuth } from '../kit/state/models';
 import { h, Screen, sp, w } from '../kit/Screen';
 import { Utils } from '../kit/dialogs/Utils';
 import type { PhotoSource } from '../platform/photoPicker';
 import { AccountAvatar } from './AccountAvatar';
+import { AccountPage, RightArrow, RowButton, RowLabel, RowLine } from './accountPieces';
 import { changeAvatar } from './avatarUpload';
 import { showBabySexSelect, showBirthDayPicker } from './profileDialogs';
 import { initialBirthday } from './profileEditors';
+import type { ScreenContext } from './ScreenContext';
 import { SetBabyNamePage } from './SetBabyNamePage';
 import { useScreenContext } from './useScreenContext';
 import { CANCEL_TEXT, CONFIRM_TEXT } from '../kit/kitTexts';
@@ -27,8 +29,6 @@ import {
 import { colors } from '../kit/theme';
 import { PHONE_LOGIN_ROUTE } from '../kit/navigation/routeNames';
 
-const RIGHT_ARROW_PICTURE = 'static/images/mypage/Right arrow_@3x.png';
-
 function orUnset(text: string | undefined): string {
   return text ? text : UNSET_TEXT;
 }
@@ -40,101 +40,6 @@ export function NewMyInfoPage() {
   const auth = useAuth();
   const user = auth.user;
 
-  const arrow = (
-    <img src={asset(RIGHT_ARROW_PICTURE)} alt="" style={{ width: w(16), height: w(16), marginLeft: w(6) }} />
-  );
-  const rowStyle = {
-    display: 'flex',
-    alignItems: 'center',
-    width: '100%',
-    padding: `0 ${w(20)}px`,
-    border: 'none',
-    background: colors.white,
-    fontFamily: 'inherit',
-  } as const;
-
-  const _sheetButton = (text: string, onTap: () => void, apart = false) => (
-    <button
-      key={text}
-      type="button"
-      className="kit-ink"
-      onClick={onTap}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: h(52),
-        marginTop: apart ? h(8) : 0,
-        border: 'none',
-        borderTop: apart ? 'none' : `0.5px solid ${colors.line}`,
-        background: colors.white,
-        fontSize: sp(16),
-        color: colors.textDark,
-        fontFamily: 'inherit',
-      }}
-    >
-      {text}
-    </button>
-  );
-  const _showBottomSheet = () => {
-    navigatorOf(route).pushRoute({
-      kind: 'sheet',
-      barrierLabel: AVATAR_LABEL,
-      build: (sheet) => {
-        const pick = (source: PhotoSource) => () => {
-          sheet.close();
-          void changeAvatar(context, source);
-        };
-        return (
-          <div
-            role="dialog"
-            aria-label={AVATAR_LABEL}
-            data-testid="avatar-sheet"
-            style={{ background: colors.page, paddingBottom: Screen.bottomHeight }}
-          >
-            {_sheetButton(GALLERY_TEXT, pick('gallery'))}
-            {_sheetButton(CAMERA_TEXT, pick('camera'))}
-            {_sheetButton(CANCEL_TEXT, () => sheet.close(), true)}
-          </div>
-        );
-      },
-    });
-  };
-
-  const _avatarItem = (
-    <button
-      type="button"
-      data-testid="avatar-row"
-      onClick={_showBottomSheet}
-      style={{ ...rowStyle, height: h(80) }}
-    >
-      <span style={{ flex: 1, textAlign: 'left', fontSize: sp(15), color: colors.textDark }}>
-        {AVATAR_LABEL}
-      </span>
-      <AccountAvatar avatar={user?.avatar} size={w(52)} />
-      {arrow}
-    </button>
-  );
-  const _item = (label: string, value: string | undefined, onTap: () => void) => (
-    <button
-      type="button"
-      key={label}
-      data-testid="profile-row"
-      onClick={onTap}
-      style={{ ...rowStyle, height: h(56) }}
-    >
-      <span style={{ flex: 1, textAlign: 'left', fontSize: sp(15), color: colors.textDark }}>{label}</span>
-      <span
-        data-testid="profile-value"
-        style={{ fontSize: sp(14), color: value === UNSET_TEXT ? colors.infoUnset : colors.infoValue }}
-      >
-        {value ?? ''}
-      </span>
-      {arrow}
-    </button>
-  );
-  const _line = (key: string) => (
-    <div key={`line-${key}`} style={{ height: 1, margin: `0 ${w(20)}px`, background: colors.rowLine }} />
-  );
   const _showLogoutDialog = Utils.onMultiTap(() =>
     Utils.showMessageDialog(route, CONFIRM_TEXT, SIGN_OUT_QUESTION, (dialog) => {
       const navigator = navigatorOf(route);
@@ -144,62 +49,131 @@ export function NewMyInfoPage() {
       void pushNamed(navigator, PHONE_LOGIN_ROUTE);
     }),
   );
-  const _logout = (
-    <button
-      key="logout"
-      type="button"
-      data-testid="logout"
-      onClick={_showLogoutDialog}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: h(52),
-        marginTop: h(30),
-        border: 'none',
-        background: colors.white,
-        fontSize: sp(16),
-        color: colors.orange,
-        fontFamily: 'inherit',
-      }}
-    >
-      {SIGN_OUT_TEXT}
-    </button>
+  const _item = (label: string, value: string, onTap: () => void) => (
+    <ProfileRow key={label} label={label} value={value} onTap={onTap} />
   );
-
   const birthday = user?.getBirthDayFormat() ?? UNSET_TEXT;
   return (
-    <div
-      data-testid="my-info-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}
-    >
+    <AccountPage testId="my-info-page" ground={colors.page}>
       {Utils.pageBar(route, MY_INFO_TITLE, { line: false })}
       <div style={{ flex: 1, minHeight: 0 }}>
         {Utils.slideList([
-          <div key="avatar">{_avatarItem}</div>,
-          _line('avatar'),
+          <div key="avatar">
+            <AvatarRow avatar={user?.avatar} onTap={() => showAvatarSheet(context)} />
+          </div>,
+          <RowLine key="line-avatar" />,
           _item(
             NICKNAME_LABEL,
             orUnset(user?.babyName),
             () => void Utils.pushPage(route, <SetBabyNamePage _type={1} />),
           ),
-          _line('name'),
+          <RowLine key="line-name" />,
           _item(SEX_LABEL, orUnset(user?.babySex), () => showBabySexSelect(route)),
-          _line('sex'),
+          <RowLine key="line-sex" />,
           _item(BIRTHDAY_LABEL, birthday, () =>
             showBirthDayPicker(
               route,
               birthday === UNSET_TEXT ? new Date() : initialBirthday(user?.babyBirthday),
             ),
           ),
-          _line('birthday'),
+          <RowLine key="line-birthday" />,
           _item(
             RELATION_LABEL,
             orUnset(user?.babyRelation),
             () => void Utils.pushPage(route, <SetBabyNamePage _type={2} />),
           ),
-          _logout,
+          <button
+            key="logout"
+            type="button"
+            data-testid="logout"
+            onClick={_showLogoutDialog}
+            style={wideButton(colors.orange, h(30))}
+          >
+            {SIGN_OUT_TEXT}
+          </button>,
         ])}
       </div>
+    </AccountPage>
+  );
+}
+
+/** The avatar's row; a tap opens the sheet of where the new picture comes from. */
+function AvatarRow({ avatar, onTap }: { avatar: string | null | undefined; onTap: () => void }) {
+  return (
+    <RowButton height={h(80)} testId="avatar-row" onTap={onTap}>
+      <RowLabel>{AVATAR_LABEL}</RowLabel>
+      <AccountAvatar avatar={avatar} size={w(52)} />
+      <RightArrow gap={w(6)} />
+    </RowButton>
+  );
+}
+
+/** A profile field's row: its name, its value (grey while unset) and the arrow to its editor. */
+function ProfileRow({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
+  return (
+    <RowButton height={h(56)} testId="profile-row" onTap={onTap}>
+      <RowLabel>{label}</RowLabel>
+      <span
+        data-testid="profile-value"
+        style={{ fontSize: sp(14), color: value === UNSET_TEXT ? colors.infoUnset : colors.infoValue }}
+      >
+        {value}
+      </span>
+      <RightArrow gap={w(6)} />
+    </RowButton>
+  );
+}
+
+/** The sheet of the avatar's sources: the gallery, the camera, and "取消" set apart below them. */
+function showAvatarSheet(context: ScreenContext): void {
+  navigatorOf(context.page).pushRoute({
+    kind: 'sheet',
+    barrierLabel: AVATAR_LABEL,
+    build: (sheet) => <AvatarSheet sheet={sheet} context={context} />,
+  });
+}
+
+function AvatarSheet({ sheet, context }: { sheet: Route; context: ScreenContext }) {
+  const pick = (source: PhotoSource) => () => {
+    sheet.close();
+    void changeAvatar(context, source);
+  };
+  const button = (text: string, onTap: () => void, apart = false) => (
+    <button
+      type="button"
+      className="kit-ink"
+      onClick={onTap}
+      style={wideButton(colors.textDark, apart ? h(8) : 0, apart ? 'none' : `0.5px solid ${colors.line}`)}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <div
+      role="dialog"
+      aria-label={AVATAR_LABEL}
+      data-testid="avatar-sheet"
+      style={{ background: colors.page, paddingBottom: Screen.bottomHeight }}
+    >
+      {button(GALLERY_TEXT, pick('gallery'))}
+      {button(CAMERA_TEXT, pick('camera'))}
+      {button(CANCEL_TEXT, () => sheet.close(), true)}
     </div>
   );
+}
+
+/** A white button across the page, 52 high, its text in the middle: the sheet's rows and the sign-out. */
+function wideButton(color: string, marginTop: number, borderTop?: string): CSSProperties {
+  return {
+    display: 'block',
+    width: '100%',
+    height: h(52),
+    marginTop,
+    border: 'none',
+    borderTop,
+    background: colors.white,
+    fontSize: sp(16),
+    color,
+    fontFamily: 'inherit',
+  };
 }

@@ -1,12 +1,14 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { asset } from '../kit/pieces/asset';
 import { pushNamed } from '../kit/navigation/Navigator';
 import { usePageContext } from '../kit/navigation/NavigatorHost';
 import { useAuth, useBleData } from '../kit/state/models';
+import type { UserEntity } from './UserEntity';
 import { slideContainer } from '../kit/pieces/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
 import { Utils } from '../kit/dialogs/Utils';
 import { AccountAvatar } from './AccountAvatar';
+import { AccountPage, RightArrow, RowButton, RowLabel, RowLine } from './accountPieces';
 import { flowerLine } from './accountTexts';
 import { askForRating, gateSignIn, headerName, showInviteSheet } from './mineTabActions';
 import {
@@ -27,7 +29,6 @@ const feedBackPageChunk = lazyScreen(async () => (await import('./FeedBackPage')
 const newMyInfoPageChunk = lazyScreen(async () => (await import('./NewMyInfoPage')).NewMyInfoPage);
 
 const HEADER_BACKGROUND = 'static/images/mypage/Topbackground@3x.png';
-const RIGHT_ARROW_PICTURE = 'static/images/mypage/Right arrow_@3x.png';
 
 function picture(name: string): string {
   return `static/images/mypage/${name}_@3x.png`;
@@ -46,83 +47,6 @@ export function NewMyPage() {
       {Utils.pageBar(route, MINE_TITLE, { leading: <span />, line: false })}
     </div>
   );
-
-  const _avatar = <AccountAvatar avatar={auth.isLogin ? auth.user?.avatar : null} size={w(64)} />;
-  const _userNameAndFlower = (
-    <div style={{ marginLeft: w(14), color: colors.white, minWidth: 0 }}>
-      <div
-        data-testid="mine-name"
-        style={{
-          fontSize: sp(18),
-          fontWeight: 600,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {headerName(auth.isLogin, auth.user)}
-      </div>
-      <div data-testid="mine-flowers" style={{ marginTop: h(8), fontSize: sp(13) }}>
-        {flowerLine(bleData.xiaohonghua)}
-      </div>
-    </div>
-  );
-  const _userInfo = (
-    <button
-      type="button"
-      data-testid="mine-header"
-      onClick={() => (auth.isLogin ? Utils.pushPage(route, newMyInfoPageChunk.render({})) : openLogin())}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: `calc(100% - ${w(30)}px)`,
-        height: h(110),
-        margin: `${h(10)}px ${w(15)}px ${h(12)}px`,
-        padding: `0 ${w(20)}px`,
-        border: 'none',
-        borderRadius: w(radii.panel),
-        backgroundImage: `url("${asset(HEADER_BACKGROUND)}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        textAlign: 'left',
-        fontFamily: 'inherit',
-      }}
-    >
-      {_avatar}
-      {_userNameAndFlower}
-    </button>
-  );
-
-  const _line = (key: string) => (
-    <div key={`line-${key}`} style={{ height: 1, margin: `0 ${w(20)}px`, background: colors.rowLine }} />
-  );
-  const _listItem = (icon: string, label: string, onTap: () => void): ReactNode => (
-    <button
-      key={label}
-      type="button"
-      className="kit-ink"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        height: h(56),
-        padding: `0 ${w(20)}px`,
-        border: 'none',
-        background: colors.white,
-        fontFamily: 'inherit',
-      }}
-    >
-      <img src={asset(picture(icon))} alt="" style={{ width: w(22), height: w(22) }} />
-      <span
-        style={{ flex: 1, marginLeft: w(12), textAlign: 'left', fontSize: sp(15), color: colors.textDark }}
-      >
-        {label}
-      </span>
-      <img src={asset(RIGHT_ARROW_PICTURE)} alt="" style={{ width: w(16), height: w(16) }} />
-    </button>
-  );
-
   const rows: Array<[string, string, () => void]> = [
     ['My message', MY_INFO_TITLE, gated(() => void Utils.pushPage(route, newMyInfoPageChunk.render({})))],
     ['invitation', INVITE_FRIENDS_TEXT, gated(() => showInviteSheet(route, auth.user))],
@@ -136,18 +60,93 @@ export function NewMyPage() {
   ];
 
   return (
-    <div
-      data-testid="mine-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
-    >
+    <AccountPage testId="mine-page" ground={colors.white}>
       {_bar}
       {slideContainer(
         <div>
-          {_userInfo}
-          {rows.flatMap(([icon, label, onTap]) => [_listItem(icon, label, onTap), _line(label)])}
+          <AccountHeader
+            isLogin={auth.isLogin}
+            user={auth.user}
+            flowers={bleData.xiaohonghua}
+            onTap={() => (auth.isLogin ? Utils.pushPage(route, newMyInfoPageChunk.render({})) : openLogin())}
+          />
+          {rows.flatMap(([icon, label, onTap]) => [
+            <MineRow key={label} icon={icon} label={label} onTap={onTap} />,
+            <RowLine key={`line-${label}`} />,
+          ])}
         </div>,
         { height: Screen.commonPageHeight - Screen.bottomHeight },
       )}
-    </div>
+    </AccountPage>
+  );
+}
+
+/** The header card: the avatar, the name (or the sign-in call) and the flowers; a tap opens the profile. */
+function AccountHeader({
+  isLogin,
+  user,
+  flowers,
+  onTap,
+}: {
+  isLogin: boolean;
+  user: UserEntity | null;
+  flowers: number;
+  onTap: () => void;
+}) {
+  const styles = headerStyles();
+  return (
+    <button type="button" data-testid="mine-header" onClick={onTap} style={styles.card}>
+      <AccountAvatar avatar={isLogin ? user?.avatar : null} size={w(64)} />
+      <div style={styles.texts}>
+        <div data-testid="mine-name" style={styles.name}>
+          {headerName(isLogin, user)}
+        </div>
+        <div data-testid="mine-flowers" style={styles.flowers}>
+          {flowerLine(flowers)}
+        </div>
+      </div>
+    </button>
+  );
+}
+
+/** The header card's styles, in the design frame's scale of the running screen. */
+function headerStyles() {
+  return {
+    card: {
+      display: 'flex',
+      alignItems: 'center',
+      width: `calc(100% - ${w(30)}px)`,
+      height: h(110),
+      margin: `${h(10)}px ${w(15)}px ${h(12)}px`,
+      padding: `0 ${w(20)}px`,
+      border: 'none',
+      borderRadius: w(radii.panel),
+      backgroundImage: `url("${asset(HEADER_BACKGROUND)}")`,
+      backgroundSize: 'cover',
+      backgroundPosition: 'center',
+      textAlign: 'left',
+      fontFamily: 'inherit',
+    },
+    texts: { marginLeft: w(14), color: colors.white, minWidth: 0 },
+    name: {
+      fontSize: sp(18),
+      fontWeight: 600,
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+    },
+    flowers: { marginTop: h(8), fontSize: sp(13) },
+  } satisfies Record<string, CSSProperties>;
+}
+
+/** One of the tab's rows: its icon, its name and the arrow. */
+function MineRow({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  const side = w(22);
+  return (
+    <RowButton height={h(56)} ink onTap={onTap}>
+      <img src={asset(picture(icon))} alt="" style={{ width: side, height: side }} />
+      <RowLabel indent={w(12)}>{label}</RowLabel>
+      <RightArrow />
+    </RowButton>
   );
 }

@@ -3,6 +3,7 @@ import { usePageContext } from '../kit/navigation/NavigatorHost';
 import { Utils } from '../kit/dialogs/Utils';
 import { ports } from '../platform';
 import { webViewSettings } from '../platform/webView';
+import { AccountPage } from './accountPieces';
 import { colors } from '../kit/theme';
 
 /** One web address under a page bar; scripts off, media only after a tap; the back arrow closes it. */
@@ -14,10 +15,7 @@ export function WebPage({ url, title }: { url: string; title: string }) {
     return ports.webView.attach(box.current, url, webViewSettings);
   }, [url]);
   return (
-    <div
-      data-testid="web-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
-    >
+    <AccountPage testId="web-page" ground={colors.white}>
       {Utils.pageBar(route, title)}
       <div
         ref={box}
@@ -25,6 +23,6 @@ export function WebPage({ url, title }: { url: string; title: string }) {
         data-url={url}
         style={{ flex: 1, minHeight: 0, background: colors.white }}
       />
-    </div>
+    </AccountPage>
   );
 }
