@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { asset } from '../kit/pieces/asset';
 import { pushNamed } from '../kit/navigation/Navigator';
 import { usePageContext } from '../kit/navigation/NavigatorHost';
@@ -6,6 +7,7 @@ import { h, Screen, sp, w } from '../kit/Screen';
 import { Utils } from '../kit/dialogs/Utils';
 import { settings } from '../settings';
 import { makerHomeHost, makerHomePage } from './aboutLinks';
+import { AccountPage } from './accountPieces';
 import { agreementPages } from './consentActions';
 import { ABOUT_TITLE, APP_NAME, PRIVACY_POLICY_LINK, SLOGAN_TEXT, USER_AGREEMENT_LINK } from './accountTexts';
 import { colors } from '../kit/theme';
@@ -17,61 +19,36 @@ const VERSION_TEXT = 'V1.70.4';
 /** Logo, name, version and slogan at the top; the agreements and the maker's home page at the bottom. */
 export function AboutusPage() {
   const route = usePageContext();
+  const styles = aboutStyles();
   const open = (url: string, title: string) => void pushNamed(route, WEB_PAGE_ROUTE, { url, title });
   const agreement = (text: string, page: { path: string; title: string }) => (
     <button
       type="button"
       onClick={() => open(settings.apiBaseUrl + page.path, page.title)}
-      style={{
-        border: 'none',
-        background: 'none',
-        padding: 0,
-        fontSize: sp(13),
-        color: colors.orange,
-        fontFamily: 'inherit',
-      }}
+      style={styles.link}
     >
       {text}
     </button>
   );
   const body = (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        background: colors.white,
-      }}
-    >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(60) }}>
-        <img src={asset(LOGO_PICTURE)} alt="" style={{ width: w(90), height: w(90) }} />
-        <div style={{ marginTop: h(14), fontSize: sp(18), fontWeight: 600, color: colors.text }}>
-          {APP_NAME}
-        </div>
-        <div style={{ marginTop: h(6), fontSize: sp(13), color: colors.textFaint }}>{VERSION_TEXT}</div>
-        <div style={{ marginTop: h(18), fontSize: sp(15), color: colors.slogan }}>{SLOGAN_TEXT}</div>
+    <div style={styles.body}>
+      <div style={styles.top}>
+        <img src={asset(LOGO_PICTURE)} alt="" style={styles.logo} />
+        <div style={styles.name}>{APP_NAME}</div>
+        <div style={styles.version}>{VERSION_TEXT}</div>
+        <div style={styles.slogan}>{SLOGAN_TEXT}</div>
       </div>
-      <div style={{ paddingBottom: h(40) + Screen.bottomHeight, textAlign: 'center' }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(10) }}>
+      <div style={styles.bottom}>
+        <div style={styles.agreements}>
           {agreement(PRIVACY_POLICY_LINK, agreementPages.privacyPolicy)}
-          <div style={{ width: 1, height: sp(12), background: colors.notDone }} />
+          <div style={styles.divider} />
           {agreement(USER_AGREEMENT_LINK, agreementPages.userAgreement)}
         </div>
         <button
           type="button"
           data-testid="maker-home-link"
           onClick={() => open(makerHomePage(), APP_NAME)}
-          style={{
-            marginTop: h(10),
-            border: 'none',
-            background: 'none',
-            padding: 0,
-            fontSize: sp(12),
-            color: colors.textFaint,
-            fontFamily: 'inherit',
-          }}
+          style={styles.home}
         >
           {makerHomeHost()}
         </button>
@@ -79,12 +56,34 @@ export function AboutusPage() {
     </div>
   );
   return (
-    <div
-      data-testid="about-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
-    >
+    <AccountPage testId="about-page" ground={colors.white}>
       {Utils.pageBar(route, ABOUT_TITLE, { line: false })}
       {slideContainer(body)}
-    </div>
+    </AccountPage>
   );
+}
+
+/** The page's styles, in the design frame's scale of the running screen. */
+function aboutStyles() {
+  const textButton: CSSProperties = { border: 'none', background: 'none', padding: 0, fontFamily: 'inherit' };
+  return {
+    body: {
+      height: '100%',
+      display: 'flex',
+      flexDirection: 'column',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      background: colors.white,
+    },
+    top: { display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(60) },
+    logo: { width: w(90), height: w(90) },
+    name: { marginTop: h(14), fontSize: sp(18), fontWeight: 600, color: colors.text },
+    version: { marginTop: h(6), fontSize: sp(13), color: colors.textFaint },
+    slogan: { marginTop: h(18), fontSize: sp(15), color: colors.slogan },
+    bottom: { paddingBottom: h(40) + Screen.bottomHeight, textAlign: 'center' },
+    agreements: { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(10) },
+    link: { ...textButton, fontSize: sp(13), color: colors.orange },
+    divider: { width: 1, height: sp(12), background: colors.notDone },
+    home: { ...textButton, marginTop: h(10), fontSize: sp(12), color: colors.textFaint },
+  } satisfies Record<string, CSSProperties>;
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { CenteredOverlay } from '../kit/pieces/CenteredOverlay';
 import { asset } from '../kit/pieces/asset';
 import { RingProgress } from '../kit/pieces/Spinners';
@@ -6,6 +6,14 @@ import { settings } from '../settings';
 import { colors } from '../kit/theme';
 
 const DEFAULT_AVATAR_PICTURE = 'static/images/mypage/Default Avatar_@3x.png';
+
+/** The picture covers the circle whole, cut to it. */
+const COVERING_PICTURE: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  display: 'block',
+};
 
 /**
  * The account's picture: the avatar on the API host while it has one and it loads, else the default;
@@ -38,7 +46,7 @@ export function AccountAvatar({ avatar, size }: { avatar: string | null | undefi
             alt=""
             onLoad={() => setLoadedUrl(url)}
             onError={() => setFailedUrl(url)}
-            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+            style={COVERING_PICTURE}
           />
           {loadedUrl !== url ? (
             <CenteredOverlay>
@@ -47,11 +55,7 @@ export function AccountAvatar({ avatar, size }: { avatar: string | null | undefi
           ) : null}
         </>
       ) : (
-        <img
-          src={asset(DEFAULT_AVATAR_PICTURE)}
-          alt=""
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-        />
+        <img src={asset(DEFAULT_AVATAR_PICTURE)} alt="" style={COVERING_PICTURE} />
       )}
     </div>
   );

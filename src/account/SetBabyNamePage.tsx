@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
-import { asset } from '../kit/pieces/asset';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import { closeContext } from '../kit/navigation/Navigator';
 import { slideContainer } from '../kit/pieces/RefreshList';
 import { h, sp, w } from '../kit/Screen';
 import { Utils } from '../kit/dialogs/Utils';
+import { AccountPage, BARE_FIELD, IconButton } from './accountPieces';
 import { SetBabyNameState } from './profileEditors';
 import { usePageController } from '../kit/navigation/usePageController';
 import { useScreenContext } from './useScreenContext';
@@ -19,22 +19,10 @@ export function SetBabyNamePage({ _type }: { _type: number }) {
   const field = useRef<HTMLInputElement>(null);
   const state = usePageController(() => new SetBabyNameState(context, _type));
   useEffect(() => Utils.showKeyBoardDelay(context.page, field), [context.page]);
+  const styles = nameStyles();
 
   const barText = (text: string, color: string, onTap: () => void, testId: string) => (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        height: '100%',
-        padding: `0 ${w(16)}px`,
-        border: 'none',
-        background: 'none',
-        fontSize: sp(15),
-        color,
-        fontFamily: 'inherit',
-      }}
-    >
+    <button type="button" data-testid={testId} onClick={onTap} style={{ ...styles.barText, color }}>
       {text}
     </button>
   );
@@ -52,26 +40,16 @@ export function SetBabyNamePage({ _type }: { _type: number }) {
   });
   const _closeButton =
     state.text !== '' ? (
-      <button
-        type="button"
-        aria-label={CLEAR_LABEL}
-        data-testid="name-clear"
-        onClick={() => state.clear()}
-        style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
-      >
-        <img src={asset(CLEAR_PICTURE)} alt="" style={{ width: w(18), height: w(18) }} />
-      </button>
+      <IconButton
+        picture={CLEAR_PICTURE}
+        side={w(18)}
+        label={CLEAR_LABEL}
+        testId="name-clear"
+        onTap={() => state.clear()}
+      />
     ) : null;
   const _nameInput = (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: h(54),
-        padding: `0 ${w(20)}px`,
-        background: colors.white,
-      }}
-    >
+    <div style={styles.fieldRow}>
       <input
         ref={field}
         data-testid="name-field"
@@ -84,30 +62,44 @@ export function SetBabyNamePage({ _type }: { _type: number }) {
         onKeyDown={(event) => {
           if (event.key === 'Enter') console.log('onSubmitted');
         }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          fontSize: sp(15),
-          color: colors.textDark,
-          caretColor: colors.orange,
-          fontFamily: 'inherit',
-        }}
+        style={styles.field}
       />
       {_closeButton}
     </div>
   );
   return (
-    <div
-      data-testid="set-baby-name-page"
+    <AccountPage
+      testId="set-baby-name-page"
+      ground={colors.page}
       onPointerDown={(event) => {
         if (!(event.target instanceof HTMLInputElement)) field.current?.blur();
       }}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.page }}
     >
       {_appBar}
-      {slideContainer(<div style={{ paddingTop: h(12) }}>{_nameInput}</div>)}
-    </div>
+      {slideContainer(<div style={styles.fieldGround}>{_nameInput}</div>)}
+    </AccountPage>
   );
+}
+
+/** The page's styles, in the design frame's scale of the running screen. */
+function nameStyles() {
+  return {
+    barText: {
+      height: '100%',
+      padding: `0 ${w(16)}px`,
+      border: 'none',
+      background: 'none',
+      fontSize: sp(15),
+      fontFamily: 'inherit',
+    },
+    fieldGround: { paddingTop: h(12) },
+    fieldRow: {
+      display: 'flex',
+      alignItems: 'center',
+      height: h(54),
+      padding: `0 ${w(20)}px`,
+      background: colors.white,
+    },
+    field: { flex: 1, minWidth: 0, ...BARE_FIELD, fontSize: sp(15), color: colors.textDark },
+  } satisfies Record<string, CSSProperties>;
 }

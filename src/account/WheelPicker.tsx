@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import { sp, w } from '../kit/Screen';
 import { colors } from '../kit/theme';
 
@@ -35,24 +35,10 @@ export function WheelPicker({
       if (index !== selected) onSelected(index);
     }, 120);
   };
-  const pad = ((VISIBLE_ITEMS - 1) / 2) * itemHeight;
+  const styles = wheelStyles(itemHeight);
   return (
-    <div
-      ref={box}
-      data-testid={testId}
-      data-selected={selected}
-      onScroll={onScroll}
-      style={{
-        height: itemHeight * VISIBLE_ITEMS,
-        overflowY: 'auto',
-        scrollSnapType: 'y mandatory',
-        scrollbarWidth: 'none',
-        flex: 1,
-        minWidth: 0,
-        maskImage: 'linear-gradient(transparent, #000 35%, #000 65%, transparent)',
-      }}
-    >
-      <div style={{ height: pad }} />
+    <div ref={box} data-testid={testId} data-selected={selected} onScroll={onScroll} style={styles.wheel}>
+      <div style={styles.pad} />
       {Array.from({ length: count }, (_, index) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the indices themselves
@@ -60,22 +46,38 @@ export function WheelPicker({
           type="button"
           data-testid={`${testId}-item`}
           onClick={() => onSelected(index)}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: itemHeight,
-            border: 'none',
-            background: 'none',
-            scrollSnapAlign: 'center',
-            fontSize: sp(16),
-            color: index === selected ? colors.orange : colors.inactive,
-            fontFamily: 'inherit',
-          }}
+          style={{ ...styles.item, color: index === selected ? colors.orange : colors.inactive }}
         >
           {label(index)}
         </button>
       ))}
-      <div style={{ height: pad }} />
+      <div style={styles.pad} />
     </div>
   );
+}
+
+/** The wheel's styles for its rows' height: the pads above and below let the first and last reach the middle. */
+function wheelStyles(itemHeight: number) {
+  return {
+    wheel: {
+      height: itemHeight * VISIBLE_ITEMS,
+      overflowY: 'auto',
+      scrollSnapType: 'y mandatory',
+      scrollbarWidth: 'none',
+      flex: 1,
+      minWidth: 0,
+      maskImage: 'linear-gradient(transparent, #000 35%, #000 65%, transparent)',
+    },
+    pad: { height: ((VISIBLE_ITEMS - 1) / 2) * itemHeight },
+    item: {
+      display: 'block',
+      width: '100%',
+      height: itemHeight,
+      border: 'none',
+      background: 'none',
+      scrollSnapAlign: 'center',
+      fontSize: sp(16),
+      fontFamily: 'inherit',
+    },
+  } satisfies Record<string, CSSProperties>;
 }
