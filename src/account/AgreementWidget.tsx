@@ -1,9 +1,9 @@
-import { useState } from 'react';
-import { asset } from '../kit/pieces/asset';
+import { type CSSProperties, useState } from 'react';
 import { pushNamed } from '../kit/navigation/Navigator';
 import { usePageContext } from '../kit/navigation/NavigatorHost';
 import { sp, w } from '../kit/Screen';
 import { settings } from '../settings';
+import { IconButton } from './accountPieces';
 import { agreementPages } from './consentActions';
 import {
   AGREED_LABEL,
@@ -19,6 +19,15 @@ import { WEB_PAGE_ROUTE } from '../kit/navigation/routeNames';
 const TICKED_PICTURE = 'static/images/loginpage/Check_@3x.png';
 const UNTICKED_PICTURE = 'static/images/loginpage/To be elected_@3x.png';
 
+/** A link in the row's text: only its own colour. */
+const LINK: CSSProperties = {
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  font: 'inherit',
+  color: colors.link,
+};
+
 /** The consent row of the login page: starts ticked; each tap on the tick reports the new value. */
 export function AgreementWidget({ onChange }: { onChange: (ticked: boolean) => void }) {
   const route = usePageContext();
@@ -26,12 +35,7 @@ export function AgreementWidget({ onChange }: { onChange: (ticked: boolean) => v
   const open = (page: { path: string; title: string }) =>
     void pushNamed(route, WEB_PAGE_ROUTE, { url: settings.apiBaseUrl + page.path, title: page.title });
   const link = (text: string, page: { path: string; title: string }) => (
-    <button
-      type="button"
-      className="kit-tap-area"
-      onClick={() => open(page)}
-      style={{ border: 'none', background: 'none', padding: 0, font: 'inherit', color: colors.link }}
-    >
+    <button type="button" className="kit-tap-area" onClick={() => open(page)} style={LINK}>
       {text}
     </button>
   );
@@ -46,23 +50,18 @@ export function AgreementWidget({ onChange }: { onChange: (ticked: boolean) => v
         color: colors.textFaint,
       }}
     >
-      <button
-        type="button"
-        aria-label={ticked ? AGREED_LABEL : NOT_AGREED_LABEL}
-        data-testid="agreement-tick"
+      <IconButton
+        picture={ticked ? TICKED_PICTURE : UNTICKED_PICTURE}
+        side={w(14)}
+        label={ticked ? AGREED_LABEL : NOT_AGREED_LABEL}
+        testId="agreement-tick"
         className="kit-tap-area"
-        onClick={() => {
+        onTap={() => {
           setTicked(!ticked);
           onChange(!ticked);
         }}
-        style={{ border: 'none', background: 'none', padding: w(4), display: 'flex' }}
-      >
-        <img
-          src={asset(ticked ? TICKED_PICTURE : UNTICKED_PICTURE)}
-          alt=""
-          style={{ width: w(14), height: w(14) }}
-        />
-      </button>
+        style={{ padding: w(4) }}
+      />
       <span>{AGREE_TEXT}</span>
       {link(PRIVACY_POLICY_LINK, agreementPages.privacyPolicy)}
       <span>{AND_TEXT}</span>

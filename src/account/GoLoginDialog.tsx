@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { asset } from '../kit/pieces/asset';
 import { DialogCard } from '../kit/pieces/DialogCard';
 import { navigatorOf, type PageContext, pushNamed, type Route } from '../kit/navigation/Navigator';
@@ -34,6 +35,7 @@ function goToLogin(route: Route): void {
 /** The login prompt's card: picture, text, "取消" and "登录". */
 export function GoLoginDialog({ route }: { route: Route }) {
   if (!isScreenFilled()) initScreenConstant();
+  const styles = promptStyles();
   const button = (text: string, tone: PillTone, onTap: () => void) => (
     <PillButton width={w(110)} height={w(40)} ink tone={tone} onTap={onTap}>
       {text}
@@ -44,20 +46,24 @@ export function GoLoginDialog({ route }: { route: Route }) {
       label={LOGIN_PROMPT_TEXT}
       testId="go-login-dialog"
       padding={`${w(24)}px ${w(24)}px ${w(22)}px`}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      style={styles.card}
     >
-      <img
-        src={asset(LOGIN_PROMPT_PICTURE)}
-        alt=""
-        style={{ width: w(200), height: w(120), display: 'block' }}
-      />
-      <div style={{ marginTop: w(16), fontSize: sp(16), color: colors.text, textAlign: 'center' }}>
-        {LOGIN_PROMPT_TEXT}
-      </div>
-      <div style={{ marginTop: w(24), width: '100%', display: 'flex', justifyContent: 'space-between' }}>
+      <img src={asset(LOGIN_PROMPT_PICTURE)} alt="" style={styles.picture} />
+      <div style={styles.text}>{LOGIN_PROMPT_TEXT}</div>
+      <div style={styles.buttons}>
         {button(CANCEL_TEXT, 'quietLight', () => route.close())}
         {button(LOGIN_TEXT, 'primary', () => goToLogin(route))}
       </div>
     </DialogCard>
   );
+}
+
+/** The card's styles, in the design frame's scale of the running screen. */
+function promptStyles() {
+  return {
+    card: { display: 'flex', flexDirection: 'column', alignItems: 'center' },
+    picture: { width: w(200), height: w(120), display: 'block' },
+    text: { marginTop: w(16), fontSize: sp(16), color: colors.text, textAlign: 'center' },
+    buttons: { marginTop: w(24), width: '100%', display: 'flex', justifyContent: 'space-between' },
+  } satisfies Record<string, CSSProperties>;
 }

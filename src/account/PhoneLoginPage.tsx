@@ -1,10 +1,11 @@
-import { type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
 import { PillButton } from '../kit/pieces/PillButton';
 import { asset } from '../kit/pieces/asset';
 import { slideContainer } from '../kit/pieces/RefreshList';
 import { h, sp, w } from '../kit/Screen';
 import { Utils } from '../kit/dialogs/Utils';
 import { AgreementWidget } from './AgreementWidget';
+import { AccountPage, BARE_FIELD, IconButton } from './accountPieces';
 import { PhoneLoginState } from './PhoneLoginState';
 import { usePageController } from '../kit/navigation/usePageController';
 import { useScreenContext } from './useScreenContext';
@@ -17,36 +18,9 @@ const CODE_PICTURE = 'static/images/loginpage/Verification Code_@3x.png';
 const PRODUCT_PICTURE = 'static/images/loginpage/kavolinono_1_@3x.png';
 const CLEAR_PICTURE = 'static/images/mypage/eliminate_@3x.png';
 
-function Pill({ icon, children }: { icon: string; children: ReactNode }) {
-  return (
-    <div
-      style={{
-        height: w(50),
-        borderRadius: w(25),
-        background: colors.field,
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${w(18)}px`,
-        gap: w(10),
-      }}
-    >
-      <img src={asset(icon)} alt="" style={{ width: w(20), height: w(20), flexShrink: 0 }} />
-      {children}
-    </div>
-  );
+function within(box: DOMRect, x: number, y: number): boolean {
+  return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
 }
-
-const fieldStyle = {
-  flex: 1,
-  minWidth: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  fontSize: sp(16),
-  color: colors.text,
-  caretColor: colors.orange,
-  fontFamily: 'inherit',
-} as const;
 
 /** Sign-in by mobile number and SMS code; pops with true once signed in. */
 export function PhoneLoginPage() {
@@ -56,17 +30,12 @@ export function PhoneLoginPage() {
   const clearButton = useRef<HTMLButtonElement>(null);
   const state = usePageController(() => new PhoneLoginState(context, () => codeField.current?.focus()));
   useEffect(() => Utils.showKeyBoardDelay(context.page, phoneField), [context.page]);
+  const styles = loginStyles();
 
   // A touch on the clear icon empties the phone; anywhere else but a field, the keyboard goes down.
   const onPointerDown = (event: PointerEvent) => {
     const box = clearButton.current?.getBoundingClientRect();
-    if (
-      box &&
-      event.clientX >= box.left &&
-      event.clientX <= box.right &&
-      event.clientY >= box.top &&
-      event.clientY <= box.bottom
-    ) {
+    if (box && within(box, event.clientX, event.clientY)) {
       event.preventDefault();
       state.clearPhone();
       return;
@@ -78,12 +47,8 @@ export function PhoneLoginPage() {
   };
 
   const body = (
-    <div style={{ position: 'relative', padding: `${h(70)}px ${w(30)}px 0` }}>
-      <img
-        src={asset(PRODUCT_PICTURE)}
-        alt=""
-        style={{ position: 'absolute', top: h(4), right: w(24), width: w(96), height: w(66) }}
-      />
+    <div style={styles.body}>
+      <img src={asset(PRODUCT_PICTURE)} alt="" style={styles.product} />
       <Pill icon={PHONE_PICTURE}>
         <input
           ref={phoneField}
@@ -94,20 +59,13 @@ export function PhoneLoginPage() {
           maxLength={11}
           value={state.phone}
           onChange={(event) => state.setPhone(event.target.value)}
-          style={fieldStyle}
+          style={styles.field}
         />
         {state.phone !== '' ? (
-          <button
-            ref={clearButton}
-            type="button"
-            aria-label={CLEAR_LABEL}
-            style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
-          >
-            <img src={asset(CLEAR_PICTURE)} alt="" style={{ width: w(18), height: w(18) }} />
-          </button>
+          <IconButton ref={clearButton} picture={CLEAR_PICTURE} side={w(18)} label={CLEAR_LABEL} />
         ) : null}
       </Pill>
-      <div style={{ height: h(20) }} />
+      <div style={styles.fieldsGap} />
       <Pill icon={CODE_PICTURE}>
         <input
           ref={codeField}
@@ -118,22 +76,14 @@ export function PhoneLoginPage() {
           maxLength={6}
           value={state.code}
           onChange={(event) => state.setCode(event.target.value)}
-          style={fieldStyle}
+          style={styles.field}
         />
         <button
           type="button"
           data-testid="send-code"
           className="kit-tap-area"
           onClick={Utils.onMultiTap(() => state.sendCode())}
-          style={{
-            border: 'none',
-            background: 'none',
-            padding: 0,
-            flexShrink: 0,
-            fontSize: sp(14),
-            fontFamily: 'inherit',
-            color: state.sendActive ? colors.orange : colors.inactive,
-          }}
+          style={{ ...styles.sendCode, color: state.sendActive ? colors.orange : colors.inactive }}
         >
           {state.sendLabel}
         </button>
@@ -150,19 +100,62 @@ export function PhoneLoginPage() {
       >
         {LOGIN_TEXT}
       </PillButton>
-      <div style={{ height: h(16) }} />
+      <div style={styles.agreementGap} />
       <AgreementWidget onChange={(ticked) => state.setAgree(ticked)} />
     </div>
   );
 
   return (
-    <div
-      data-testid="phone-login-page"
-      onPointerDown={onPointerDown}
-      style={{ height: '100%', background: colors.white, display: 'flex', flexDirection: 'column' }}
-    >
+    <AccountPage testId="phone-login-page" ground={colors.white} onPointerDown={onPointerDown}>
       {Utils.pageBar(context.page, '', { line: false })}
       {slideContainer(body)}
+    </AccountPage>
+  );
+}
+
+/** The page's styles, in the design frame's scale of the running screen. */
+function loginStyles() {
+  return {
+    body: { position: 'relative', padding: `${h(70)}px ${w(30)}px 0` },
+    product: { position: 'absolute', top: h(4), right: w(24), width: w(96), height: w(66) },
+    fieldsGap: { height: h(20) },
+    agreementGap: { height: h(16) },
+    pill: {
+      height: w(50),
+      borderRadius: w(25),
+      background: colors.field,
+      display: 'flex',
+      alignItems: 'center',
+      padding: `0 ${w(18)}px`,
+      gap: w(10),
+    },
+    pillIcon: { width: w(20), height: w(20), flexShrink: 0 },
+    field: {
+      flex: 1,
+      minWidth: 0,
+      ...BARE_FIELD,
+      background: 'transparent',
+      fontSize: sp(16),
+      color: colors.text,
+    },
+    sendCode: {
+      border: 'none',
+      background: 'none',
+      padding: 0,
+      flexShrink: 0,
+      fontSize: sp(14),
+      fontFamily: 'inherit',
+    },
+  } satisfies Record<string, CSSProperties>;
+}
+
+/** A field's grey round-ended ground, its icon at the left. */
+function Pill({ icon, children }: { icon: string; children: ReactNode }) {
+  const styles = loginStyles();
+  return (
+    <div style={styles.pill}>
+      <img src={asset(icon)} alt="" style={styles.pillIcon} />
+      {children}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { navigatorOf, type PageContext, pushNamed, type Route } from '../kit/navigation/Navigator';
 import { WillPopScope } from '../kit/navigation/NavigatorHost';
 import { settings } from '../settings';
@@ -21,6 +21,23 @@ import { PlainButton } from '../kit/pieces/PlainButton';
 import { colors } from '../kit/theme';
 import { WEB_PAGE_ROUTE } from '../kit/navigation/routeNames';
 
+/** The consent card's styles: fixed sizes, not scaled with the design frame. */
+const styles = {
+  title: { textAlign: 'center', fontSize: 18, fontWeight: 600, color: colors.text },
+  text: { marginTop: 16, fontSize: 14, lineHeight: 1.6, color: colors.textGrey },
+  welcome: { margin: 0 },
+  paragraph: { margin: '4px 0 0' },
+  consent: {
+    margin: '4px 0 0',
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
+  link: { fontSize: 'inherit', fontWeight: 'inherit', lineHeight: 'inherit', color: colors.orange },
+  notNow: { display: 'block', margin: '12px auto 0', color: colors.textFaint, fontSize: 14 },
+} satisfies Record<string, CSSProperties>;
+
 /** The first-run consent dialog; its sizes are fixed, not scaled with the design frame. */
 export const PrivateAgreementDialog = {
   /** Opens the dialog (neither a tap outside nor the back key closes it); completes once it has closed. */
@@ -41,10 +58,7 @@ function openAgreement(route: Route, page: { path: string; title: string }): voi
 
 function Link({ onTap, children }: { onTap: () => void; children: ReactNode }) {
   return (
-    <PlainButton
-      onTap={onTap}
-      style={{ fontSize: 'inherit', fontWeight: 'inherit', lineHeight: 'inherit', color: colors.orange }}
-    >
+    <PlainButton onTap={onTap} style={styles.link}>
       {children}
     </PlainButton>
   );
@@ -60,12 +74,10 @@ function PrivateAgreementCard({ route }: { route: Route }) {
         width={300}
         padding="28px 24px 18px"
       >
-        <div style={{ textAlign: 'center', fontSize: 18, fontWeight: 600, color: colors.text }}>
-          {AGREEMENT_DIALOG_TITLE}
-        </div>
-        <div style={{ marginTop: 16, fontSize: 14, lineHeight: 1.6, color: colors.textGrey }}>
-          <p style={{ margin: 0 }}>{WELCOME_TEXT}</p>
-          <p style={{ margin: '4px 0 0' }}>
+        <div style={styles.title}>{AGREEMENT_DIALOG_TITLE}</div>
+        <div style={styles.text}>
+          <p style={styles.welcome}>{WELCOME_TEXT}</p>
+          <p style={styles.paragraph}>
             {AGREEMENT_LEAD_TEXT}
             <Link onTap={() => openAgreement(route, agreementPages.userAgreement)}>
               {USER_AGREEMENT_LINK}
@@ -76,17 +88,7 @@ function PrivateAgreementCard({ route }: { route: Route }) {
             </Link>
             {AGREEMENT_PROMISE_TEXT}
           </p>
-          <p
-            style={{
-              margin: '4px 0 0',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {AGREEMENT_CONSENT_TEXT}
-          </p>
+          <p style={styles.consent}>{AGREEMENT_CONSENT_TEXT}</p>
         </div>
         <PillButton
           ink
@@ -99,10 +101,7 @@ function PrivateAgreementCard({ route }: { route: Route }) {
         >
           {AGREE_TEXT}
         </PillButton>
-        <PlainButton
-          onTap={() => declineTerms(close)}
-          style={{ display: 'block', margin: '12px auto 0', color: colors.textFaint, fontSize: 14 }}
-        >
+        <PlainButton onTap={() => declineTerms(close)} style={styles.notNow}>
           {NOT_NOW_TEXT}
         </PlainButton>
       </DialogCard>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { asset } from '../kit/pieces/asset';
 import { DialogCard } from '../kit/pieces/DialogCard';
 import { navigatorOf, type PageContext, type Route } from '../kit/navigation/Navigator';
@@ -28,6 +28,19 @@ function useDialogContext(route: Route): ScreenContext {
   return { page: route, auth: useAppModels().auth };
 }
 
+/** The two dialogs' styles, in the design frame's scale of the running screen. */
+function dialogStyles() {
+  return {
+    title: { textAlign: 'center', fontSize: sp(17), fontWeight: 600, color: colors.text },
+    sexes: { display: 'flex', justifyContent: 'space-around', marginTop: h(20) },
+    sexButton: { border: 'none', background: 'none', padding: 0, fontFamily: 'inherit' },
+    sexPicture: { width: w(76), height: w(76) },
+    wheels: { display: 'flex', alignItems: 'center', marginTop: h(14) },
+    unit: { fontSize: sp(14), color: colors.textDark, padding: `0 ${w(4)}px` },
+    buttons: { display: 'flex', justifyContent: 'space-between', marginTop: h(18) },
+  } satisfies Record<string, CSSProperties>;
+}
+
 function Card({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
   return (
     <DialogCard
@@ -37,9 +50,7 @@ function Card({ title, children, testId }: { title: string; children: ReactNode;
       radius={w(14)}
       padding={`${h(22)}px ${w(20)}px ${h(20)}px`}
     >
-      <div style={{ textAlign: 'center', fontSize: sp(17), fontWeight: 600, color: colors.text }}>
-        {title}
-      </div>
+      <div style={dialogStyles().title}>{title}</div>
       {children}
     </DialogCard>
   );
@@ -58,6 +69,7 @@ export function showBabySexSelect(context: PageContext): Route {
 function BabySexSelectWidget({ route }: { route: Route }) {
   const context = useDialogContext(route);
   const state = usePageController(() => new BabySexSelectState(context));
+  const styles = dialogStyles();
   const _sexImage = (label: string, sex: '男' | '女', picture: string, background: string) => {
     const chosen = state.isChosen(label);
     return (
@@ -66,7 +78,7 @@ function BabySexSelectWidget({ route }: { route: Route }) {
         data-testid={`sex-${sex}`}
         data-chosen={chosen}
         onClick={() => state.choose(sex)}
-        style={{ border: 'none', background: 'none', padding: 0, fontFamily: 'inherit' }}
+        style={styles.sexButton}
       >
         <div
           style={{
@@ -81,7 +93,7 @@ function BabySexSelectWidget({ route }: { route: Route }) {
             justifyContent: 'center',
           }}
         >
-          <img src={asset(picture)} alt="" style={{ width: w(76), height: w(76) }} />
+          <img src={asset(picture)} alt="" style={styles.sexPicture} />
         </div>
         <div style={{ marginTop: h(8), fontSize: sp(14), color: chosen ? colors.orange : colors.textDark }}>
           {label}
@@ -102,7 +114,7 @@ function BabySexSelectWidget({ route }: { route: Route }) {
   );
   return (
     <Card title={SEX_LABEL} testId="sex-dialog">
-      <div style={{ display: 'flex', justifyContent: 'space-around', marginTop: h(20) }}>
+      <div style={styles.sexes}>
         {_sexImage(BOY_LABEL, '男', BOY_PICTURE, colors.boyGround)}
         {_sexImage(GIRL_LABEL, '女', GIRL_PICTURE, colors.girlGround)}
       </div>
@@ -124,9 +136,8 @@ export function showBirthDayPicker(context: PageContext, dateTime: Date): Route 
 function BirthDayPickerWidget({ route, _dateTime }: { route: Route; _dateTime: Date }) {
   const context = useDialogContext(route);
   const state = usePageController(() => new BirthDayPickerState(context, _dateTime));
-  const unit = (text: string) => (
-    <span style={{ fontSize: sp(14), color: colors.textDark, padding: `0 ${w(4)}px` }}>{text}</span>
-  );
+  const styles = dialogStyles();
+  const unit = (text: string) => <span style={styles.unit}>{text}</span>;
   const _buildYearPicker = (
     <WheelPicker
       testId="year-wheel"
@@ -160,14 +171,14 @@ function BirthDayPickerWidget({ route, _dateTime }: { route: Route; _dateTime: D
     </PillButton>
   );
   const _cancelAndConfirm = (
-    <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: h(18) }}>
+    <div style={styles.buttons}>
       {button(CANCEL_TEXT, 'quietLight', () => route.close())}
       {button(CONFIRM_TEXT, 'primary', () => state.confirm())}
     </div>
   );
   return (
     <Card title={BIRTHDAY_LABEL} testId="birthday-dialog">
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: h(14) }}>
+      <div style={styles.wheels}>
         {_buildYearPicker}
         {unit(YEAR_UNIT)}
         {_buildMouthPicker}
