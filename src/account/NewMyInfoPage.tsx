@@ -163,7 +163,7 @@ function AvatarSheet({ sheet, context }: { sheet: Route; context: ScreenContext 
 }
 
 /** A white button across the page, 52 high, its text in the middle: the sheet's rows and the sign-out. */
-function wideButton(color: string, marginTop: number, borderTop?: string): CSSProperties {
+function wideButton(color: string, marginTop: number, borderTop = 'none'): CSSProperties {
   return {
     display: 'block',
     width: '100%',

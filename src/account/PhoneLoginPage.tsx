@@ -18,6 +18,7 @@ const CODE_PICTURE = 'static/images/loginpage/Verification Code_@3x.png';
 const PRODUCT_PICTURE = 'static/images/loginpage/kavolinono_1_@3x.png';
 const CLEAR_PICTURE = 'static/images/mypage/eliminate_@3x.png';
 
+/** Whether the point lies on the box, its edges included. */
 function within(box: DOMRect, x: number, y: number): boolean {
   return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
 }
