@@ -4,6 +4,7 @@ import { pushNamed } from '../kit/navigation/Navigator';
 import { usePageContext } from '../kit/navigation/NavigatorHost';
 import { slideContainer } from '../kit/pieces/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
+import { bareButton, centred, column } from '../kit/layout';
 import { Utils } from '../kit/dialogs/Utils';
 import { settings } from '../settings';
 import { makerHomeHost, makerHomePage } from './aboutLinks';
@@ -65,25 +66,23 @@ export function AboutusPage() {
 
 /** The page's styles, in the design frame's scale of the running screen. */
 function aboutStyles() {
-  const textButton: CSSProperties = { border: 'none', background: 'none', padding: 0, fontFamily: 'inherit' };
   return {
     body: {
+      ...column,
       height: '100%',
-      display: 'flex',
-      flexDirection: 'column',
       justifyContent: 'space-between',
       alignItems: 'center',
       background: colors.white,
     },
-    top: { display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(60) },
+    top: { ...column, alignItems: 'center', paddingTop: h(60) },
     logo: { width: w(90), height: w(90) },
     name: { marginTop: h(14), fontSize: sp(18), fontWeight: 600, color: colors.text },
     version: { marginTop: h(6), fontSize: sp(13), color: colors.textFaint },
     slogan: { marginTop: h(18), fontSize: sp(15), color: colors.slogan },
     bottom: { paddingBottom: h(40) + Screen.bottomHeight, textAlign: 'center' },
-    agreements: { display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(10) },
-    link: { ...textButton, fontSize: sp(13), color: colors.orange },
+    agreements: { ...centred, gap: w(10) },
+    link: { ...bareButton, fontSize: sp(13), color: colors.orange },
     divider: { width: 1, height: sp(12), background: colors.notDone },
-    home: { ...textButton, marginTop: h(10), fontSize: sp(12), color: colors.textFaint },
+    home: { ...bareButton, marginTop: h(10), fontSize: sp(12), color: colors.textFaint },
   } satisfies Record<string, CSSProperties>;
 }

@@ -2,6 +2,7 @@ import { type CSSProperties, useState } from 'react';
 import { pushNamed } from '../kit/navigation/Navigator';
 import { usePageContext } from '../kit/navigation/NavigatorHost';
 import { sp, w } from '../kit/Screen';
+import { bareButton, centred } from '../kit/layout';
 import { settings } from '../settings';
 import { IconButton } from './accountPieces';
 import { agreementPages } from './consentActions';
@@ -20,13 +21,7 @@ const TICKED_PICTURE = 'static/images/loginpage/Check_@3x.png';
 const UNTICKED_PICTURE = 'static/images/loginpage/To be elected_@3x.png';
 
 /** A link in the row's text: only its own colour. */
-const LINK: CSSProperties = {
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  font: 'inherit',
-  color: colors.link,
-};
+const LINK: CSSProperties = { ...bareButton, font: 'inherit', color: colors.link };
 
 /** The consent row of the login page: starts ticked; each tap on the tick reports the new value. */
 export function AgreementWidget({ onChange }: { onChange: (ticked: boolean) => void }) {
@@ -40,16 +35,7 @@ export function AgreementWidget({ onChange }: { onChange: (ticked: boolean) => v
     </button>
   );
   return (
-    <div
-      data-testid="agreement-row"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: sp(12),
-        color: colors.textFaint,
-      }}
-    >
+    <div data-testid="agreement-row" style={{ ...centred, fontSize: sp(12), color: colors.textFaint }}>
       <IconButton
         picture={ticked ? TICKED_PICTURE : UNTICKED_PICTURE}
         side={w(14)}

@@ -4,6 +4,7 @@ import { asset } from '../kit/pieces/asset';
 import { closeContext, navigatorOf } from '../kit/navigation/Navigator';
 import { slideContainer } from '../kit/pieces/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
+import { centred } from '../kit/layout';
 import { Utils } from '../kit/dialogs/Utils';
 import { FeedBackState, MAX_CONTACT_LENGTH, MAX_PICTURES } from './FeedBackState';
 import { AccountPage, BARE_FIELD, IconButton } from './accountPieces';
@@ -148,9 +149,7 @@ function cellStyles() {
       border: 'none',
       borderRadius: w(4),
       background: colors.field,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
+      ...centred,
     },
     addIcon: { width: w(28), height: w(28) },
   } satisfies Record<string, CSSProperties>;

@@ -3,6 +3,7 @@ import { asset } from '../kit/pieces/asset';
 import { PillButton } from '../kit/pieces/PillButton';
 import { usePageContext } from '../kit/navigation/NavigatorHost';
 import { h, sp, w } from '../kit/Screen';
+import { column } from '../kit/layout';
 import { Utils } from '../kit/dialogs/Utils';
 import { CLOSE_TEXT, FEEDBACK_DONE_TITLE, FEEDBACK_THANKS_TEXT, FEEDBACK_TITLE } from './accountTexts';
 import { AccountPage } from './accountPieces';
@@ -43,8 +44,7 @@ export function FeedBackSuccessPage() {
 function thanksStyles() {
   return {
     body: {
-      display: 'flex',
-      flexDirection: 'column',
+      ...column,
       alignItems: 'center',
       padding: `${h(60)}px ${w(30)}px 0`,
     },

@@ -4,6 +4,7 @@ import { DialogCard } from '../kit/pieces/DialogCard';
 import { navigatorOf, type PageContext, pushNamed, type Route } from '../kit/navigation/Navigator';
 import { PillButton } from '../kit/pieces/PillButton';
 import { initScreenConstant, isScreenFilled, sp, w } from '../kit/Screen';
+import { column } from '../kit/layout';
 import { colors, type PillTone } from '../kit/theme';
 import { CANCEL_TEXT } from '../kit/kitTexts';
 import { LOGIN_PROMPT_TEXT, LOGIN_TEXT } from './accountTexts';
@@ -61,7 +62,7 @@ export function GoLoginDialog({ route }: { route: Route }) {
 /** The card's styles, in the design frame's scale of the running screen. */
 function promptStyles() {
   return {
-    card: { display: 'flex', flexDirection: 'column', alignItems: 'center' },
+    card: { ...column, alignItems: 'center' },
     picture: { width: w(200), height: w(120), display: 'block' },
     text: { marginTop: w(16), fontSize: sp(16), color: colors.text, textAlign: 'center' },
     buttons: { marginTop: w(24), width: '100%', display: 'flex', justifyContent: 'space-between' },

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { closeContext, navigatorOf, pushNamed, type Route } from '../kit/navigation/Navigator';
 import { useAuth } from '../kit/state/models';
 import { h, Screen, sp, w } from '../kit/Screen';
+import { fill } from '../kit/layout';
 import { Utils } from '../kit/dialogs/Utils';
 import type { PhotoSource } from '../platform/photoPicker';
 import { AccountAvatar } from './AccountAvatar';
@@ -56,7 +57,7 @@ export function NewMyInfoPage() {
   return (
     <AccountPage testId="my-info-page" ground={colors.page}>
       {Utils.pageBar(route, MY_INFO_TITLE, { line: false })}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={fill}>
         {Utils.slideList([
           <div key="avatar">
             <AvatarRow avatar={user?.avatar} onTap={() => showAvatarSheet(context)} />

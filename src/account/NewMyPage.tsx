@@ -6,6 +6,7 @@ import { useAuth, useBleData } from '../kit/state/models';
 import type { UserEntity } from './UserEntity';
 import { slideContainer } from '../kit/pieces/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
+import { row } from '../kit/layout';
 import { Utils } from '../kit/dialogs/Utils';
 import { AccountAvatar } from './AccountAvatar';
 import { AccountPage, RightArrow, RowButton, RowLabel, RowLine } from './accountPieces';
@@ -113,8 +114,7 @@ function AccountHeader({
 function headerStyles() {
   return {
     card: {
-      display: 'flex',
-      alignItems: 'center',
+      ...row,
       width: `calc(100% - ${w(30)}px)`,
       height: h(110),
       margin: `${h(10)}px ${w(15)}px ${h(12)}px`,

@@ -3,6 +3,7 @@ import { PillButton } from '../kit/pieces/PillButton';
 import { asset } from '../kit/pieces/asset';
 import { slideContainer } from '../kit/pieces/RefreshList';
 import { h, sp, w } from '../kit/Screen';
+import { bareButton, row } from '../kit/layout';
 import { Utils } from '../kit/dialogs/Utils';
 import { AgreementWidget } from './AgreementWidget';
 import { AccountPage, BARE_FIELD, IconButton } from './accountPieces';
@@ -125,8 +126,7 @@ function loginStyles() {
       height: w(50),
       borderRadius: w(25),
       background: colors.field,
-      display: 'flex',
-      alignItems: 'center',
+      ...row,
       padding: `0 ${w(18)}px`,
       gap: w(10),
     },
@@ -139,14 +139,7 @@ function loginStyles() {
       fontSize: sp(16),
       color: colors.text,
     },
-    sendCode: {
-      border: 'none',
-      background: 'none',
-      padding: 0,
-      flexShrink: 0,
-      fontSize: sp(14),
-      fontFamily: 'inherit',
-    },
+    sendCode: { ...bareButton, flexShrink: 0, fontSize: sp(14) },
   } satisfies Record<string, CSSProperties>;
 }
 

@@ -19,6 +19,7 @@ import { DialogCard } from '../kit/pieces/DialogCard';
 import { PillButton } from '../kit/pieces/PillButton';
 import { PlainButton } from '../kit/pieces/PlainButton';
 import { colors } from '../kit/theme';
+import { twoLineClamp } from '../kit/layout';
 import { WEB_PAGE_ROUTE } from '../kit/navigation/routeNames';
 
 /** The consent card's styles: fixed sizes, not scaled with the design frame. */
@@ -27,13 +28,7 @@ const styles = {
   text: { marginTop: 16, fontSize: 14, lineHeight: 1.6, color: colors.textGrey },
   welcome: { margin: 0 },
   paragraph: { margin: '4px 0 0' },
-  consent: {
-    margin: '4px 0 0',
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  },
+  consent: { margin: '4px 0 0', ...twoLineClamp },
   link: { fontSize: 'inherit', fontWeight: 'inherit', lineHeight: 'inherit', color: colors.orange },
   notNow: { display: 'block', margin: '12px auto 0', color: colors.textFaint, fontSize: 14 },
 } satisfies Record<string, CSSProperties>;

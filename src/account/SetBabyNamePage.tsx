@@ -2,6 +2,7 @@ import { type CSSProperties, useEffect, useRef } from 'react';
 import { closeContext } from '../kit/navigation/Navigator';
 import { slideContainer } from '../kit/pieces/RefreshList';
 import { h, sp, w } from '../kit/Screen';
+import { row } from '../kit/layout';
 import { Utils } from '../kit/dialogs/Utils';
 import { AccountPage, BARE_FIELD, IconButton } from './accountPieces';
 import { SetBabyNameState } from './profileEditors';
@@ -94,8 +95,7 @@ function nameStyles() {
     },
     fieldGround: { paddingTop: h(12) },
     fieldRow: {
-      display: 'flex',
-      alignItems: 'center',
+      ...row,
       height: h(54),
       padding: `0 ${w(20)}px`,
       background: colors.white,

@@ -5,6 +5,7 @@ import { ports } from '../platform';
 import { webViewSettings } from '../platform/webView';
 import { AccountPage } from './accountPieces';
 import { colors } from '../kit/theme';
+import { fill } from '../kit/layout';
 
 /** One web address under a page bar; scripts off, media only after a tap; the back arrow closes it. */
 export function WebPage({ url, title }: { url: string; title: string }) {
@@ -17,12 +18,7 @@ export function WebPage({ url, title }: { url: string; title: string }) {
   return (
     <AccountPage testId="web-page" ground={colors.white}>
       {Utils.pageBar(route, title)}
-      <div
-        ref={box}
-        data-testid="web-view"
-        data-url={url}
-        style={{ flex: 1, minHeight: 0, background: colors.white }}
-      />
+      <div ref={box} data-testid="web-view" data-url={url} style={{ ...fill, background: colors.white }} />
     </AccountPage>
   );
 }

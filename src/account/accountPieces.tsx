@@ -1,6 +1,7 @@
 import type { CSSProperties, PointerEventHandler, ReactNode, Ref } from 'react';
 import { asset } from '../kit/pieces/asset';
 import { sp, w } from '../kit/Screen';
+import { column, row } from '../kit/layout';
 import { colors } from '../kit/theme';
 
 // What the account pages draw alike: the page itself, the white rows of the mine tab and the profile, the
@@ -32,7 +33,7 @@ export function AccountPage({
     <div
       data-testid={testId}
       onPointerDown={onPointerDown}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ground }}
+      style={{ ...column, height: '100%', background: ground }}
     >
       {children}
     </div>
@@ -61,8 +62,7 @@ export function RowButton({
       data-testid={testId}
       onClick={onTap}
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...row,
         width: '100%',
         height,
         padding: `0 ${w(20)}px`,

@@ -5,6 +5,7 @@ import { navigatorOf, type PageContext, type Route } from '../kit/navigation/Nav
 import { useAppModels } from '../kit/state/models';
 import { PillButton } from '../kit/pieces/PillButton';
 import { h, sp, w } from '../kit/Screen';
+import { bareButton, centred, row } from '../kit/layout';
 import { colors, type PillTone, radii } from '../kit/theme';
 import { BabySexSelectState, BirthDayPickerState, FIRST_YEAR } from './profileEditors';
 import type { ScreenContext } from './ScreenContext';
@@ -33,9 +34,9 @@ function dialogStyles() {
   return {
     title: { textAlign: 'center', fontSize: sp(17), fontWeight: 600, color: colors.text },
     sexes: { display: 'flex', justifyContent: 'space-around', marginTop: h(20) },
-    sexButton: { border: 'none', background: 'none', padding: 0, fontFamily: 'inherit' },
+    sexButton: bareButton,
     sexPicture: { width: w(76), height: w(76) },
-    wheels: { display: 'flex', alignItems: 'center', marginTop: h(14) },
+    wheels: { ...row, marginTop: h(14) },
     unit: { fontSize: sp(14), color: colors.textDark, padding: `0 ${w(4)}px` },
     buttons: { display: 'flex', justifyContent: 'space-between', marginTop: h(18) },
   } satisfies Record<string, CSSProperties>;
@@ -88,9 +89,7 @@ function BabySexSelectWidget({ route }: { route: Route }) {
             borderRadius: w(radii.panel),
             background,
             border: chosen ? `2px solid ${colors.orange}` : '2px solid transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centred,
           }}
         >
           <img src={asset(picture)} alt="" style={styles.sexPicture} />
