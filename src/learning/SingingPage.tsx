@@ -123,8 +123,6 @@ function Player({
       previous: onMultiTap(() => state.previous()),
       playOrStop: onMultiTap(() => state.playOrStop()),
       next: onMultiTap(() => state.next()),
-      softer: onMultiTap(() => state.changeVolume(2)),
-      louder: onMultiTap(() => state.changeVolume(1)),
     }),
     [state],
   );
@@ -180,10 +178,8 @@ function Player({
           <div style={GROW} />
           <div style={{ width: '100%', paddingBottom: h(30) }}>
             <VolumeControls
-              volume={state.volume}
+              state={state}
               icons="songPlayer"
-              onSofter={taps.softer}
-              onLouder={taps.louder}
               middleRef={listRef}
               middle={
                 <LabelledIconButton

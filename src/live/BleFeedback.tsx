@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { BleModel } from '../device/BleModel';
 import type { BleData } from '../device/BleData';
 import { BleUtil } from '../device/BleUtil';
@@ -12,7 +12,6 @@ import { useModel } from '../kit/state/observable';
 import { type AppModels, useAppModels, useBleData } from '../kit/state/models';
 import { type HeaderSettings, RefreshList, slideList } from '../kit/pieces/RefreshList';
 import { h, Screen, sp, w } from '../kit/Screen';
-import { onMultiTap } from '../kit/state/tapGuard';
 import { toast } from '../kit/state/toast';
 import { WhiteBackButton } from '../kit/pieces/WhiteBackButton';
 import type { Song } from '../device/songTable';
@@ -123,13 +122,6 @@ function LiveScreen({
     if (state.record && controls !== undefined && page !== undefined) setCardRoom(controls - page);
   }, [state.record]);
   const width = Screen.screenWidth;
-  const taps = useMemo(
-    () => ({
-      softer: onMultiTap(() => state.changeVolume(2)),
-      louder: onMultiTap(() => state.changeVolume(1)),
-    }),
-    [state],
-  );
 
   const openSheet = (kind: 'cards' | 'words') => {
     if (state.studyOver || sheets.current[kind]) return;
@@ -205,10 +197,8 @@ function LiveScreen({
               }}
             >
               <VolumeControls
-                volume={state.volume}
+                state={state}
                 icons="livePage"
-                onSofter={taps.softer}
-                onLouder={taps.louder}
                 rowRef={controlsRef}
                 testId="live-controls"
                 marginBottom={h(5)}
