@@ -111,7 +111,7 @@ export const radii = {
 export const pillTones = {
   /** The step a page or dialog is for: "确定", "登录", "提交", "立即分享", "开始比赛", "删除". */
   primary: { ground: colors.orange, text: colors.white },
-  /** The primary before the choice it needs is made (the sex dialog's "确定"): its text dimmed. */
+  /** The primary before the choice it needs is made (the sex dialog's "确定", the song picker's): text dimmed. */
   primaryUnchosen: { ground: colors.orange, text: colors.whiteDimmed },
   /** The primary before its form is filled (the sign-in "登录"): text and ground dimmed. */
   primaryUnfilled: { ground: colors.orangeDimmed, text: colors.whiteDimmed },
@@ -121,6 +121,8 @@ export const pillTones = {
   quiet: { ground: colors.line, text: colors.text },
   /** The lighter "取消" of the sign-in prompt and the birthday wheel. */
   quietLight: { ground: colors.line, text: colors.textGrey },
+  /** A found device's "连接" on the scan page, beside its greyed name. */
+  quietFaint: { ground: colors.line, text: colors.textFaint },
 } as const;
 
 export type PillTone = keyof typeof pillTones;

@@ -12,6 +12,7 @@ import { SongSelectState, coverColors } from './SongSelectState';
 import { songCover, songTable } from '../device/songTable';
 import { SONG_PICKER_TITLE } from './learningTexts';
 import { colors, radii } from '../kit/theme';
+import { PillButton } from '../kit/pieces/PillButton';
 
 const CHOSEN_SONG_PICTURE = 'static/images/mypage/selected_@3x.png';
 const ADD_SONG_PICTURE = 'static/images/song/add to_@3x.png';
@@ -41,17 +42,7 @@ function songStyles() {
     name: { fontSize: sp(16), color: colors.text },
     time: { fontSize: sp(13), color: colors.textFaint },
     mark: { width: w(24), height: w(24), display: 'block' },
-    confirm: {
-      marginRight: w(16),
-      height: h(30),
-      padding: `0 ${w(12)}px`,
-      border: 'none',
-      borderRadius: h(15),
-      background: colors.orange,
-      fontSize: sp(14),
-      fontFamily: 'inherit',
-      whiteSpace: 'nowrap',
-    },
+    confirm: { marginRight: w(16), padding: `0 ${w(12)}px`, whiteSpace: 'nowrap' },
     end: { height: h(12) },
   } satisfies Record<string, CSSProperties>;
 }
@@ -90,15 +81,18 @@ export function SongSelectPage() {
     <div data-testid="song-select-page" style={GREY_PAGE}>
       {Utils.pageBar(route, SONG_PICKER_TITLE, {
         action: (
-          <button
-            type="button"
-            data-testid="song-confirm"
-            className="kit-tap-area"
-            onClick={() => void state.confirm()}
-            style={{ ...styles.confirm, color: state.buttonDimmed ? colors.whiteDimmed : colors.white }}
+          <PillButton
+            tone={state.buttonDimmed ? 'primaryUnchosen' : 'primary'}
+            testId="song-confirm"
+            tapArea
+            width="auto"
+            height={h(30)}
+            fontSize={sp(14)}
+            onTap={() => void state.confirm()}
+            style={styles.confirm}
           >
             {state.buttonText}
-          </button>
+          </PillButton>
         ),
       })}
       <div style={fill}>{slideList([...rows, <div key="end" style={styles.end} />])}</div>

@@ -21,6 +21,7 @@ import {
 } from './liveTexts';
 import { scanPageDeviceServices } from './scanPageDeviceServices';
 import { colors, radii } from '../kit/theme';
+import { PillButton } from '../kit/pieces/PillButton';
 
 const scanPagePictures = {
   unchecked: 'static/images/ble/To be elected1_@3x.png',
@@ -146,23 +147,17 @@ function BleItem({ device, state }: { device: BleDevice; state: BleScanPageState
         {device.name}
         {connected ? CONNECTED_SUFFIX : ''}
       </span>
-      <button
-        type="button"
-        className="kit-pressable kit-ink kit-tap-area"
-        onClick={() => void state.tapDevice(device)}
-        style={{
-          width: w(64),
-          height: h(30),
-          border: 'none',
-          borderRadius: h(15),
-          background: connected ? colors.orange : colors.line,
-          color: connected ? colors.white : colors.textFaint,
-          fontSize: sp(14),
-          fontFamily: 'inherit',
-        }}
+      <PillButton
+        tone={connected ? 'primary' : 'quietFaint'}
+        ink
+        tapArea
+        width={w(64)}
+        height={h(30)}
+        fontSize={sp(14)}
+        onTap={() => void state.tapDevice(device)}
       >
         {connected ? DISCONNECT_TEXT : CONNECT_TEXT}
-      </button>
+      </PillButton>
     </div>
   );
 }

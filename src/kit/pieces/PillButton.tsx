@@ -14,6 +14,8 @@ interface PillButtonProps {
   fontWeight?: number;
   /** The ink ripple of the dialogs' buttons. */
   ink?: boolean;
+  /** A small pill: it takes taps on 44 x 44 around its centre. */
+  tapArea?: boolean;
   testId?: string;
   ariaLabel?: string;
   dataset?: ButtonDataset;
@@ -33,6 +35,7 @@ export function PillButton({
   fontSize = sp(16),
   fontWeight,
   ink = false,
+  tapArea = false,
   testId,
   ariaLabel,
   dataset,
@@ -43,6 +46,7 @@ export function PillButton({
     <PlainButton
       onTap={onTap}
       ink={ink}
+      tapArea={tapArea}
       testId={testId}
       ariaLabel={ariaLabel}
       dataset={dataset}

@@ -12,6 +12,7 @@ export function PlainButton({
   children,
   onTap,
   ink = false,
+  tapArea = false,
   testId,
   ariaLabel,
   dataset,
@@ -21,6 +22,8 @@ export function PlainButton({
   onTap: () => void;
   /** The ink ripple of the dialogs' and sheets' buttons. */
   ink?: boolean;
+  /** Drawn smaller than a fingertip: it takes taps on 44 x 44 around its centre (kit.css). */
+  tapArea?: boolean;
   testId?: string;
   ariaLabel?: string;
   dataset?: ButtonDataset;
@@ -32,7 +35,7 @@ export function PlainButton({
   return (
     <button
       type="button"
-      className={ink ? 'kit-pressable kit-ink' : 'kit-pressable'}
+      className={['kit-pressable', ink && 'kit-ink', tapArea && 'kit-tap-area'].filter(Boolean).join(' ')}
       data-testid={testId}
       aria-label={ariaLabel}
       {...data}
