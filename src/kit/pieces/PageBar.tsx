@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { asset } from './asset';
+import { PlainButton } from './PlainButton';
 import { closeContext, type PageContext } from '../navigation/Navigator';
 import { Screen, sp, w } from '../Screen';
 import { BACK_LABEL } from '../kitTexts';
 import { colors } from '../theme';
-import { bareButton, centred, row } from '../layout';
+import { centred, row } from '../layout';
 
 interface PageBarOptions {
   action?: ReactNode;
@@ -22,6 +23,38 @@ export function pageBar(context: PageContext, title: string, options: PageBarOpt
   return <PageBar context={context} title={title} {...options} />;
 }
 
+/** The bar's parts in the screen's scale, so computed as it is drawn. */
+function pageBarStyles() {
+  const height = Screen.barHeight;
+  const side = { position: 'absolute', top: 0, bottom: 0, ...row } as const;
+  return {
+    bar: {
+      position: 'relative',
+      width: '100%',
+      height,
+      boxSizing: 'border-box',
+      background: colors.white,
+      ...row,
+      flexShrink: 0,
+    },
+    leading: { ...side, left: 0 },
+    back: { ...centred, width: height, height, borderRadius: '50%' },
+    backPicture: { width: w(24), height: w(24), display: 'block' },
+    title: {
+      margin: '0 auto',
+      maxWidth: '60%',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+      fontSize: sp(18),
+      fontWeight: 500,
+      color: colors.text,
+    },
+    action: { ...side, right: 0 },
+    line: { position: 'absolute', left: 0, right: 0, bottom: 0, height: w(0.5), background: colors.line },
+  } satisfies Record<string, CSSProperties>;
+}
+
 function PageBar({
   context,
   title,
@@ -29,69 +62,21 @@ function PageBar({
   leading,
   line = true,
 }: PageBarOptions & { context: PageContext; title: string }) {
-  const height = Screen.barHeight;
+  const styles = pageBarStyles();
   return (
     <StatusBarSpace>
-      <header
-        data-testid="page-bar"
-        style={{
-          position: 'relative',
-          width: '100%',
-          height,
-          boxSizing: 'border-box',
-          background: colors.white,
-          ...row,
-          flexShrink: 0,
-        }}
-      >
-        <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, ...row }}>
+      <header data-testid="page-bar" style={styles.bar}>
+        <div style={styles.leading}>
           {leading ?? (
-            <button
-              type="button"
-              aria-label={BACK_LABEL}
-              className="kit-pressable kit-ink"
-              onClick={() => closeContext(context)}
-              style={{ ...bareButton, ...centred, width: height, height, borderRadius: '50%' }}
-            >
-              <img
-                src={asset(BACK_PICTURE)}
-                alt=""
-                style={{ width: w(24), height: w(24), display: 'block' }}
-              />
-            </button>
+            <PlainButton ink ariaLabel={BACK_LABEL} onTap={() => closeContext(context)} style={styles.back}>
+              <img src={asset(BACK_PICTURE)} alt="" style={styles.backPicture} />
+            </PlainButton>
           )}
         </div>
         {/* A bar without a title (the sign-in page's) has no heading: an empty one reads as a blank. */}
-        {title ? (
-          <h1
-            style={{
-              margin: '0 auto',
-              maxWidth: '60%',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              fontSize: sp(18),
-              fontWeight: 500,
-              color: colors.text,
-            }}
-          >
-            {title}
-          </h1>
-        ) : null}
-        <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, ...row }}>{action ?? null}</div>
-        {line ? (
-          <div
-            data-testid="page-bar-line"
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              height: w(0.5),
-              background: colors.line,
-            }}
-          />
-        ) : null}
+        {title ? <h1 style={styles.title}>{title}</h1> : null}
+        <div style={styles.action}>{action ?? null}</div>
+        {line ? <div data-testid="page-bar-line" style={styles.line} /> : null}
       </header>
     </StatusBarSpace>
   );
@@ -112,18 +97,20 @@ export function StatusBarSpace({
   );
 }
 
+function tabTitleStyles() {
+  return {
+    bar: { height: Screen.barHeight, background: colors.white, ...centred },
+    title: { margin: 0, fontSize: sp(17), fontWeight: 500, color: colors.text },
+  } satisfies Record<string, CSSProperties>;
+}
+
 /** The title bar of a tab page: the title centred on white, no back arrow. */
 export function TabTitleBar({ title }: { title: string }) {
+  const styles = tabTitleStyles();
   return (
     <StatusBarSpace>
-      <header
-        style={{
-          height: Screen.barHeight,
-          background: colors.white,
-          ...centred,
-        }}
-      >
-        <h1 style={{ margin: 0, fontSize: sp(17), fontWeight: 500, color: colors.text }}>{title}</h1>
+      <header style={styles.bar}>
+        <h1 style={styles.title}>{title}</h1>
       </header>
     </StatusBarSpace>
   );
