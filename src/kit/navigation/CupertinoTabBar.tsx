@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { centred, column, fill } from '../layout';
 import { CupertinoTabBar as TabBarMeasures, Screen } from '../Screen';
 import { colors } from '../theme';
 
@@ -6,6 +7,25 @@ interface TabBarItem {
   icon: ReactNode;
   activeIcon?: ReactNode;
   title: ReactNode;
+}
+
+/** An item: its icon over its title, both on the bar's lower edge. */
+function itemStyle(color: string): CSSProperties {
+  return {
+    flex: 1,
+    height: '100%',
+    boxSizing: 'border-box',
+    paddingBottom: 4,
+    ...column,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    color,
+  };
+}
+
+/** The icon in the middle of the room above the title. */
+function iconBoxStyle(iconSize: number): CSSProperties {
+  return { ...fill, ...centred, fontSize: iconSize };
 }
 
 /**
@@ -69,30 +89,9 @@ export function CupertinoTabBar({
             onKeyDown={(e) => {
               if (e.key === 'Enter' || e.key === ' ') onTap?.(i);
             }}
-            style={{
-              flex: 1,
-              height: '100%',
-              boxSizing: 'border-box',
-              paddingBottom: 4,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'flex-end',
-              alignItems: 'center',
-              color: selected ? activeColor : inactiveColor,
-            }}
+            style={itemStyle(selected ? activeColor : inactiveColor)}
           >
-            <div
-              style={{
-                flex: 1,
-                minHeight: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: iconSize,
-              }}
-            >
-              {selected ? (item.activeIcon ?? item.icon) : item.icon}
-            </div>
+            <div style={iconBoxStyle(iconSize)}>{selected ? (item.activeIcon ?? item.icon) : item.icon}</div>
             {item.title}
           </div>
         );

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 
 interface GrowingWindowOptions {
   /** Items built at first: a screenful and a margin. */
@@ -22,6 +22,9 @@ function scrollParent(element: HTMLElement): HTMLElement | null {
 function isGrownFrom(next: readonly unknown[], previous: readonly unknown[]): boolean {
   return next.length >= previous.length && previous.every((item, at) => next[at] === item);
 }
+
+/** A line under the built items, its one pixel what the observer sees come near. */
+const SENTINEL: CSSProperties = { height: 1, width: '100%' };
 
 /**
  * How many of `items` a long list builds: the first screenful, then more whenever its end comes within the
@@ -57,8 +60,6 @@ export function useGrowingWindow(
     return () => observer.disconnect();
   }, [count, items, step, margin]);
   const end =
-    count < total ? (
-      <div key="list-end" ref={sentinel} data-testid="list-end" style={{ height: 1, width: '100%' }} />
-    ) : null;
+    count < total ? <div key="list-end" ref={sentinel} data-testid="list-end" style={SENTINEL} /> : null;
   return { count, end };
 }

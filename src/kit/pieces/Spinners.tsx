@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { activityBarAlphas, arcPath, ringFrame } from './spinnerGeometry';
 import { colors } from '../theme';
 
@@ -106,17 +106,14 @@ export function SpinKitRing({
   );
 }
 
+const TURNING_RING: CSSProperties = { display: 'block', animation: 'kit-spin 1.2s linear infinite' };
+
 /** Indeterminate ring of the wait dialog: a turning quarter arc over a faint track. */
 export function RingProgress({ size = 36, strokeWidth = 4 }: { size?: number; strokeWidth?: number }) {
   const c = size / 2;
   const r = (size - strokeWidth) / 2;
   return (
-    <svg
-      width={size}
-      height={size}
-      role="progressbar"
-      style={{ display: 'block', animation: 'kit-spin 1.2s linear infinite' }}
-    >
+    <svg width={size} height={size} role="progressbar" style={TURNING_RING}>
       <circle cx={c} cy={c} r={r} fill="none" stroke={colors.spinnerTrack} strokeWidth={strokeWidth} />
       <path
         d={arcPath(c, c, r, -Math.PI / 2, Math.PI / 2)}

@@ -3,6 +3,8 @@ import { asset } from './asset';
 import { BACK_LABEL } from '../kitTexts';
 import { bareButton } from '../layout';
 
+const WHITE_ARROW: CSSProperties = { width: 20, height: 20, display: 'block' };
+
 /** The white back arrow of the full-bleed pages (live page, song player): 50 wide, the arrow 20 square. */
 export function WhiteBackButton({
   onBack,
@@ -22,11 +24,7 @@ export function WhiteBackButton({
       onClick={onBack}
       style={{ ...bareButton, width: 50, padding: '0 0 0 12px', ...style }}
     >
-      <img
-        src={asset('static/images/ble/nav_back_white.png')}
-        alt=""
-        style={{ width: 20, height: 20, display: 'block' }}
-      />
+      <img src={asset('static/images/ble/nav_back_white.png')} alt="" style={WHITE_ARROW} />
     </button>
   );
 }
