@@ -225,6 +225,16 @@ describe('headers that cannot start a frame the device sends', () => {
     },
   );
 
+  it('drops a frame cut short once whole frames follow it, so a pieced frame after them is not held back', () => {
+    const cutShort = buildDeviceFrame(1, 0x57, new Array(60).fill(1)).slice(0, 20);
+    const answer = buildDeviceFrame(2, 0x01, [1]);
+    expect(reassembleEach([cutShort, answer, ...cut(live[0])])).toEqual([
+      [],
+      [answer],
+      ...onLastPiece(live[0]),
+    ]);
+  });
+
   it('holds live frames to a word list of 30 words', () => {
     expect(LONGEST_LIVE_FRAME).toBe(buildDeviceFrame(0, 0x57, new Array(19 + 90).fill(0)).length);
   });

@@ -71,6 +71,35 @@ describe('AckCollector', () => {
     expect(c.lastvalue).toEqual(ack);
   });
 
+  it.each([
+    [
+      'a damaged one (its check byte wrong) before it',
+      7,
+      0x0e,
+      (ack: number[]) => [[...ack.slice(0, 6), ack[6] ^ 1], ack],
+    ],
+    [
+      'its first piece 55 55 (number 0x55), whose last byte checks the one before',
+      0x55,
+      0x0e,
+      (ack: number[]) => [ack.slice(0, 2), ack.slice(2)],
+    ],
+    [
+      'its first five bytes, whose last byte checks the four before',
+      7,
+      0x54,
+      (ack: number[]) => [ack.slice(0, 5), ack.slice(5)],
+    ],
+  ])('takes no acknowledgement but a whole one: not %s', (_name, seq, command, notifications) => {
+    const { c } = collector(seq);
+    const ack = buildDeviceFrame(seq, command, [0x11]);
+    const pieces = notifications(ack);
+    for (const piece of pieces.slice(0, -1)) c.accept(piece);
+    expect(c.ifretrun).toBe(false);
+    c.accept(pieces[pieces.length - 1]);
+    expect([c.ifretrun, c.lastvalue]).toEqual([true, ack]);
+  });
+
   it('does not take an acknowledgement carrying another sequence number', () => {
     const { c } = collector(7);
     c.accept(buildDeviceFrame(6, 0x0e, [0x11]));

@@ -25,6 +25,8 @@ function harness(options: {
   product?: ServerProduct;
   machine?: Uint8Array | null;
   firmware?: Uint8Array | null;
+  /** The write call returns this long after the frame reached the device (0: at once). */
+  writeReturnsAfterMs?: number;
 }) {
   const device = { firmwareVersion: 3, codeVersion: 2 };
   const app = { deviceVersion: 3, codeVersion: 2, updating: false };
@@ -59,6 +61,8 @@ function harness(options: {
     writeFrame: async (frame) => {
       frames.push(frame);
       target.receive(frame);
+      if (options.writeReturnsAfterMs)
+        await new Promise((resolve) => setTimeout(resolve, options.writeReturnsAfterMs));
       return true;
     },
     setAckListener: (l) => {
@@ -134,6 +138,19 @@ describe('update transfer', () => {
       expect(h.finals()).toEqual([[FIRMWARE_ACCEPTED_TEXT, true]]);
     },
   );
+
+  it('takes acknowledgements that came before the write call returned, without a time-out', async () => {
+    // A write with response is reported after the radio's round trip, which the answer may beat.
+    const h = harness({
+      product: { firmwareVersionNumber: 9 },
+      firmware: image(1500),
+      writeReturnsAfterMs: 2 * ANSWER_DELAY_MS,
+    });
+    await h.transfer.updateAll();
+    expect(h.target.commands).toEqual([0x02, 0x02, 0x02, 0x04]);
+    expect(h.transfer.chaoshicishu).toBe(5);
+    expect(h.finals()).toEqual([[FIRMWARE_ACCEPTED_TEXT, true]]);
+  });
 
   it('ends an update with nothing to send with a final message that closes the dialog', async () => {
     const h = harness({ product: { firmwareVersionNumber: 3, machineCodeVersionNumber: 2 } });
