@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+import { bareButton, column, fill, row } from '../kit/layout';
 import { asset } from '../kit/pieces/asset';
 import { showLoadingDialog } from '../kit/dialogs/LoadingDialog';
 import type { Route } from '../kit/navigation/Navigator';
@@ -44,6 +46,46 @@ function scanPageServices(route: Route, bleData: BleData): ScanPageServices {
   };
 }
 
+const PAGE: CSSProperties = { ...column, height: '100%', background: colors.page };
+const LIST: CSSProperties = { ...fill, background: colors.page };
+
+/** The page's sizes, read at each build after the frame's fill step has measured the screen. */
+function scanPageStyles() {
+  return {
+    switchPicture: { width: w(16), height: w(16), display: 'block' },
+    switchLabel: { marginLeft: w(5), fontSize: sp(14), color: colors.text },
+    noDevicePicture: { marginTop: h(120), width: w(180), height: w(150), display: 'block' },
+    noDeviceText: { marginTop: h(12), fontSize: sp(14), color: colors.textFaint },
+    item: {
+      ...row,
+      height: h(60),
+      marginBottom: h(10),
+      borderRadius: w(radii.tile),
+      background: colors.white,
+      padding: `0 ${w(14)}px`,
+    },
+    itemPicture: { width: w(24), height: w(24), display: 'block' },
+  } satisfies Record<string, CSSProperties>;
+}
+
+/** The switch fills the bar's height; dimmed while its change is being saved. */
+function autoSwitchStyle(dimmed: boolean): CSSProperties {
+  return { ...row, ...bareButton, height: '100%', padding: `0 ${w(16)}px`, opacity: dimmed ? 0.5 : 1 };
+}
+
+/** The device's name, grey while it is not connected. */
+function deviceNameStyle(connected: boolean): CSSProperties {
+  return {
+    flex: 1,
+    marginLeft: w(10),
+    fontSize: sp(15),
+    color: connected ? colors.text : colors.textFaint,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  };
+}
+
 /** The scan and connect page. */
 export function BleScanPage() {
   const route = usePageContext();
@@ -52,39 +94,10 @@ export function BleScanPage() {
     start: (created) => created.open(),
   });
   const devices = state.devices;
-  const autoSwitch = (
-    <button
-      type="button"
-      data-testid="auto-connect-switch"
-      data-state={state.switchState}
-      className="kit-pressable"
-      onClick={() => state.tapSwitch()}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: '100%',
-        padding: `0 ${w(16)}px`,
-        border: 'none',
-        background: 'none',
-        opacity: state.switchDimmed ? 0.5 : 1,
-        fontFamily: 'inherit',
-      }}
-    >
-      <img
-        src={asset(state.switchChecked ? scanPagePictures.checked : scanPagePictures.unchecked)}
-        alt=""
-        style={{ width: w(16), height: w(16), display: 'block' }}
-      />
-      <span style={{ marginLeft: w(5), fontSize: sp(14), color: colors.text }}>{AUTO_CONNECT_LABEL}</span>
-    </button>
-  );
   return (
-    <div
-      data-testid="ble-scan-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.page }}
-    >
-      {pageBar(route, BLUETOOTH_LABEL, { action: autoSwitch })}
-      <div style={{ flex: 1, minHeight: 0, background: colors.page }}>
+    <div data-testid="ble-scan-page" style={PAGE}>
+      {pageBar(route, BLUETOOTH_LABEL, { action: <AutoConnectSwitch state={state} /> })}
+      <div style={LIST}>
         {slideContainer(
           devices.length === 0 ? (
             <NoDeviceView />
@@ -98,52 +111,56 @@ export function BleScanPage() {
   );
 }
 
-function NoDeviceView() {
+/** "自动连接" in the page bar, with its check mark. */
+function AutoConnectSwitch({ state }: { state: BleScanPageState }) {
+  const styles = scanPageStyles();
   return (
-    <div data-testid="no-device" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <button
+      type="button"
+      data-testid="auto-connect-switch"
+      data-state={state.switchState}
+      className="kit-pressable"
+      onClick={() => state.tapSwitch()}
+      style={autoSwitchStyle(state.switchDimmed)}
+    >
       <img
-        src={asset(scanPagePictures.noDevice)}
+        src={asset(state.switchChecked ? scanPagePictures.checked : scanPagePictures.unchecked)}
         alt=""
-        style={{ marginTop: h(120), width: w(180), height: w(150), display: 'block' }}
+        style={styles.switchPicture}
       />
-      <div style={{ marginTop: h(12), fontSize: sp(14), color: colors.textFaint }}>{NO_DEVICE_TEXT}</div>
+      <span style={styles.switchLabel}>{AUTO_CONNECT_LABEL}</span>
+    </button>
+  );
+}
+
+const NO_DEVICE: CSSProperties = { ...column, alignItems: 'center' };
+
+function NoDeviceView() {
+  const styles = scanPageStyles();
+  return (
+    <div data-testid="no-device" style={NO_DEVICE}>
+      <img src={asset(scanPagePictures.noDevice)} alt="" style={styles.noDevicePicture} />
+      <div style={styles.noDeviceText}>{NO_DEVICE_TEXT}</div>
     </div>
   );
 }
 
 function BleItem({ device, state }: { device: BleDevice; state: BleScanPageState }) {
   const connected = device.connected;
+  const styles = scanPageStyles();
   return (
     <div
       data-testid="ble-item"
       data-device-id={device.deviceId}
       data-connected={connected}
-      style={{
-        height: h(60),
-        marginBottom: h(10),
-        borderRadius: w(radii.tile),
-        background: colors.white,
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${w(14)}px`,
-      }}
+      style={styles.item}
     >
       <img
         src={asset(connected ? scanPagePictures.connected : scanPagePictures.connectable)}
         alt=""
-        style={{ width: w(24), height: w(24), display: 'block' }}
+        style={styles.itemPicture}
       />
-      <span
-        style={{
-          flex: 1,
-          marginLeft: w(10),
-          fontSize: sp(15),
-          color: connected ? colors.text : colors.textFaint,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <span style={deviceNameStyle(connected)}>
         {device.name}
         {connected ? CONNECTED_SUFFIX : ''}
       </span>
