@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { navigatorOf, type PageContext, type Route } from '../kit/navigation/Navigator';
 import { useModel } from '../kit/state/observable';
 import { h, sp, w } from '../kit/Screen';
@@ -31,10 +32,33 @@ export function showUpdateDialog(context: PageContext): Route {
   return route;
 }
 
+/** The dialog's sizes, read at each build; the button stands lower under the progress bar than under a text. */
+function updateDialogStyles(running: boolean, progress: number) {
+  return {
+    title: { fontSize: sp(18), fontWeight: 600, color: colors.text, lineHeight: 1.2 },
+    track: {
+      marginTop: h(60),
+      height: h(10),
+      borderRadius: h(5),
+      background: colors.line,
+      overflow: 'hidden',
+    },
+    progress: {
+      width: `${Math.max(0, Math.min(1, progress)) * 100}%`,
+      height: '100%',
+      borderRadius: h(5),
+      background: colors.orange,
+    },
+    text: { marginTop: h(28), fontSize: sp(15), lineHeight: 1.5, color: colors.textGrey },
+    button: { display: 'block', width: '100%', marginTop: running ? h(76) : h(52) },
+  } satisfies Record<string, CSSProperties>;
+}
+
 function UpdateDialogWidget({ state }: { state: UpdateDialogState }) {
   useModel(state);
   const view = state.view;
   const running = view.phase === 'running';
+  const styles = updateDialogStyles(running, view.progress);
   return (
     <DialogCard
       label={view.title}
@@ -42,37 +66,19 @@ function UpdateDialogWidget({ state }: { state: UpdateDialogState }) {
       phase={view.phase}
       padding={`${h(32)}px ${w(24)}px ${h(24)}px`}
     >
-      <div style={{ fontSize: sp(18), fontWeight: 600, color: colors.text, lineHeight: 1.2 }}>
-        {view.title}
-      </div>
+      <div style={styles.title}>{view.title}</div>
       {running ? (
         <div
           role="progressbar"
           aria-valuenow={Math.round(view.progress * 100)}
           aria-valuemin={0}
           aria-valuemax={100}
-          style={{
-            marginTop: h(60),
-            height: h(10),
-            borderRadius: h(5),
-            background: colors.line,
-            overflow: 'hidden',
-          }}
+          style={styles.track}
         >
-          <div
-            data-testid="update-progress"
-            style={{
-              width: `${Math.max(0, Math.min(1, view.progress)) * 100}%`,
-              height: '100%',
-              borderRadius: h(5),
-              background: colors.orange,
-            }}
-          />
+          <div data-testid="update-progress" style={styles.progress} />
         </div>
       ) : (
-        <div style={{ marginTop: h(28), fontSize: sp(15), lineHeight: 1.5, color: colors.textGrey }}>
-          {view.text}
-        </div>
+        <div style={styles.text}>{view.text}</div>
       )}
       <PillButton
         ink
@@ -80,7 +86,7 @@ function UpdateDialogWidget({ state }: { state: UpdateDialogState }) {
         fontSize={sp(17)}
         tone={running ? 'quiet' : 'primary'}
         onTap={() => state.tapButton()}
-        style={{ display: 'block', width: '100%', marginTop: running ? h(76) : h(52) }}
+        style={styles.button}
       >
         {view.button}
       </PillButton>
