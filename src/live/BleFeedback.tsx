@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { BleModel } from '../device/BleModel';
 import type { BleData } from '../device/BleData';
 import { BleUtil } from '../device/BleUtil';
@@ -16,6 +16,7 @@ import { toast } from '../kit/state/toast';
 import { WhiteBackButton } from '../kit/pieces/WhiteBackButton';
 import type { Song } from '../device/songTable';
 import { settings } from '../settings';
+import { centred, column, fill, row } from '../kit/layout';
 import { SqliteHelper } from '../store/SqliteHelper';
 import type { BleFeedbackReader, LiveWord } from './BleFeedbackReader';
 import { BleFeedbackState, type LiveDevice, type LivePageHost } from './BleFeedbackState';
@@ -243,31 +244,41 @@ function LiveScreen({
   );
 }
 
+const SKY: CSSProperties = { height: '100%', background: colors.sky };
+
 /** The pull-down area of the live page: plain sky, and the pull does nothing. */
 const skyHeader: HeaderSettings = {
   indicatorExtent: 45,
   triggerDistance: 50,
   completionHold: 0,
-  build: () => <div style={{ height: '100%', background: colors.sky }} />,
+  build: () => <div style={SKY} />,
 };
 
 function refreshNothing(): void {}
 
+/** The top bar's sizes, read at each build after the frame's fill step has measured the screen. */
+function topBarStyles() {
+  return {
+    bar: {
+      ...row,
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      top: Screen.statusHeight + h(12),
+      justifyContent: 'space-between',
+    },
+    title: { color: colors.white, fontSize: sp(17) },
+  } satisfies Record<string, CSSProperties>;
+}
+
+const BACK_ARROW: CSSProperties = { marginRight: 42, textAlign: 'left' };
+
 function TopBar({ onBack }: { onBack: () => void }) {
+  const styles = topBarStyles();
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        top: Screen.statusHeight + h(12),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-      }}
-    >
-      <WhiteBackButton onBack={onBack} testId="live-back" style={{ marginRight: 42, textAlign: 'left' }} />
-      <div style={{ color: colors.white, fontSize: sp(17) }}>{IN_PROGRESS_TITLE}</div>
+    <div style={styles.bar}>
+      <WhiteBackButton onBack={onBack} testId="live-back" style={BACK_ARROW} />
+      <div style={styles.title}>{IN_PROGRESS_TITLE}</div>
       <FlowerBadge />
     </div>
   );
@@ -282,62 +293,79 @@ function flowerInsets(count: number): { right: number; bottom: number } {
   return { right: 3, bottom: 2 };
 }
 
+/** The badge's sizes for a count, read at each build. */
+function flowerBadgeStyles(count: number) {
+  const insets = flowerInsets(count);
+  return {
+    badge: { position: 'relative', width: w(75), height: h(32), marginRight: 12 },
+    count: {
+      position: 'absolute',
+      right: w(insets.right),
+      bottom: h(insets.bottom),
+      color: colors.white,
+      fontWeight: 600,
+      fontSize: sp(count >= 1000 ? 14 : 18),
+      lineHeight: 1.2,
+    },
+  } satisfies Record<string, CSSProperties>;
+}
+
+const WHOLE_PICTURE: CSSProperties = { width: '100%', height: '100%', display: 'block' };
+
 function FlowerBadge() {
   const count = useBleData().xiaohonghua;
-  const insets = flowerInsets(count);
+  const styles = flowerBadgeStyles(count);
   return (
-    <div data-testid="flowers" style={{ position: 'relative', width: w(75), height: h(32), marginRight: 12 }}>
-      <img
-        src={asset('static/images/ble/Little saffron_@3x.png')}
-        alt=""
-        style={{ width: '100%', height: '100%', display: 'block' }}
-      />
-      <span
-        style={{
-          position: 'absolute',
-          right: w(insets.right),
-          bottom: h(insets.bottom),
-          color: colors.white,
-          fontWeight: 600,
-          fontSize: sp(count >= 1000 ? 14 : 18),
-          lineHeight: 1.2,
-        }}
-      >
-        {count}
-      </span>
+    <div data-testid="flowers" style={styles.badge}>
+      <img src={asset('static/images/ble/Little saffron_@3x.png')} alt="" style={WHOLE_PICTURE} />
+      <span style={styles.count}>{count}</span>
     </div>
   );
 }
 
-function WordBoard({ word }: { word: LiveWord | null }) {
+/** The board's sizes, in the background picture's scale; the picture box folds away for a word without one. */
+function wordBoardStyles(withPicture: boolean) {
   const width = Screen.screenWidth;
-  const picture = word ? wordPictureUrl(settings.apiBaseUrl, word.img) : null;
   const box = (248 / 1125) * width;
+  return {
+    board: {
+      ...row,
+      position: 'absolute',
+      top: (571 / 1125) * width,
+      left: (29 / 327) * width,
+      right: (29 / 327) * width,
+      height: (124 / 375) * width,
+    },
+    pictureBox: {
+      height: box,
+      width: withPicture ? box : 0,
+      marginLeft: w(withPicture ? 36 : 10),
+      marginRight: withPicture ? w(10) : 0,
+      flex: 'none',
+      borderRadius: 12,
+      background: colors.pictureFrame,
+      overflow: 'hidden',
+    },
+    texts: { ...column, ...centred, flex: 1, marginRight: w(10), overflow: 'hidden' },
+    letter: { fontSize: sp(24), fontWeight: 700 },
+    meaning: { marginTop: 10, color: colors.white, fontSize: sp(18), lineHeight: 1.0, textAlign: 'center' },
+    spelling: { color: colors.white, fontSize: sp(26), fontWeight: 700 },
+  } satisfies Record<string, CSSProperties>;
+}
+
+const BOARD_PICTURE: CSSProperties = { width: '100%', height: '100%', objectFit: 'contain' };
+const WORD_LINE: CSSProperties = { whiteSpace: 'nowrap' };
+
+function letterStyle(base: CSSProperties, ch: string): CSSProperties {
+  return { ...base, color: cssColor(letterColor(ch)) };
+}
+
+function WordBoard({ word }: { word: LiveWord | null }) {
+  const picture = word ? wordPictureUrl(settings.apiBaseUrl, word.img) : null;
+  const styles = wordBoardStyles(picture !== null);
   return (
-    <div
-      data-testid="word-board"
-      style={{
-        position: 'absolute',
-        top: (571 / 1125) * width,
-        left: (29 / 327) * width,
-        right: (29 / 327) * width,
-        height: (124 / 375) * width,
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
-      <div
-        style={{
-          height: box,
-          width: picture ? box : 0,
-          marginLeft: w(picture ? 36 : 10),
-          marginRight: picture ? w(10) : 0,
-          flex: 'none',
-          borderRadius: 12,
-          background: colors.pictureFrame,
-          overflow: 'hidden',
-        }}
-      >
+    <div data-testid="word-board" style={styles.board}>
+      <div style={styles.pictureBox}>
         {picture ? (
           <img
             key={picture}
@@ -347,50 +375,80 @@ function WordBoard({ word }: { word: LiveWord | null }) {
             onError={(event) => {
               event.currentTarget.style.visibility = 'hidden';
             }}
-            style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+            style={BOARD_PICTURE}
           />
         ) : null}
       </div>
-      <div
-        style={{
-          flex: 1,
-          marginRight: w(10),
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          alignItems: 'center',
-          overflow: 'hidden',
-        }}
-      >
+      <div style={styles.texts}>
         {word ? (
           <>
-            <div data-testid="shown-word" style={{ whiteSpace: 'nowrap' }}>
+            <div data-testid="shown-word" style={WORD_LINE}>
               {(word.en ?? '').split('').map((ch, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the letters of one word, in place
-                <span key={i} style={{ color: cssColor(letterColor(ch)), fontSize: sp(24), fontWeight: 700 }}>
+                <span key={i} style={letterStyle(styles.letter, ch)}>
                   {ch}
                 </span>
               ))}
             </div>
-            <div
-              data-testid="shown-meaning"
-              style={{
-                marginTop: 10,
-                color: colors.white,
-                fontSize: sp(18),
-                lineHeight: 1.0,
-                textAlign: 'center',
-              }}
-            >
+            <div data-testid="shown-meaning" style={styles.meaning}>
               {word.cn2}
             </div>
           </>
         ) : (
-          <div style={{ color: colors.white, fontSize: sp(26), fontWeight: 700 }}>{SPELLING_TEXT}</div>
+          <div style={styles.spelling}>{SPELLING_TEXT}</div>
         )}
       </div>
     </div>
   );
+}
+
+/** The panel's sizes: it stands 20 above the middle control, as high as its kind and rows need. */
+function sheetPanelStyles(kind: 'cards' | 'words', rows: number, controlTop: number) {
+  const height = kind === 'cards' ? 440 : rows <= 10 ? 86 + 40 * rows : 500;
+  return {
+    panel: {
+      ...column,
+      position: 'absolute',
+      left: 16,
+      width: Screen.screenWidth - 32,
+      bottom: Screen.screenHeight - controlTop + 20,
+      height: Math.min(height, 500),
+      boxSizing: 'border-box',
+      background: colors.white,
+      borderRadius: 16,
+      pointerEvents: 'auto',
+      alignItems: 'center',
+      padding: kind === 'words' ? '24px 0 20px' : 0,
+      overflow: 'hidden',
+    },
+    title: {
+      fontSize: 18,
+      fontWeight: 700,
+      color: colors.text,
+      margin: kind === 'cards' ? '20px 0' : '0 0 20px',
+      lineHeight: 1.2,
+    },
+  } satisfies Record<string, CSSProperties>;
+}
+
+/** The layer over the page: only the panel takes taps, the barrier under it takes the rest. */
+const PASS_THROUGH: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
+const CARD_COLOURS_PICTURE: CSSProperties = { width: 290, aspectRatio: '870 / 1020' };
+const WORD_LIST: CSSProperties = { ...fill, alignSelf: 'stretch' };
+const ONE_LINE: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+const SHEET_WORD: CSSProperties = { ...ONE_LINE, width: 120, flex: 'none' };
+const SHEET_MEANING: CSSProperties = { ...ONE_LINE, marginLeft: 10, flex: 1 };
+
+/** A row of the word list, pale grey and white in turn. */
+function sheetRowStyle(even: boolean): CSSProperties {
+  return {
+    ...row,
+    height: 40,
+    padding: '0 20px',
+    background: even ? colors.page : colors.white,
+    color: colors.textGrey,
+    fontSize: 15,
+  };
 }
 
 /** The card-colour or word-list panel, standing 20 above the middle control. */
@@ -404,86 +462,29 @@ function SheetPanel({
   controlTop: number;
 }) {
   const { words } = useModel(reader);
-  const height = kind === 'cards' ? 440 : words.length <= 10 ? 86 + 40 * words.length : 500;
+  const styles = sheetPanelStyles(kind, words.length, controlTop);
   return (
-    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+    <div style={PASS_THROUGH}>
       <div
         role="dialog"
         aria-label={kind === 'cards' ? CARD_COLOURS_TITLE : WORD_LIST_TITLE}
         data-testid={kind === 'cards' ? 'cards-sheet' : 'words-sheet'}
-        style={{
-          position: 'absolute',
-          left: 16,
-          width: Screen.screenWidth - 32,
-          bottom: Screen.screenHeight - controlTop + 20,
-          height: Math.min(height, 500),
-          boxSizing: 'border-box',
-          background: colors.white,
-          borderRadius: 16,
-          pointerEvents: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          padding: kind === 'words' ? '24px 0 20px' : 0,
-          overflow: 'hidden',
-        }}
+        style={styles.panel}
       >
-        <div
-          style={{
-            fontSize: 18,
-            fontWeight: 700,
-            color: colors.text,
-            margin: kind === 'cards' ? '20px 0' : '0 0 20px',
-            lineHeight: 1.2,
-          }}
-        >
-          {kind === 'cards' ? CARD_COLOURS_TITLE : WORD_LIST_TITLE}
-        </div>
+        <div style={styles.title}>{kind === 'cards' ? CARD_COLOURS_TITLE : WORD_LIST_TITLE}</div>
         {kind === 'cards' ? (
-          <img
-            src={asset('static/images/ble/Card color_@3x.png')}
-            alt=""
-            style={{ width: 290, aspectRatio: '870 / 1020' }}
-          />
+          <img src={asset('static/images/ble/Card color_@3x.png')} alt="" style={CARD_COLOURS_PICTURE} />
         ) : (
-          <div style={{ alignSelf: 'stretch', flex: 1, minHeight: 0 }}>
+          <div style={WORD_LIST}>
             {slideList(
               words.map((word, i) => (
                 <div
                   key={word.cid ?? word.en}
                   data-testid="words-sheet-row"
-                  style={{
-                    height: 40,
-                    padding: '0 20px',
-                    display: 'flex',
-                    alignItems: 'center',
-                    background: i % 2 === 0 ? colors.page : colors.white,
-                    color: colors.textGrey,
-                    fontSize: 15,
-                  }}
+                  style={sheetRowStyle(i % 2 === 0)}
                 >
-                  <span
-                    style={{
-                      width: 120,
-                      flex: 'none',
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                      whiteSpace: 'nowrap',
-                    }}
-                  >
-                    {word.en}
-                  </span>
-                  <span
-                    style={{
-                      marginLeft: 10,
-                      flex: 1,
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                      whiteSpace: 'nowrap',
-                    }}
-                  >
-                    {word.cn2}
-                  </span>
+                  <span style={SHEET_WORD}>{word.en}</span>
+                  <span style={SHEET_MEANING}>{word.cn2}</span>
                 </div>
               )),
             )}
