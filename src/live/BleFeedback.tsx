@@ -101,6 +101,67 @@ export function BleFeedbackPage() {
   return <LiveScreen state={state} route={route} sheets={sheets} />;
 }
 
+/** The live page's sizes, read at each build after the frame's fill step has measured the screen. */
+function livePageStyles() {
+  const width = Screen.screenWidth;
+  return {
+    page: { position: 'relative', width: '100%', height: Screen.screenHeight, overflow: 'hidden' },
+    plaque: {
+      ...centred,
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      top: (481 / 1125) * width - 1,
+      height: (88 / 1125) * width,
+      color: colors.plaqueText,
+      fontSize: 14,
+      fontWeight: 700,
+    },
+    bottom: {
+      ...column,
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      top: Screen.screenHeight - h(310) - Screen.statusHeight,
+      height: h(310),
+      justifyContent: 'space-around',
+      alignItems: 'center',
+    },
+    controls: { ...column, width, height: h(130), justifyContent: 'flex-end' },
+  } satisfies Record<string, CSSProperties>;
+}
+
+const GROUND: CSSProperties = { width: '100%', height: '100%', background: colors.green };
+const BACKGROUND: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  aspectRatio: '1125 / 2436',
+};
+const TOYS: CSSProperties = { margin: '0 13px' };
+
+/** The result card stands in the room above the control row, which stays in sight below it. */
+function cardRoomStyle(room: number): CSSProperties {
+  return { ...centred, position: 'absolute', left: 0, right: 0, top: 0, height: room };
+}
+
+/**
+ * The page's box and the control row's, and the room between their tops that a result card may take,
+ * measured when a record arrives.
+ */
+function useCardRoom(record: ResultRecord | null) {
+  const pageRef = useRef<HTMLDivElement>(null);
+  const controlsRef = useRef<HTMLDivElement>(null);
+  const [cardRoom, setCardRoom] = useState(0);
+  useLayoutEffect(() => {
+    const controls = controlsRef.current?.getBoundingClientRect().top;
+    const page = pageRef.current?.getBoundingClientRect().top;
+    if (record && controls !== undefined && page !== undefined) setCardRoom(controls - page);
+  }, [record]);
+  return { pageRef, controlsRef, cardRoom };
+}
+
 function LiveScreen({
   state,
   route,
@@ -113,16 +174,7 @@ function LiveScreen({
   useModel(state);
   const reader = useModel(state.reader);
   const middleRef = useRef<HTMLDivElement>(null);
-  const pageRef = useRef<HTMLDivElement>(null);
-  const controlsRef = useRef<HTMLDivElement>(null);
-  // The result card stands in the room above the control row, which stays in sight below it.
-  const [cardRoom, setCardRoom] = useState(0);
-  useLayoutEffect(() => {
-    const controls = controlsRef.current?.getBoundingClientRect().top;
-    const page = pageRef.current?.getBoundingClientRect().top;
-    if (state.record && controls !== undefined && page !== undefined) setCardRoom(controls - page);
-  }, [state.record]);
-  const width = Screen.screenWidth;
+  const { pageRef, controlsRef, cardRoom } = useCardRoom(state.record);
 
   const openSheet = (kind: 'cards' | 'words') => {
     if (state.studyOver || sheets.current[kind]) return;
@@ -139,64 +191,23 @@ function LiveScreen({
       if (sheets.current[kind] === sheet) sheets.current[kind] = null;
     });
   };
+  const styles = livePageStyles();
 
   return (
-    <div data-testid="ble-feedback" style={{ width: '100%', height: '100%', background: colors.green }}>
+    <div data-testid="ble-feedback" style={GROUND}>
       <RefreshList header={skyHeader} onRefresh={refreshNothing}>
-        <div
-          ref={pageRef}
-          style={{ position: 'relative', width: '100%', height: Screen.screenHeight, overflow: 'hidden' }}
-        >
-          <img
-            src={asset('static/images/ble/background_@3x.png')}
-            alt=""
-            style={{ position: 'absolute', left: 0, top: 0, width: '100%', aspectRatio: '1125 / 2436' }}
-          />
+        <div ref={pageRef} style={styles.page}>
+          <img src={asset('static/images/ble/background_@3x.png')} alt="" style={BACKGROUND} />
           <TopBar onBack={() => !state.studyOver && route.close()} />
-          <div
-            data-testid="plaque"
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: (481 / 1125) * width - 1,
-              height: (88 / 1125) * width,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: colors.plaqueText,
-              fontSize: 14,
-              fontWeight: 700,
-            }}
-          >
+          <div data-testid="plaque" style={styles.plaque}>
             {reader.modeNameText}
           </div>
           <WordBoard word={reader.currentWord} />
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: Screen.screenHeight - h(310) - Screen.statusHeight,
-              height: h(310),
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'space-around',
-              alignItems: 'center',
-            }}
-          >
-            <div style={{ margin: '0 13px' }}>
+          <div style={styles.bottom}>
+            <div style={TOYS}>
               <CardToys slotTexts={reader.slotTexts} />
             </div>
-            <div
-              style={{
-                width,
-                height: h(130),
-                display: 'flex',
-                flexDirection: 'column',
-                justifyContent: 'flex-end',
-              }}
-            >
+            <div style={styles.controls}>
               <VolumeControls
                 state={state}
                 icons="livePage"
@@ -204,43 +215,41 @@ function LiveScreen({
                 testId="live-controls"
                 marginBottom={h(5)}
                 middleRef={middleRef}
-                middle={
-                  reader.cardColors ? (
-                    <LabelledIconButton
-                      label={CARD_COLOURS_TITLE}
-                      icon="static/images/song/color_@3x.png"
-                      onTap={() => openSheet('cards')}
-                    />
-                  ) : (
-                    <LabelledIconButton
-                      label={WORD_LIST_TITLE}
-                      icon="static/images/song/list_@3x.png"
-                      onTap={() => openSheet('words')}
-                    />
-                  )
-                }
+                middle={<SheetButton cardColors={reader.cardColors} onOpen={openSheet} />}
               />
             </div>
           </div>
           {state.record && cardRoom > 0 ? (
-            <div
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                top: 0,
-                height: cardRoom,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
+            <div style={cardRoomStyle(cardRoom)}>
               <StudyResultWidget record={state.record} context={route} maxHeight={cardRoom - 2 * h(10)} />
             </div>
           ) : null}
         </div>
       </RefreshList>
     </div>
+  );
+}
+
+/** The middle control: "卡片颜色" while the device's mode shows card colours, the word list otherwise. */
+function SheetButton({
+  cardColors,
+  onOpen,
+}: {
+  cardColors: boolean;
+  onOpen: (kind: 'cards' | 'words') => void;
+}) {
+  return cardColors ? (
+    <LabelledIconButton
+      label={CARD_COLOURS_TITLE}
+      icon="static/images/song/color_@3x.png"
+      onTap={() => onOpen('cards')}
+    />
+  ) : (
+    <LabelledIconButton
+      label={WORD_LIST_TITLE}
+      icon="static/images/song/list_@3x.png"
+      onTap={() => onOpen('words')}
+    />
   );
 }
 
