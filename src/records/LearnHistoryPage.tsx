@@ -1,6 +1,7 @@
-import { type SyntheticEvent, useState } from 'react';
+import { type CSSProperties, type SyntheticEvent, useState } from 'react';
 import { Tile, TileName } from '../kit/pieces/Tile';
-import { column } from '../kit/layout';
+import { column, row } from '../kit/layout';
+import { listGround } from './recordStyles';
 import { asset } from '../kit/pieces/asset';
 import { usePageContext } from '../kit/navigation/NavigatorHost';
 import { useAppData, useAppModels } from '../kit/state/models';
@@ -27,6 +28,40 @@ function showFallback(event: SyntheticEvent<HTMLImageElement>): void {
   if (!image.src.endsWith(CATEGORY_FALLBACK_PICTURE)) image.src = CATEGORY_FALLBACK_PICTURE;
 }
 
+/** The cards two a row, with room at the sides and below; read at each build, as every size here. */
+function categoryGridStyle(): CSSProperties {
+  return { display: 'flex', flexWrap: 'wrap', padding: `0 ${w(11)}px ${w(11)}px` };
+}
+
+/** A card's sizes and its progress bar's length, read at each build after the frame's fill step. */
+function categoryCardStyles(progress: number) {
+  return {
+    // A flex cell: the two cards of a row stretch to one height when a name takes two lines.
+    cell: { width: '50%', padding: `${w(11)}px ${w(5)}px 0`, boxSizing: 'border-box', display: 'flex' },
+    card: {
+      ...column,
+      position: 'relative',
+      width: '100%',
+      padding: `${w(12)}px ${w(10)}px`,
+      textAlign: 'left',
+    },
+    head: { ...row, flex: 1, gap: w(8) },
+    picture: { width: w(44), height: w(44), display: 'block', flexShrink: 0 },
+    texts: { minWidth: 0, paddingRight: w(16) },
+    name: { fontSize: sp(15), lineHeight: 1.25, fontWeight: 500 },
+    progress: { marginTop: h(4), fontSize: sp(11), color: colors.textFaint },
+    track: {
+      marginTop: h(10),
+      height: w(6),
+      borderRadius: w(3),
+      background: colors.line,
+      overflow: 'hidden',
+    },
+    bar: { width: `${progress * 100}%`, height: '100%', background: colors.progressFill },
+    medal: { position: 'absolute', top: 0, right: 0, width: w(28), height: w(28) },
+  } satisfies Record<string, CSSProperties>;
+}
+
 /** "分类学习": one card per device category with the device's progress in it. */
 export function LearnHistoryPage() {
   const route = usePageContext();
@@ -34,11 +69,7 @@ export function LearnHistoryPage() {
   const bleData = useAppModels().bleData;
   const [device] = useState(() => currentDeviceOf(bleData));
   const cards = (
-    <div
-      key="cards"
-      data-testid="category-cards"
-      style={{ display: 'flex', flexWrap: 'wrap', padding: `0 ${w(11)}px ${w(11)}px` }}
-    >
+    <div key="cards" data-testid="category-cards" style={categoryGridStyle()}>
       {appData.localMachineHistory.map((category) => (
         <CategoryCard
           key={category.id}
@@ -49,7 +80,7 @@ export function LearnHistoryPage() {
     </div>
   );
   return (
-    <div data-testid="learn-history" style={{ height: '100%', background: colors.page }}>
+    <div data-testid="learn-history" style={listGround}>
       {slideList([cards], {
         onRefresh: () => readWhenConnected(device, () => appData.queryLocalMachineFromBle()),
       })}
@@ -59,71 +90,36 @@ export function LearnHistoryPage() {
 
 function CategoryCard({ category, onTap }: { category: Classifies; onTap: () => void }) {
   const name = cardName(category);
+  const styles = categoryCardStyles(progressValue(category));
   return (
-    // A flex cell: the two cards of a row stretch to one height when a name takes two lines.
-    <div
-      style={{ width: '50%', padding: `${w(11)}px ${w(5)}px 0`, boxSizing: 'border-box', display: 'flex' }}
-    >
+    <div style={styles.cell}>
       <Tile
         testId="category-card"
         dataset={{ name }}
         radius={w(radii.panel)}
         onTap={onTap}
-        style={{
-          ...column,
-          position: 'relative',
-          width: '100%',
-          padding: `${w(12)}px ${w(10)}px`,
-          textAlign: 'left',
-        }}
+        style={styles.card}
       >
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(8) }}>
-          <img
-            src={categoryPicture(name)}
-            onError={showFallback}
-            alt=""
-            style={{ width: w(44), height: w(44), display: 'block', flexShrink: 0 }}
-          />
-          <div style={{ minWidth: 0, paddingRight: w(16) }}>
-            <TileName
-              testId="category-card-name"
-              style={{ fontSize: sp(15), lineHeight: 1.25, fontWeight: 500 }}
-            >
+        <div style={styles.head}>
+          <img src={categoryPicture(name)} onError={showFallback} alt="" style={styles.picture} />
+          <div style={styles.texts}>
+            <TileName testId="category-card-name" style={styles.name}>
               {name}
             </TileName>
-            <div
-              data-testid="category-progress"
-              style={{ marginTop: h(4), fontSize: sp(11), color: colors.textFaint }}
-            >
+            <div data-testid="category-progress" style={styles.progress}>
               {categoryProgressText(shownProgress(category), wordTotal(category))}
             </div>
           </div>
         </div>
-        <div
-          style={{
-            marginTop: h(10),
-            height: w(6),
-            borderRadius: w(3),
-            background: colors.line,
-            overflow: 'hidden',
-          }}
-        >
-          <div
-            data-testid="category-bar"
-            data-value={progressValue(category)}
-            style={{
-              width: `${progressValue(category) * 100}%`,
-              height: '100%',
-              background: colors.progressFill,
-            }}
-          />
+        <div style={styles.track}>
+          <div data-testid="category-bar" data-value={progressValue(category)} style={styles.bar} />
         </div>
         {category.learned !== 0 ? (
           <img
             src={asset(MEDAL_PICTURE)}
             alt={DONE_BADGE_TEXT}
             data-testid="category-medal"
-            style={{ position: 'absolute', top: 0, right: 0, width: w(28), height: w(28) }}
+            style={styles.medal}
           />
         ) : null}
       </Tile>

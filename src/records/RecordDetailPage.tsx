@@ -50,12 +50,7 @@ export function RecordDetailPage({ record }: { record: StudyRecord }) {
         )}
       </div>
       <ResultCard state={state} />
-      <div
-        style={{
-          background: colors.white,
-          padding: `${h(10)}px ${w(20)}px ${h(10) + Screen.bottomHeight}px`,
-        }}
-      >
+      <div style={shareBandStyle()}>
         <PillButton
           tone="primary"
           testId="share-now"
@@ -71,6 +66,11 @@ export function RecordDetailPage({ record }: { record: StudyRecord }) {
       </div>
     </div>
   );
+}
+
+/** The white band of "立即分享" at the foot, over the system's bottom inset. */
+function shareBandStyle(): CSSProperties {
+  return { background: colors.white, padding: `${h(10)}px ${w(20)}px ${h(10) + Screen.bottomHeight}px` };
 }
 
 /** The header's sizes, read at each build after the frame's fill step. */
