@@ -34,6 +34,15 @@ function insets(padding: Insets) {
     : padding;
 }
 
+/** The chips wrap two a row inside the grid's padding, in the screen's scale. */
+function chipGridStyle(pad: ReturnType<typeof insets>): CSSProperties {
+  return {
+    padding: `${w(pad.top)}px ${w(pad.right)}px ${w(pad.bottom)}px ${w(pad.left)}px`,
+    display: 'flex',
+    flexWrap: 'wrap',
+  };
+}
+
 /** The word chips, two to a row; a tap flips the word's own select flag. */
 export function SelectWordsWidget({
   padding,
@@ -62,14 +71,7 @@ export function SelectWordsWidget({
   };
 
   return (
-    <div
-      data-testid="word-chips"
-      style={{
-        padding: `${w(pad.top)}px ${w(pad.right)}px ${w(pad.bottom)}px ${w(pad.left)}px`,
-        display: 'flex',
-        flexWrap: 'wrap',
-      }}
-    >
+    <div data-testid="word-chips" style={chipGridStyle(pad)}>
       {words.slice(0, shown.count).map((word, index) => {
         const selected = word.select === true;
         const text = selected ? defaultChipText : (unselectedTextStyle ?? defaultChipText);

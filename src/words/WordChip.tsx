@@ -1,4 +1,5 @@
 import type { CSSProperties, MouseEvent } from 'react';
+import { centred, column } from '../kit/layout';
 import { asset } from '../kit/pieces/asset';
 import { h, w } from '../kit/Screen';
 import { radii } from '../kit/theme';
@@ -26,6 +27,28 @@ interface WordChipProps {
   onClick: (event: MouseEvent<HTMLButtonElement>) => void;
 }
 
+/** The chip's sizes under the grid's own box, read at each build after the frame's fill step. */
+function chipStyles(background: string, box: CSSProperties, enStyle: CSSProperties, cnStyle: CSSProperties) {
+  return {
+    chip: {
+      ...column,
+      ...centred,
+      position: 'relative',
+      height: h(60),
+      padding: `0 ${w(8)}px`,
+      border: 'none',
+      borderRadius: w(radii.tile),
+      background,
+      overflow: 'hidden',
+      fontFamily: 'inherit',
+      ...box,
+    },
+    en: { ...lineStyle, ...enStyle },
+    cn: { ...lineStyle, ...cnStyle },
+    mark: { position: 'absolute', top: 0, right: 0, width: w(21), height: w(21) },
+  } satisfies Record<string, CSSProperties>;
+}
+
 /** One word as a tappable chip: the word over its meaning, the select mark in the corner once picked. */
 export function WordChip({
   word,
@@ -37,6 +60,7 @@ export function WordChip({
   cnStyle,
   onClick,
 }: WordChipProps) {
+  const styles = chipStyles(background, box, enStyle, cnStyle);
   return (
     <button
       type="button"
@@ -45,31 +69,11 @@ export function WordChip({
       data-selected={selected}
       className="kit-pressable"
       onClick={onClick}
-      style={{
-        position: 'relative',
-        height: h(60),
-        padding: `0 ${w(8)}px`,
-        border: 'none',
-        borderRadius: w(radii.tile),
-        background,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-        fontFamily: 'inherit',
-        ...box,
-      }}
+      style={styles.chip}
     >
-      <span style={{ ...lineStyle, ...enStyle }}>{word.en}</span>
-      <span style={{ ...lineStyle, ...cnStyle }}>{word.cn2}</span>
-      {selected ? (
-        <img
-          src={asset(SELECT_MARK_PICTURE)}
-          alt=""
-          style={{ position: 'absolute', top: 0, right: 0, width: w(21), height: w(21) }}
-        />
-      ) : null}
+      <span style={styles.en}>{word.en}</span>
+      <span style={styles.cn}>{word.cn2}</span>
+      {selected ? <img src={asset(SELECT_MARK_PICTURE)} alt="" style={styles.mark} /> : null}
     </button>
   );
 }
