@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { deviceHoldsRecords, home, pullDown, reach, recordsTab, walks } from './screens';
+import { reach, walks } from './screens';
+import { deviceHoldsRecords, home, pullDown, recordsTab } from './steps';
 import { settled } from './settle';
 import { openConnected } from './startApp';
 import { MINE_TITLE } from '../src/account/accountTexts';

@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { passTapGuard, settled } from './settle';
 import { control, freshPhone, signInOnLoginPage, smsCode, toastText } from './signIn';
 import { BACK_LABEL, CANCEL_TEXT, CLEAR_LABEL, CONFIRM_TEXT, WECHAT_FRIENDS_TEXT } from '../src/kit/kitTexts';
@@ -66,6 +66,15 @@ async function signedInMineTab(page: Page, phoneNumber: string): Promise<void> {
   await page.getByTestId('mine-header').click();
   await signInOnLoginPage(page, phoneNumber);
   await expect(page.getByTestId('mine-name')).toHaveText(NO_NICKNAME_TEXT);
+}
+
+/** The profile page of a parent signed in with the number. */
+async function signedInProfile(page: Page, phoneNumber: string): Promise<Locator> {
+  await signedInMineTab(page, phoneNumber);
+  await page.getByRole('button', { name: MY_INFO_TITLE }).click();
+  const info = page.getByTestId('my-info-page');
+  await expect(info).toBeVisible();
+  return info;
 }
 
 /** A host in demo mode on a port of its own, as `npm start` runs it; answers its address and its output. */
@@ -330,10 +339,7 @@ test('profile edits are saved to the host; sign-out asks first and leaves the lo
   page,
 }) => {
   const phoneNumber = freshPhone();
-  await signedInMineTab(page, phoneNumber);
-  await page.getByRole('button', { name: MY_INFO_TITLE }).click();
-  const info = page.getByTestId('my-info-page');
-  await expect(info).toBeVisible();
+  const info = await signedInProfile(page, phoneNumber);
   await expect(info.getByTestId('profile-value')).toHaveText([
     UNSET_TEXT,
     UNSET_TEXT,
@@ -419,9 +425,7 @@ test('avatar: picked, cropped square and uploaded; shown on the profile and the 
   page,
 }) => {
   const phoneNumber = freshPhone();
-  await signedInMineTab(page, phoneNumber);
-  await page.getByRole('button', { name: MY_INFO_TITLE }).click();
-  const info = page.getByTestId('my-info-page');
+  const info = await signedInProfile(page, phoneNumber);
   await info.getByTestId('avatar-row').click();
   await expect(page.getByTestId('avatar-sheet')).toBeVisible();
   await settled(page);
@@ -576,6 +580,29 @@ test.describe('crop screen, by touch', () => {
     );
   }
 
+  /**
+   * The uploaded avatar is the square of the source at x, y with the given side: its size, and its pixels on
+   * a grid of fractions of its side, each channel within `tolerance` of the source's.
+   */
+  async function expectUploadedSquare(
+    page: Page,
+    phoneNumber: string,
+    [x, y, side]: number[],
+    source: (x: number, y: number) => Rgb,
+    grid: number[],
+    tolerance: number,
+  ) {
+    const decoded = await uploadedPixels(page, phoneNumber, grid);
+    expect(decoded.size).toEqual([side, side]);
+    const expected = grid.flatMap((v) =>
+      grid.map((u) => source(x + Math.floor(u * side), y + Math.floor(v * side))),
+    );
+    decoded.samples.forEach((sample, at) => {
+      for (const channel of [0, 1, 2])
+        expect(Math.abs(sample[channel] - expected[at][channel])).toBeLessThanOrEqual(tolerance);
+    });
+  }
+
   test('a picture dragged and pinched crops to the square that was framed', async ({ page }) => {
     const phoneNumber = freshPhone();
     const cropPage = await openCropScreen(page, phoneNumber);
@@ -600,16 +627,7 @@ test.describe('crop screen, by touch', () => {
     await cropPage.getByRole('button', { name: DONE_TEXT }).tap();
     await toastText(page, '上传成功');
     // The upload's pixels, on a 5 x 5 grid, are those of the framed square of the source.
-    const grid = [0.1, 0.3, 0.5, 0.7, 0.9];
-    const decoded = await uploadedPixels(page, phoneNumber, grid);
-    expect(decoded.size).toEqual([side, side]);
-    const expected = grid.flatMap((v) =>
-      grid.map((u) => gradient(x + Math.floor(u * side), y + Math.floor(v * side))),
-    );
-    decoded.samples.forEach((sample, at) => {
-      for (const channel of [0, 1, 2])
-        expect(Math.abs(sample[channel] - expected[at][channel])).toBeLessThanOrEqual(6);
-    });
+    await expectUploadedSquare(page, phoneNumber, [x, y, side], gradient, [0.1, 0.3, 0.5, 0.7, 0.9], 6);
   });
 
   // Each picture framed as it opens, at the smallest zoom: the circle is filled by the photo, centred.
@@ -641,17 +659,8 @@ test.describe('crop screen, by touch', () => {
       await cropPage.getByRole('button', { name: DONE_TEXT }).tap();
       await toastText(page, '上传成功');
 
-      const [x, y, side] = picture.square.split(',').map(Number);
-      const grid = [0, 0.25, 0.5, 0.75, 0.999];
-      const decoded = await uploadedPixels(page, phoneNumber, grid);
-      expect(decoded.size).toEqual([side, side]);
-      const expected = grid.flatMap((v) =>
-        grid.map((u) => colour(x + Math.floor(u * side), y + Math.floor(v * side))),
-      );
-      decoded.samples.forEach((sample, at) => {
-        for (const channel of [0, 1, 2])
-          expect(Math.abs(sample[channel] - expected[at][channel])).toBeLessThanOrEqual(8);
-      });
+      const square = picture.square.split(',').map(Number);
+      await expectUploadedSquare(page, phoneNumber, square, colour, [0, 0.25, 0.5, 0.75, 0.999], 8);
     });
 
   test('"取消" leaves the avatar as it was and uploads nothing', async ({ page }) => {

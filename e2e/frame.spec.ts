@@ -41,11 +41,6 @@ const shots = '.tmp/shots-frame';
 
 declare global {
   interface Window {
-    appShell?: {
-      models: Record<'auth' | 'appData' | 'wordStore' | 'bleData', unknown>;
-      clearPages(): void;
-      screensLoaded(): Promise<void>;
-    };
     backButton?: { press(): void };
   }
 }

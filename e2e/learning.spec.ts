@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { passTapGuard, settled } from './settle';
 import { openPastFirstRun } from './startApp';
+import { deviceGoesAway } from './steps';
 import { centreOf, doubleTapByTouch, swipeByTouch } from './touch';
 import {
   BY_LENGTH_TITLE,
@@ -155,12 +156,7 @@ test('the device check comes before the count checks; the count toasts of both b
   expect((await commands(page)).filter((c) => c === 0xa3 || c === 0xc0)).toEqual([]);
 
   // With the device gone, the same empty selection only shows the connection dialog.
-  await page.evaluate(() => {
-    const sim = window.deviceSim!;
-    sim.stopAdvertising(sim.connectedId!);
-    sim.disconnect();
-  });
-  await page.waitForFunction(() => window.deviceSim!.connectedId == null);
+  await deviceGoesAway(page);
   await passTapGuard(page);
   await page.getByRole('button', { name: HAND_OUT_STUDY_TEXT }).click();
   const dialog = page.getByTestId('message-dialog');

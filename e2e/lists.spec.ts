@@ -1,9 +1,8 @@
 import { type Browser, expect, type Locator, type Page, test } from '@playwright/test';
 import { passTapGuard, settled } from './settle';
 import { openPastFirstRun } from './startApp';
+import { deviceRowStored, deviceStudies, finishRound, home, openLivePage, pullDown } from './steps';
 import { swipeByTouch } from './touch';
-import { slotsOf } from '../native/sim/liveFrames';
-import { BLE_FEEDBACK_ROUTE } from '../src/kit/navigation/routeNames';
 import {
   BY_BOOK_TITLE,
   BY_CATEGORY_TITLE,
@@ -39,10 +38,7 @@ async function startApp(browser: Browser, baseURL: string, viewport: { width: nu
     timeout: 15_000,
   });
   await page.evaluate(() => window.deviceSim!.child.auto(false));
-  await page.waitForFunction(() => {
-    const ble = window.appShell!.models.bleData as { currentEquipment?: { deviceid?: string } };
-    return ble.currentEquipment?.deviceid === window.deviceSim!.connectedId;
-  });
+  await deviceRowStored(page);
   // Records and wrong words of the connected device, enough for every list to run past the screen.
   await page.evaluate(async (cards) => {
     const deviceid = window.deviceSim!.connectedId!;
@@ -74,44 +70,16 @@ async function startApp(browser: Browser, baseURL: string, viewport: { width: nu
   return { page, errors };
 }
 
-/** Back to the home tab with no page or dialog above it. */
-async function home(page: Page): Promise<void> {
-  await page.evaluate(() => window.appShell!.clearPages());
-  await expect(page.getByTestId('home-frame')).toBeVisible();
-  await settled(page);
-}
-
 async function tap(page: Page, target: Locator): Promise<void> {
   await passTapGuard(page);
   await target.tap();
 }
 
-async function openLivePage(page: Page): Promise<void> {
-  await page.evaluate(
-    (name) =>
-      void (window as unknown as { pushNamedRoute(name: string): Promise<unknown> }).pushNamedRoute(name),
-    BLE_FEEDBACK_ROUTE,
-  );
-  await expect(page.getByTestId('ble-feedback')).toBeVisible();
-}
-
 /** A unit test (kind 4) or a match (kind 5) ends on the device; the last three words were skipped. */
-async function finishRound(page: Page, kind: 4 | 5, cardIds: number[]): Promise<void> {
+async function finishSkippingLastThree(page: Page, kind: 4 | 5, cardIds: number[]): Promise<void> {
   await openLivePage(page);
-  await page.evaluate(
-    async ({ kind, cardIds }) => {
-      const statuses = cardIds.map((_, at) => (at >= cardIds.length - 3 ? 2 : 1));
-      window.deviceSim!.device.session = {
-        kind,
-        cardIds,
-        statuses,
-        index: 0,
-        startedAt: Date.now() - 125_000,
-      };
-      await window.deviceSim!.child.finish(kind);
-    },
-    { kind, cardIds },
-  );
+  const statuses = cardIds.map((_, at) => (at >= cardIds.length - 3 ? 2 : 1));
+  await finishRound(page, kind, cardIds, statuses);
 }
 
 /** Opens a tab of the records page and pulls its list down by finger, which reads the device and the store. */
@@ -123,10 +91,7 @@ async function openRecordsTab(page: Page, title: string): Promise<Locator> {
   const panel = records.locator('[role="tabpanel"]:not([aria-hidden="true"])');
   // The pages slide frame by frame to the tab's page; the finger goes down once it is in place.
   await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
-  const box = (await panel.getByTestId('refresh-list').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await swipeByTouch(page, { x, y: box.y + 20 }, { x, y: box.y + 260 }, 12);
-  await expect(panel.getByTestId('refresh-header')).toHaveAttribute('data-mode', 'inactive');
+  await pullDown(page, panel);
   return records;
 }
 
@@ -145,7 +110,7 @@ const lists: ScrollingList[] = [
   ...[10, 30].map((count) => ({
     name: `the result card with ${count} words`,
     async open(page: Page) {
-      await finishRound(page, 4, CARDS.slice(0, count));
+      await finishSkippingLastThree(page, 4, CARDS.slice(0, count));
       const rows = page.getByTestId('study-result').getByTestId('result-row');
       await expect(rows).toHaveCount(count);
       return rows;
@@ -154,7 +119,7 @@ const lists: ScrollingList[] = [
   {
     name: 'the match dialog',
     async open(page) {
-      await finishRound(page, 5, CARDS.slice(0, 10));
+      await finishSkippingLastThree(page, 5, CARDS.slice(0, 10));
       const dialog = page.getByTestId('match-result');
       await expect(dialog).toBeVisible();
       return dialog.getByRole('button', { name: SHARE_NOW_TEXT });
@@ -269,17 +234,7 @@ const lists: ScrollingList[] = [
     name: "the live page's word-list sheet",
     async open(page) {
       await openLivePage(page);
-      await page.evaluate(
-        async ({ slots, cardIds }) => {
-          const sim = window.deviceSim!;
-          sim.state.feedback = true;
-          sim.state.mode = 3;
-          sim.state.slots = slots;
-          sim.device.session = { kind: 3, cardIds, statuses: [], index: 0, startedAt: 0 };
-          await sim.device.sendLiveFrame();
-        },
-        { slots: slotsOf('cat'), cardIds: CARDS.slice(0, 30) },
-      );
+      await deviceStudies(page, 'cat', CARDS.slice(0, 30));
       await expect(page.getByTestId('shown-word')).toHaveText('cat');
       await tap(page, page.getByTestId('ble-feedback').getByRole('button', { name: WORD_LIST_TITLE }));
       const rows = page.getByTestId('words-sheet-row');

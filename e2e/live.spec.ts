@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { passTapGuard, settled } from './settle';
 import { openPastFirstRun } from './startApp';
+import { CAT, DOG, finishRound, openLivePage, PIG, SUN } from './steps';
 import { type LiveFields, slotsOf } from '../native/sim/liveFrames';
 import { buildDeviceFrame } from '../src/device/frame';
 import { BACK_LABEL, VOLUME_DOWN_LABEL, VOLUME_UP_LABEL, WECHAT_FRIENDS_TEXT } from '../src/kit/kitTexts';
@@ -23,20 +24,8 @@ import {
   WORDS_DONE_CAPTION,
   WORD_LIST_TITLE,
 } from '../src/words/wordsTexts';
-import { BLE_FEEDBACK_ROUTE, SINGING_PAGE_ROUTE } from '../src/kit/navigation/routeNames';
+import { SINGING_PAGE_ROUTE } from '../src/kit/navigation/routeNames';
 import { LOGIN_PROMPT_TEXT } from '../src/account/accountTexts';
-
-// Card ids of the word database the app ships with.
-const CAT = 20003;
-const DOG = 20006;
-const PIG = 20009;
-const SUN = 20861;
-
-declare global {
-  interface Window {
-    pushNamedRoute?: (name: string, args?: unknown) => Promise<unknown>;
-  }
-}
 
 /** A screenshot to look at, once the page and dialog transitions have ended. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -53,13 +42,6 @@ async function start(page: Page): Promise<string[]> {
   // The connection chain is done once the device was asked for its flowers.
   await page.waitForFunction(() => window.deviceSim!.frames().some((f) => f[4] === 0xa1));
   return errors;
-}
-
-async function openLivePage(page: Page): Promise<void> {
-  await page.evaluate((name) => {
-    void window.pushNamedRoute!(name);
-  }, BLE_FEEDBACK_ROUTE);
-  await expect(page.getByTestId('ble-feedback')).toBeVisible();
 }
 
 /**
@@ -195,30 +177,6 @@ test.describe('live feedback page', () => {
     expect((await commands(page)).filter((c) => c === 0xd1 || c === 0xa8)).toEqual([0xd1, 0xa8]);
   });
 });
-
-/** Puts a finished round on the device and ends it with the study-over frame of that kind. */
-async function finishRound(
-  page: Page,
-  kind: 2 | 3 | 4 | 5,
-  cardIds: number[],
-  statuses: number[],
-): Promise<void> {
-  await page.evaluate(
-    async ({ kind, cardIds, statuses }) => {
-      const sim = window.deviceSim!;
-      if (kind === 3)
-        sim.state.latestStudy = {
-          number: 321,
-          cardIds,
-          progress: [cardIds.length, cardIds.length],
-          right: 0,
-        };
-      sim.device.session = { kind, cardIds, statuses, index: 0, startedAt: Date.now() - 125_000 };
-      await sim.child.finish(kind);
-    },
-    { kind, cardIds, statuses },
-  );
-}
 
 test.describe('result card and match dialog', () => {
   test('a study list shows "学习结果" with its words; "返回首页" shows the home tab', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { passTapGuard, settled } from './settle';
 import { openPastFirstRun } from './startApp';
+import { pullPastEndByMouse } from './steps';
 import { doubleTapByTouch, tapByTouch } from './touch';
 import {
   BACK_LABEL,
@@ -52,21 +53,6 @@ async function start(page: Page): Promise<void> {
   await page.waitForFunction(() => window.deviceSim?.connectedId != null);
   await expect(page.getByText(NOT_CONNECTED_NOTE)).toHaveCount(0);
   await page.evaluate(() => window.deviceSim!.child.auto(false));
-}
-
-/** Pulls the list under the pointer past its end, which asks for the next page. */
-async function pullPastEnd(page: Page, list = page.getByTestId('refresh-list').last()): Promise<void> {
-  // A page that is still sliding in would hand the pull to the page below it.
-  await expect.poll(async () => (await list.boundingBox())?.x).toBe(0);
-  await list.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-  });
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + box.height - 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + box.height - 260, { steps: 12 });
-  await page.mouse.up();
 }
 
 /** A hand-out button passes the app-wide 1 s tap guard, which the tile that opened the picker started. */
@@ -220,7 +206,7 @@ test('length picker: badges, pages of 20 to the end, the 30-word cap, a hand-out
   await cards.first().click();
   await expect(page.getByTestId('badge-B')).toHaveCount(0);
 
-  await pullPastEnd(page);
+  await pullPastEndByMouse(page, page.getByTestId('refresh-list').last());
   await expect(page.getByText(NO_MORE_TEXT)).toBeVisible();
   await expect(cards).toHaveCount(bCount);
   await settled(page);
@@ -230,7 +216,7 @@ test('length picker: badges, pages of 20 to the end, the 30-word cap, a hand-out
   await expect(cards).toHaveCount(20);
   await expect(page.getByText(NO_MORE_TEXT)).toHaveCount(0);
   for (let i = 0; i < 20; i++) await cards.nth(i).click();
-  await pullPastEnd(page);
+  await pullPastEndByMouse(page, page.getByTestId('refresh-list').last());
   await expect(cards).toHaveCount(40);
   for (let i = 20; i < 30; i++) await cards.nth(i).click();
   await expect(page.getByTestId('confirm')).toHaveText('确定(30)');
@@ -266,7 +252,7 @@ test('free choice walks from a to b, takes a searched word once, and hands out',
   expect(firstPage).toBeLessThan(48);
   const aWords = await chips.allInnerTexts();
   expect(aWords.every((text) => /^a/i.test(text))).toBe(true);
-  await pullPastEnd(page);
+  await pullPastEndByMouse(page, page.getByTestId('refresh-list').last());
   await expect(chips).toHaveCount(firstPage + 48);
   await expect(chips.nth(firstPage)).toContainText(/^b/i);
   await settled(page);

@@ -1,6 +1,13 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { passTapGuard, settled } from './settle';
 import { openPastFirstRun } from './startApp';
+import {
+  deviceHoldsCategoriesAndPhonics,
+  deviceHoldsRounds,
+  deviceRowStored,
+  pullPastEndByMouse,
+  tabPageAtRest,
+} from './steps';
 import { longPressByTouch } from './touch';
 import { BACK_LABEL, CANCEL_TEXT, CONFIRM_TEXT, DELETE_TEXT, WECHAT_FRIENDS_TEXT } from '../src/kit/kitTexts';
 import {
@@ -28,13 +35,6 @@ import { BEATEN_LEAD_TEXT, DONE_BADGE_TEXT, SKIPPED_BADGE_TEXT } from '../src/wo
 
 const shots = '.tmp/shots-records';
 
-// Words of the word database: cat, dog, pig, cow, hen.
-const CAT = 20003;
-const DOG = 20006;
-const PIG = 20009;
-const COW = 20012;
-const HEN = 20015;
-
 async function shot(page: Page, name: string): Promise<void> {
   await settled(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
@@ -50,68 +50,16 @@ async function start(page: Page): Promise<string[]> {
     timeout: 15_000,
   });
   await page.evaluate(() => window.deviceSim!.child.auto(false));
-  // The connection's reads end with the device's row stored.
-  await page.waitForFunction(() => {
-    const ble = window.appShell!.models.bleData as { currentEquipment?: { deviceid?: string } };
-    return ble.currentEquipment?.deviceid === window.deviceSim!.connectedId;
-  });
+  await deviceRowStored(page);
   return errors;
-}
-
-/** Gives the device a finished English test, unit test and match (status 2: spelt wrong). */
-async function deviceRecords(page: Page): Promise<void> {
-  await page.evaluate(
-    ([cat, dog, pig, cow, hen]) => {
-      const sim = window.deviceSim!;
-      sim.state.englishTest = {
-        number: 501,
-        words: [
-          { cid: cat, status: 1 },
-          { cid: dog, status: 1 },
-          { cid: pig, status: 2 },
-        ],
-        seconds: 125,
-      };
-      sim.state.unitTest = {
-        number: 502,
-        words: [
-          { cid: cat, status: 1 },
-          { cid: cow, status: 2 },
-          { cid: hen, status: 1 },
-        ],
-        seconds: 0,
-      };
-      sim.state.match = {
-        number: 503,
-        words: [
-          { cid: dog, status: 1 },
-          { cid: hen, status: 2 },
-        ],
-        seconds: 40,
-      };
-    },
-    [CAT, DOG, PIG, COW, HEN],
-  );
 }
 
 async function openTab(page: Page, text: string): Promise<Locator> {
   await page.getByTestId('bottom-tab-bar').getByText(ACHIEVEMENTS_TAB_TITLE).click();
   const recordPage = page.getByTestId('record-page');
   await recordPage.getByRole('tab').filter({ hasText: text }).click();
-  await tabPageInPlace(recordPage);
+  await tabPageAtRest(recordPage);
   return recordPage;
-}
-
-/** Waits until the pages have slid (frame by frame, no CSS animation) to rest on the shown tab's page. */
-async function tabPageInPlace(recordPage: Locator): Promise<void> {
-  const atRest = () =>
-    recordPage.getByTestId('tab-view').evaluate((view) => {
-      const track = view.firstElementChild as HTMLElement;
-      const panels = [...track.children];
-      const shown = panels.findIndex((panel) => panel.getAttribute('aria-hidden') !== 'true');
-      return track.style.transform === `translateX(${(-shown * 100) / panels.length}%)`;
-    });
-  await expect.poll(atRest).toBe(true);
 }
 
 /** Drags the list under the pointer down from its top, which reads the device. */
@@ -121,18 +69,6 @@ async function pullDown(page: Page, list: Locator): Promise<void> {
   await page.mouse.move(x, box.y + 20);
   await page.mouse.down();
   await page.mouse.move(x, box.y + 260, { steps: 12 });
-  await page.mouse.up();
-}
-
-async function pullPastEnd(page: Page, list: Locator): Promise<void> {
-  await list.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-  });
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + box.height - 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + box.height - 260, { steps: 12 });
   await page.mouse.up();
 }
 
@@ -156,7 +92,7 @@ test('a pull-down on the hand-out records reads the device; a record opens to it
   await expect(list).toContainText(NO_HAND_OUTS_TEXT);
   await shot(page, 'hand-out-empty');
 
-  await deviceRecords(page);
+  await deviceHoldsRounds(page);
   await page.evaluate(() => window.deviceSim!.clearLog());
   await pullDown(page, list.getByTestId('refresh-list'));
   await expect(list.getByTestId('hand-out-row')).toHaveCount(2);
@@ -210,7 +146,7 @@ test("multi-select: the frame's sheet deletes the chosen records; another tab en
   page,
 }) => {
   const errors = await start(page);
-  await deviceRecords(page);
+  await deviceHoldsRounds(page);
   const records = await openTab(page, HAND_OUT_TAB_TITLE);
   const list = records.getByTestId('hand-out-records');
   await pullDown(page, list.getByTestId('refresh-list'));
@@ -236,7 +172,7 @@ test("multi-select: the frame's sheet deletes the chosen records; another tab en
   await page.mouse.up();
   // A swipe that was taken would have moved the page with the pointer, and it slides on for 300 ms.
   await settled(page);
-  await tabPageInPlace(records);
+  await tabPageAtRest(records);
   await expect(records.getByRole('tab', { selected: true })).toHaveText(HAND_OUT_TAB_TITLE);
 
   const unitTest = list.getByTestId('hand-out-row').filter({ hasText: QUIZ_MODE_NAME });
@@ -262,7 +198,7 @@ test("multi-select: the frame's sheet deletes the chosen records; another tab en
 
   // The deleted record stays deleted after the list is read again.
   await records.getByRole('tab').filter({ hasText: HAND_OUT_TAB_TITLE }).click();
-  await tabPageInPlace(records);
+  await tabPageAtRest(records);
   await page.evaluate(() => window.deviceSim!.clearLog());
   await pullDown(page, list.getByTestId('refresh-list'));
   await expect.poll(() => commands(page)).toEqual(expect.arrayContaining([0xac, 0xa4, 0xa7, 0xc1]));
@@ -340,7 +276,7 @@ test.describe('by touch', () => {
 
 test('the wrong-word book: chips restudied on the selected-words page, or deleted', async ({ page }) => {
   const errors = await start(page);
-  await deviceRecords(page);
+  await deviceHoldsRounds(page);
   const records = await openTab(page, HAND_OUT_TAB_TITLE);
   await pullDown(page, records.getByTestId('hand-out-records').getByTestId('refresh-list'));
   await expect(records.getByTestId('hand-out-row')).toHaveCount(2);
@@ -384,23 +320,12 @@ test('the wrong-word book: chips restudied on the selected-words page, or delete
 
 test('categories and phonics words come from the device on a pull-down', async ({ page }) => {
   const errors = await start(page);
-  await page.evaluate(
-    ([cat, dog, pig]) => {
-      const sim = window.deviceSim!;
-      sim.state.categories = [
-        [3, 1],
-        [0, 1],
-        [0, 0],
-      ];
-      sim.state.finishedPhonics = [cat, dog, pig];
-    },
-    [CAT, DOG, PIG],
-  );
+  await deviceHoldsCategoriesAndPhonics(page);
   const natural = (await openTab(page, PHONICS_MODE_NAME)).getByTestId('natural-spell-history');
   await pullDown(page, natural.getByTestId('refresh-list'));
   await expect(natural.getByTestId('word-row')).toHaveCount(3);
   await expect(natural.getByTestId('word-row').first()).toContainText('pig');
-  await pullPastEnd(page, natural.getByTestId('refresh-list'));
+  await pullPastEndByMouse(page, natural.getByTestId('refresh-list'));
   await expect(natural).toContainText('欢乐拼读已完成3个单词');
   await shot(page, 'natural-spell');
 

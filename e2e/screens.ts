@@ -2,7 +2,22 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { passTapGuard, settled } from './settle';
 import { freshPhone, signInOnLoginPage } from './signIn';
 import { openConnected } from './startApp';
-import { longPressByTouch, swipeByTouch } from './touch';
+import {
+  CAT,
+  DOG,
+  deviceGoesAway,
+  deviceHoldsRecords,
+  deviceRowStored,
+  deviceStudies,
+  finishRound,
+  home,
+  openLivePage,
+  PIG,
+  pullDown,
+  recordsTab,
+  SUN,
+} from './steps';
+import { longPressByTouch } from './touch';
 import {
   ABOUT_TITLE,
   AGREE_TEXT,
@@ -27,15 +42,9 @@ import {
   SEARCH_HINT,
   SONG_PICKER_TITLE,
 } from '../src/learning/learningTexts';
-import { BLE_FEEDBACK_ROUTE } from '../src/kit/navigation/routeNames';
 import { UPDATE_FOUND_TITLE, UPDATE_TEXT } from '../src/shell/shellTexts';
 import { MATCH_RESULT_TITLE, TEST_RESULT_TITLE, UPDATE_SUCCEEDED_TITLE } from '../src/live/liveTexts';
-import {
-  ACHIEVEMENTS_TAB_TITLE,
-  HAND_OUT_TAB_TITLE,
-  MULTI_SELECT_TEXT,
-  WRONG_BOOK_TAB_TITLE,
-} from '../src/records/recordTexts';
+import { HAND_OUT_TAB_TITLE, MULTI_SELECT_TEXT, WRONG_BOOK_TAB_TITLE } from '../src/records/recordTexts';
 import {
   CATEGORY_MODE_NAME,
   ENGLISH_TEST_MODE_NAME,
@@ -43,26 +52,6 @@ import {
   QUIZ_MODE_NAME,
 } from '../src/device/deviceTexts';
 import { WORD_LIST_TITLE } from '../src/words/wordsTexts';
-import { slotsOf } from '../native/sim/liveFrames';
-
-declare global {
-  interface Window {
-    appShell?: {
-      models: Record<'auth' | 'appData' | 'wordStore' | 'bleData', unknown>;
-      clearPages(): void;
-      screensLoaded(): Promise<void>;
-    };
-    pushNamedRoute?: (name: string, args?: unknown) => Promise<unknown>;
-  }
-}
-
-// Words of the shipped word database: cat, dog, pig, cow, hen, sun.
-export const CAT = 20003;
-export const DOG = 20006;
-export const PIG = 20009;
-export const COW = 20012;
-export const HEN = 20015;
-export const SUN = 20861;
 
 /**
  * A main screen or dialog of the app, reached by touch the way a parent reaches it. One app start walks a
@@ -86,13 +75,6 @@ export interface Walk {
   screens: Screen[];
 }
 
-/** A fresh home tab with nothing over it. */
-export async function home(page: Page): Promise<void> {
-  await page.evaluate(() => window.appShell!.clearPages());
-  await expect(page.getByTestId('home-page')).toBeInViewport();
-  await settled(page);
-}
-
 /** Opens each screen of the walk in turn, from a fresh home tab unless it opens over the one before. */
 export async function reach(page: Page, screen: Screen): Promise<void> {
   if (!screen.overPrevious && (await page.evaluate(() => window.appShell != null))) await home(page);
@@ -104,13 +86,7 @@ export async function reach(page: Page, screen: Screen): Promise<void> {
 /** The device's connection reads are done: it was asked for its flowers and its row is stored. */
 async function connectionReadsDone(page: Page): Promise<void> {
   await page.waitForFunction(() => window.deviceSim?.frames().some((frame) => frame[4] === 0xa1));
-  await page.waitForFunction(() => {
-    const ble = window.appShell?.models.bleData as { currentEquipment?: { deviceid?: string } } | undefined;
-    return (
-      ble?.currentEquipment?.deviceid != null &&
-      ble.currentEquipment.deviceid === window.deviceSim!.connectedId
-    );
-  });
+  await deviceRowStored(page);
 }
 
 /** A parent past the first-run prompts, the device connected and read, its scripted child at rest. */
@@ -120,106 +96,16 @@ async function startConnected(page: Page): Promise<void> {
   await page.evaluate(() => window.deviceSim!.child.auto(false));
 }
 
-/** The device holds finished rounds of every kind, its categories and its phonics words. */
-export async function deviceHoldsRecords(page: Page): Promise<void> {
-  await page.evaluate(
-    ([cat, dog, pig, cow, hen]) => {
-      const sim = window.deviceSim!;
-      sim.state.englishTest = {
-        number: 501,
-        words: [
-          { cid: cat, status: 1 },
-          { cid: dog, status: 1 },
-          { cid: pig, status: 2 },
-        ],
-        seconds: 125,
-      };
-      sim.state.unitTest = {
-        number: 502,
-        words: [
-          { cid: cat, status: 1 },
-          { cid: cow, status: 2 },
-          { cid: hen, status: 1 },
-        ],
-        seconds: 0,
-      };
-      sim.state.match = {
-        number: 503,
-        words: [
-          { cid: dog, status: 1 },
-          { cid: hen, status: 2 },
-        ],
-        seconds: 40,
-      };
-      sim.state.categories = [
-        [3, 1],
-        [0, 1],
-        [0, 0],
-      ];
-      sim.state.finishedPhonics = [cat, dog, pig];
-    },
-    [CAT, DOG, PIG, COW, HEN],
-  );
-}
-
-/** Ends a round on the device with the study-over frame of its kind (2 English test, 3 study list, ...). */
-export async function finishRound(
+/** Ends a round on the device; the flowers it earned come in apart from its result. */
+async function finishRoundWithFlowers(
   page: Page,
   kind: 2 | 3 | 4 | 5,
   cardIds: number[],
   statuses: number[],
 ): Promise<void> {
-  await page.evaluate(
-    async ({ kind, cardIds, statuses }) => {
-      const sim = window.deviceSim!;
-      if (kind === 3)
-        sim.state.latestStudy = {
-          number: 321,
-          cardIds,
-          progress: [cardIds.length, cardIds.length],
-          right: 0,
-        };
-      sim.device.session = { kind, cardIds, statuses, index: 0, startedAt: Date.now() - 125_000 };
-      await sim.child.finish(kind);
-    },
-    { kind, cardIds, statuses },
-  );
-  // The flowers the round earned come in apart from its result.
+  await finishRound(page, kind, cardIds, statuses);
   const flowers = await page.evaluate(() => window.deviceSim!.state.flowers);
   await expect(page.getByTestId('ble-feedback').getByTestId('flowers')).toHaveText(String(flowers));
-}
-
-async function openLivePage(page: Page): Promise<void> {
-  await page.evaluate((name) => void window.pushNamedRoute!(name), BLE_FEEDBACK_ROUTE);
-  await expect(page.getByTestId('ble-feedback')).toBeVisible();
-}
-
-/** The records tab on the page of the given tab, come to rest there (it slides frame by frame). */
-export async function recordsTab(page: Page, tab: string): Promise<Locator> {
-  await page.getByTestId('bottom-tab-bar').getByText(ACHIEVEMENTS_TAB_TITLE).tap();
-  const records = page.getByTestId('record-page');
-  await records.getByRole('tab').filter({ hasText: tab }).tap();
-  await expect
-    .poll(() =>
-      records.getByTestId('tab-view').evaluate((view) => {
-        const track = view.firstElementChild as HTMLElement;
-        const panels = [...track.children];
-        const shown = panels.findIndex((panel) => panel.getAttribute('aria-hidden') !== 'true');
-        return track.style.transform === `translateX(${(-shown * 100) / panels.length}%)`;
-      }),
-    )
-    .toBe(true);
-  return records;
-}
-
-/** Pulls the page's list down from its top by touch, which reads the device, until its header has closed. */
-export async function pullDown(page: Page, listPage: Locator): Promise<void> {
-  const list = listPage.getByTestId('refresh-list');
-  await expect(list).toBeInViewport();
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await swipeByTouch(page, { x, y: box.y + 20 }, { x, y: box.y + 260 }, 12);
-  await expect(listPage.getByTestId('refresh-header')).toHaveAttribute('data-mode', 'inactive');
 }
 
 /** The records tab of the given title, its list pulled down once. */
@@ -243,9 +129,16 @@ async function profilePage(page: Page): Promise<Locator> {
   return info;
 }
 
-async function profileRow(page: Page, label: string): Promise<void> {
-  const info = await profilePage(page);
-  await info.getByRole('button', { name: new RegExp(label) }).tap();
+/** The editor a row of the profile page opens, by the row's label and the editor's test id. */
+function profileRowScreen(name: string, label: string, editor: string): Screen {
+  return {
+    name,
+    open: async (page) => {
+      const info = await profilePage(page);
+      await info.getByRole('button', { name: new RegExp(label) }).tap();
+    },
+    shows: (page) => page.getByTestId(editor),
+  };
 }
 
 /** The banner's dots, which light its current picture: it turns on its own every 3 s. */
@@ -434,12 +327,7 @@ export const walks: Record<string, Walk> = {
             .filter({ hasText: '颜色' })
             .tap();
           await expect(page.getByTestId('selected-page').getByTestId('word-chip').nth(15)).toBeVisible();
-          await page.evaluate(() => {
-            const sim = window.deviceSim!;
-            sim.stopAdvertising(sim.connectedId!);
-            sim.disconnect();
-          });
-          await page.waitForFunction(() => window.deviceSim!.connectedId == null);
+          await deviceGoesAway(page);
           await passTapGuard(page);
           await page.getByRole('button', { name: HAND_OUT_STUDY_TEXT }).tap();
         },
@@ -454,17 +342,7 @@ export const walks: Record<string, Walk> = {
         name: 'live-page',
         open: async (page) => {
           await openLivePage(page);
-          await page.evaluate(
-            async ({ slots, cardIds }) => {
-              const sim = window.deviceSim!;
-              sim.state.feedback = true;
-              sim.state.mode = 3;
-              sim.state.slots = slots;
-              sim.device.session = { kind: 3, cardIds, statuses: [], index: 0, startedAt: 0 };
-              await sim.device.sendLiveFrame();
-            },
-            { slots: slotsOf('cat'), cardIds: [CAT, DOG, PIG] },
-          );
+          await deviceStudies(page, 'cat', [CAT, DOG, PIG]);
         },
         shows: (page) => page.getByTestId('shown-word').filter({ hasText: 'cat' }),
       },
@@ -478,7 +356,7 @@ export const walks: Record<string, Walk> = {
         name: 'result-study-list',
         open: async (page) => {
           await openLivePage(page);
-          await finishRound(page, 3, [CAT, DOG, SUN], [1, 1, 1]);
+          await finishRoundWithFlowers(page, 3, [CAT, DOG, SUN], [1, 1, 1]);
         },
         shows: (page) => page.getByTestId('study-result').getByTestId('result-row').nth(2),
       },
@@ -486,7 +364,7 @@ export const walks: Record<string, Walk> = {
         name: 'result-unit-test',
         open: async (page) => {
           await openLivePage(page);
-          await finishRound(page, 4, [CAT, DOG, PIG, SUN], [1, 2, 1, 2]);
+          await finishRoundWithFlowers(page, 4, [CAT, DOG, PIG, SUN], [1, 2, 1, 2]);
         },
         shows: (page) => page.getByTestId('study-result').filter({ hasText: TEST_RESULT_TITLE }),
       },
@@ -494,7 +372,7 @@ export const walks: Record<string, Walk> = {
         name: 'result-english-test',
         open: async (page) => {
           await openLivePage(page);
-          await finishRound(page, 2, [CAT, DOG, PIG], [1, 1, 2]);
+          await finishRoundWithFlowers(page, 2, [CAT, DOG, PIG], [1, 1, 2]);
         },
         shows: (page) => page.getByTestId('result-info').filter({ hasText: '20 分' }),
       },
@@ -502,7 +380,7 @@ export const walks: Record<string, Walk> = {
         name: 'match-dialog',
         open: async (page) => {
           await openLivePage(page);
-          await finishRound(page, 5, [CAT, DOG, PIG, SUN], [1, 1, 1, 2]);
+          await finishRoundWithFlowers(page, 5, [CAT, DOG, PIG, SUN], [1, 1, 1, 2]);
         },
         shows: (page) => page.getByTestId('match-result').filter({ hasText: MATCH_RESULT_TITLE }),
       },
@@ -618,26 +496,10 @@ export const walks: Record<string, Walk> = {
         },
         shows: (page) => page.getByTestId('avatar-sheet'),
       },
-      {
-        name: 'profile-nickname',
-        open: (page) => profileRow(page, NICKNAME_LABEL),
-        shows: (page) => page.getByTestId('set-baby-name-page'),
-      },
-      {
-        name: 'profile-sex',
-        open: (page) => profileRow(page, SEX_LABEL),
-        shows: (page) => page.getByTestId('sex-dialog'),
-      },
-      {
-        name: 'profile-birthday',
-        open: (page) => profileRow(page, BIRTHDAY_LABEL),
-        shows: (page) => page.getByTestId('birthday-dialog'),
-      },
-      {
-        name: 'profile-relation',
-        open: (page) => profileRow(page, RELATION_LABEL),
-        shows: (page) => page.getByTestId('set-baby-name-page'),
-      },
+      profileRowScreen('profile-nickname', NICKNAME_LABEL, 'set-baby-name-page'),
+      profileRowScreen('profile-sex', SEX_LABEL, 'sex-dialog'),
+      profileRowScreen('profile-birthday', BIRTHDAY_LABEL, 'birthday-dialog'),
+      profileRowScreen('profile-relation', RELATION_LABEL, 'set-baby-name-page'),
       {
         name: 'share-sheet',
         open: async (page) => {
