@@ -1,5 +1,5 @@
 import { BleData } from '../../src/device/BleData';
-import { wireLinkModels } from '../../src/testSupport/linkModels';
+import { appWiring, type LinkModels, wireApp } from '../../src/device/appWiring';
 import { BleHelper } from '../../src/device/BleHelper';
 import { BleLink, BLE_PLUGIN_CHANNEL_NAME } from '../../src/device/BleLink';
 import { BleModel } from '../../src/device/BleModel';
@@ -10,9 +10,24 @@ import { MyPlugin } from '../../src/device/MyPlugin';
 import { setPorts } from '../../src/platform';
 import { MemoryPreferences } from '../../src/platform/memory';
 import { registerNativeSide } from '../../src/platform/MethodChannel';
+import { SQLiteInit } from '../../src/store/SQLiteInit';
 import { SimulatedDevice } from './SimulatedDevice';
 
 export const SIM_ID = 'SIM-0001';
+
+/**
+ * Wires the device layer's models as main.tsx does: the parts given, the others as wired before (new ones
+ * when nothing is wired yet). A new `BleData` is a fresh link state, a new `SQLiteInit` a store not loaded.
+ */
+export function wireLinkModels(parts: Partial<LinkModels> = {}): LinkModels {
+  const wired = appWiring().models;
+  const models = {
+    bleData: parts.bleData ?? wired?.bleData ?? new BleData(),
+    wordStore: parts.wordStore ?? wired?.wordStore ?? new SQLiteInit(),
+  };
+  wireApp({ models });
+  return models;
+}
 
 /**
  * For Node tests and benchmarks: a fresh device link (every singleton reset, in-memory preferences) with a

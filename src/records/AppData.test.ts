@@ -17,7 +17,7 @@ import { BleEvent, BleEventType } from '../device/BleEvent';
 import { BlePlugin } from '../device/BlePlugin';
 import { MyDataHelper } from '../device/MyDataHelper';
 import { linkModels } from '../device/appWiring';
-import { wireLinkModels } from '../testSupport/linkModels';
+import { wireLinkModels } from '../../native/sim/harness';
 
 const CAT = 1001;
 const DOG = 1002;

@@ -16,7 +16,7 @@ import { type DeviceAndHost, startDeviceAndHost } from '../testSupport/deviceAnd
 import { openTestStore } from '../testSupport/testStore';
 import { runStartupChain, type StartupSteps } from './startupChain';
 import { linkModels } from '../device/appWiring';
-import { wireLinkModels } from '../testSupport/linkModels';
+import { wireLinkModels } from '../../native/sim/harness';
 
 // The start-up against a host that takes the word-table request and never answers, on virtual time.
 

@@ -16,7 +16,7 @@ import { openTestStore } from '../testSupport/testStore';
 import { UpdatePromptText } from './frameEvents';
 import { FIRMWARE_UPDATE_TEXT } from './shellTexts';
 import { linkModels } from '../device/appWiring';
-import { wireLinkModels } from '../testSupport/linkModels';
+import { wireLinkModels } from '../../native/sim/harness';
 
 // The update prompt and the update dialog over the device-connected chain, the simulated device and the host.
 

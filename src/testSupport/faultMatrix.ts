@@ -17,7 +17,7 @@ import { clearRouteRegistryForTests, Navigator, registerRoute } from '../kit/nav
 import { handOutServices } from '../learning/handOutServices';
 import { SelectedPageState } from '../learning/SelectedPageState';
 import { setPorts } from '../platform';
-import { wireLinkModels } from './linkModels';
+import { wireLinkModels } from '../../native/sim/harness';
 import { fetchHttp } from '../platform/http';
 import { nodeFiles } from '../platform/nodeFiles';
 import { settings } from '../settings';

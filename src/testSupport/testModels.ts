@@ -3,7 +3,7 @@ import { wireApp } from '../device/appWiring';
 import type { AppModels } from '../kit/state/models';
 import { AppData } from '../records/AppData';
 import { createAppModels } from '../shell/registry';
-import { wireLinkModels } from './linkModels';
+import { wireLinkModels } from '../../native/sim/harness';
 
 /**
  * The app's models as the shell makes them (a fresh, signed-out account beside the learning state), over
