@@ -22,7 +22,8 @@ function image(size: number, seed = 1): Uint8Array {
 
 /** The transfer against the simulated device's update target, with files handed over directly. */
 function harness(options: {
-  product?: ServerProduct;
+  /** null: no product any more (the device went away, which clears it). */
+  product?: ServerProduct | null;
   machine?: Uint8Array | null;
   firmware?: Uint8Array | null;
   /** The write call returns this long after the frame reached the device (0: at once). */
@@ -41,12 +42,15 @@ function harness(options: {
       events.restarts += 1;
     },
   });
-  const product: ServerProduct = options.product ?? {
-    firmwareVersionNumber: 4,
-    machineCodeVersionNumber: 3,
-    firmwareFileUrl: '/f.bin',
-    machineCodeFileUrl: '/m.bin',
-  };
+  const product: ServerProduct | null =
+    options.product !== undefined
+      ? options.product
+      : {
+          firmwareVersionNumber: 4,
+          machineCodeVersionNumber: 3,
+          firmwareFileUrl: '/f.bin',
+          machineCodeFileUrl: '/m.bin',
+        };
   const transfer = new UpdateTransfer({
     product: () => product,
     deviceVersion: () => app.deviceVersion,
@@ -152,12 +156,18 @@ describe('update transfer', () => {
     expect(h.finals()).toEqual([[FIRMWARE_ACCEPTED_TEXT, true]]);
   });
 
-  it('ends an update with nothing to send with a final message that closes the dialog', async () => {
-    const h = harness({ product: { firmwareVersionNumber: 3, machineCodeVersionNumber: 2 } });
-    await h.transfer.updateAll();
-    expect(h.frames).toEqual([]);
-    expect(h.messages.map((m) => [m.running, m.keepOpen, m.ok])).toEqual([[false, false, true]]);
-  });
+  it.each([
+    ['both versions already on the device', { firmwareVersionNumber: 3, machineCodeVersionNumber: 2 }],
+    ['no product any more (the device went away after the prompt)', null],
+  ])(
+    'ends an update with nothing to send (%s) with a final message that closes the dialog',
+    async (_name, product) => {
+      const h = harness({ product });
+      await h.transfer.updateAll();
+      expect(h.frames).toEqual([]);
+      expect(h.messages.map((m) => [m.running, m.keepOpen, m.ok])).toEqual([[false, false, true]]);
+    },
+  );
 
   it('sends an empty file as an end frame only', async () => {
     const h = harness({ product: { machineCodeVersionNumber: 5 }, machine: new Uint8Array(0) });
@@ -212,14 +222,25 @@ describe('update transfer', () => {
     expect(h.events.reads).toEqual([false]);
   });
 
-  it('resends a wrongly answered block without using the budget', async () => {
-    const h = harness({ product: { firmwareVersionNumber: 1 }, firmware: image(1024) });
-    h.target.faults.wrongAcks = 4;
-    await h.transfer.updateAll();
-    expect(h.target.commands).toEqual([0x02, 0x02, 0x02, 0x02, 0x02, 0x02, 0x04]);
-    expect(h.transfer.chaoshicishu).toBe(5);
-    expect(h.finals()).toEqual([[FIRMWARE_ACCEPTED_TEXT, true]]);
-  });
+  it.each([
+    [0, 5],
+    // A time-out is no wrong answer: with it the block is answered wrongly four times in a row at most.
+    [1, 4],
+  ])(
+    'resends a block unanswered %i times, then answered wrongly four times; only time-outs use the budget',
+    async (silences, budgetLeft) => {
+      vi.useFakeTimers();
+      const h = harness({ product: { firmwareVersionNumber: 1 }, firmware: image(1024) });
+      h.target.faults.silentAcks = silences;
+      h.target.faults.wrongAcks = 4;
+      const run = h.transfer.updateAll();
+      await vi.advanceTimersByTimeAsync(2 * 2000);
+      await run;
+      expect(h.target.commands).toEqual([...new Array(6 + silences).fill(0x02), 0x04]);
+      expect(h.transfer.chaoshicishu).toBe(budgetLeft);
+      expect(h.finals()).toEqual([[FIRMWARE_ACCEPTED_TEXT, true]]);
+    },
+  );
 
   it('reports a cancelled update and skips the firmware', async () => {
     const h = harness({ machine: image(8192), firmware: image(512) });
