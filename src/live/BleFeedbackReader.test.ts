@@ -207,6 +207,21 @@ describe('modes 2, 4 and 5, the word region', () => {
     expect(reader.currentWord).toBeNull();
   });
 
+  it('does not bring a spelt word back when the same frame comes again after its hold', async () => {
+    const ids = [101, 102, 103];
+    await feed(frame('dog', { mode: 4, cardIds: ids, statuses: [1, 0, 0] }));
+    await feed(frame('dog', { mode: 4, cardIds: ids, statuses: [1, 1, 0] }));
+    await vi.advanceTimersByTimeAsync(10_000);
+    await feed(frame('dog', { mode: 4, cardIds: ids, statuses: [1, 1, 0] }));
+    expect(reader.currentWord).toBeNull();
+  });
+
+  it('reads nine filled slots before the word list has come', async () => {
+    store.hold = true;
+    await feed(frame('strawberr', { mode: 5, cardIds: [104], statuses: [0] }));
+    expect([reader.letters, reader.currentWord]).toEqual(['strawberr', null]);
+  });
+
   it('clears the shown word when the slots stop spelling it', async () => {
     const ids = [101, 102];
     await feed(frame('cat', { mode: 5, cardIds: ids, statuses: [0, 0] }));
@@ -338,13 +353,28 @@ describe('plaque and answers', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(reader.currentWord).toBeNull();
     expect(reader.words).toEqual([]);
+    await feed(frame('dog', { mode: 0, cardId: 102 }));
+    expect([reader.letters, reader.modeNameText]).toEqual(['', MY_WORDS_MODE_NAME]);
   });
 
-  it('treats a failing store as no word', async () => {
-    store.queryWordByCId = () => Promise.reject(new Error('disk'));
+  it.each([
+    ['a word lookup', 'queryWordByCId', () => frame('cat', { mode: 0, cardId: 101 }), null],
+    ['a list load', 'queryWordsByCids', () => frame('', { mode: 3, index: 0, cardIds: [101] }), 'cat'],
+  ] as const)('treats a failing store as no word and no list: %s', async (_name, method, sent, word) => {
+    Object.assign(store, { [method]: () => Promise.reject(new Error('disk')) });
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    await feed(frame('cat', { mode: 0, cardId: 101 }));
-    expect(reader.currentWord).toBeNull();
+    await feed(sent());
+    expect([reader.currentWord?.en ?? null, reader.words]).toEqual([word, []]);
+  });
+
+  it('shows an empty board before the first frame', () => {
+    expect([
+      reader.letters,
+      reader.slotTexts,
+      reader.currentWord,
+      reader.modeNameText,
+      reader.cardColors,
+    ]).toEqual(['', [], null, '', false]);
   });
 });
 
