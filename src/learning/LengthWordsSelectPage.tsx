@@ -108,7 +108,12 @@ export function LengthWordsSelectPage({ length, title }: { length: number; title
             indicatorWeight={0}
             labelPadding={0}
             onTap={(at) => switchLetter(tabLetters[at])}
-            tabNames={tabLetters.map((letter) => `${LETTER_TAB_PREFIX}${letter}`)}
+            // A tab is named by its letter and, once words of it are chosen, their count, as it shows them.
+            tabNames={tabLetters.map((letter, at) =>
+              state.badges[at] === 0
+                ? `${LETTER_TAB_PREFIX}${letter}`
+                : `${LETTER_TAB_PREFIX}${letter} ${state.badges[at]}`,
+            )}
             tabs={tabLetters.map((letter, at) => (
               <LetterTab
                 key={letter}
@@ -195,6 +200,8 @@ function LetterTab({
       }}
     >
       {letter}
+      {/* The letter and its count read as two words (the space ends the line, so it takes no room). */}
+      {badge !== 0 ? ' ' : null}
       {badge !== 0 ? (
         <span
           data-testid={`badge-${letter}`}

@@ -1,5 +1,5 @@
 import { asset } from '../kit/pieces/asset';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useId } from 'react';
 import { column } from '../kit/layout';
 import { HAIRLINE } from './learningStyles';
 import { type PageContext, navigatorOf } from '../kit/navigation/Navigator';
@@ -59,11 +59,16 @@ const HEADER_PICTURE: CSSProperties = { width: '100%', aspectRatio: '903 / 330',
 
 function NoticeLetter({ onClose }: { onClose: () => void }) {
   const styles = letterStyles();
+  // The letter has no title: the greeting it opens with names it.
+  const greeting = useId();
   return (
-    <div role="dialog" data-testid="notice-letter" style={styles.letter}>
+    <div role="dialog" aria-labelledby={greeting} data-testid="notice-letter" style={styles.letter}>
       <img src={asset(LETTER_HEADER_PICTURE)} alt="" style={HEADER_PICTURE} />
-      <div style={styles.body}>
-        <p style={styles.text}>{NOTICE_GREETING}</p>
+      {/* Reachable by the keyboard, so the letter scrolls without a pointer too. */}
+      <div tabIndex={0} style={styles.body}>
+        <p id={greeting} style={styles.text}>
+          {NOTICE_GREETING}
+        </p>
         <p style={styles.text}>{NOTICE_THANKS}</p>
         <p style={styles.text}>{NOTICE_WARRANTY}</p>
         {NOTICE_CAUSES.map((bullet) => (

@@ -70,6 +70,7 @@ function UpdateDialogWidget({ state }: { state: UpdateDialogState }) {
       {running ? (
         <div
           role="progressbar"
+          aria-label={view.title}
           aria-valuenow={Math.round(view.progress * 100)}
           aria-valuemin={0}
           aria-valuemax={100}
