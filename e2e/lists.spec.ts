@@ -1,7 +1,7 @@
 import { type Browser, expect, type Locator, type Page, test } from '@playwright/test';
 import { passTapGuard, settled } from './settle';
 import { openPastFirstRun } from './startApp';
-import { deviceRowStored, deviceStudies, finishRound, home, openLivePage, pullDown } from './steps';
+import { deviceRowStored, deviceShows, finishRound, home, openLivePage, pullDown } from './steps';
 import { swipeByTouch } from './touch';
 import {
   BY_BOOK_TITLE,
@@ -234,7 +234,7 @@ const lists: ScrollingList[] = [
     name: "the live page's word-list sheet",
     async open(page) {
       await openLivePage(page);
-      await deviceStudies(page, 'cat', CARDS.slice(0, 30));
+      await deviceShows(page, 'cat', { mode: 3, index: 0, cardIds: CARDS.slice(0, 30) });
       await expect(page.getByTestId('shown-word')).toHaveText('cat');
       await tap(page, page.getByTestId('ble-feedback').getByRole('button', { name: WORD_LIST_TITLE }));
       const rows = page.getByTestId('words-sheet-row');

@@ -1,8 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { passTapGuard, settled } from './settle';
 import { openPastFirstRun } from './startApp';
-import { CAT, DOG, finishRound, openLivePage, PIG, SUN } from './steps';
-import { type LiveFields, slotsOf } from '../native/sim/liveFrames';
+import { CAT, DOG, deviceShows, finishRound, openLivePage, PIG, SUN } from './steps';
 import { buildDeviceFrame } from '../src/device/frame';
 import { BACK_LABEL, VOLUME_DOWN_LABEL, VOLUME_UP_LABEL, WECHAT_FRIENDS_TEXT } from '../src/kit/kitTexts';
 import { HOME_TAB_TITLE } from '../src/shell/shellTexts';
@@ -42,32 +41,6 @@ async function start(page: Page): Promise<string[]> {
   // The connection chain is done once the device was asked for its flowers.
   await page.waitForFunction(() => window.deviceSim!.frames().some((f) => f[4] === 0xa1));
   return errors;
-}
-
-/**
- * The device streams what it holds: its state takes the slots and the mode's fields, and it sends the live
- * frame of that state (a later one, after another 0xA8 of the connection chain, says the same).
- */
-async function deviceShows(page: Page, slots: string, fields: LiveFields): Promise<void> {
-  await page.evaluate(
-    async ({ slots, fields }) => {
-      const sim = window.deviceSim!;
-      sim.state.feedback = true;
-      sim.state.mode = fields.mode;
-      sim.state.slots = slots;
-      if ('cardId' in fields) sim.state.phonicsCardId = fields.cardId;
-      if ('index' in fields)
-        sim.device.session = {
-          kind: 3,
-          cardIds: [...fields.cardIds],
-          statuses: [],
-          index: fields.index,
-          startedAt: 0,
-        };
-      await sim.device.sendLiveFrame();
-    },
-    { slots: slotsOf(slots), fields },
-  );
 }
 
 const commands = (page: Page) => page.evaluate(() => window.deviceSim!.frames().map((f) => f[4]));

@@ -8,7 +8,7 @@ import {
   deviceGoesAway,
   deviceHoldsRecords,
   deviceRowStored,
-  deviceStudies,
+  deviceShows,
   finishRound,
   home,
   openLivePage,
@@ -30,6 +30,8 @@ import {
   NO_NICKNAME_TEXT,
   RELATION_LABEL,
   SEX_LABEL,
+  SIGN_OUT_QUESTION,
+  USER_AGREEMENT_LINK,
 } from '../src/account/accountTexts';
 import { NOT_CONNECTED_DIALOG_TITLE } from '../src/device/deviceTexts';
 import {
@@ -39,12 +41,32 @@ import {
   FREE_CHOICE_TITLE,
   HAND_OUT_STUDY_TEXT,
   MATCH_TAB_TITLE,
+  NOT_CONNECTED_NOTE,
+  NOT_FOUND_TEXT,
+  PLAYLIST_TITLE,
   SEARCH_HINT,
   SONG_PICKER_TITLE,
 } from '../src/learning/learningTexts';
-import { UPDATE_FOUND_TITLE, UPDATE_TEXT } from '../src/shell/shellTexts';
-import { MATCH_RESULT_TITLE, TEST_RESULT_TITLE, UPDATE_SUCCEEDED_TITLE } from '../src/live/liveTexts';
-import { HAND_OUT_TAB_TITLE, MULTI_SELECT_TEXT, WRONG_BOOK_TAB_TITLE } from '../src/records/recordTexts';
+import { CLEAR_LABEL, DELETE_TEXT } from '../src/kit/kitTexts';
+import {
+  BLUETOOTH_DENIED_TITLE,
+  BLUETOOTH_OFF_TITLE,
+  UPDATE_FOUND_TITLE,
+  UPDATE_TEXT,
+} from '../src/shell/shellTexts';
+import {
+  CARD_COLOURS_TITLE,
+  MATCH_RESULT_TITLE,
+  TEST_RESULT_TITLE,
+  UPDATE_SUCCEEDED_TITLE,
+} from '../src/live/liveTexts';
+import {
+  DELETE_SELECTED_QUESTION,
+  DELETE_WORDS_QUESTION,
+  HAND_OUT_TAB_TITLE,
+  MULTI_SELECT_TEXT,
+  WRONG_BOOK_TAB_TITLE,
+} from '../src/records/recordTexts';
 import {
   CATEGORY_MODE_NAME,
   ENGLISH_TEST_MODE_NAME,
@@ -141,6 +163,19 @@ function profileRowScreen(name: string, label: string, editor: string): Screen {
   };
 }
 
+/** Opens the long-press bubble of the hand-out tab's first record by touch. */
+async function longPressFirstRecord(page: Page): Promise<void> {
+  await recordsTab(page, HAND_OUT_TAB_TITLE);
+  const card = page.getByTestId('hand-out-records').getByTestId('record-card').first();
+  await longPressByTouch(page, card, page.getByTestId('long-press-bubble'));
+}
+
+/**
+ * How long each write of an update takes while its running view is shot: the transfer goes on, slowly,
+ * and stays within the link's time-out for a write.
+ */
+const UPDATE_WRITE_LATENCY_MS = 1000;
+
 /** The banner's dots, which light its current picture: it turns on its own every 3 s. */
 const bannerDots = (page: Page) => [page.getByTestId('banner-dot')];
 
@@ -181,6 +216,12 @@ export const walks: Record<string, Walk> = {
         moving: bannerDots,
       },
       {
+        name: 'notice-letter',
+        open: (page) => page.getByTestId('home-notice').tap(),
+        // The letter stands over the banner's dots, so nothing it leaves in sight moves.
+        shows: (page) => page.getByTestId('notice-letter'),
+      },
+      {
         name: 'scan-page',
         open: async (page) => {
           await page.evaluate(() => window.deviceSim!.advertise('SIM-0002', 'KAVOLI-B2'));
@@ -201,6 +242,15 @@ export const walks: Record<string, Walk> = {
         overPrevious: true,
         open: (page) => page.getByText('三字母单词').tap(),
         shows: (page) => page.getByTestId('word-card').nth(19),
+      },
+      {
+        name: 'length-picker-badge',
+        overPrevious: true,
+        open: async (page) => {
+          await passTapGuard(page);
+          await page.getByTestId('word-card').first().tap();
+        },
+        shows: (page) => page.getByTestId('confirm').filter({ hasText: '(1)' }),
       },
       {
         name: 'letter-picker',
@@ -261,6 +311,22 @@ export const walks: Record<string, Walk> = {
         shows: (page) => page.getByTestId('search-row').first(),
       },
       {
+        name: 'search-empty',
+        overPrevious: true,
+        open: (page) => page.getByTestId('search-input').fill('zzz'),
+        shows: (page) => page.getByTestId('search-empty').filter({ hasText: NOT_FOUND_TEXT }),
+      },
+      {
+        name: 'search-cleared',
+        overPrevious: true,
+        open: (page) => page.getByRole('button', { name: CLEAR_LABEL }).tap(),
+        shows: (page) =>
+          page
+            .getByTestId('search-page')
+            .filter({ hasNot: page.getByTestId('search-clear') })
+            .filter({ hasNot: page.getByTestId('search-empty') }),
+      },
+      {
         name: 'match-tab',
         open: (page) => page.getByRole('tab').filter({ hasText: MATCH_TAB_TITLE }).tap(),
         shows: (page) => page.getByTestId('new-game-page').getByTestId('category-tile').first(),
@@ -317,6 +383,14 @@ export const walks: Record<string, Walk> = {
         moving: (page) => [page.getByTestId('song-wave')],
       },
       {
+        name: 'song-playlist',
+        overPrevious: true,
+        open: (page) => page.getByRole('button', { name: PLAYLIST_TITLE }).tap(),
+        shows: (page) => page.getByTestId('playlist').getByTestId('playlist-row').first(),
+        // The sound wave turns every 70 ms while the song plays.
+        moving: (page) => [page.getByTestId('song-wave')],
+      },
+      {
         name: 'not-connected-dialog',
         open: async (page) => {
           await tapHomeTile(page, BY_CATEGORY_TITLE);
@@ -342,7 +416,7 @@ export const walks: Record<string, Walk> = {
         name: 'live-page',
         open: async (page) => {
           await openLivePage(page);
-          await deviceStudies(page, 'cat', [CAT, DOG, PIG]);
+          await deviceShows(page, 'cat', { mode: 3, index: 0, cardIds: [CAT, DOG, PIG] });
         },
         shows: (page) => page.getByTestId('shown-word').filter({ hasText: 'cat' }),
       },
@@ -351,6 +425,15 @@ export const walks: Record<string, Walk> = {
         overPrevious: true,
         open: (page) => page.getByTestId('ble-feedback').getByRole('button', { name: WORD_LIST_TITLE }).tap(),
         shows: (page) => page.getByTestId('words-sheet-row').nth(2),
+      },
+      {
+        name: 'live-card-colours',
+        open: async (page) => {
+          await openLivePage(page);
+          await deviceShows(page, 'sun', { mode: 0, cardId: SUN });
+          await page.getByTestId('ble-feedback').getByRole('button', { name: CARD_COLOURS_TITLE }).tap();
+        },
+        shows: (page) => page.getByTestId('cards-sheet'),
       },
       {
         name: 'result-study-list',
@@ -383,6 +466,26 @@ export const walks: Record<string, Walk> = {
           await finishRoundWithFlowers(page, 5, [CAT, DOG, PIG, SUN], [1, 1, 1, 2]);
         },
         shows: (page) => page.getByTestId('match-result').filter({ hasText: MATCH_RESULT_TITLE }),
+      },
+      {
+        name: 'bluetooth-off',
+        open: async (page) => {
+          // The phone's Bluetooth goes off: the device is gone, and no scan finds it again.
+          await page.evaluate(() => {
+            const sim = window.deviceSim!;
+            sim.stopAdvertising(sim.connectedId!);
+            sim.powerOff();
+          });
+          await expect(page.getByTestId('home-learning')).toContainText(NOT_CONNECTED_NOTE);
+        },
+        shows: (page) => page.getByTestId('message-dialog').filter({ hasText: BLUETOOTH_OFF_TITLE }),
+        moving: bannerDots,
+      },
+      {
+        name: 'bluetooth-denied',
+        open: (page) => page.evaluate(() => window.deviceSim!.unauthorized()),
+        shows: (page) => page.getByTestId('message-dialog').filter({ hasText: BLUETOOTH_DENIED_TITLE }),
+        moving: bannerDots,
       },
     ],
   },
@@ -435,12 +538,34 @@ export const walks: Record<string, Walk> = {
         shows: (page) => page.getByTestId('wrong-history').getByTestId('word-chip').nth(2),
       },
       {
-        name: 'long-press-bubble',
+        name: 'wrong-words-selected',
+        overPrevious: true,
         open: async (page) => {
-          await recordsTab(page, HAND_OUT_TAB_TITLE);
-          const card = page.getByTestId('hand-out-records').getByTestId('record-card').first();
-          await longPressByTouch(page, card, page.getByTestId('long-press-bubble'));
+          await passTapGuard(page);
+          await page.getByTestId('wrong-history').getByTestId('word-chip').filter({ hasText: 'pig' }).tap();
         },
+        shows: (page) => page.getByTestId('wrong-action-bar').getByRole('button', { name: DELETE_TEXT }),
+      },
+      {
+        name: 'wrong-words-question',
+        overPrevious: true,
+        open: async (page) => {
+          await passTapGuard(page);
+          await page.getByTestId('wrong-action-bar').getByRole('button', { name: DELETE_TEXT }).tap();
+        },
+        shows: (page) => page.getByTestId('message-dialog').filter({ hasText: DELETE_WORDS_QUESTION }),
+      },
+      {
+        name: 'delete-record-question',
+        open: async (page) => {
+          await longPressFirstRecord(page);
+          await page.getByTestId('long-press-bubble').getByRole('button', { name: DELETE_TEXT }).tap();
+        },
+        shows: (page) => page.getByTestId('message-dialog').filter({ hasText: DELETE_SELECTED_QUESTION }),
+      },
+      {
+        name: 'long-press-bubble',
+        open: longPressFirstRecord,
         shows: (page) => page.getByTestId('long-press-bubble'),
       },
       {
@@ -448,6 +573,19 @@ export const walks: Record<string, Walk> = {
         overPrevious: true,
         open: (page) => page.getByTestId('long-press-bubble').getByText(MULTI_SELECT_TEXT).tap(),
         shows: (page) => page.getByTestId('delete-sheet'),
+      },
+      {
+        name: 'delete-sheet-question',
+        overPrevious: true,
+        open: async (page) => {
+          await page
+            .getByTestId('hand-out-row')
+            .filter({ hasText: QUIZ_MODE_NAME })
+            .getByTestId('record-card')
+            .tap();
+          await page.getByTestId('delete-sheet').getByText(DELETE_TEXT).tap();
+        },
+        shows: (page) => page.getByTestId('message-dialog'),
       },
     ],
   },
@@ -466,6 +604,21 @@ export const walks: Record<string, Walk> = {
         shows: (page) => page.getByTestId('about-page'),
         // The maker's home page is the stand-in host's address, whose port each test run picks.
         moving: (page) => [page.getByTestId('maker-home-link')],
+      },
+      {
+        name: 'web-agreement',
+        overPrevious: true,
+        open: async (page) => {
+          await passTapGuard(page);
+          await page.getByRole('button', { name: USER_AGREEMENT_LINK }).tap();
+        },
+        // The host's page, in the web view's frame (the last one: a frame going back still slides out).
+        shows: (page) =>
+          page
+            .locator('[data-testid="web-view"] iframe')
+            .last()
+            .contentFrame()
+            .getByRole('heading', { name: '可沃乐乐用户协议' }),
       },
       {
         name: 'sign-in-page',
@@ -501,6 +654,14 @@ export const walks: Record<string, Walk> = {
       profileRowScreen('profile-birthday', BIRTHDAY_LABEL, 'birthday-dialog'),
       profileRowScreen('profile-relation', RELATION_LABEL, 'set-baby-name-page'),
       {
+        name: 'sign-out-question',
+        open: async (page) => {
+          const info = await profilePage(page);
+          await info.getByTestId('logout').tap();
+        },
+        shows: (page) => page.getByTestId('message-dialog').filter({ hasText: SIGN_OUT_QUESTION }),
+      },
+      {
         name: 'share-sheet',
         open: async (page) => {
           await mineTab(page);
@@ -528,6 +689,21 @@ export const walks: Record<string, Walk> = {
         },
         shows: (page) => page.getByTestId('feedback-success-page'),
       },
+      {
+        name: 'feedback-sending',
+        open: async (page) => {
+          // The host holds the feedback's answer, so the wait shows until the walk ends.
+          await page.route('**/api/feedback/**', () => new Promise<void>(() => {}));
+          await mineTab(page);
+          await page.getByRole('button', { name: FEEDBACK_TITLE }).tap();
+          const form = page.getByTestId('feedback-page');
+          await form.getByTestId('feedback-content').fill('希望多一些自然拼读的卡片。');
+          await form.getByTestId('feedback-contact').fill('wx_parent');
+          await passTapGuard(page);
+          await form.getByTestId('feedback-submit').tap();
+        },
+        shows: (page) => page.getByTestId('loading-dialog'),
+      },
     ],
   },
   update: {
@@ -545,14 +721,33 @@ export const walks: Record<string, Walk> = {
         moving: bannerDots,
       },
       {
-        name: 'update-dialog',
+        name: 'update-running',
         overPrevious: true,
         open: async (page) => {
+          // Each write of the transfer takes a while, so the view runs on long past its screenshot.
+          await page.evaluate((ms) => {
+            window.deviceSim!.faults.writeLatencyMs = ms;
+          }, UPDATE_WRITE_LATENCY_MS);
           await page
             .getByTestId('message-dialog')
             .filter({ hasText: UPDATE_FOUND_TITLE })
             .getByRole('button', { name: UPDATE_TEXT })
             .tap();
+          await expect
+            .poll(async () => Number(await page.getByRole('progressbar').getAttribute('aria-valuenow')))
+            .toBeGreaterThan(0);
+        },
+        shows: (page) => page.getByTestId('update-dialog').filter({ has: page.getByRole('progressbar') }),
+        // The bar grows with each block the device takes; the banner's dots turn behind the dialog.
+        moving: (page) => [page.getByRole('progressbar'), ...bannerDots(page)],
+      },
+      {
+        name: 'update-dialog',
+        overPrevious: true,
+        open: async (page) => {
+          await page.evaluate(() => {
+            window.deviceSim!.faults.writeLatencyMs = 0;
+          });
           await expect(page.getByTestId('update-dialog')).toContainText(UPDATE_SUCCEEDED_TITLE, {
             timeout: 60_000,
           });

@@ -7,6 +7,8 @@ import { NOT_CONNECTED_NOTE } from '../src/learning/learningTexts';
  */
 export async function openPastFirstRun(page: Page, { path = '/', autoConnect = true } = {}): Promise<void> {
   await page.addInitScript((autoConnect) => {
+    // Not in the web view's sandboxed frame, which has no storage of its own.
+    if (window !== window.top) return;
     localStorage.setItem('CapacitorStorage.haveAgree', 'true');
     localStorage.setItem('CapacitorStorage.isFirstInstallForShowLoginDialog', 'false');
     if (!autoConnect) localStorage.setItem('CapacitorStorage.autoScanAndConnect', 'false');

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { settled } from './settle';
 import { swipeByTouch } from './touch';
-import { slotsOf } from '../native/sim/liveFrames';
+import { type LiveFields, slotsOf } from '../native/sim/liveFrames';
 import { BLE_FEEDBACK_ROUTE } from '../src/kit/navigation/routeNames';
 import { ACHIEVEMENTS_TAB_TITLE } from '../src/records/recordTexts';
 
@@ -136,18 +136,29 @@ export async function openLivePage(page: Page): Promise<void> {
   await expect(page.getByTestId('ble-feedback')).toBeVisible();
 }
 
-/** The device streams a study list of the given cards, on the word shown. */
-export async function deviceStudies(page: Page, word: string, cardIds: number[]): Promise<void> {
+/**
+ * The device streams what it holds: its state takes the slots and the mode's fields, and it sends the live
+ * frame of that state (a later one, after another 0xA8 of the connection chain, says the same).
+ */
+export async function deviceShows(page: Page, slots: string, fields: LiveFields): Promise<void> {
   await page.evaluate(
-    async ({ slots, cardIds }) => {
+    async ({ slots, fields }) => {
       const sim = window.deviceSim!;
       sim.state.feedback = true;
-      sim.state.mode = 3;
+      sim.state.mode = fields.mode;
       sim.state.slots = slots;
-      sim.device.session = { kind: 3, cardIds, statuses: [], index: 0, startedAt: 0 };
+      if ('cardId' in fields) sim.state.phonicsCardId = fields.cardId;
+      if ('index' in fields)
+        sim.device.session = {
+          kind: 3,
+          cardIds: [...fields.cardIds],
+          statuses: [],
+          index: fields.index,
+          startedAt: 0,
+        };
       await sim.device.sendLiveFrame();
     },
-    { slots: slotsOf(word), cardIds },
+    { slots: slotsOf(slots), fields },
   );
 }
 
