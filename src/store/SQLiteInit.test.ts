@@ -177,7 +177,11 @@ describe('install', () => {
     ['a later start', false],
     ['the next first-start install', null],
   ])('removes the temporary file an interrupted install left, on %s', async (_name, firstInstall) => {
-    if (firstInstall !== null) await ports.preferences.setBool('firstInstall', firstInstall);
+    if (firstInstall !== null) {
+      // Installed with the current word data, so that this start installs nothing.
+      await ports.preferences.setBool('firstInstall', firstInstall);
+      await ports.preferences.setString(WORD_DATA_VERSION_KEY, String(WORD_DATA_VERSION));
+    }
     await store.driver.writeFile(`${store.path}.new`, fixtureWordDatabase().subarray(0, 4096));
     await wordStore.loadSQLiteInit();
     await vi.waitFor(async () => expect(await store.driver.exists(`${store.path}.new`)).toBe(false));
