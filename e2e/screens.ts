@@ -130,6 +130,24 @@ async function finishRoundWithFlowers(
   await expect(page.getByTestId('ble-feedback').getByTestId('flowers')).toHaveText(String(flowers));
 }
 
+/** The live page, where the device ends a round of the kind: the result it shows. */
+function roundResult(
+  name: string,
+  kind: 2 | 3 | 4 | 5,
+  cardIds: number[],
+  statuses: number[],
+  shows: Screen['shows'],
+): Screen {
+  return {
+    name,
+    open: async (page) => {
+      await openLivePage(page);
+      await finishRoundWithFlowers(page, kind, cardIds, statuses);
+    },
+    shows,
+  };
+}
+
 /** The records tab of the given title, its list pulled down once. */
 async function pulledRecordsTab(page: Page, tab: string, list: string): Promise<void> {
   const records = await recordsTab(page, tab);
@@ -435,38 +453,18 @@ export const walks: Record<string, Walk> = {
         },
         shows: (page) => page.getByTestId('cards-sheet'),
       },
-      {
-        name: 'result-study-list',
-        open: async (page) => {
-          await openLivePage(page);
-          await finishRoundWithFlowers(page, 3, [CAT, DOG, SUN], [1, 1, 1]);
-        },
-        shows: (page) => page.getByTestId('study-result').getByTestId('result-row').nth(2),
-      },
-      {
-        name: 'result-unit-test',
-        open: async (page) => {
-          await openLivePage(page);
-          await finishRoundWithFlowers(page, 4, [CAT, DOG, PIG, SUN], [1, 2, 1, 2]);
-        },
-        shows: (page) => page.getByTestId('study-result').filter({ hasText: TEST_RESULT_TITLE }),
-      },
-      {
-        name: 'result-english-test',
-        open: async (page) => {
-          await openLivePage(page);
-          await finishRoundWithFlowers(page, 2, [CAT, DOG, PIG], [1, 1, 2]);
-        },
-        shows: (page) => page.getByTestId('result-info').filter({ hasText: '20 分' }),
-      },
-      {
-        name: 'match-dialog',
-        open: async (page) => {
-          await openLivePage(page);
-          await finishRoundWithFlowers(page, 5, [CAT, DOG, PIG, SUN], [1, 1, 1, 2]);
-        },
-        shows: (page) => page.getByTestId('match-result').filter({ hasText: MATCH_RESULT_TITLE }),
-      },
+      roundResult('result-study-list', 3, [CAT, DOG, SUN], [1, 1, 1], (page) =>
+        page.getByTestId('study-result').getByTestId('result-row').nth(2),
+      ),
+      roundResult('result-unit-test', 4, [CAT, DOG, PIG, SUN], [1, 2, 1, 2], (page) =>
+        page.getByTestId('study-result').filter({ hasText: TEST_RESULT_TITLE }),
+      ),
+      roundResult('result-english-test', 2, [CAT, DOG, PIG], [1, 1, 2], (page) =>
+        page.getByTestId('result-info').filter({ hasText: '20 分' }),
+      ),
+      roundResult('match-dialog', 5, [CAT, DOG, PIG, SUN], [1, 1, 1, 2], (page) =>
+        page.getByTestId('match-result').filter({ hasText: MATCH_RESULT_TITLE }),
+      ),
       {
         name: 'bluetooth-off',
         open: async (page) => {
