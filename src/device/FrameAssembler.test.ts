@@ -225,6 +225,13 @@ describe('headers that cannot start a frame the device sends', () => {
     },
   );
 
+  it.each([
+    ['of a command the device never sends', buildDeviceFrame(0x20, 0x99, new Array(28).fill(9))],
+    ["longer than its command's longest", buildDeviceFrame(1, 0x0e, [1, 2])],
+  ])('drops a whole frame %s that comes in one notification', (_name, stray) => {
+    expect(reassembleEach([stray, ...cut(live[0])])).toEqual([[], ...onLastPiece(live[0])]);
+  });
+
   it('drops a frame cut short once whole frames follow it, so a pieced frame after them is not held back', () => {
     const cutShort = buildDeviceFrame(1, 0x57, new Array(60).fill(1)).slice(0, 20);
     const answer = buildDeviceFrame(2, 0x01, [1]);
