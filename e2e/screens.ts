@@ -385,6 +385,8 @@ export const walks: Record<string, Walk> = {
           await page.evaluate(() => window.deviceSim!.answer(0xa6));
           await home(page);
           await page.getByTestId('home-page').getByText(SONG_PICKER_TITLE).tap();
+          // A row tapped while the page slides in may be scrolled into view first, which moves the list.
+          await settled(page);
           await page.locator('[data-testid="song-row"][data-char="04"]').tap();
         },
         shows: (page) => page.getByTestId('song-confirm').filter({ hasText: '(1)' }),
