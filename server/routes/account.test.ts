@@ -167,6 +167,19 @@ describe('account routes', () => {
     },
   );
 
+  it.each([
+    ['twelve digits', '138000000001'],
+    ['a letter before the number', 'x13800000000'],
+    ['ten digits', '1380000000'],
+  ])('refuses a phone number of %s for a code and a sign-in', async (_name, phone) => {
+    const { base } = await startHost();
+    expect((await form(base, '/api/sms/sendSms', { phone })).returnCode).toBe(400);
+    expect(await form(base, '/api/sms/login', { phone, code: '123456' })).toMatchObject({
+      returnCode: 400,
+      returnMsg: '请输入正确的手机号码',
+    });
+  });
+
   it('access and refresh tokens end after their lifetimes (2 hours and 30 days by default)', async () => {
     const { base } = await startHost();
     const later = fakeClock();
@@ -296,9 +309,25 @@ describe('account routes', () => {
     const served = await fetch(base + stored.returnData);
     expect(served.headers.get('x-content-type-options')).toBe('nosniff');
     expect(served.headers.get('content-security-policy')).toBe('sandbox');
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(jpeg);
-    for (const name of ['../account.test.ts', '%2e%2e%2fx.jpg', 'x.jpg'])
+    // The last: a name the host could have given, of a portrait it does not hold.
+    for (const name of ['../account.test.ts', '%2e%2e%2fx.jpg', 'x.jpg', `${'0'.repeat(32)}.jpg`])
       expect((await fetch(`${base}/file/portrait?name=${name}`)).status).toBe(404);
+  });
+
+  it('takes a portrait of 4 MiB and refuses one past it', async () => {
+    const { base } = await startHost();
+    const account = await signIn(base);
+    const upload = (bytes: Uint8Array<ArrayBuffer>) =>
+      fetch(`${base}/api/member/upload/portrait`, {
+        method: 'POST',
+        headers: { userToken: account.token },
+        body: portrait(bytes, 'a.jpg'),
+      });
+    expect((await (await upload(jpegOfSize(4 * mebibyte))).json()).returnCode).toBe(200);
+    const over = await upload(jpegOfSize(4 * mebibyte + 1));
+    expect([over.status, (await over.json()).returnCode]).toEqual([413, 413]);
   });
 
   it('a portrait is stored only when it decodes as a picture of the type it claims', async () => {
