@@ -38,8 +38,12 @@ describe('AuthModel', () => {
     ['not JSON', '{oops'],
     ['a JSON list', '[1,2]'],
     ['a JSON text', '"hello"'],
-  ])('stays signed out with %s', async (_name, saved) => {
+    ['JSON null', 'null'],
+    ['a JSON number', '5'],
+  ])('stays signed out with %s, also with tokens in the credential store', async (_name, saved) => {
     const { preferences, credentials } = setup(saved);
+    credentials.entries.set(credentialNames.token, 't1');
+    credentials.entries.set(credentialNames.refreshToken, 'r1');
     const model = new AuthModel(preferences, credentials);
     await model.restored;
     expect(model.isLogin).toBe(false);
@@ -224,6 +228,15 @@ describe('AuthModel', () => {
       expect(next.user?.[field]).toBe(value);
     },
   );
+
+  it('a profile change while signed out changes and saves nothing', async () => {
+    const { preferences, credentials } = setup();
+    const model = new AuthModel(preferences, credentials);
+    await model.restored;
+    model.setName('豆豆');
+    await model.whenSaved();
+    expect([model.isLogin, model.user, preferences.values.has(USER_DATA_KEY)]).toEqual([false, null, false]);
+  });
 
   it.each([
     ['without', {}],

@@ -164,6 +164,21 @@ describe('HttpUtil replies', () => {
     expect(host.toasts).toEqual([NETWORK_FAILED_TEXT, NETWORK_FAILED_TEXT]);
   });
 
+  it.each([
+    ['no message', {}, ''],
+    ['a null message', { returnMsg: null }, ''],
+    ['a message that is no text', { returnMsg: 5 }, null],
+  ])('a success envelope with %s', async (_name, message, given) => {
+    const fake = new MemoryApiHttp();
+    fake.reply = async () => ({ status: 200, body: JSON.stringify({ returnCode: 200, ...message }) });
+    setPorts({ apiHttp: fake });
+    const onSuccess = vi.fn();
+    await HttpUtil.builder(host.page()).url('/x').post(null, onSuccess).done;
+    expect([onSuccess.mock.calls, host.toasts]).toEqual(
+      given === null ? [[], [NETWORK_FAILED_TEXT]] : [[[null, given]], []],
+    );
+  });
+
   it('an untyped request gets none as data and the message; fields go in insertion order', async () => {
     const fake = new MemoryApiHttp();
     fake.reply = async () => ({
@@ -414,6 +429,37 @@ describe('token refresh', () => {
     expect(fake.requests).toHaveLength(2);
     expect(host.toasts).toEqual([NETWORK_FAILED_TEXT]);
     expect(host.auth.user).toMatchObject({ token: account.token, refreshToken: account.refreshToken });
+  });
+
+  it('a refresh that answers after the parent signed out signs nobody in', async () => {
+    const account = await signedIn();
+    const fake = new MemoryApiHttp();
+    let answerRefresh!: () => void;
+    const refreshAnswered = new Promise<void>((resolve) => (answerRefresh = resolve));
+    let refreshAsked!: () => void;
+    const refreshSent = new Promise<void>((resolve) => (refreshAsked = resolve));
+    fake.reply = async (request) => {
+      if (!request.url.endsWith('/api/member/userToken'))
+        return { status: 200, body: JSON.stringify({ returnCode: 401, returnMsg: '用户token失效' }) };
+      refreshAsked();
+      await refreshAnswered;
+      const renewed = { userToken: 'new access', refreshToken: 'new refresh' };
+      return {
+        status: 200,
+        body: JSON.stringify({ returnCode: 200, returnMsg: '刷新成功', returnData: renewed }),
+      };
+    };
+    setPorts({ apiHttp: fake });
+    const update = HttpUtil.builder(host.page())
+      .url('/api/member/update')
+      .setHeaders({ userToken: account.token! })
+      .post(null, vi.fn()).done;
+    await refreshSent;
+    host.auth.logout();
+    answerRefresh();
+    await update;
+    expect([host.auth.isLogin, host.auth.user]).toEqual([false, null]);
+    expect(fake.requests).toHaveLength(2);
   });
 
   it('an expired-token answer with nobody signed in sends no refresh', async () => {
