@@ -25,6 +25,16 @@ let device: SimulatedDevice;
 let deviceAndHost: DeviceAndHost;
 
 /** Connects through auto-connect and waits for the chain's update prompt; answers the prompt's text. */
+/** The update dialog as the frame opens it, over the real link; `closed` is told when it closes. */
+function updateDialog(closed: () => void): UpdateDialogState {
+  return new UpdateDialogState({
+    closeDialog: closed,
+    disconnect: () => BlePlugin.disconnect(),
+    toast: () => {},
+    now: () => Date.now(),
+  });
+}
+
 async function connectUntilPrompt(): Promise<string> {
   const prompt = new UpdatePromptText();
   const onChange = () => prompt.onBleDataChange(linkModels().bleData);
@@ -76,12 +86,7 @@ describe('update prompt and dialog', () => {
     // The prompt went stale: the device has the server's version by the time "更新" is tapped.
     linkModels().bleData.deviceVersion = 4;
     const closed = vi.fn();
-    const dialog = new UpdateDialogState({
-      closeDialog: closed,
-      disconnect: () => BlePlugin.disconnect(),
-      toast: () => {},
-      now: () => Date.now(),
-    });
+    const dialog = updateDialog(closed);
     await BleModel.instance.updateAll();
     await vi.waitFor(() => expect(closed).toHaveBeenCalledOnce());
     expect(dialog.view.phase).toBe('running');
@@ -93,12 +98,7 @@ describe('update prompt and dialog', () => {
     await setServerProduct({ firmware: { version: 4 }, machine: { version: null } });
     await connectUntilPrompt();
     const closed = vi.fn();
-    const dialog = new UpdateDialogState({
-      closeDialog: closed,
-      disconnect: () => BlePlugin.disconnect(),
-      toast: () => {},
-      now: () => Date.now(),
-    });
+    const dialog = updateDialog(closed);
     await BleModel.instance.updateAll();
     await vi.waitFor(() => expect(dialog.view.phase).toBe('succeeded'));
     // The device restarts with its new firmware, and auto-connect takes it back.
