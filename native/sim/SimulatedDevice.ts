@@ -127,6 +127,8 @@ export class SimulatedDevice implements NativeSide {
   private readonly advertised = new Map<string, string>();
   private scanTimer: ReturnType<typeof setInterval> | null = null;
   private songTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Set by `shutdown`: a device switched off sends nothing more. */
+  private off = false;
   private songLeftMs = 0;
   private songStartedAt = 0;
   private readonly writeLog: number[][] = [];
@@ -382,6 +384,7 @@ export class SimulatedDevice implements NativeSide {
     const delayed = this.sleep(delayMs);
     return this.enqueue(async () => {
       await delayed;
+      if (this.off) return;
       if (this.faults.mergeNext && !this.held) {
         this.held = frame;
         return;
@@ -590,8 +593,9 @@ export class SimulatedDevice implements NativeSide {
     }
   }
 
-  /** Ends timers (tests and page unloads). */
+  /** Ends timers and drops the notifications still on their way (tests and page unloads). */
   shutdown(): void {
+    this.off = true;
     this.stopScan();
     if (this.songTimer) clearTimeout(this.songTimer);
     this.songTimer = null;
